@@ -1,0 +1,16 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+
+import { AppRoutes } from './routes';
+
+setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
+
+export function App() {
+  return (
+    <IonApp>
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <AppRoutes />
+      </IonReactRouter>
+    </IonApp>
+  );
+}

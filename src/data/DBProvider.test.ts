@@ -1,0 +1,189 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { DailyEat, MealType } from '../models/DailyEat';
+import { freshProcess } from '../testing/diary';
+import { toIsoLocal } from '../utils/format';
+import { DBProvider, createTableStatement } from './DBProvider';
+
+const day = new Date(2024, 2, 5);
+const at = (d: number, h: number, m = 0, s = 0, ms = 0) => toIsoLocal(new Date(2024, 2, d, h, m, s, ms));
+
+function food(mealType: string, eatDate: string, kcal: number, extra: Partial<DailyEat> = {}) {
+  return new DailyEat({
+    foodId: '17',
+    foodName: 'Mercimek Çorbası',
+    foodQuantity: 2,
+    foodMeasure: 50,
+    foodMeasureType: 'kase',
+    foodProtein: 4,
+    foodSugar: 10,
+    foodOil: 2,
+    foodCholesterol: 0,
+    foodCalorie: kcal,
+    foodCategory: 'soup',
+    eatDate,
+    mealType,
+    isActive: true,
+    ...extra,
+  });
+}
+
+describe('diary table', () => {
+  let db: DBProvider;
+  beforeEach(async () => {
+    ({ db } = await freshProcess());
+  });
+
+  it('creates the table by its fixed statement and numbers rows from 1', async () => {
+    const sqlite = await db.database;
+    const [{ sql }] = await sqlite.all("SELECT sql FROM sqlite_master WHERE name = 'dailyEat'");
+    expect(sql).toBe(createTableStatement);
+    expect(await db.newDailyEat(food('0', at(5, 8), 100))).toBe(1);
+    expect(await db.newDailyEat(food('0', at(5, 9), 100))).toBe(2);
+  });
+
+  it('gives concurrent inserts distinct ids', async () => {
+    const ids = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => db.newDailyEat(food('1', at(5, 12, i), 10))),
+    );
+    expect(new Set(ids).size).toBe(50);
+    expect(Math.max(...ids)).toBe(50);
+  });
+
+  it('round-trips a row, with isActive as 1/0', async () => {
+    const row = food('2', at(5, 19), 88.5, { param3: 'x' });
+    const id = await db.newDailyEat(row);
+    const sqlite = await db.database;
+    const [stored] = await sqlite.all('SELECT * FROM dailyEat WHERE id = ?', [id]);
+    expect(stored.isActive).toBe(1);
+    expect(DailyEat.fromJson(stored)).toEqual(row);
+    expect(DailyEat.fromJson({ id: 3, isActive: 0 }).isActive).toBe(false);
+    expect(DailyEat.fromJson({ id: 3 }).isActive).toBe(false);
+  });
+
+  it('treats a quoted food id as data, never as SQL', async () => {
+    await db.newDailyEat(food('8', '', 50, { foodId: "1' OR '1'='1" }));
+    await db.newDailyEat(food('8', '', 50, { foodId: '2' }));
+    expect(await db.deleteFavoritesByFoodIdAndType("1' OR '1'='1", '8')).toBe(1);
+    expect(await db.getAllDailyEatByType('8')).toHaveLength(1);
+  });
+});
+
+describe('day sums', () => {
+  let db: DBProvider;
+  beforeEach(async () => {
+    ({ db } = await freshProcess());
+  });
+
+  it('is 0 and empty on a day without entries', async () => {
+    expect(await db.getDailyTotalCalories(day)).toBe(0);
+    expect(await db.getTotalMakroByMakroType(day, 'foodProtein')).toBe(0);
+    expect(await db.getDailyTotalDrinkingWater(day)).toBe(0);
+    expect(await db.getDailyEat('0', day)).toEqual([]);
+  });
+
+  it('counts a row of the last second of the day in that day only', async () => {
+    await db.newDailyEat(food('3', at(5, 23, 59, 59, 999), 100));
+    await db.newDailyEat(food('3', at(6, 0, 0, 0, 0), 100));
+    expect(await db.getDailyEat('3', day)).toHaveLength(1);
+    expect(await db.getDailyTotalCalories(day)).toBe(100);
+    expect(await db.getDailyTotalCalories(new Date(2024, 2, 6, 15))).toBe(100);
+  });
+
+  it('sums energy per kind and macros over food rows only', async () => {
+    await db.newDailyEat(food('0', at(5, 8), 100)); // 100 kcal
+    await db.newDailyEat(food('1', at(5, 13), 50)); // 50 kcal
+    await db.newDailyEat(
+      new DailyEat({ foodName: 'Su', foodQuantity: 400, foodMeasure: 1, foodCalorie: 100, mealType: '4', eatDate: at(5, 10), isActive: true }),
+    );
+    await db.newDailyEat(
+      food('5', at(5, 18), 70 / 60 * 100, { foodQuantity: 30, foodMeasure: 8, foodProtein: 0, foodSugar: 0, foodOil: 0 }),
+    );
+    await db.newDailyEat(food('8', '', 999, { foodQuantity: null })); // favourite: no quantity
+    expect(await db.getDailyTotalCalories(day)).toBeCloseTo(150);
+    expect(await db.getTotalCalorieByType(day, '5')).toBeCloseTo(280);
+    expect(await db.getTotalMakroByMakroType(day, 'foodProtein')).toBeCloseTo(8);
+    expect(await db.getTotalMakroByMakroTypeAndMealType(day, 'foodSugar', '1')).toBeCloseTo(10);
+    expect(await db.getDailyTotalDrinkingWater(day)).toBe(400);
+
+    const figures = await db.getDayFigures(day);
+    expect(figures.eaten).toBeCloseTo(150);
+    expect(figures.burned).toBeCloseTo(280);
+    expect(figures.caloriesByMeal.map(Math.round)).toEqual([100, 50, 0, 0]);
+    expect(figures.macros.foodProtein).toBeCloseTo(8);
+    expect(figures.macrosByMeal.foodOil.map(Math.round)).toEqual([2, 2, 0, 0]);
+    expect(figures.mealRows.map((r) => r.length)).toEqual([1, 1, 0, 0]);
+    expect(figures.water).toBe(400);
+  });
+
+  it('refuses a column that is not a macro', async () => {
+    await expect(db.getTotalMakroByMakroType(day, 'foodName) FROM x --')).rejects.toThrow();
+  });
+});
+
+describe('lists', () => {
+  let db: DBProvider;
+  beforeEach(async () => {
+    ({ db } = await freshProcess());
+  });
+
+  it('orders counters by their count as integers, at most ten', async () => {
+    for (const count of ['9', '10', '2', '1', '3', '4', '5', '6', '7', '8', '11', '12']) {
+      await db.newDailyEat(food('91', '', 10, { param1: count, foodId: count }));
+    }
+    const top = await db.getFrequentlyUsedFoods('91');
+    expect(top.map((r) => r.param1)).toEqual(['12', '11', '10', '9', '8', '7', '6', '5', '4', '3']);
+    expect((await db.getFrequentlyUsedFoodByFoodIdAndType('10', '91'))[0].param1).toBe('10');
+  });
+
+  it('lists day sums of the last n days in day order', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 6, 12));
+    await db.newDailyEat(food('0', at(5, 8), 100));
+    await db.newDailyEat(food('1', at(5, 13), 50));
+    await db.newDailyEat(food('2', at(6, 9), 20));
+    await db.newDailyEat(food('2', at(7, 9), 20)); // tomorrow: outside
+    await db.newDailyEat(food('2', at(4, 9), 20)); // two days ago: outside a 1-day window
+    const rows = await db.getCalorielist(1);
+    expect(rows.map((r) => [r.eatDate?.slice(0, 10), r.foodCalorie])).toEqual([
+      ['2024-03-05', 150],
+      ['2024-03-06', 20],
+    ]);
+    expect(await db.getCalorielist(0)).toHaveLength(1);
+    vi.useRealTimers();
+  });
+
+  it('deletes without waiting, and a later read sees it', async () => {
+    const id = await db.newDailyEat(food('0', at(5, 8), 100));
+    void db.deleteDailyEat(id);
+    expect(await db.getDailyEat('0', day)).toEqual([]);
+  });
+
+  it('returns every current-weight row, active or not', async () => {
+    for (const active of [true, false]) {
+      await db.newDailyEat(
+        new DailyEat({ mealType: MealType.weight, foodCalorie: 70, param1: 'CURRENTWEIGHT', eatDate: at(5, 8), isActive: active }),
+      );
+    }
+    const rows = await db.getCurrentWeight();
+    expect(rows).toHaveLength(2);
+    expect(rows[0].foodName).toBeNull();
+  });
+
+  it('empties the table on truncate', async () => {
+    await db.newDailyEat(food('0', at(5, 8), 100));
+    await db.truncateTable();
+    expect(await db.getAllDailyEat()).toEqual([]);
+    expect(await db.newDailyEat(food('0', at(5, 8), 100))).toBe(1);
+  });
+});
+
+describe('chart points', () => {
+  it.each([
+    ['5.3.2021 14:22', new Date(2021, 2, 5), 72.5],
+    ['2024-03-05T14:22:00.000', new Date(2024, 2, 5, 14, 22), 72.5],
+  ])('%s gives a point', (eatDate, time, value) => {
+    const row = new DailyEat({ eatDate, foodCalorie: 72.46 });
+    expect(row.toWeightChartData()).toEqual({ time, value });
+  });
+});

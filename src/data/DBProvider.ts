@@ -1,0 +1,308 @@
+import { DailyEat, MealType } from '../models/DailyEat';
+import { getSqliteDriver, type SqliteDriver, type SqlRow, type Statement } from '../platform';
+import { dayText } from '../utils/format';
+
+export const databaseName = 'ovrelioDB.db';
+
+export const createTableStatement =
+  'CREATE TABLE dailyEat (id INTEGER PRIMARY KEY, foodId TEXT, foodName TEXT, foodQuantity DOUBLE, foodMeasure DOUBLE, foodMeasureType TEXT, foodProtein DOUBLE, foodSugar DOUBLE, foodOil DOUBLE, foodCholesterol DOUBLE, foodCalorie DOUBLE, foodCategory TEXT, eatDate DATE, mealType TEXT, param1 TEXT, param2 TEXT, param3 TEXT, isActive BIT )';
+
+/**
+ * Day windows compare eatDate texts, so they need an index on eatDate to stay fast as the diary
+ * grows; the lookups of favourites and counters by kind use the mealType index. Both are created
+ * when missing and change no stored value: files stay readable by any SQLite reader.
+ */
+export const indexStatements = [
+  'CREATE INDEX IF NOT EXISTS dailyEat_eatDate ON dailyEat (eatDate)',
+  'CREATE INDEX IF NOT EXISTS dailyEat_mealType ON dailyEat (mealType, foodId)',
+];
+
+export type MacroColumn = 'foodProtein' | 'foodSugar' | 'foodOil';
+export const macroColumns: readonly MacroColumn[] = ['foodProtein', 'foodSugar', 'foodOil'];
+
+function macroColumn(column: string): MacroColumn {
+  if (!(macroColumns as readonly string[]).includes(column)) throw new Error(`Not a macro: ${column}`);
+  return column as MacroColumn;
+}
+
+/** The one-day window [D T00:00:00, next day T00:00:00): the day's last second belongs to it. */
+export function dayWindow(day: Date): [string, string] {
+  const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  return [`${dayText(day)}T00:00:00`, `${dayText(next)}T00:00:00`];
+}
+
+/** The n-day window: from the start of the day n days ago up to the start of tomorrow. */
+export function nDayWindow(n: number, now: Date = new Date()): [string, string] {
+  const day = 24 * 60 * 60 * 1000;
+  const from = new Date(now.getTime() - n * day);
+  const to = new Date(now.getTime() + day);
+  return [`${dayText(from)}T00:00:00`, `${dayText(to)}T00:00:00`];
+}
+
+const W = 'eatDate >= ? and eatDate < ? and';
+const W2 = 'eatDate >= ? and eatDate <= ? and';
+const mealCodes = [MealType.breakfast, MealType.lunch, MealType.dinner, MealType.snack];
+
+const sumOf = (rows: SqlRow[], column: string): number => {
+  const value = rows[0]?.[column];
+  return typeof value === 'number' ? value : value == null ? 0 : Number(value) || 0;
+};
+const toRecords = (rows: SqlRow[]) => rows.map((row) => DailyEat.fromJson(row));
+
+/** Statement texts of the day queries, shared by the single calls and the dashboard batch. */
+export const dayQueries = {
+  dailyEat: (code: string, day: Date): Statement => ({
+    sql: `SELECT * FROM dailyEat WHERE mealType=? and ${W} isActive = '1'`,
+    args: [code, ...dayWindow(day)],
+  }),
+  dailyTotalCalories: (day: Date): Statement => ({
+    sql:
+      'SELECT SUM(foodCalorie * foodQuantity * foodMeasure / 100) as calorie ' +
+      `FROM dailyEat WHERE ${W} mealType in (?, ?, ?, ?) and isActive == '1'`,
+    args: [...dayWindow(day), ...mealCodes],
+  }),
+  totalCalorieByType: (day: Date, code: string): Statement => ({
+    sql:
+      'SELECT SUM(foodCalorie * foodQuantity * foodMeasure / 100) as calorie ' +
+      `FROM dailyEat WHERE ${W} mealType == ? and isActive == '1'`,
+    args: [...dayWindow(day), code],
+  }),
+  totalMakro: (day: Date, column: string): Statement => ({
+    sql:
+      `SELECT SUM(${macroColumn(column)} * foodQuantity * foodMeasure / 100) as makro ` +
+      `FROM dailyEat WHERE ${W} isActive == '1'`,
+    args: dayWindow(day),
+  }),
+  totalMakroByMealType: (day: Date, column: string, code: string): Statement => ({
+    sql:
+      `SELECT SUM(${macroColumn(column)} * foodQuantity * foodMeasure / 100) as makro ` +
+      `FROM dailyEat WHERE ${W} mealType == ? and isActive == '1'`,
+    args: [...dayWindow(day), code],
+  }),
+  dailyTotalDrinkingWater: (day: Date): Statement => ({
+    sql:
+      'SELECT SUM(foodQuantity * foodMeasure) as waterAmount ' +
+      `FROM dailyEat WHERE ${W} mealType in (?) and isActive == '1'`,
+    args: [...dayWindow(day), MealType.water],
+  }),
+};
+
+/** Statement texts of the n-day report queries. */
+export const reportQueries = {
+  weightList: (n: number, now?: Date): Statement => ({
+    sql: `SELECT id, foodCalorie, eatDate  FROM dailyEat WHERE mealType=? and ${W2} isActive = '1'`,
+    args: [MealType.weight, ...nDayWindow(n, now)],
+  }),
+  calorieList: (n: number, now?: Date): Statement => ({
+    sql:
+      'SELECT SUM(foodCalorie * foodQuantity * foodMeasure / 100) as foodCalorie, eatDate  FROM dailyEat  ' +
+      ` WHERE (mealType=? or mealType=? or mealType=? or mealType=?) and  ${W2} isActive = '1'group by DATE(eatDate)`,
+    args: [...mealCodes, ...nDayWindow(n, now)],
+  }),
+  kindList: (code: string, n: number, now?: Date): Statement => ({
+    sql:
+      'SELECT SUM(foodCalorie * foodQuantity * foodMeasure / 100) as foodCalorie, eatDate  FROM dailyEat  ' +
+      ` WHERE mealType=? and  ${W2} isActive = '1'group by DATE(eatDate)`,
+    args: [code, ...nDayWindow(n, now)],
+  }),
+};
+
+/** Everything the dashboard shows for one day, read in one round trip. */
+export interface DayFigures {
+  eaten: number;
+  burned: number;
+  caloriesByMeal: number[];
+  macros: Record<MacroColumn, number>;
+  macrosByMeal: Record<MacroColumn, number[]>;
+  mealRows: DailyEat[][];
+  water: number;
+}
+
+/** The one class that talks to the diary database. */
+export class DBProvider {
+  private static shared: DBProvider | undefined;
+  private opened: Promise<SqliteDriver> | undefined;
+
+  constructor(private readonly driverSource: () => Promise<SqliteDriver> = getSqliteDriver) {}
+
+  /** The shared instance of the process, created at first use. */
+  static get db(): DBProvider {
+    DBProvider.shared ??= new DBProvider();
+    return DBProvider.shared;
+  }
+
+  /** Forgets the shared instance (tests, and after the platform was swapped). */
+  static resetShared(): void {
+    DBProvider.shared = undefined;
+  }
+
+  get database(): Promise<SqliteDriver> {
+    return this.initDB();
+  }
+
+  initDB(): Promise<SqliteDriver> {
+    this.opened ??= (async () => {
+      const driver = await this.driverSource();
+      await driver.open(databaseName);
+      if ((await driver.getVersion()) === 0) {
+        await driver.exec(createTableStatement);
+        await driver.setVersion(1);
+      }
+      for (const statement of indexStatements) await driver.exec(statement);
+      return driver;
+    })();
+    this.opened.catch(() => {
+      this.opened = undefined;
+    });
+    return this.opened;
+  }
+
+  private async all(statement: Statement): Promise<SqlRow[]> {
+    return (await this.database).all(statement.sql, statement.args);
+  }
+
+  async getAllDailyEat(): Promise<DailyEat[]> {
+    return toRecords(await this.all({ sql: "SELECT * FROM dailyEat WHERE isActive = '1'" }));
+  }
+
+  /** Allocates MAX(id)+1 (1 for an empty table) and inserts, as one unit; returns the id. */
+  async newDailyEat(row: DailyEat): Promise<number> {
+    const db = await this.database;
+    const id = await db.insertWithNextId('dailyEat', row.toRow());
+    row.id = id;
+    return id;
+  }
+
+  async updateDailyEat(row: DailyEat): Promise<number> {
+    const db = await this.database;
+    const json = row.toRow();
+    const columns = Object.keys(json);
+    const sql = `UPDATE dailyEat SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
+    return (await db.run(sql, [...columns.map((c) => json[c]), row.id])).changes;
+  }
+
+  async getAllDailyEatByType(code: string): Promise<DailyEat[]> {
+    return toRecords(
+      await this.all({ sql: "SELECT * FROM dailyEat WHERE mealType=? and isActive = '1'", args: [code] }),
+    );
+  }
+
+  async getDailyEat(code: string, day: Date): Promise<DailyEat[]> {
+    return toRecords(await this.all(dayQueries.dailyEat(code, day)));
+  }
+
+  /** Counter rows of a kind, highest use count first (counts compared as integers), at most 10. */
+  async getFrequentlyUsedFoods(code: string): Promise<DailyEat[]> {
+    return toRecords(
+      await this.all({
+        sql: "SELECT * FROM dailyEat WHERE mealType=? and isActive = '1' ORDER BY CAST(param1 AS INTEGER) DESC LIMIT 10",
+        args: [code],
+      }),
+    );
+  }
+
+  async getFrequentlyUsedFoodByFoodIdAndType(foodId: string, code: string): Promise<DailyEat[]> {
+    return toRecords(
+      await this.all({
+        sql: "SELECT * FROM dailyEat WHERE foodId = ? and mealType=? and isActive = '1' LIMIT 1",
+        args: [String(foodId), code],
+      }),
+    );
+  }
+
+  /** Every weight row marked current, active or not, in table order. */
+  async getCurrentWeight(): Promise<DailyEat[]> {
+    return toRecords(
+      await this.all({
+        sql: "SELECT id, foodCalorie, eatDate  FROM dailyEat WHERE mealType=? and param1='CURRENTWEIGHT' ",
+        args: [MealType.weight],
+      }),
+    );
+  }
+
+  async getDailyTotalCalories(day: Date): Promise<number> {
+    return sumOf(await this.all(dayQueries.dailyTotalCalories(day)), 'calorie');
+  }
+
+  async getTotalCalorieByType(day: Date, code: string): Promise<number> {
+    return sumOf(await this.all(dayQueries.totalCalorieByType(day, code)), 'calorie');
+  }
+
+  async getTotalMakroByMakroType(day: Date, column: string): Promise<number> {
+    return sumOf(await this.all(dayQueries.totalMakro(day, column)), 'makro');
+  }
+
+  async getTotalMakroByMakroTypeAndMealType(day: Date, column: string, code: string): Promise<number> {
+    return sumOf(await this.all(dayQueries.totalMakroByMealType(day, column, code)), 'makro');
+  }
+
+  async getDailyTotalDrinkingWater(day: Date): Promise<number> {
+    return sumOf(await this.all(dayQueries.dailyTotalDrinkingWater(day)), 'waterAmount');
+  }
+
+  async getWeightlist(n: number): Promise<DailyEat[]> {
+    return toRecords(await this.all(reportQueries.weightList(n)));
+  }
+
+  async getCalorielist(n: number): Promise<DailyEat[]> {
+    return toRecords(await this.all(reportQueries.calorieList(n)));
+  }
+
+  async getExerciselist(n: number): Promise<DailyEat[]> {
+    return toRecords(await this.all(reportQueries.kindList(MealType.exercise, n)));
+  }
+
+  async getWaterlist(n: number): Promise<DailyEat[]> {
+    return toRecords(await this.all(reportQueries.kindList(MealType.water, n)));
+  }
+
+  /**
+   * The dashboard's reads for one day in a single batch: the same statements as the single
+   * operations above, so the figures are identical.
+   */
+  async getDayFigures(day: Date): Promise<DayFigures> {
+    const statements: Statement[] = [
+      dayQueries.dailyTotalCalories(day),
+      dayQueries.totalCalorieByType(day, MealType.exercise),
+      ...mealCodes.map((code) => dayQueries.totalCalorieByType(day, code)),
+      ...macroColumns.map((column) => dayQueries.totalMakro(day, column)),
+      ...macroColumns.flatMap((column) =>
+        mealCodes.map((code) => dayQueries.totalMakroByMealType(day, column, code)),
+      ),
+      ...mealCodes.map((code) => dayQueries.dailyEat(code, day)),
+      dayQueries.dailyTotalDrinkingWater(day),
+    ];
+    const results = await (await this.database).batch(statements);
+    let i = 0;
+    const next = () => results[i++];
+    const eaten = sumOf(next(), 'calorie');
+    const burned = sumOf(next(), 'calorie');
+    const caloriesByMeal = mealCodes.map(() => sumOf(next(), 'calorie'));
+    const macros = Object.fromEntries(macroColumns.map((c) => [c, sumOf(next(), 'makro')])) as Record<
+      MacroColumn,
+      number
+    >;
+    const macrosByMeal = Object.fromEntries(
+      macroColumns.map((c) => [c, mealCodes.map(() => sumOf(next(), 'makro'))]),
+    ) as Record<MacroColumn, number[]>;
+    const mealRows = mealCodes.map(() => toRecords(next()));
+    const water = sumOf(next(), 'waterAmount');
+    return { eaten, burned, caloriesByMeal, macros, macrosByMeal, mealRows, water };
+  }
+
+  /** Issued without waiting: a read issued afterwards is queued behind it and sees the deletion. */
+  deleteDailyEat(id: number): Promise<void> {
+    const done = this.database.then((db) => db.run('DELETE FROM dailyEat WHERE id = ?', [id]));
+    return done.then(() => undefined);
+  }
+
+  async deleteFavoritesByFoodIdAndType(foodId: string, code: string): Promise<number> {
+    const db = await this.database;
+    return (await db.run('DELETE FROM dailyEat WHERE foodId = ? and mealType = ?', [String(foodId), code]))
+      .changes;
+  }
+
+  async truncateTable(): Promise<void> {
+    await (await this.database).run('DELETE FROM dailyEat ');
+  }
+}

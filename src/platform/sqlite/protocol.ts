@@ -1,0 +1,18 @@
+import type { SqlRow, SqlValue, Statement } from './types';
+
+/** Messages between the page and the SQLite worker. */
+export type WorkerRequest =
+  | { id: number; op: 'open'; name: string }
+  | { id: number; op: 'getVersion' }
+  | { id: number; op: 'setVersion'; version: number }
+  | { id: number; op: 'exec'; sql: string }
+  | { id: number; op: 'all'; sql: string; args: readonly SqlValue[] }
+  | { id: number; op: 'run'; sql: string; args: readonly SqlValue[] }
+  | { id: number; op: 'batch'; statements: readonly Statement[] }
+  | { id: number; op: 'insert'; table: string; row: Record<string, SqlValue> };
+
+export type WorkerResult = void | number | SqlRow[] | SqlRow[][] | { changes: number };
+
+export type WorkerResponse =
+  | { id: number; ok: true; result: WorkerResult }
+  | { id: number; ok: false; error: { name: string; message: string } };

@@ -1,0 +1,72 @@
+import type { WorkerRequest, WorkerResponse, WorkerResult } from './protocol';
+import {
+  DatabaseLockedError,
+  type SqliteDriver,
+  type SqlRow,
+  type SqlValue,
+  type Statement,
+} from './types';
+
+type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
+
+// Distributes Omit over the request union so each variant keeps its own fields.
+type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+
+/** sqlite-wasm in a dedicated worker on the opfs-sahpool VFS: the browser's persistent diary. */
+export class WebSqliteDriver implements SqliteDriver {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  private post(body: RequestBody): Promise<WorkerResult> {
+    if (!this.worker) {
+      this.worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+      this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+        const message = event.data;
+        const entry = this.pending.get(message.id);
+        if (!entry) return;
+        this.pending.delete(message.id);
+        if (message.ok) entry.resolve(message.result);
+        else if (message.error.name === 'DatabaseLockedError') entry.reject(new DatabaseLockedError());
+        else entry.reject(Object.assign(new Error(message.error.message), { name: message.error.name }));
+      };
+    }
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker!.postMessage({ ...body, id } as WorkerRequest);
+    });
+  }
+
+  async open(name: string): Promise<void> {
+    await this.post({ op: 'open', name });
+  }
+
+  async getVersion(): Promise<number> {
+    return (await this.post({ op: 'getVersion' })) as number;
+  }
+
+  async setVersion(version: number): Promise<void> {
+    await this.post({ op: 'setVersion', version });
+  }
+
+  async exec(sql: string): Promise<void> {
+    await this.post({ op: 'exec', sql });
+  }
+
+  async all(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this.post({ op: 'all', sql, args })) as SqlRow[];
+  }
+
+  async run(sql: string, args: readonly SqlValue[] = []) {
+    return (await this.post({ op: 'run', sql, args })) as { changes: number };
+  }
+
+  async batch(statements: readonly Statement[]): Promise<SqlRow[][]> {
+    return (await this.post({ op: 'batch', statements })) as SqlRow[][];
+  }
+
+  async insertWithNextId(table: string, row: Readonly<Record<string, SqlValue>>): Promise<number> {
+    return (await this.post({ op: 'insert', table, row: { ...row } })) as number;
+  }
+}

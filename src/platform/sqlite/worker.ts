@@ -1,0 +1,105 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+
+import type { WorkerRequest, WorkerResponse, WorkerResult } from './protocol';
+import { allocatedId, insertStatement, nextIdStatement, type SqlRow } from './types';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+let db: Database | undefined;
+let opening: Promise<void> | undefined;
+
+/**
+ * The sahpool VFS allows one connection per origin. Holding a Web Lock for the worker's lifetime
+ * lets a second tab learn at once that the diary is open elsewhere instead of failing later.
+ */
+function holdLock(): Promise<void> {
+  if (!('locks' in navigator)) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    void navigator.locks.request('ovrelioDB', { ifAvailable: true }, (lock) => {
+      if (!lock) {
+        reject(Object.assign(new Error('locked'), { name: 'DatabaseLockedError' }));
+        return undefined;
+      }
+      resolve();
+      return new Promise<void>(() => {});
+    });
+  });
+}
+
+async function openDatabase(name: string): Promise<void> {
+  await holdLock();
+  const sqlite3 = await sqlite3InitModule();
+  // preserveOnInitFailure: a failed start must never wipe the pool (the user's diary).
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    name: 'ovrelio-sahpool',
+    initialCapacity: 6,
+    preserveOnInitFailure: true,
+  });
+  db = new pool.OpfsSAHPoolDb(`/${name}`);
+}
+
+function handle(): Database {
+  if (!db) throw new Error('Database is not open');
+  return db;
+}
+
+async function perform(request: WorkerRequest): Promise<WorkerResult> {
+  switch (request.op) {
+    case 'open':
+      opening ??= openDatabase(request.name);
+      try {
+        await opening;
+      } catch (error) {
+        opening = undefined;
+        throw error;
+      }
+      return;
+    case 'getVersion':
+      return Number(handle().selectValue('PRAGMA user_version') ?? 0);
+    case 'setVersion':
+      handle().exec(`PRAGMA user_version = ${Math.trunc(request.version)}`);
+      return;
+    case 'exec':
+      handle().exec(request.sql);
+      return;
+    case 'all':
+      return handle().selectObjects(request.sql, [...request.args]) as SqlRow[];
+    case 'run': {
+      const d = handle();
+      d.exec({ sql: request.sql, bind: [...request.args] });
+      return { changes: d.changes() };
+    }
+    case 'batch': {
+      const d = handle();
+      return request.statements.map((s) => d.selectObjects(s.sql, [...(s.args ?? [])]) as SqlRow[]);
+    }
+    case 'insert': {
+      const d = handle();
+      return d.transaction(() => {
+        const row = d.selectObjects(nextIdStatement(request.table))[0] as SqlRow | undefined;
+        const id = allocatedId(row);
+        const { sql, args } = insertStatement(request.table, request.row, id);
+        d.exec({ sql, bind: args });
+        return id;
+      });
+    }
+  }
+}
+
+// Requests are handled strictly one after another, in arrival order.
+let queue: Promise<unknown> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let response: WorkerResponse;
+    try {
+      response = { id: request.id, ok: true, result: await perform(request) };
+    } catch (error) {
+      const e = error instanceof Error ? error : new Error(String(error));
+      response = { id: request.id, ok: false, error: { name: e.name, message: e.message } };
+    }
+    self.postMessage(response);
+  });
+};

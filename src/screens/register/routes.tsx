@@ -1,0 +1,3 @@
+import type { AppRoute } from '../../routing/types';
+
+export const routes: AppRoute[] = [];

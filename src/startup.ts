@@ -1,0 +1,74 @@
+import { DBProvider } from './data/DBProvider';
+import { fillMissingMacroTargets, fillMissingTargets } from './domain/startupFill';
+import { DailyEat, legacyDatePart } from './models/DailyEat';
+import { getPreferences } from './platform';
+import { toIsoLocal } from './utils/format';
+import { AppGlobals, loadAppGlobals, selectedDate } from './utils/global';
+import { Uuid } from './utils/uuid';
+
+export type FirstPage = 'shell' | 'onboarding';
+
+/** Counts the start, loads the whole profile, then fills absent macro targets. */
+export async function prepareProcess(): Promise<void> {
+  const store = await getPreferences();
+  await store.setInt('loginCounter', (store.getInt('loginCounter') ?? 0) + 1);
+  // The whole profile is loaded before any save starts: a save compares stored and loaded values.
+  loadAppGlobals(store);
+  fillMissingMacroTargets();
+}
+
+/** Decides between the shell and the first questionnaire screen. */
+export async function getFristPage(): Promise<FirstPage> {
+  const store = await getPreferences();
+  if (store.getBool('allInformationIsOk') === true) {
+    fillMissingTargets(store);
+    if (!store.has('isDbUpdatedforDateProblem')) void updateDBforDateProblem();
+    return 'shell';
+  }
+  // This first database access creates the file and the table; the row is never read.
+  void DBProvider.db
+    .newDailyEat(
+      new DailyEat({
+        foodId: '',
+        foodName: 'fn',
+        foodCategory: 'fc',
+        eatDate: toIsoLocal(selectedDate.value),
+        mealType: 'mt',
+        foodMeasure: 0,
+        foodMeasureType: 'smt',
+        foodProtein: 0,
+        foodSugar: 0,
+        foodCholesterol: 0,
+        foodCalorie: 0,
+        foodOil: 0,
+        isActive: false,
+      }),
+    )
+    .catch(() => undefined);
+  AppGlobals.userId = Uuid.generateV4();
+  void store.setString('userId', AppGlobals.userId);
+  return 'onboarding';
+}
+
+/** Every repaired legacy row gets the same fixed time of day. */
+const repairedTime = 'T10:35:29.982133';
+
+/**
+ * One-time rewrite of legacy "d.m.yyyy …" date texts into ISO form. Rows whose text has no such
+ * form are left as they are; the flag is written only after every update has completed, so an
+ * interrupted repair runs again at the next start.
+ */
+export async function updateDBforDateProblem(): Promise<void> {
+  const rows = await DBProvider.db.getAllDailyEat();
+  const updates: Promise<number>[] = [];
+  for (const row of rows) {
+    if (row.eatDate == null || row.eatDate.includes('T')) continue;
+    const day = legacyDatePart(row.eatDate);
+    if (!day) continue;
+    row.eatDate = day + repairedTime;
+    updates.push(DBProvider.db.updateDailyEat(row));
+  }
+  await Promise.all(updates);
+  const store = await getPreferences();
+  await store.setBool('isDbUpdatedforDateProblem', true);
+}

@@ -1,0 +1,70 @@
+/**
+ * Number and date texts shared by every screen. Numbers round halves away from zero on the
+ * decimal value a person reads (0.15 → 0.2), not on the binary approximation.
+ */
+
+function normalised(value: number): number {
+  // 15 significant digits strip the binary noise of values such as 0.15 or 1.005.
+  return Number(Math.abs(value).toPrecision(15));
+}
+
+/** Fixed-point text with `decimals` places, halves away from zero. */
+export function toFixedAway(value: number, decimals: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const factor = 10 ** decimals;
+  const scaled = Number((normalised(value) * factor).toPrecision(15));
+  const rounded = Math.floor(scaled + 0.5) / factor;
+  const text = rounded.toFixed(decimals);
+  return value < 0 && rounded !== 0 ? `-${text}` : text;
+}
+
+/** Rounds to `decimals` places, halves away from zero, as a number. */
+export function roundAway(value: number, decimals = 0): number {
+  return Number(toFixedAway(value, decimals));
+}
+
+/** Amounts in lists: one decimal, then the shortest form, so 150.0 shows as 150. */
+export function shortAmount(value: number): string {
+  const text = toFixedAway(value, 1);
+  return text.endsWith('.0') ? text.slice(0, -2) : text;
+}
+
+/** Three significant digits, as body weights are shown in summaries: 72.5, 65.0, 100. */
+export function threeSignificant(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  if (value === 0) return '0.00';
+  const text = normalised(value).toPrecision(3);
+  return value < 0 ? `-${text}` : text;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local date-time as ISO-8601 text without zone: yyyy-MM-ddTHH:mm:ss.mmm. */
+export function toIsoLocal(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** The calendar-day part (yyyy-MM-dd) of a local date-time. */
+export function dayText(date: Date): string {
+  return toIsoLocal(date).slice(0, 10);
+}
+
+const isoLocal = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
+
+/** Parses a local ISO-8601 text (date, or date and time with up to six fraction digits). */
+export function parseIsoLocal(text: string): Date {
+  const m = isoLocal.exec(text.trim());
+  if (!m) throw new Error(`Not an ISO-8601 local date-time: ${text}`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = ''] = m;
+  const ms = Math.floor(Number(frac.padEnd(6, '0')) / 1000);
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+}
+
+/** Day.month.year date for lists, as Turkish readers write it: 05.03.2024. */
+export function turkishDate(date: Date): string {
+  return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
+}

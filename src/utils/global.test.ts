@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { MemoryPreferenceBackend } from '../platform/preferences/memory';
+import { freshProcess } from '../testing/diary';
+import { HexColor } from './colors';
+import {
+  AppGlobals,
+  getNameFirstLetter,
+  getSelectedDate,
+  loadAppGlobals,
+  selectedDate,
+  updateSharedPreferences,
+} from './global';
+import { Uuid } from './uuid';
+
+describe('profile store', () => {
+  let backend: MemoryPreferenceBackend;
+  beforeEach(async () => {
+    backend = new MemoryPreferenceBackend();
+    const { preferences } = await freshProcess(backend);
+    loadAppGlobals(preferences);
+    backend.writes = [];
+  });
+
+  it('loads a fresh store with the defaults', () => {
+    expect(AppGlobals).toMatchObject({
+      size: 0,
+      weight: 0,
+      hedef: 0,
+      proteinGoal: -1,
+      carbGoal: -1,
+      oilGoal: -1,
+      gender: 'F',
+      name: '',
+      userId: '',
+      isCommented: false,
+      isChartPinned: false,
+    });
+  });
+
+  it('writes only what differs from the store, and each change once', async () => {
+    AppGlobals.proteinGoal = 0; // equals the 0 an absent key reads as
+    AppGlobals.carbGoal = 0;
+    AppGlobals.oilGoal = 0;
+    await updateSharedPreferences();
+    expect(backend.writes).toEqual([]);
+
+    AppGlobals.name = 'Ayşe';
+    AppGlobals.bmi = 22.5; // not managed by the bulk save
+    await Promise.all([updateSharedPreferences(), updateSharedPreferences(), updateSharedPreferences()]);
+    expect(backend.writes).toEqual(['name']);
+  });
+
+  it('keeps types across a reload: a whole double stays a double', async () => {
+    AppGlobals.weight = 65;
+    AppGlobals.size = 170;
+    await updateSharedPreferences();
+    const { preferences } = await freshProcess(backend);
+    expect(preferences.getDouble('weight')).toBe(65);
+    expect(preferences.getInt('weight')).toBeUndefined();
+    expect(preferences.getInt('size')).toBe(170);
+  });
+});
+
+describe('small helpers', () => {
+  it.each([
+    ['   ', '?'],
+    ['Zeynep', 'z'],
+    ['İlker', 'i'],
+    ['Size hitap edebilmemiz için adınızı girin', '?'],
+  ])('getNameFirstLetter for %j is %s', (name, letter) => {
+    AppGlobals.name = name;
+    expect(getNameFirstLetter()).toBe(letter);
+  });
+
+  it('builds colours from texts in any case, opaque for six digits', () => {
+    expect(new HexColor('#87a0e5').value).toBe(new HexColor('#87A0E5').value);
+    expect(new HexColor('#87A0E5').value).toBe(0xff87a0e5);
+    expect(new HexColor('8087A0E5').alpha).toBe(0x80);
+  });
+
+  it('generates version-4 identifier texts', () => {
+    const a = Uuid.generateV4();
+    const b = Uuid.generateV4();
+    expect(a).not.toBe(b);
+    for (const id of [a, b]) {
+      expect(id).toHaveLength(36);
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    }
+  });
+
+  it('stamps the selected day with the current time of day', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 6, 1, 14, 22, 31, 456));
+    selectedDate.value = new Date(2024, 2, 5, 8, 0, 0);
+    expect(getSelectedDate()).toEqual(new Date(2024, 2, 5, 14, 22, 31, 0));
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,208 @@
+import { getPreferences, type PreferenceStore } from '../platform';
+
+/** The process-wide profile, targets and interface settings; one field per preference key. */
+export interface AppGlobalsShape {
+  size: number;
+  weight: number;
+  age: number;
+  bmi: number;
+  idealKilo: number;
+  firstWeight: number;
+  weightGoal: number;
+  hedef: number;
+  proteinGoal: number;
+  carbGoal: number;
+  oilGoal: number;
+  waterGoal: number;
+  gender: string;
+  userId: string;
+  name: string;
+  workingStyle: number;
+  UserGoal: number;
+  isCommented: boolean;
+  isChartPinned: boolean;
+}
+
+export const appGlobalDefaults: Readonly<AppGlobalsShape> = Object.freeze({
+  size: 0,
+  weight: 0,
+  age: 0,
+  bmi: 0,
+  idealKilo: 0,
+  firstWeight: 0,
+  weightGoal: 0,
+  hedef: 0,
+  // -1 marks a macro target as absent, so the start-up fill computes it.
+  proteinGoal: -1,
+  carbGoal: -1,
+  oilGoal: -1,
+  waterGoal: 0,
+  gender: 'F',
+  userId: '',
+  name: '',
+  workingStyle: 0,
+  UserGoal: 0,
+  isCommented: false,
+  isChartPinned: false,
+});
+
+export const AppGlobals: AppGlobalsShape = { ...appGlobalDefaults };
+
+type Kind = 'int' | 'double' | 'string' | 'bool';
+
+/** Load order of start-up, with the stored type of each key. */
+export const loadedFields: readonly [keyof AppGlobalsShape, Kind][] = [
+  ['size', 'int'],
+  ['weight', 'double'],
+  ['age', 'int'],
+  ['bmi', 'double'],
+  ['idealKilo', 'double'],
+  ['firstWeight', 'double'],
+  ['weightGoal', 'double'],
+  ['hedef', 'double'],
+  ['UserGoal', 'int'],
+  ['isCommented', 'bool'],
+  ['isChartPinned', 'bool'],
+  ['proteinGoal', 'int'],
+  ['carbGoal', 'int'],
+  ['oilGoal', 'int'],
+  ['waterGoal', 'double'],
+  ['gender', 'string'],
+  ['userId', 'string'],
+  ['workingStyle', 'int'],
+  ['name', 'string'],
+];
+
+/** Keys that updateSharedPreferences manages, in its write order. */
+const savedFields: readonly [keyof AppGlobalsShape, Kind][] = [
+  ['size', 'int'],
+  ['weight', 'double'],
+  ['age', 'int'],
+  ['idealKilo', 'double'],
+  ['weightGoal', 'double'],
+  ['hedef', 'double'],
+  ['proteinGoal', 'int'],
+  ['carbGoal', 'int'],
+  ['oilGoal', 'int'],
+  ['waterGoal', 'double'],
+  ['name', 'string'],
+  ['UserGoal', 'int'],
+  ['isCommented', 'bool'],
+  ['isChartPinned', 'bool'],
+];
+
+export function readPreference(store: PreferenceStore, key: string, kind: Kind) {
+  switch (kind) {
+    case 'int':
+      return store.getInt(key);
+    case 'double':
+      return store.getDouble(key);
+    case 'string':
+      return store.getString(key);
+    case 'bool':
+      return store.getBool(key);
+  }
+}
+
+export function writePreference(
+  store: PreferenceStore,
+  key: string,
+  kind: Kind,
+  value: number | string | boolean,
+): Promise<void> {
+  switch (kind) {
+    case 'int':
+      return store.setInt(key, value as number);
+    case 'double':
+      return store.setDouble(key, value as number);
+    case 'string':
+      return store.setString(key, value as string);
+    case 'bool':
+      return store.setBool(key, value as boolean);
+  }
+}
+
+/** Start-up's one full load of the profile, with the defaults for absent keys. */
+export function loadAppGlobals(store: PreferenceStore): void {
+  const target = AppGlobals as unknown as Record<string, unknown>;
+  for (const [key, kind] of loadedFields) {
+    target[key] = readPreference(store, key, kind) ?? appGlobalDefaults[key];
+  }
+}
+
+const zeroOf = (kind: Kind) => (kind === 'string' ? '' : kind === 'bool' ? false : 0);
+
+/**
+ * Writes back every managed field that differs from the stored value (absent keys read as
+ * 0, "", false — the macro keys too). Several calls in a row write each change once, because the
+ * store's cache is updated at once.
+ */
+export async function updateSharedPreferences(): Promise<void> {
+  const store = await getPreferences();
+  const stored = savedFields.map(([key, kind]) => readPreference(store, key, kind) ?? zeroOf(kind));
+  const writes: Promise<void>[] = [];
+  savedFields.forEach(([key, kind], i) => {
+    const value = AppGlobals[key];
+    if (value !== stored[i]) writes.push(writePreference(store, key, kind, value));
+  });
+  await Promise.all(writes);
+}
+
+export function setIsCommented(): void {
+  AppGlobals.isCommented = true;
+  void updateSharedPreferences();
+}
+
+let selected: Date | undefined;
+
+/** The diary day every day selector shows; starts as now on first use, never stored. */
+export const selectedDate = {
+  get value(): Date {
+    selected ??= new Date();
+    return selected;
+  },
+  set value(date: Date) {
+    selected = new Date(date.getTime());
+  },
+};
+
+/** The selected day with the current time of day (milliseconds 0). */
+export function getSelectedDate(now: Date = new Date()): Date {
+  const day = selectedDate.value;
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+    0,
+  );
+}
+
+/** Start of the placeholder text the profile settings show for an unnamed user. */
+export const namePlaceholderStart = 'Size hitap edebilmemiz';
+
+export function getNameFirstLetter(): string {
+  const name = AppGlobals.name;
+  if (name.trim() !== '' && !name.startsWith(namePlaceholderStart)) {
+    return name.charAt(0).toLocaleLowerCase('tr-TR');
+  }
+  return '?';
+}
+
+/** The design height screens are laid out for. */
+const designHeight = 650;
+
+export function getPercentOfHeight(p: number, height = window.innerHeight): number {
+  return (height * p) / 100;
+}
+
+export function getPercentOfWidth(p: number, width = window.innerWidth): number {
+  return (width * p) / 100;
+}
+
+/** Scales a design size to this screen: x × (height − top inset) / 650. */
+export function screenAwareSize(x: number, height = window.innerHeight, topInset = 0): number {
+  return (x * (height - topInset)) / designHeight;
+}

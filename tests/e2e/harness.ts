@@ -1,0 +1,162 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildApp } from '../../server/src/app';
+
+export const phone = { width: 393, height: 851 };
+
+/** Chromium from CHROMIUM_PATH or PATH; tests never download a browser. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface Served {
+  app: FastifyInstance;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The real server with the production build on a free loopback port. */
+export async function serveApp(): Promise<Served> {
+  const distDir = path.resolve('dist');
+  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('Run `npm run build` first');
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'ovrelio-e2e-'));
+  const app = await buildApp({ distDir, feedbackDbPath: path.join(dataDir, 'feedback.db') } as Parameters<
+    typeof buildApp
+  >[0]);
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { app, url: address, close: () => app.close() };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+}
+
+/** A phone held upright: 393×851, touch, Turkish locale, Istanbul time. */
+export async function openPhone(browser: Browser, baseURL: string): Promise<Phone> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: phone,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { context, page, errors };
+}
+
+type Pref = number | boolean | string | { double: number };
+
+/**
+ * Puts preference values in place before the app starts, as the app itself stores them.
+ * A plain number is stored as an int; `{ double: n }` as a double.
+ */
+export async function seedPreferences(page: Page, values: Record<string, Pref>): Promise<void> {
+  const encoded = Object.fromEntries(
+    Object.entries(values).map(([key, v]) => {
+      const stored =
+        typeof v === 'object'
+          ? { t: 'double', v: v.double }
+          : typeof v === 'number'
+            ? { t: 'int', v }
+            : typeof v === 'boolean'
+              ? { t: 'bool', v }
+              : { t: 'string', v };
+      return [`CapacitorStorage.${key}`, JSON.stringify(stored)];
+    }),
+  );
+  await page.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, encoded);
+}
+
+/** A completed questionnaire: a woman of 30, 170 cm, 60 kg, losing weight. */
+export const completedProfile: Record<string, Pref> = {
+  allInformationIsOk: true,
+  isDbUpdatedforDateProblem: true,
+  gender: 'F',
+  workingStyle: 1,
+  age: 30,
+  size: 170,
+  weight: { double: 60 },
+  firstWeight: { double: 60 },
+  bmi: { double: 20.76 },
+  idealKilo: { double: 61.437 },
+  weightGoal: { double: 61.437 },
+  hedef: { double: 1219.3 },
+  UserGoal: 0,
+  proteinGoal: 121,
+  carbGoal: 121,
+  oilGoal: 27,
+  waterGoal: { double: 1980 },
+  userId: '0f8fad5b-d9cb-469f-a165-70867728950e',
+};
+
+/** A swipe by touch, sent through CDP: Playwright's touchscreen only taps. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Runs code in the page against the app's own modules (exposed for tests on window.__ovrelio). */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const file = path.resolve('test-results', `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
