@@ -8,10 +8,12 @@ import { createRoot } from 'react-dom/client';
 
 import { App } from './App';
 import { DBProvider } from './data/DBProvider';
+import { DailyEat } from './models/DailyEat';
 import { DatabaseLockedError } from './platform';
 import { lockPortrait } from './platform/orientation';
 import { StartupFailure } from './screens/StartupFailure';
 import { getFristPage, prepareProcess } from './startup';
+import { AppGlobals, selectedDate } from './utils/global';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -23,10 +25,16 @@ async function main(): Promise<void> {
     // Every start begins at the first screen, whatever address the page was reloaded on.
     window.history.replaceState(null, '', first === 'shell' ? '/' : '/UserGender');
     root.render(<App />);
+    if (localStorage.getItem('ovrelio.testHooks') === '1') exposeTestHooks();
   } catch (error) {
     console.warn('Start-up failed', error);
     root.render(<StartupFailure locked={error instanceof DatabaseLockedError} />);
   }
+}
+
+/** Browser journeys reach the app's own diary through these; only set up when asked for. */
+function exposeTestHooks(): void {
+  Object.assign(window, { __ovrelio: { DBProvider, DailyEat, AppGlobals, selectedDate } });
 }
 
 void main();

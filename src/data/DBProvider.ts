@@ -9,12 +9,13 @@ export const createTableStatement =
 
 /**
  * Day windows compare eatDate texts, so they need an index on eatDate to stay fast as the diary
- * grows; the lookups of favourites and counters by kind use the mealType index. Both are created
- * when missing and change no stored value: files stay readable by any SQLite reader.
+ * grows. Most windows also fix the kind of row, and favourites and counters are looked up by kind
+ * alone, which the (mealType, eatDate) index serves. Both are created when missing and change no
+ * stored value: the file stays readable by any SQLite reader and by earlier versions of the app.
  */
 export const indexStatements = [
   'CREATE INDEX IF NOT EXISTS dailyEat_eatDate ON dailyEat (eatDate)',
-  'CREATE INDEX IF NOT EXISTS dailyEat_mealType ON dailyEat (mealType, foodId)',
+  'CREATE INDEX IF NOT EXISTS dailyEat_mealType_eatDate ON dailyEat (mealType, eatDate)',
 ];
 
 export type MacroColumn = 'foodProtein' | 'foodSugar' | 'foodOil';

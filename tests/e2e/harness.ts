@@ -33,12 +33,10 @@ export interface Served {
 
 /** The real server with the production build on a free loopback port. */
 export async function serveApp(): Promise<Served> {
-  const distDir = path.resolve('dist');
+  const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('Run `npm run build` first');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'ovrelio-e2e-'));
-  const app = await buildApp({ distDir, feedbackDbPath: path.join(dataDir, 'feedback.db') } as Parameters<
-    typeof buildApp
-  >[0]);
+  const app = await buildApp({ distDir, dbPath: path.join(dataDir, 'service.db') });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   return { app, url: address, close: () => app.close() };
 }
@@ -108,6 +106,7 @@ export async function seedPreferences(page: Page, values: Record<string, Pref>):
   await page.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
+    localStorage.setItem('ovrelio.testHooks', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, encoded);
 }

@@ -1,0 +1,21 @@
+import { existsSync } from 'node:fs';
+
+import { runDiaryBench } from './diary';
+
+/** Prints figures; asserts nothing. Needs a production build in dist/ for the browser parts. */
+async function main(): Promise<void> {
+  if (!existsSync('dist/index.html')) console.log('No build in dist/: run `npm run build` first.');
+  await runDiaryBench();
+  for (const [file, name] of [
+    ['./catalogue', 'runCatalogueBench'],
+    ['./reports', 'runReportsBench'],
+    ['./startup', 'runStartupBench'],
+  ] as const) {
+    const url = new URL(`${file}.ts`, import.meta.url);
+    if (!existsSync(url)) continue;
+    const mod = (await import(url.href)) as Record<string, () => Promise<void>>;
+    await mod[name]?.();
+  }
+}
+
+await main();

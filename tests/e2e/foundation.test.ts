@@ -1,0 +1,59 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import type { DBProvider } from '../../src/data/DBProvider';
+import type { DailyEat } from '../../src/models/DailyEat';
+import { completedProfile, launchBrowser, openPhone, seedPreferences, serveApp, type Served } from './harness';
+
+type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
+
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  served = await serveApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+describe('the built app in Chromium', () => {
+  it('starts on the questionnaire on a clean phone, without console errors', async () => {
+    const { page, errors, context } = await openPhone(browser, served.url);
+    await page.goto('/');
+    await page.waitForURL('**/UserGender');
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginCounter'));
+    expect(JSON.parse(stored ?? 'null')).toEqual({ t: 'int', v: 1 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a diary row across a reload, and a second tab gets a clear message', async () => {
+    const { page, errors, context } = await openPhone(browser, served.url);
+    await seedPreferences(page, completedProfile);
+    await page.goto('/');
+    await page.waitForFunction(() => '__ovrelio' in window);
+    const id = await page.evaluate(async () => {
+      const { DBProvider, DailyEat } = (window as unknown as Hooks).__ovrelio;
+      return DBProvider.db.newDailyEat(
+        new DailyEat({ foodName: 'Simit', mealType: '0', foodQuantity: 1, foodMeasure: 100, foodCalorie: 275, eatDate: '2024-03-05T08:00:00.000', isActive: true }),
+      );
+    });
+    await page.reload();
+    await page.waitForFunction(() => '__ovrelio' in window);
+    const names = await page.evaluate(async () => {
+      const { DBProvider } = (window as unknown as Hooks).__ovrelio;
+      return (await DBProvider.db.getDailyEat('0', new Date(2024, 2, 5))).map((r) => [r.id, r.foodName]);
+    });
+    expect(names).toEqual([[id, 'Simit']]);
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByRole('alert').textContent()).resolves.toContain('başka bir sekmede açık');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
