@@ -2,7 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { completedProfile, launchBrowser, openPhone, seedPreferences, serveApp } from '../tests/e2e/harness';
+import {
+  completedProfile,
+  launchBrowser,
+  openPhone,
+  seedPreferences,
+  serveApp,
+} from '../tests/e2e/harness';
 import { DBProvider, indexStatements } from '../src/data/DBProvider';
 import { NodeSqliteDriver } from '../src/platform/sqlite/node';
 import { seedStatements } from './seed';
@@ -20,7 +26,8 @@ async function dashboardSingle(db: DBProvider, day: Date) {
   await db.getDailyTotalCalories(day);
   for (const code of [...meals, '5']) await db.getTotalCalorieByType(day, code);
   for (const c of columns) await db.getTotalMakroByMakroType(day, c);
-  for (const c of columns) for (const m of meals) await db.getTotalMakroByMakroTypeAndMealType(day, c, m);
+  for (const c of columns)
+    for (const m of meals) await db.getTotalMakroByMakroTypeAndMealType(day, c, m);
   for (const m of meals) await db.getDailyEat(m, day);
 }
 
@@ -51,7 +58,8 @@ async function measureNode(withIndex: boolean): Promise<DiaryFigures> {
   await driver.exec('BEGIN');
   for (const sql of seedStatements()) await driver.exec(sql);
   await driver.exec('COMMIT');
-  if (!withIndex) await driver.exec('DROP INDEX dailyEat_eatDate; DROP INDEX dailyEat_mealType_eatDate');
+  if (!withIndex)
+    await driver.exec('DROP INDEX dailyEat_eatDate; DROP INDEX dailyEat_mealType_eatDate');
   const day = new Date();
   const figures = {
     dashboardSingleMs: await median(15, () => dashboardSingle(db, day)),
@@ -65,7 +73,11 @@ async function measureNode(withIndex: boolean): Promise<DiaryFigures> {
 
 type BrowserHooks = { DBProvider: typeof DBProvider };
 
-async function measureChromium(): Promise<{ indexed: DiaryFigures; scanned: DiaryFigures; rows: number }> {
+async function measureChromium(): Promise<{
+  indexed: DiaryFigures;
+  scanned: DiaryFigures;
+  rows: number;
+}> {
   const served = await serveApp();
   const browser = await launchBrowser();
   try {
@@ -76,7 +88,8 @@ async function measureChromium(): Promise<{ indexed: DiaryFigures; scanned: Diar
     const seed = seedStatements();
     return await page.evaluate(
       async ({ seed, indexStatements }) => {
-        const { DBProvider: Provider } = (window as unknown as { __ovrelio: BrowserHooks }).__ovrelio;
+        const { DBProvider: Provider } = (window as unknown as { __ovrelio: BrowserHooks })
+          .__ovrelio;
         const db = Provider.db;
         const driver = await db.database;
         await driver.exec('DELETE FROM dailyEat');
@@ -90,7 +103,8 @@ async function measureChromium(): Promise<{ indexed: DiaryFigures; scanned: Diar
           await db.getDailyTotalCalories(day);
           for (const code of [...meals, '5']) await db.getTotalCalorieByType(day, code);
           for (const c of columns) await db.getTotalMakroByMakroType(day, c);
-          for (const c of columns) for (const m of meals) await db.getTotalMakroByMakroTypeAndMealType(day, c, m);
+          for (const c of columns)
+            for (const m of meals) await db.getTotalMakroByMakroTypeAndMealType(day, c, m);
           for (const m of meals) await db.getDailyEat(m, day);
         };
         const reports = async () => {

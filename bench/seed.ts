@@ -35,16 +35,19 @@ export function seedStatements(years = 10, chunk = 2000, now = new Date()): stri
       ['2', 19, 3],
       ['3', 16, 2],
     ] as const) {
-      for (let i = 0; i < count; i++) add(meal, at(hour, i * 7), 'Yemek', 1 + (d % 3), 100, 120 + i * 30, 'soup');
+      for (let i = 0; i < count; i++)
+        add(meal, at(hour, i * 7), 'Yemek', 1 + (d % 3), 100, 120 + i * 30, 'soup');
     }
     add('4', at(10, 0), 'Su', 200, 1, 100, '200ml');
     add('4', at(15, 0), 'Su', 400, 1, 100, '400ml');
-    add('5', at(18, 0), 'Yürüyüş', 30, 3.5, 70 / 60 * 100, 'walking');
-    if (d % 10 === 0) add('6', at(7, 30), '', null, null, 70 - (d % 50) / 10, '', d === 0 ? 'CURRENTWEIGHT' : null);
+    add('5', at(18, 0), 'Yürüyüş', 30, 3.5, (70 / 60) * 100, 'walking');
+    if (d % 10 === 0)
+      add('6', at(7, 30), '', null, null, 70 - (d % 50) / 10, '', d === 0 ? 'CURRENTWEIGHT' : null);
   }
   for (let i = 0; i < 40; i++) add('8', null, `Favori ${i}`, null, null, 150, 'fruit');
   for (const meal of ['90', '91', '92', '93', '95']) {
-    for (let i = 0; i < 60; i++) add(meal, null, `Sayaç ${i}`, null, null, 150, 'fruit', String(i * 3));
+    for (let i = 0; i < 60; i++)
+      add(meal, null, `Sayaç ${i}`, null, null, 150, 'fruit', String(i * 3));
   }
   const statements: string[] = [];
   for (let i = 0; i < rows.length; i += chunk) {

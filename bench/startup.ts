@@ -1,4 +1,10 @@
-import { completedProfile, launchBrowser, openPhone, seedPreferences, serveApp } from '../tests/e2e/harness';
+import {
+  completedProfile,
+  launchBrowser,
+  openPhone,
+  seedPreferences,
+  serveApp,
+} from '../tests/e2e/harness';
 
 /** Cold start to first screen in Chromium: a fresh phone profile each time, median of runs. */
 export async function runStartupBench(): Promise<void> {

@@ -29,7 +29,14 @@ export function AppRoutes() {
       {routeTable.map(({ path, element }) => (
         <Route key={path} path={path} element={<RoutePage path={path}>{element}</RoutePage>} />
       ))}
-      <Route path="*" element={<RoutePage path="*"><NavigationHomeScreen /></RoutePage>} />
+      <Route
+        path="*"
+        element={
+          <RoutePage path="*">
+            <NavigationHomeScreen />
+          </RoutePage>
+        }
+      />
     </IonRouterOutlet>
   );
 }

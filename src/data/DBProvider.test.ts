@@ -6,7 +6,8 @@ import { toIsoLocal } from '../utils/format';
 import { DBProvider, createTableStatement } from './DBProvider';
 
 const day = new Date(2024, 2, 5);
-const at = (d: number, h: number, m = 0, s = 0, ms = 0) => toIsoLocal(new Date(2024, 2, d, h, m, s, ms));
+const at = (d: number, h: number, m = 0, s = 0, ms = 0) =>
+  toIsoLocal(new Date(2024, 2, d, h, m, s, ms));
 
 function food(mealType: string, eatDate: string, kcal: number, extra: Partial<DailyEat> = {}) {
   return new DailyEat({
@@ -94,10 +95,24 @@ describe('day sums', () => {
     await db.newDailyEat(food('0', at(5, 8), 100)); // 100 kcal
     await db.newDailyEat(food('1', at(5, 13), 50)); // 50 kcal
     await db.newDailyEat(
-      new DailyEat({ foodName: 'Su', foodQuantity: 400, foodMeasure: 1, foodCalorie: 100, mealType: '4', eatDate: at(5, 10), isActive: true }),
+      new DailyEat({
+        foodName: 'Su',
+        foodQuantity: 400,
+        foodMeasure: 1,
+        foodCalorie: 100,
+        mealType: '4',
+        eatDate: at(5, 10),
+        isActive: true,
+      }),
     );
     await db.newDailyEat(
-      food('5', at(5, 18), 70 / 60 * 100, { foodQuantity: 30, foodMeasure: 8, foodProtein: 0, foodSugar: 0, foodOil: 0 }),
+      food('5', at(5, 18), (70 / 60) * 100, {
+        foodQuantity: 30,
+        foodMeasure: 8,
+        foodProtein: 0,
+        foodSugar: 0,
+        foodOil: 0,
+      }),
     );
     await db.newDailyEat(food('8', '', 999, { foodQuantity: null })); // favourite: no quantity
     expect(await db.getDailyTotalCalories(day)).toBeCloseTo(150);
@@ -162,7 +177,13 @@ describe('lists', () => {
   it('returns every current-weight row, active or not', async () => {
     for (const active of [true, false]) {
       await db.newDailyEat(
-        new DailyEat({ mealType: MealType.weight, foodCalorie: 70, param1: 'CURRENTWEIGHT', eatDate: at(5, 8), isActive: active }),
+        new DailyEat({
+          mealType: MealType.weight,
+          foodCalorie: 70,
+          param1: 'CURRENTWEIGHT',
+          eatDate: at(5, 8),
+          isActive: active,
+        }),
       );
     }
     const rows = await db.getCurrentWeight();

@@ -22,7 +22,8 @@ export type MacroColumn = 'foodProtein' | 'foodSugar' | 'foodOil';
 export const macroColumns: readonly MacroColumn[] = ['foodProtein', 'foodSugar', 'foodOil'];
 
 function macroColumn(column: string): MacroColumn {
-  if (!(macroColumns as readonly string[]).includes(column)) throw new Error(`Not a macro: ${column}`);
+  if (!(macroColumns as readonly string[]).includes(column))
+    throw new Error(`Not a macro: ${column}`);
   return column as MacroColumn;
 }
 
@@ -184,7 +185,10 @@ export class DBProvider {
 
   async getAllDailyEatByType(code: string): Promise<DailyEat[]> {
     return toRecords(
-      await this.all({ sql: "SELECT * FROM dailyEat WHERE mealType=? and isActive = '1'", args: [code] }),
+      await this.all({
+        sql: "SELECT * FROM dailyEat WHERE mealType=? and isActive = '1'",
+        args: [code],
+      }),
     );
   }
 
@@ -233,7 +237,11 @@ export class DBProvider {
     return sumOf(await this.all(dayQueries.totalMakro(day, column)), 'makro');
   }
 
-  async getTotalMakroByMakroTypeAndMealType(day: Date, column: string, code: string): Promise<number> {
+  async getTotalMakroByMakroTypeAndMealType(
+    day: Date,
+    column: string,
+    code: string,
+  ): Promise<number> {
     return sumOf(await this.all(dayQueries.totalMakroByMealType(day, column, code)), 'makro');
   }
 
@@ -279,10 +287,9 @@ export class DBProvider {
     const eaten = sumOf(next(), 'calorie');
     const burned = sumOf(next(), 'calorie');
     const caloriesByMeal = mealCodes.map(() => sumOf(next(), 'calorie'));
-    const macros = Object.fromEntries(macroColumns.map((c) => [c, sumOf(next(), 'makro')])) as Record<
-      MacroColumn,
-      number
-    >;
+    const macros = Object.fromEntries(
+      macroColumns.map((c) => [c, sumOf(next(), 'makro')]),
+    ) as Record<MacroColumn, number>;
     const macrosByMeal = Object.fromEntries(
       macroColumns.map((c) => [c, mealCodes.map(() => sumOf(next(), 'makro'))]),
     ) as Record<MacroColumn, number[]>;
@@ -299,8 +306,9 @@ export class DBProvider {
 
   async deleteFavoritesByFoodIdAndType(foodId: string, code: string): Promise<number> {
     const db = await this.database;
-    return (await db.run('DELETE FROM dailyEat WHERE foodId = ? and mealType = ?', [String(foodId), code]))
-      .changes;
+    return (
+      await db.run('DELETE FROM dailyEat WHERE foodId = ? and mealType = ?', [String(foodId), code])
+    ).changes;
   }
 
   async truncateTable(): Promise<void> {

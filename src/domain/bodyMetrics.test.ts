@@ -27,7 +27,11 @@ describe('targets from the questionnaire', () => {
   ])('goal %i: %d kcal, %i/%i/%i g', (goal, energy, protein, carb, fat) => {
     const adjusted = goalEnergyTarget(base, 60, goal);
     expect(adjusted).toBeCloseTo(energy, 9);
-    expect(macroTargets(adjusted, goal)).toEqual({ proteinGoal: protein, carbGoal: carb, oilGoal: fat });
+    expect(macroTargets(adjusted, goal)).toEqual({
+      proteinGoal: protein,
+      carbGoal: carb,
+      oilGoal: fat,
+    });
   });
 
   it('ignores gender in the energy target', () => {
@@ -64,7 +68,9 @@ describe('start-up fill', () => {
     await preferences.setInt('UserGoal', 1);
     loadAppGlobals(preferences);
     fillMissingMacroTargets();
-    expect([AppGlobals.proteinGoal, AppGlobals.carbGoal, AppGlobals.oilGoal]).toEqual([125, 275, 44]);
+    expect([AppGlobals.proteinGoal, AppGlobals.carbGoal, AppGlobals.oilGoal]).toEqual([
+      125, 275, 44,
+    ]);
     expect(AppGlobals.hedef).toBe(2000);
     await new Promise((r) => setTimeout(r, 0));
     expect(preferences.getInt('carbGoal')).toBe(275);

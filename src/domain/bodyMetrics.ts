@@ -12,7 +12,12 @@ export const truncDiv = (value: number, divisor: number): number => Math.trunc(v
  * Base daily energy target: the rounded women's Harris–Benedict equation, for both genders,
  * plus 285.3 kcal per activity level. Evaluated left to right as written.
  */
-export function baseEnergyTarget(weight: number, height: number, age: number, workingStyle: number) {
+export function baseEnergyTarget(
+  weight: number,
+  height: number,
+  age: number,
+  workingStyle: number,
+) {
   return 655 + 9.6 * weight + 1.8 * height - 4.7 * age + workingStyle * 285.3;
 }
 

@@ -24,7 +24,11 @@ export const slideRightAnimation: AnimationBuilder = (_baseEl, opts) => {
   const back = opts.direction === 'back';
   const root = createAnimation().duration(300).easing('linear');
   const moving = createAnimation().addElement(back ? (leaving ?? entering) : entering);
-  moving.fromTo('transform', back ? 'translateX(0%)' : 'translateX(100%)', back ? 'translateX(100%)' : 'translateX(0%)');
+  moving.fromTo(
+    'transform',
+    back ? 'translateX(0%)' : 'translateX(100%)',
+    back ? 'translateX(100%)' : 'translateX(0%)',
+  );
   root.addAnimation(moving);
   // The page underneath stays visible while the new one slides over it.
   const still = back ? entering : leaving;
@@ -47,7 +51,13 @@ export function useNavigator(): Navigator {
   return {
     push<R>(path: string, args?: unknown) {
       return new Promise<R | undefined>((resolve) => {
-        frames.push({ path, args, result: undefined, resolve: resolve as (r: unknown) => void, claimed: false });
+        frames.push({
+          path,
+          args,
+          result: undefined,
+          resolve: resolve as (r: unknown) => void,
+          claimed: false,
+        });
         router.push(path, 'forward', 'push');
       });
     },

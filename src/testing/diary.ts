@@ -1,6 +1,9 @@
 import { DBProvider } from '../data/DBProvider';
-import { resetPlatform, usePlatform } from '../platform';
-import { MemoryPreferenceBackend, createMemoryPreferenceStore } from '../platform/preferences/memory';
+import { resetPlatform, installPlatform } from '../platform';
+import {
+  MemoryPreferenceBackend,
+  createMemoryPreferenceStore,
+} from '../platform/preferences/memory';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { AppGlobals, appGlobalDefaults, selectedDate } from '../utils/global';
 
@@ -13,7 +16,7 @@ export async function freshProcess(backend = new MemoryPreferenceBackend()) {
   DBProvider.resetShared();
   const sqlite = new NodeSqliteDriver(':memory:');
   const preferences = await createMemoryPreferenceStore(backend);
-  usePlatform({ sqlite, preferences });
+  installPlatform({ sqlite, preferences });
   Object.assign(AppGlobals, appGlobalDefaults);
   selectedDate.value = new Date();
   return { sqlite, preferences, backend, db: DBProvider.db };

@@ -47,7 +47,11 @@ describe('profile store', () => {
 
     AppGlobals.name = 'Ayşe';
     AppGlobals.bmi = 22.5; // not managed by the bulk save
-    await Promise.all([updateSharedPreferences(), updateSharedPreferences(), updateSharedPreferences()]);
+    await Promise.all([
+      updateSharedPreferences(),
+      updateSharedPreferences(),
+      updateSharedPreferences(),
+    ]);
     expect(backend.writes).toEqual(['name']);
   });
 

@@ -5,7 +5,10 @@ function randomInt(bits: number): number {
 }
 
 /** r(n): n random bits as lower-case hex, left-padded to n/4 digits. */
-const r = (bits: number) => randomInt(bits).toString(16).padStart(bits / 4, '0');
+const r = (bits: number) =>
+  randomInt(bits)
+    .toString(16)
+    .padStart(bits / 4, '0');
 
 /** Random identifiers in the 8-4-4-4-12 layout of a version-4 UUID. */
 export class Uuid {

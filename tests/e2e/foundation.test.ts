@@ -3,7 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { DBProvider } from '../../src/data/DBProvider';
 import type { DailyEat } from '../../src/models/DailyEat';
-import { completedProfile, launchBrowser, openPhone, seedPreferences, serveApp, type Served } from './harness';
+import {
+  completedProfile,
+  launchBrowser,
+  openPhone,
+  seedPreferences,
+  serveApp,
+  type Served,
+} from './harness';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
 
@@ -39,20 +46,33 @@ describe('the built app in Chromium', () => {
     const id = await page.evaluate(async () => {
       const { DBProvider, DailyEat } = (window as unknown as Hooks).__ovrelio;
       return DBProvider.db.newDailyEat(
-        new DailyEat({ foodName: 'Simit', mealType: '0', foodQuantity: 1, foodMeasure: 100, foodCalorie: 275, eatDate: '2024-03-05T08:00:00.000', isActive: true }),
+        new DailyEat({
+          foodName: 'Simit',
+          mealType: '0',
+          foodQuantity: 1,
+          foodMeasure: 100,
+          foodCalorie: 275,
+          eatDate: '2024-03-05T08:00:00.000',
+          isActive: true,
+        }),
       );
     });
     await page.reload();
     await page.waitForFunction(() => '__ovrelio' in window);
     const names = await page.evaluate(async () => {
       const { DBProvider } = (window as unknown as Hooks).__ovrelio;
-      return (await DBProvider.db.getDailyEat('0', new Date(2024, 2, 5))).map((r) => [r.id, r.foodName]);
+      return (await DBProvider.db.getDailyEat('0', new Date(2024, 2, 5))).map((r) => [
+        r.id,
+        r.foodName,
+      ]);
     });
     expect(names).toEqual([[id, 'Simit']]);
 
     const second = await context.newPage();
     await second.goto('/');
-    await expect(second.getByRole('alert').textContent()).resolves.toContain('başka bir sekmede açık');
+    await expect(second.getByRole('alert').textContent()).resolves.toContain(
+      'başka bir sekmede açık',
+    );
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,8 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import {
+  CapacitorSQLite,
+  SQLiteConnection,
+  type SQLiteDBConnection,
+} from '@capacitor-community/sqlite';
 
 import {
   allocatedId,
@@ -82,7 +86,8 @@ export class NativeSqliteDriver implements SqliteDriver {
   batch(statements: readonly Statement[]): Promise<SqlRow[][]> {
     return this.serial(async () => {
       const out: SqlRow[][] = [];
-      for (const s of statements) out.push(((await this.c.query(s.sql, [...(s.args ?? [])])).values ?? []) as SqlRow[]);
+      for (const s of statements)
+        out.push(((await this.c.query(s.sql, [...(s.args ?? [])])).values ?? []) as SqlRow[]);
       return out;
     });
   }

@@ -52,7 +52,11 @@ export function assertIdentifier(name: string): string {
 }
 
 /** Builds the insert statement used by every driver's insertWithNextId. */
-export function insertStatement(table: string, row: Readonly<Record<string, SqlValue>>, id: number) {
+export function insertStatement(
+  table: string,
+  row: Readonly<Record<string, SqlValue>>,
+  id: number,
+) {
   const columns = Object.keys(row).filter((c) => c !== 'id');
   const names = ['id', ...columns].map(assertIdentifier);
   const sql = `INSERT INTO ${assertIdentifier(table)} (${names.join(', ')}) VALUES (${names

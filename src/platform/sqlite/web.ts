@@ -10,7 +10,11 @@ import {
 type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
 
 // Distributes Omit over the request union so each variant keeps its own fields.
-type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+type RequestBody = WorkerRequest extends infer R
+  ? R extends WorkerRequest
+    ? Omit<R, 'id'>
+    : never
+  : never;
 
 /** sqlite-wasm in a dedicated worker on the opfs-sahpool VFS: the browser's persistent diary. */
 export class WebSqliteDriver implements SqliteDriver {
@@ -27,8 +31,12 @@ export class WebSqliteDriver implements SqliteDriver {
         if (!entry) return;
         this.pending.delete(message.id);
         if (message.ok) entry.resolve(message.result);
-        else if (message.error.name === 'DatabaseLockedError') entry.reject(new DatabaseLockedError());
-        else entry.reject(Object.assign(new Error(message.error.message), { name: message.error.name }));
+        else if (message.error.name === 'DatabaseLockedError')
+          entry.reject(new DatabaseLockedError());
+        else
+          entry.reject(
+            Object.assign(new Error(message.error.message), { name: message.error.name }),
+          );
       };
     }
     const id = this.nextId++;
