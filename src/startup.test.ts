@@ -32,10 +32,21 @@ describe('start with the questionnaire complete', () => {
     await preferences.setBool('isDbUpdatedforDateProblem', true);
     await preferences.setInt('size', 170);
     await preferences.setDouble('weight', 60);
-    for (const [k, v] of [['idealKilo', 61.4], ['waterGoal', 1980], ['firstWeight', 60], ['weightGoal', 61.4], ['hedef', 1219.3]] as const) {
+    for (const [k, v] of [
+      ['idealKilo', 61.4],
+      ['waterGoal', 1980],
+      ['firstWeight', 60],
+      ['weightGoal', 61.4],
+      ['hedef', 1219.3],
+    ] as const) {
       await preferences.setDouble(k, v);
     }
-    for (const [k, v] of [['proteinGoal', 121], ['carbGoal', 121], ['oilGoal', 27], ['loginCounter', 4]] as const) {
+    for (const [k, v] of [
+      ['proteinGoal', 121],
+      ['carbGoal', 121],
+      ['oilGoal', 27],
+      ['loginCounter', 4],
+    ] as const) {
       await preferences.setInt(k, v);
     }
     await preferences.setString('userId', 'x'.repeat(36));

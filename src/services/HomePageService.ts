@@ -3,7 +3,8 @@ import { DBProvider } from '../data/DBProvider';
 /** What the dashboard asks of the diary. */
 export class HomePageService {
   getDailyTotalCalories = (day: Date) => DBProvider.db.getDailyTotalCalories(day);
-  getTotalCalorieByType = (day: Date, code: string) => DBProvider.db.getTotalCalorieByType(day, code);
+  getTotalCalorieByType = (day: Date, code: string) =>
+    DBProvider.db.getTotalCalorieByType(day, code);
   getTotalMakroByMakroType = (day: Date, column: string) =>
     DBProvider.db.getTotalMakroByMakroType(day, column);
   getTotalMakroByMakroTypeAndMealType = (day: Date, column: string, code: string) =>
