@@ -1,0 +1,152 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Catalogue } from './catalogue';
+import type { ServiceStore } from './serviceStore';
+
+/** Longest search text served; longer texts are no name and get a 400. */
+export const MAX_SEARCH_LENGTH = 100;
+export const MAX_ADVICE_LENGTH = 2000;
+export const MAX_USER_ID_LENGTH = 100;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const TEXT_TYPE = 'text/plain; charset=utf-8';
+
+function textQuery(key: string, maxLength: number, minLength = 0) {
+  return {
+    type: 'object',
+    required: [key],
+    properties: { [key]: { type: 'string', minLength, maxLength } },
+  } as const;
+}
+
+const foodSchema = {
+  type: 'object',
+  properties: {
+    foodId: { type: 'integer' },
+    foodName: { type: 'string' },
+    foodProtein: { type: 'number' },
+    foodSugar: { type: 'number' },
+    foodOil: { type: 'number' },
+    foodCholesterol: { type: 'number' },
+    foodCalorie: { type: 'number' },
+    foodCategory: { type: 'string' },
+    foodMesurements: { type: 'string' },
+  },
+} as const;
+
+const exerciseSchema = {
+  type: 'object',
+  properties: {
+    exerciseId: { type: 'integer' },
+    exerciseName: { type: 'string' },
+    exerciseFactor: { type: 'number' },
+    exerciseCategory: { type: 'string' },
+    exerciseImg: { type: ['string', 'null'] },
+    exerciseLink: { type: ['string', 'null'] },
+  },
+} as const;
+
+/**
+ * Refuses a query whose percent-escapes do not decode as UTF-8. The query parser would otherwise
+ * keep such a value raw and the search would run on text nobody typed.
+ */
+async function rejectMalformedQuery(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const at = request.url.indexOf('?');
+  if (at < 0) return;
+  for (const part of request.url.slice(at + 1).split('&')) {
+    try {
+      decodeURIComponent(part.replace(/\+/g, ' '));
+    } catch {
+      await reply.code(400).type(TEXT_TYPE).send('Malformed query');
+      return;
+    }
+  }
+}
+
+function apiHeaders(reply: FastifyReply, type: string): FastifyReply {
+  return reply
+    .type(type)
+    .header('Cache-Control', 'no-store')
+    .header('Access-Control-Allow-Origin', '*');
+}
+
+export function registerRoutes(
+  app: FastifyInstance,
+  catalogue: Catalogue,
+  store: ServiceStore,
+): void {
+  app.get<{ Querystring: { foodName: string } }>(
+    '/Kestrova/jsp/foodSearchPlus.jsp',
+    {
+      onRequest: rejectMalformedQuery,
+      schema: {
+        querystring: textQuery('foodName', MAX_SEARCH_LENGTH),
+        response: { 200: { type: 'array', items: foodSchema } },
+      },
+    },
+    async (request, reply) =>
+      apiHeaders(reply, JSON_TYPE).send(catalogue.searchFoods(request.query.foodName)),
+  );
+
+  app.get<{ Querystring: { exerciseName: string } }>(
+    '/Kestrova/jsp/exerciseSearch.jsp',
+    {
+      onRequest: rejectMalformedQuery,
+      schema: {
+        querystring: textQuery('exerciseName', MAX_SEARCH_LENGTH),
+        response: { 200: { type: 'array', items: exerciseSchema } },
+      },
+    },
+    async (request, reply) =>
+      apiHeaders(reply, JSON_TYPE).send(catalogue.searchExercises(request.query.exerciseName)),
+  );
+
+  app.get<{ Querystring: { exerciseId: string } }>(
+    '/Kestrova/jsp/addExerciseFrequency.jsp',
+    {
+      onRequest: rejectMalformedQuery,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['exerciseId'],
+          properties: { exerciseId: { type: 'string', pattern: '^[0-9]{1,9}$' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const exerciseId = Number(request.query.exerciseId);
+      if (!catalogue.addExerciseUses(exerciseId)) {
+        return apiHeaders(reply, TEXT_TYPE).code(404).send('Unknown exercise');
+      }
+      store.recordExerciseUse(exerciseId);
+      return apiHeaders(reply, TEXT_TYPE).send('OK');
+    },
+  );
+
+  app.get<{ Querystring: { userid?: string; advice: string } }>(
+    '/kalori/Advice.php',
+    {
+      onRequest: rejectMalformedQuery,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['advice'],
+          properties: {
+            userid: { type: 'string', maxLength: MAX_USER_ID_LENGTH },
+            advice: { type: 'string', minLength: 1, maxLength: MAX_ADVICE_LENGTH },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { advice } = request.query;
+      if (advice.trim() === '')
+        return apiHeaders(reply, TEXT_TYPE).code(400).send('Empty suggestion');
+      const outcome = store.addFeedback(request.query.userid ?? '', advice, request.ip);
+      if (outcome === 'rate-limited') {
+        return apiHeaders(reply, TEXT_TYPE).code(429).send('Too many suggestions');
+      }
+      return apiHeaders(reply, TEXT_TYPE).send('OK');
+    },
+  );
+}

@@ -1,0 +1,126 @@
+import { Exercise } from '../models/Exercise';
+import { Food } from '../models/Food';
+import { catalogueBaseUrl } from '../utils/config';
+
+export const FOOD_SEARCH_PATH = '/Kestrova/jsp/foodSearchPlus.jsp';
+export const EXERCISE_SEARCH_PATH = '/Kestrova/jsp/exerciseSearch.jsp';
+export const FOOD_SEARCH_ERROR = 'Yiyecekleri yüklerken bir hata oluştu.';
+export const EXERCISE_SEARCH_ERROR = 'Egzersizleri yüklerken bir hata oluştu.';
+
+/** A search that ended without a list: bad status, no network, or an answer of the wrong form. */
+export class CatalogueError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'CatalogueError';
+  }
+}
+
+/** Lone surrogates cannot be written as UTF-8; they become U+FFFD instead of throwing. */
+function wellFormed(text: string): string {
+  return text.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+}
+
+/** A query value percent-encoded as UTF-8, each blank sent as "+". */
+export function encodeQueryValue(value: string): string {
+  return encodeURIComponent(wellFormed(value)).replace(/%20/g, '+');
+}
+
+export function buildUrl(baseUrl: string, path: string, query: Record<string, string>): string {
+  const absolute = path.startsWith('/') ? path : `/${path}`;
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${encodeQueryValue(key)}=${encodeQueryValue(value)}`,
+  );
+  return `${baseUrl.replace(/\/+$/, '')}${absolute}${pairs.length ? `?${pairs.join('&')}` : ''}`;
+}
+
+/**
+ * The body as text in the character set its Content-Type declares; without one it is read as
+ * ISO-8859-1, byte for byte (not windows-1252, which TextDecoder would use for that label).
+ * An unknown character set throws.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+  if (!charset || ['iso-8859-1', 'iso8859-1', 'latin1', 'l1'].includes(charset)) {
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 8192) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+    }
+    return text;
+  }
+  return new TextDecoder(charset).decode(bytes);
+}
+
+export interface TextAnswer {
+  status: number;
+  text: string;
+}
+
+/** One GET, waiting for the whole body. Rejects only when there is no answer at all. */
+export async function getText(url: string): Promise<TextAnswer> {
+  const response = await fetch(url, { method: 'GET', cache: 'no-store' });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+}
+
+async function search<T>(
+  url: string,
+  fromJson: (json: unknown) => T,
+  errorMessage: string,
+): Promise<T[]> {
+  try {
+    const answer = await getText(url);
+    if (answer.status !== 200) throw new Error(`status ${answer.status}`);
+    const json: unknown = JSON.parse(answer.text);
+    if (!Array.isArray(json)) throw new Error('answer is not an array');
+    return json.map(fromJson);
+  } catch (cause) {
+    throw new CatalogueError(errorMessage, { cause });
+  }
+}
+
+/** Foods whose names match the text as typed, in the catalogue's order. */
+export function searchFoods(text: string, baseUrl = catalogueBaseUrl()): Promise<Food[]> {
+  const url = buildUrl(baseUrl, FOOD_SEARCH_PATH, { foodName: text });
+  return search(url, Food.fromJson, FOOD_SEARCH_ERROR);
+}
+
+/** Exercises whose names match the text as typed, in the catalogue's order. */
+export function searchExercises(text: string, baseUrl = catalogueBaseUrl()): Promise<Exercise[]> {
+  const url = buildUrl(baseUrl, EXERCISE_SEARCH_PATH, { exerciseName: text });
+  return search(url, Exercise.fromJson, EXERCISE_SEARCH_ERROR);
+}
+
+/**
+ * Keeps a screen on the answer for the text the user has now. Every change of the search text
+ * still sends its own request, but answers can arrive out of order; `run` numbers the requests
+ * and settles only the promise of the newest one started. An older request's promise never
+ * settles, success or failure, so it can neither replace the list nor clear the loading flag.
+ *
+ *   const latest = new LatestOnly();
+ *   const foods = await latest.run(() => searchFoods(text)); // reached only for the newest text
+ */
+export class LatestOnly {
+  private newest = 0;
+
+  run<T>(request: () => Promise<T>): Promise<T> {
+    const ticket = ++this.newest;
+    return new Promise<T>((resolve, reject) => {
+      request().then(
+        (value) => {
+          if (ticket === this.newest) resolve(value);
+        },
+        (error: unknown) => {
+          if (ticket === this.newest) reject(error);
+        },
+      );
+    });
+  }
+
+  /** Makes every request started so far stale, e.g. when the text falls below the minimum. */
+  cancel(): void {
+    this.newest++;
+  }
+}
