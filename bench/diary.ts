@@ -86,6 +86,8 @@ async function measureChromium(): Promise<{
     await page.goto('/');
     await page.waitForFunction(() => '__ovrelio' in window);
     const seed = seedStatements();
+    // tsx keeps function names with a __name helper that the page does not have.
+    await page.evaluate('window.__name = (f) => f');
     return await page.evaluate(
       async ({ seed, indexStatements }) => {
         const { DBProvider: Provider } = (window as unknown as { __ovrelio: BrowserHooks })

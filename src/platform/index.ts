@@ -32,7 +32,10 @@ export function getPreferences(): Promise<PreferenceStore> {
 }
 
 /** Tests and tools put their own environment in place (Node SQLite, in-memory preferences). */
-export function installPlatform(parts: { sqlite?: SqliteDriver; preferences?: PreferenceStore }): void {
+export function installPlatform(parts: {
+  sqlite?: SqliteDriver;
+  preferences?: PreferenceStore;
+}): void {
   if (parts.sqlite) sqlite = parts.sqlite;
   if (parts.preferences) preferences = Promise.resolve(parts.preferences);
 }

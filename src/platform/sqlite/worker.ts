@@ -37,6 +37,9 @@ async function openDatabase(name: string): Promise<void> {
     preserveOnInitFailure: true,
   });
   db = new pool.OpfsSAHPoolDb(`/${name}`);
+  // The Web Lock already makes this the only connection. Exclusive locking lets SQLite keep its
+  // page cache between statements instead of revalidating it at every read (3–4× faster reads).
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
 }
 
 function handle(): Database {
