@@ -1,0 +1,22 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+
+import { useNavigator } from '../../routing/navigation';
+
+/** The bar of a report: a back arrow that closes the report and the centred title. */
+export function ReportAppBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <IonHeader className="report-app-bar">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label="Geri" onClick={() => navigator.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle className="report-app-bar__title">{title}</IonTitle>
+        <div slot="end" className="report-app-bar__balance" />
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,59 @@
+import { IonSelect, IonSelectOption } from '@ionic/react';
+
+import { getPercentOfHeight } from '../../utils/global';
+import { SelectionCallbackExample } from '../../widget/chart/SelectionCallbackExample';
+import type { ChartSeries } from '../../widget/chart/series';
+import { dayCounts, type LegendItem } from './reportKinds';
+
+export interface ReportChartCardProps {
+  n: number;
+  onDaysChanged: (n: number) => void;
+  seriesList: ChartSeries[];
+  animate: boolean;
+  legend: LegendItem[];
+}
+
+/** The chart card of every report: heading with the day count chooser, the chart, the legend. */
+export function ReportChartCard({
+  n,
+  onDaysChanged,
+  seriesList,
+  animate,
+  legend,
+}: ReportChartCardProps) {
+  return (
+    <section className="report-card report-chart-card" aria-label="Grafik">
+      <div className="report-card__head">
+        <h2 className="report-card__title">{`Son ${n} Günlük Veri`}</h2>
+        <IonSelect
+          className="report-days"
+          aria-label="Gün sayısı"
+          interface="popover"
+          value={n}
+          onIonChange={(event) => onDaysChanged(Number(event.detail.value))}
+        >
+          {dayCounts.map((count) => (
+            <IonSelectOption key={count} value={count}>{`Son ${count} Gün`}</IonSelectOption>
+          ))}
+        </IonSelect>
+      </div>
+      <SelectionCallbackExample
+        seriesList={seriesList}
+        animate={animate}
+        height={getPercentOfHeight(25)}
+      />
+      <ul className="report-legend">
+        {legend.map((item) => (
+          <li key={item.text} className="report-legend__item">
+            <span
+              className="report-legend__dot"
+              style={{ background: item.color }}
+              aria-hidden="true"
+            />
+            <span className="report-legend__text">{item.text}</span>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

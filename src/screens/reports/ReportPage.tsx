@@ -1,0 +1,85 @@
+import './reports.css';
+
+import { IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useState } from 'react';
+
+import { useNavigator } from '../../routing/navigation';
+import { toFixedAway } from '../../utils/format';
+import { AppGlobals, getNameFirstLetter } from '../../utils/global';
+import { BodyMeasurementsView } from './BodyMeasurementsView';
+
+/** The reports tab: the body summary and the links to the four reports. */
+export function ReportPage() {
+  const navigator = useNavigator();
+  const [, setRedraws] = useState(0);
+  // Every figure is read from AppGlobals afresh; a page closing over this tab redraws it.
+  const redraw = () => setRedraws((n) => n + 1);
+  const open = async (path: string) => {
+    await navigator.push(path);
+    redraw();
+  };
+
+  const links: [page: string, title: string, picture: string][] = [
+    ['WeightReportPage', 'Kilo Raporu', 'assets/images/toBeWeighed.png'],
+    ['CalorieReportPage', 'Kalori Raporu', 'assets/images/calorieReport.png'],
+    [
+      'ExerciseReportPage',
+      'Egzersiz Raporu',
+      AppGlobals.gender === 'F' ? 'assets/images/ws3.png' : 'assets/images/ws2.png',
+    ],
+    ['WaterReportPage', 'Su Tüketim raporu', 'assets/images/glass.png'],
+  ];
+
+  return (
+    <>
+      <IonHeader className="report-hub-bar ion-no-border">
+        <div className="report-hub-bar__row">
+          <button
+            type="button"
+            className="report-hub-bar__avatar"
+            style={{ background: AppGlobals.gender === 'F' ? '#E91E63' : '#2196F3' }}
+            aria-label="Ayarlar"
+            onClick={() => void open('/SettingsPage')}
+          >
+            {getNameFirstLetter()}
+          </button>
+          <h1 className="report-hub-bar__title">{' Raporlar'}</h1>
+        </div>
+      </IonHeader>
+      <IonContent className="report-content">
+        <BodyMeasurementsView
+          weight={AppGlobals.weight}
+          idealKilo={AppGlobals.idealKilo}
+          columns={[
+            { value: `${toFixedAway(AppGlobals.weightGoal, 0)} kg`, caption: 'Hedef Kilo' },
+            { value: `${toFixedAway(AppGlobals.hedef, 0)} kcal`, caption: 'Kalori Hedefi' },
+            { value: `${toFixedAway(AppGlobals.waterGoal, 0)} ml`, caption: 'Su Hedefi' },
+          ]}
+        />
+        {links.map(([page, title, picture]) => (
+          <button
+            key={page}
+            type="button"
+            className="report-link"
+            onClick={() => void open(`/${page}`)}
+          >
+            <img
+              className="report-link__picture"
+              src={`/${picture}`}
+              alt=""
+              width={70}
+              height={70}
+            />
+            <span className="report-link__text">
+              <span className="report-link__title">{title}</span>
+              <span className="report-link__second">{'\u00a0'}</span>
+            </span>
+            <IonIcon className="report-link__arrow" icon={chevronForward} aria-hidden="true" />
+          </button>
+        ))}
+        <div className="report-end" />
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,145 @@
+import './reports.css';
+
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { addCircleOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { DBProvider } from '../../data/DBProvider';
+import type { DailyEat, TimeSeriesWeight } from '../../models/DailyEat';
+import { ReportPageService } from '../../services/ReportPageService';
+import { shortAmount, toFixedAway } from '../../utils/format';
+import { AppGlobals, getSelectedDate, selectedDate } from '../../utils/global';
+import { decimalText } from '../../widget/chart/selection';
+import { createWeightChartData, seriesColors } from '../../widget/chart/series';
+import { EntryTile } from '../../widget/EntryTile';
+import { useNewWeightDialog } from '../weight/useNewWeightDialog';
+import { BodyMeasurementsView } from './BodyMeasurementsView';
+import { HistoryCard } from './HistoryCard';
+import { ReportAppBar } from './ReportAppBar';
+import { ReportChartCard } from './ReportChartCard';
+import {
+  chartPoints,
+  historyClock,
+  historyDay,
+  newestFirst,
+  weightGoalDistance,
+} from './reportData';
+
+/** What the weight report shows until its first load has come back. */
+const loadingPoints = (): TimeSeriesWeight[] => [{ time: new Date(2012, 5, 19), value: 2.0 }];
+
+const legend = [
+  { color: seriesColors.blue, text: '  Kilo     ' },
+  { color: seriesColors.targetGreen, text: '  Hedef' },
+];
+
+/** The weight report: summary against the goal, chart, new-weight card and the history. */
+export function WeightReportPage() {
+  const [service] = useState(() => new ReportPageService());
+  const openWeightDialog = useNewWeightDialog();
+  const [n, setN] = useState(30);
+  const [points, setPoints] = useState(loadingPoints);
+  const [history, setHistory] = useState<DailyEat[] | undefined>(undefined);
+  const [loads, setLoads] = useState(0);
+  const reload = useCallback(() => setLoads((count) => count + 1), []);
+
+  useEffect(() => {
+    let live = true;
+    service.getWeightlist(n).then(
+      (rows) => live && setPoints(chartPoints(rows)),
+      (error) => console.warn('Weight report load failed', error),
+    );
+    DBProvider.db.getWeightlist(n).then(
+      (rows) => live && setHistory(newestFirst(rows)),
+      () => live && setHistory([]),
+    );
+    return () => {
+      live = false;
+    };
+  }, [service, n, loads]);
+
+  useEffect(() => setHistory(undefined), [n]);
+
+  const { firstWeight, weightGoal, weight, idealKilo } = AppGlobals;
+  const seriesList = useMemo(
+    () => createWeightChartData(points, firstWeight, weightGoal),
+    [points, firstWeight, weightGoal],
+  );
+  const goal = weightGoalDistance(weight, weightGoal);
+
+  const addWeight = async () => {
+    if (await openWeightDialog({ variant: 'report' })) reload();
+  };
+  const afterDelete = () => {
+    selectedDate.value = getSelectedDate();
+    reload();
+  };
+
+  return (
+    <IonPage className="report-page">
+      <ReportAppBar title="Kilo Raporu" />
+      <IonContent className="report-content">
+        <BodyMeasurementsView
+          weight={weight}
+          idealKilo={idealKilo}
+          columns={[
+            { value: `${decimalText(firstWeight)} kg`, caption: 'Başlangıç Kilosu' },
+            { value: `${toFixedAway(weightGoal, 1)} kg`, caption: 'Hedef Kilo' },
+            { value: `${toFixedAway(goal.distance, 2)} kg`, caption: goal.caption },
+          ]}
+        />
+        <ReportChartCard
+          n={n}
+          onDaysChanged={setN}
+          seriesList={seriesList}
+          animate
+          legend={legend}
+        />
+        <button type="button" className="report-card new-weight" onClick={() => void addWeight()}>
+          <img className="new-weight__strip" src="/assets/images/back.png" alt="" />
+          <img
+            className="new-weight__picture"
+            src="/assets/images/toBeWeighed.png"
+            alt=""
+            width={72}
+            height={72}
+          />
+          <span className="new-weight__text">
+            <span className="new-weight__line">Düzenli tartılmak çok önemli!</span>
+            <span className="new-weight__line new-weight__line--action">
+              Yeni Kilo Girmek İçin Tıkla!
+            </span>
+          </span>
+          <IonIcon className="new-weight__add" icon={addCircleOutline} aria-hidden="true" />
+        </button>
+        <HistoryCard n={n}>
+          {history?.map((row) => (
+            <li key={row.id ?? row.eatDate} className="report-history__tile">
+              <EntryTile
+                row={row}
+                picture="assets/images/weight.png"
+                tone="dark"
+                title={
+                  <span className="weight-history__title">{`${historyDay(row)}\nÖlçülme Zamanı : ${historyClock(row)}`}</span>
+                }
+                trailing={
+                  <span
+                    slot="end"
+                    className="weight-history__value"
+                    style={{ color: seriesColors.blue }}
+                  >
+                    {`${shortAmount(row.foodCalorie ?? 0)} kg`}
+                  </span>
+                }
+                deleteTitle="Kilo Sil"
+                deleteLabel="Sil"
+                onChanged={afterDelete}
+              />
+            </li>
+          ))}
+        </HistoryCard>
+        <div className="report-end" />
+      </IonContent>
+    </IonPage>
+  );
+}

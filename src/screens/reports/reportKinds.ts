@@ -1,0 +1,70 @@
+import type { DailyEat } from '../../models/DailyEat';
+import { DBProvider } from '../../data/DBProvider';
+import { ReportPageService } from '../../services/ReportPageService';
+import { seriesColors } from '../../widget/chart/series';
+import type { DailyReportSeries } from '../../widget/chart/series';
+
+export interface DailyTargets {
+  hedef: number;
+  waterGoal: number;
+}
+
+export interface LegendItem {
+  color: string;
+  text: string;
+}
+
+/** What tells the energy, exercise and water reports apart. */
+export interface DailyReportKind {
+  title: string;
+  /** The chart's load, through the report facade. */
+  load: (service: ReportPageService, n: number) => Promise<DailyEat[]>;
+  /** The history's read. */
+  history: (n: number) => Promise<DailyEat[]>;
+  /** The series for the current daily targets. */
+  series: (targets: DailyTargets) => DailyReportSeries;
+  legend: LegendItem[];
+  unit: string;
+  unitColor: string;
+}
+
+const target = { color: seriesColors.targetGreen, text: '  Hedef' };
+
+export const calorieReport: DailyReportKind = {
+  title: 'Kalori Raporu',
+  load: (service, n) => service.getCalorielist(n),
+  history: (n) => DBProvider.db.getCalorielist(n),
+  series: (targets) => ({
+    value: { id: 'Kalori', color: seriesColors.pink },
+    target: { id: 'Hedef kcal', value: targets.hedef },
+  }),
+  legend: [{ color: seriesColors.pink, text: '  Kalori     ' }, target],
+  unit: 'kcal',
+  unitColor: seriesColors.pink,
+};
+
+export const exerciseReport: DailyReportKind = {
+  title: 'Egzersiz Raporu',
+  load: (service, n) => service.getExerciselist(n),
+  history: (n) => DBProvider.db.getExerciselist(n),
+  series: () => ({ value: { id: 'Kalori', color: seriesColors.pink } }),
+  legend: [{ color: seriesColors.pink, text: '  Yakılan Kalori     ' }],
+  unit: 'kcal',
+  unitColor: seriesColors.pink,
+};
+
+export const waterReport: DailyReportKind = {
+  title: 'Su Raporu',
+  load: (service, n) => service.getWaterlist(n),
+  history: (n) => DBProvider.db.getWaterlist(n),
+  series: (targets) => ({
+    value: { id: 'Su', color: seriesColors.blue },
+    target: { id: 'Hedef ml', value: targets.waterGoal },
+  }),
+  legend: [{ color: seriesColors.blue, text: '  Tüketilen Su     ' }, target],
+  unit: 'ml',
+  unitColor: seriesColors.blue,
+};
+
+/** The day counts a report offers, the first one shown when it opens. */
+export const dayCounts = [30, 60, 180, 365] as const;

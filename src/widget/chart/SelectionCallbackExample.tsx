@@ -1,0 +1,317 @@
+import 'uplot/dist/uPlot.min.css';
+import './chart.css';
+
+import { useEffect, useRef, useState } from 'react';
+import uPlot from 'uplot';
+
+import type { TimeSeriesWeight } from '../../models/DailyEat';
+import { AppGlobals } from '../../utils/global';
+import { CustomCircleSymbolRenderer } from './CustomCircleSymbolRenderer';
+import { niceScale, stepDecimals, ticks, type NiceScale } from './scale';
+import { onSelectionChanged, selectNearest, type SelectedDatum } from './selection';
+import { toAlignedData, type ChartSeries } from './series';
+
+const turkishNames: uPlot.DateNames = {
+  MMMM: [
+    'Ocak',
+    'Şubat',
+    'Mart',
+    'Nisan',
+    'Mayıs',
+    'Haziran',
+    'Temmuz',
+    'Ağustos',
+    'Eylül',
+    'Ekim',
+    'Kasım',
+    'Aralık',
+  ],
+  MMM: ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'],
+  WWWW: ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'],
+  WWW: ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'],
+};
+
+const s = 1;
+const m = 60;
+const h = 60 * m;
+const d = 24 * h;
+
+/**
+ * Time-axis labels per tick level, in Turkish order and 24-hour clock: [smallest step, label,
+ * then the label used where the year, month, day, hour, minute or second rolls over, and 1 to
+ * append it]. Day-level ticks carry no text; the callout gives a selected point's date.
+ */
+const timeLabels: uPlot.Axis.TimeValuesConfig = [
+  [365 * d, '{YYYY}', null, null, null, null, null, null, 1],
+  [28 * d, '{MMM}', '\n{YYYY}', null, null, null, null, null, 1],
+  [d, '', null, null, null, null, null, null, 1],
+  [h, '{HH}:{mm}', '\n{DD}.{MM}.{YYYY}', null, '\n{DD}.{MM}', null, null, null, 1],
+  [m, '{HH}:{mm}', '\n{DD}.{MM}.{YYYY}', null, '\n{DD}.{MM}', null, null, null, 1],
+  [
+    s,
+    ':{ss}',
+    '\n{DD}.{MM}.{YYYY} {HH}:{mm}',
+    null,
+    '\n{DD}.{MM} {HH}:{mm}',
+    null,
+    '\n{HH}:{mm}',
+    null,
+    1,
+  ],
+];
+
+const axisFont = "11px Roboto, 'Noto Sans', system-ui, sans-serif";
+const axisColour = '#4a6572';
+const gridColour = 'rgba(58, 81, 96, 0.12)';
+const followColour = 'rgba(58, 81, 96, 0.55)';
+const pointRadius = 4;
+/** Room the callout bubbles may take above the chart (the bubble reaches 55 above a point). */
+const calloutRoom = 60;
+
+export interface SelectionCallbackExampleProps {
+  seriesList: ChartSeries[];
+  animate: boolean;
+  /** Chart height in CSS pixels. */
+  height: number;
+}
+
+/**
+ * The report line chart: date-based lines with tap and drag selection of the points at the
+ * nearest date, follow lines across the chart and the callout bubble of the selection.
+ */
+export function SelectionCallbackExample({
+  seriesList,
+  animate,
+  height,
+}: SelectionCallbackExampleProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const overlayRef = useRef<HTMLCanvasElement>(null);
+  const [announcement, setAnnouncement] = useState('');
+
+  useEffect(() => {
+    const root = rootRef.current;
+    const host = hostRef.current;
+    const overlay = overlayRef.current;
+    if (!root || !host || !overlay) return;
+
+    let selected: SelectedDatum[] = [];
+    let scale: NiceScale | undefined;
+    const renderer = new CustomCircleSymbolRenderer();
+    const data = toAlignedData(seriesList);
+
+    const xRange: uPlot.Range.Function = (_u, min, max) => {
+      const span = max - min;
+      const pad = span > 0 ? span * 0.03 : d;
+      return [min - pad, max + pad];
+    };
+    const yRange: uPlot.Range.Function = (_u, min, max) => {
+      scale = niceScale(min, max);
+      return [scale.min, scale.max];
+    };
+    const ySplits: uPlot.Axis.Splits = (_u, _i, min, max) =>
+      ticks(min, max, scale?.step ?? niceScale(min, max).step);
+    const yValues: uPlot.Axis.DynamicValues = (_u, splits) => {
+      const decimals = stepDecimals(scale?.step ?? 1);
+      return splits.map((v) => v.toFixed(decimals));
+    };
+
+    const positionOn = (u: uPlot) => (series: ChartSeries, point: TimeSeriesWeight) => ({
+      x: u.valToPos(point.time.getTime() / 1000, 'x'),
+      y: u.valToPos(series.measure(point), 'y'),
+    });
+
+    const plotWidth = () => host.clientWidth;
+    const showPoints = (column: (number | null)[]) => {
+      const count = column.filter((v) => v != null).length;
+      return count * 10 <= plotWidth();
+    };
+
+    const options: uPlot.Options = {
+      width: Math.max(host.clientWidth, 1),
+      height,
+      // Room on the right for the bubbles of the newest points, which reach 70 past a point.
+      padding: [10, 40, 0, 2],
+      legend: { show: false },
+      cursor: { show: false, drag: { x: false, y: false } },
+      select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+      fmtDate: (tpl) => uPlot.fmtDate(tpl, turkishNames),
+      scales: { x: { time: true, range: xRange }, y: { range: yRange } },
+      axes: [
+        {
+          stroke: axisColour,
+          font: axisFont,
+          values: timeLabels,
+          space: 44,
+          // Day ticks carry no text; month ticks add the year on a second line where it changes.
+          size: (_u, values) => (values?.some((v) => String(v).includes('\n')) ? 40 : 26),
+          grid: { show: false },
+          ticks: { stroke: axisColour, width: 1, size: 5 },
+          border: { show: true, stroke: axisColour, width: 1 },
+        },
+        {
+          stroke: axisColour,
+          font: axisFont,
+          splits: ySplits,
+          values: yValues,
+          size: (u, values) => {
+            if (!values?.length) return 40;
+            u.ctx.font = axisFont;
+            const widest = Math.max(...values.map((v) => u.ctx.measureText(String(v)).width));
+            return Math.ceil(widest) + 12;
+          },
+          grid: { stroke: gridColour, width: 1 },
+          ticks: { show: false },
+          border: { show: true, stroke: axisColour, width: 1 },
+        },
+      ],
+      series: [
+        {},
+        ...seriesList.map((series, i) => ({
+          label: series.id,
+          stroke: series.color,
+          width: 2,
+          spanGaps: true,
+          points: {
+            show: () => showPoints(data[i + 1]),
+            size: 6,
+            fill: series.color,
+            stroke: series.color,
+          },
+        })),
+      ],
+      hooks: {
+        draw: [
+          (self) => {
+            describeLayout(self);
+            paintOverlay(self);
+          },
+        ],
+      },
+    };
+
+    const u = new uPlot(options, data, host);
+    if (animate && !matchMedia('(prefers-reduced-motion: reduce)').matches) {
+      u.root.classList.add('report-chart__plot--reveal');
+    }
+
+    /** The plot's place and scales, for tools that need to find a date or value on screen. */
+    function describeLayout(u: uPlot) {
+      if (!root) return;
+      const box = root.getBoundingClientRect();
+      const plot = u.over.getBoundingClientRect();
+      root.dataset.layout = JSON.stringify({
+        left: plot.left - box.left,
+        top: plot.top - box.top,
+        width: plot.width,
+        height: plot.height,
+        x: [(u.scales.x.min ?? 0) * 1000, (u.scales.x.max ?? 0) * 1000],
+        y: [u.scales.y.min ?? 0, u.scales.y.max ?? 0],
+      });
+    }
+
+    function paintOverlay(u: uPlot) {
+      if (!overlay) return;
+      const ratio = window.devicePixelRatio || 1;
+      const box = overlay.getBoundingClientRect();
+      const plot = u.over.getBoundingClientRect();
+      const w = Math.round(box.width * ratio);
+      const hh = Math.round(box.height * ratio);
+      if (overlay.width !== w || overlay.height !== hh) {
+        overlay.width = w;
+        overlay.height = hh;
+      }
+      const ctx = overlay.getContext('2d');
+      if (!ctx) return;
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, box.width, box.height);
+      if (selected.length === 0) return;
+      const left = plot.left - box.left;
+      const top = plot.top - box.top;
+      const at = selected.map(({ series, point }) => {
+        const p = positionOn(u)(series, point);
+        return { color: series.color, x: left + p.x, y: top + p.y };
+      });
+      ctx.save();
+      ctx.strokeStyle = followColour;
+      ctx.lineWidth = 1;
+      ctx.setLineDash([4, 3]);
+      ctx.beginPath();
+      for (const p of at) {
+        ctx.moveTo(left, p.y);
+        ctx.lineTo(left + plot.width, p.y);
+        ctx.moveTo(p.x, top);
+        ctx.lineTo(p.x, top + plot.height);
+      }
+      ctx.stroke();
+      ctx.restore();
+      for (const p of at) {
+        const size = pointRadius * 2;
+        renderer.paint(
+          ctx,
+          { left: p.x - pointRadius, top: p.y - pointRadius, width: size, height: size },
+          p.color,
+        );
+      }
+    }
+
+    const select = (event: PointerEvent) => {
+      const plot = u.over.getBoundingClientRect();
+      const touch = { x: event.clientX - plot.left, y: event.clientY - plot.top };
+      const found = selectNearest(seriesList, touch, positionOn(u));
+      if (found.length === 0) return;
+      selected = found;
+      setAnnouncement(onSelectionChanged(found, AppGlobals));
+      paintOverlay(u);
+    };
+    let pressed = false;
+    const onDown = (event: PointerEvent) => {
+      pressed = true;
+      u.over.setPointerCapture?.(event.pointerId);
+      select(event);
+    };
+    const onMove = (event: PointerEvent) => {
+      if (pressed) select(event);
+    };
+    const onUp = () => {
+      pressed = false;
+    };
+    u.over.addEventListener('pointerdown', onDown);
+    u.over.addEventListener('pointermove', onMove);
+    u.over.addEventListener('pointerup', onUp);
+    u.over.addEventListener('pointercancel', onUp);
+
+    const resize = new ResizeObserver(() => {
+      const width = host.clientWidth;
+      if (width > 0 && width !== u.width) u.setSize({ width, height });
+    });
+    resize.observe(host);
+
+    return () => {
+      resize.disconnect();
+      u.destroy();
+      delete root.dataset.layout;
+    };
+  }, [seriesList, animate, height]);
+
+  return (
+    <div
+      ref={rootRef}
+      className="report-chart"
+      style={{ height }}
+      // Which series are drawn with how many points: read by tools that check what is shown.
+      data-series={seriesList.map((s) => `${s.id}:${s.points.length}`).join(';')}
+    >
+      <div ref={hostRef} className="report-chart__plot" />
+      <canvas
+        ref={overlayRef}
+        className="report-chart__callouts"
+        style={{ top: -calloutRoom, height: height + calloutRoom }}
+        aria-hidden="true"
+      />
+      <div className="report-chart__announcement" role="status" aria-live="polite">
+        {announcement}
+      </div>
+    </div>
+  );
+}
