@@ -2,6 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 
 import { AppRoutes } from './routes';
+import { NavigationTracker } from './routing/navigation';
 
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
 
@@ -9,6 +10,7 @@ export function App() {
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <NavigationTracker />
         <AppRoutes />
       </IonReactRouter>
     </IonApp>

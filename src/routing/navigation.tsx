@@ -1,21 +1,67 @@
 import { createAnimation, useIonRouter, type AnimationBuilder } from '@ionic/react';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  Fragment,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { useLocation } from 'react-router-dom';
 
 /**
- * Page arguments and results. Ionic's router has no argument records, so a pushed page finds
- * its arguments in the frame its caller put on this stack; when the page is closed (by the app,
- * the toolbar or the system back button) it unmounts and the caller's promise settles with the
- * result the page left, or undefined.
+ * Page arguments and results. Ionic's router has no argument records, so a pushed page finds its
+ * arguments in the frame its caller put on this stack. The caller's promise settles with the
+ * page's result when the address leaves the page (the app's pop, the toolbar or the system back
+ * button). Ionic keeps a page alive after it was left, for browser-forward; pushing the same route
+ * again therefore rebuilds the page's content for the new frame, so no state or argument leaks
+ * from the last visit.
  */
 interface Frame {
+  id: number;
   path: string;
   args: unknown;
   result: unknown;
+  entered: boolean;
   resolve: (result: unknown) => void;
-  claimed: boolean;
 }
 
-const frames: Frame[] = [];
+let frames: Frame[] = [];
+let nextFrameId = 1;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  frames = [...frames];
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function settle(frame: Frame): void {
+  frames = frames.filter((f) => f !== frame);
+  frame.resolve(frame.result);
+}
+
+/** Follows the address: frames above the page now shown have been closed. */
+function followLocation(pathname: string): void {
+  let touched = false;
+  for (const frame of frames) {
+    if (!frame.entered && frame.path === pathname) {
+      frame.entered = true;
+    }
+  }
+  while (frames.length) {
+    const top = frames[frames.length - 1];
+    if (top.path === pathname || !top.entered) break;
+    settle(top);
+    touched = true;
+  }
+  if (touched) changed();
+}
 
 /** Every page slides in from one page width to the right, linearly. */
 export const slideRightAnimation: AnimationBuilder = (_baseEl, opts) => {
@@ -52,12 +98,14 @@ export function useNavigator(): Navigator {
     push<R>(path: string, args?: unknown) {
       return new Promise<R | undefined>((resolve) => {
         frames.push({
+          id: nextFrameId++,
           path,
           args,
           result: undefined,
+          entered: false,
           resolve: resolve as (r: unknown) => void,
-          claimed: false,
         });
+        changed();
         router.push(path, 'forward', 'push');
       });
     },
@@ -68,11 +116,21 @@ export function useNavigator(): Navigator {
       else router.navigateRoot('/');
     },
     replaceAll(path: string) {
-      while (frames.length) frames.pop()!.resolve(undefined);
+      const open = frames;
+      frames = [];
+      for (const frame of open.reverse()) frame.resolve(frame.result);
+      changed();
       router.navigateRoot(path);
     },
     canGoBack: () => router.canGoBack(),
   };
+}
+
+/** Watches the address for closed pages; rendered once inside the router. */
+export function NavigationTracker() {
+  const { pathname } = useLocation();
+  useEffect(() => followLocation(pathname), [pathname]);
+  return null;
 }
 
 const FrameContext = createContext<Frame | undefined>(undefined);
@@ -82,26 +140,20 @@ export function useRouteArgs<T>(): T | undefined {
   return useContext(FrameContext)?.args as T | undefined;
 }
 
-/** Wraps every routed page: claims the caller's frame on mount, settles it on unmount. */
+function latestFrameFor(path: string): Frame | undefined {
+  for (let i = frames.length - 1; i >= 0; i--) if (frames[i].path === path) return frames[i];
+  return undefined;
+}
+
+/** Wraps every routed page: gives it its frame, and a fresh build for every new push. */
 export function RoutePage({ path, children }: { path: string; children: ReactNode }) {
-  const [frame] = useState<Frame | undefined>(() => {
-    for (let i = frames.length - 1; i >= 0; i--) {
-      const f = frames[i];
-      if (!f.claimed && f.path === path) {
-        f.claimed = true;
-        return f;
-      }
-    }
-    return undefined;
-  });
-  useEffect(
-    () => () => {
-      if (!frame) return;
-      const index = frames.indexOf(frame);
-      if (index >= 0) frames.splice(index, 1);
-      frame.resolve(frame.result);
-    },
-    [frame],
+  const frame = useSyncExternalStore(subscribe, () => latestFrameFor(path));
+  const kept = useRef(frame);
+  if (frame && frame !== kept.current) kept.current = frame;
+  const current = kept.current;
+  return (
+    <FrameContext.Provider value={current}>
+      <Fragment key={current?.id ?? 0}>{children}</Fragment>
+    </FrameContext.Provider>
   );
-  return <FrameContext.Provider value={frame}>{children}</FrameContext.Provider>;
 }

@@ -1,0 +1,81 @@
+import { createAnimation, IonIcon, IonModal, type AnimationBuilder } from '@ionic/react';
+import { close } from 'ionicons/icons';
+
+import { getPercentOfHeight, getPercentOfWidth } from '../../utils/global';
+
+export interface FullScreenMenuEntry {
+  label: string;
+  icon: string;
+  colour: string;
+  action: () => void;
+}
+
+export interface FullScreenMenuProps {
+  isOpen: boolean;
+  entries: readonly FullScreenMenuEntry[];
+  onClose: () => void;
+}
+
+const fade =
+  (opening: boolean): AnimationBuilder =>
+  (baseEl: HTMLElement) => {
+    const root = baseEl.shadowRoot ?? baseEl;
+    const wrapper = root.querySelector('.modal-wrapper') ?? baseEl;
+    return createAnimation()
+      .addElement(wrapper)
+      .duration(opening ? 220 : 160)
+      .easing('ease-out')
+      .fromTo('opacity', opening ? '0' : '1', opening ? '1' : '0')
+      .fromTo(
+        'transform',
+        opening ? 'scale(1.06)' : 'scale(1)',
+        opening ? 'scale(1)' : 'scale(1.06)',
+      );
+  };
+
+/** One entry: a rounded box with a coloured circle holding a white icon, above its label. */
+function createFSMenuItem(entry: FullScreenMenuEntry, radius: number) {
+  return (
+    <button
+      key={entry.label}
+      type="button"
+      className="fs-menu-item"
+      style={{ minWidth: getPercentOfWidth(11), minHeight: getPercentOfHeight(11) }}
+      onClick={entry.action}
+    >
+      <span
+        className="fs-menu-circle"
+        style={{ width: radius * 2, height: radius * 2, background: entry.colour }}
+      >
+        <IonIcon icon={entry.icon} style={{ fontSize: 20 }} aria-hidden="true" />
+      </span>
+      <span className="fs-menu-label" style={{ fontSize: getPercentOfWidth(2) + 2 }}>
+        {entry.label}
+      </span>
+    </button>
+  );
+}
+
+/** The menu over the whole screen; a tap beside the entries, the cross or back closes it. */
+export function FullScreenMenu({ isOpen, entries, onClose }: FullScreenMenuProps) {
+  const radius = getPercentOfHeight(3);
+  return (
+    <IonModal
+      className="fs-menu"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      enterAnimation={fade(true)}
+      leaveAnimation={fade(false)}
+      aria-label="Menü"
+    >
+      <div className="fs-menu-body" onClick={(e) => e.target === e.currentTarget && onClose()}>
+        <div className="fs-menu-grid">
+          {entries.map((entry) => createFSMenuItem(entry, radius))}
+        </div>
+        <button type="button" className="fs-menu-close" aria-label="Kapat" onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+
+import { detourTab, DrawerIndex, isTab, pushedRoutes, tabOrder } from './DrawerIndex';
+import { backStepsToLeave } from './shellHistory';
+
+describe('shell destinations', () => {
+  it('orders the bottom bar as dashboard, exercise, water, reports', () => {
+    expect(tabOrder).toEqual(['HOME', 'Exercise', 'Water', 'WeightReport']);
+  });
+
+  it.each([
+    [DrawerIndex.HOME, DrawerIndex.Exercise],
+    [DrawerIndex.Exercise, DrawerIndex.HOME],
+    [DrawerIndex.Water, DrawerIndex.HOME],
+    [DrawerIndex.WeightReport, DrawerIndex.HOME],
+  ])('the profile detour from %s shows %s under the settings', (current, shown) => {
+    expect(detourTab(current)).toBe(shown);
+  });
+
+  it.each([
+    [DrawerIndex.Help, '/HelpPage'],
+    [DrawerIndex.Invite, '/InvitePage'],
+    [DrawerIndex.Settings, '/SettingsPage'],
+  ])('%s is the pushed page %s, not a tab', (index, route) => {
+    expect(pushedRoutes[index]).toBe(route);
+    expect(isTab(index)).toBe(false);
+  });
+});
+
+describe('leaving from the browser', () => {
+  it.each([
+    // router index of the shell's entry, guard entries in the stack, steps back out of the app
+    [0, 1, 2],
+    [3, 1, 5],
+    [7, 2, 10],
+    [undefined, 1, 2],
+  ])('from router index %s with %i guard entries goes back %i steps', (index, guards, steps) => {
+    expect(backStepsToLeave(index, guards)).toBe(steps);
+  });
+});

@@ -1,0 +1,61 @@
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+
+import { isNative } from '../../platform';
+import { onHardwareBack } from '../../platform/backButton';
+import { guardPopped, onGuardEntry, pushGuardEntry } from './shellHistory';
+
+export type BackPressSource = 'browser' | 'hardware';
+
+/**
+ * Routes the system back press to the shell while it is the top page: on Android through the
+ * platform's back-button event, in a browser through the guard history entry. Ionic's own
+ * handling of the Android button also steps the history back; that step only pops the guard.
+ */
+export function useShellBackPress(onBackPress: (source: BackPressSource) => void): void {
+  const isTop = useRef(false);
+  const handler = useRef(onBackPress);
+  useEffect(() => {
+    handler.current = onBackPress;
+  });
+
+  useIonViewDidEnter(() => {
+    isTop.current = true;
+    pushGuardEntry();
+  });
+  useIonViewWillLeave(() => {
+    isTop.current = false;
+  });
+
+  useEffect(() => {
+    const onPopState = () => {
+      if (!isTop.current || onGuardEntry()) return;
+      guardPopped();
+      pushGuardEntry();
+      if (!isNative()) handler.current('browser');
+    };
+    window.addEventListener('popstate', onPopState);
+    const stopHardware = onHardwareBack(() => {
+      if (isTop.current) handler.current('hardware');
+    });
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      stopHardware();
+    };
+  }, []);
+}
+
+const overlaySelector =
+  'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-picker, ion-loading, ion-select-modal';
+
+interface Overlay extends HTMLElement {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** The overlay (dialog, sheet, menu) shown on top, if any. */
+export function topOverlay(): Overlay | undefined {
+  const open = [...document.querySelectorAll<Overlay>(overlaySelector)].filter(
+    (el) => !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function',
+  );
+  return open[open.length - 1];
+}

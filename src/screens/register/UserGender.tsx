@@ -1,0 +1,44 @@
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+
+import { getPreferences } from '../../platform';
+import { useNavigator } from '../../routing/navigation';
+import { saveGender } from './onboardingSteps';
+import { PictureCard } from './PictureCard';
+import { useSingleNavigation } from './useSingleNavigation';
+import './register.css';
+
+export function UserGender() {
+  const { push } = useNavigator();
+  const navigateOnce = useSingleNavigation();
+
+  const choose = (gender: 'F' | 'M') =>
+    navigateOnce(async () => {
+      saveGender(await getPreferences(), gender);
+      await push('/UserWorkingStyle');
+    });
+
+  return (
+    <IonPage className="register-page">
+      <IonHeader className="ion-no-border register-heading">
+        <h1>Hadi sizin için en uygun kalori miktarını hesaplayalım.</h1>
+      </IonHeader>
+      <IonContent>
+        <div className="register-body">
+          <h2 className="register-question">Cinsiyetiniz nedir?</h2>
+          <div className="register-grid">
+            <PictureCard
+              picture="/assets/images/female.png"
+              text="Kadın"
+              onClick={() => choose('F')}
+            />
+            <PictureCard
+              picture="/assets/images/male.png"
+              text="Erkek"
+              onClick={() => choose('M')}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

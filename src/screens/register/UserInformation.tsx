@@ -1,0 +1,53 @@
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useState } from 'react';
+
+import { getPreferences } from '../../platform';
+import { useNavigator } from '../../routing/navigation';
+import { roundAway } from '../../utils/format';
+import { AppGlobals } from '../../utils/global';
+import { goalChoices, saveGoal } from './onboardingSteps';
+import { PictureCard } from './PictureCard';
+import { RegisterToolbar } from './RegisterToolbar';
+import { useSingleNavigation } from './useSingleNavigation';
+import './register.css';
+
+export function UserInformation() {
+  const { replaceAll } = useNavigator();
+  const navigateOnce = useSingleNavigation();
+  // Shown again after new measurements, the summary reads the new figures.
+  const [, redraw] = useState(0);
+  useIonViewWillEnter(() => redraw((n) => n + 1));
+
+  const choose = (goal: number) =>
+    navigateOnce(async () => {
+      saveGoal(await getPreferences(), goal);
+      // The questionnaire leaves the back stack: back from the shell never returns to it.
+      replaceAll('/HomePage');
+    });
+
+  return (
+    <IonPage className="register-page">
+      <RegisterToolbar title="Son Adım" />
+      <IonContent>
+        <div className="register-body summary-body">
+          <div className="summary-card" data-testid="summary-card">
+            <p>{'Günlük Kalori ihtiyacınız : ' + roundAway(AppGlobals.hedef) + ' kcal'}</p>
+            <p>{'İdeal kilonuz : ' + roundAway(AppGlobals.idealKilo) + ' kg'}</p>
+            <p>{'Şimdiki kilonuz : ' + roundAway(AppGlobals.weight) + ' kg'}</p>
+          </div>
+          <div className="goal-list">
+            {goalChoices.map((choice) => (
+              <PictureCard
+                key={choice.UserGoal}
+                layout="row"
+                picture={choice.picture}
+                text={choice.text}
+                onClick={() => choose(choice.UserGoal)}
+              />
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

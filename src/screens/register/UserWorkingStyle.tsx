@@ -1,0 +1,41 @@
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+
+import { getPreferences } from '../../platform';
+import { useNavigator } from '../../routing/navigation';
+import { activityChoices, saveWorkingStyle } from './onboardingSteps';
+import { PictureCard } from './PictureCard';
+import { useSingleNavigation } from './useSingleNavigation';
+import './register.css';
+
+export function UserWorkingStyle() {
+  const { push } = useNavigator();
+  const navigateOnce = useSingleNavigation();
+
+  const choose = (workingStyle: number) =>
+    navigateOnce(async () => {
+      saveWorkingStyle(await getPreferences(), workingStyle);
+      await push('/UserMeasurements');
+    });
+
+  return (
+    <IonPage className="register-page">
+      <IonHeader className="ion-no-border register-heading">
+        <h1>Günlük ne kadar hareket ediyorsunuz?</h1>
+      </IonHeader>
+      <IonContent>
+        <div className="register-body">
+          <div className="register-grid">
+            {activityChoices.map((choice) => (
+              <PictureCard
+                key={choice.workingStyle}
+                picture={choice.picture}
+                text={choice.text}
+                onClick={() => choose(choice.workingStyle)}
+              />
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

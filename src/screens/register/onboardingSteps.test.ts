@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { DBProvider } from '../../data/DBProvider';
+import type { PreferenceStore } from '../../platform';
+import type { MemoryPreferenceBackend } from '../../platform/preferences/memory';
+import { AddMealPageService } from '../../services/AddMealPageService';
+import { freshProcess } from '../../testing/diary';
+import { AppGlobals } from '../../utils/global';
+import {
+  defaultMeasurements,
+  goalChoices,
+  type Measurements,
+  saveGender,
+  saveGoal,
+  saveMeasurements,
+  saveWorkingStyle,
+} from './onboardingSteps';
+
+let store: PreferenceStore;
+let backend: MemoryPreferenceBackend;
+let service: AddMealPageService;
+
+beforeEach(async () => {
+  ({ preferences: store, backend } = await freshProcess());
+  service = new AddMealPageService();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function answer(
+  gender: 'F' | 'M',
+  workingStyle: number,
+  measures: Measurements = defaultMeasurements,
+) {
+  saveGender(store, gender);
+  saveWorkingStyle(store, workingStyle);
+  saveMeasurements(store, measures, service.newDailyEat, new Date(2024, 2, 5, 9, 30, 15));
+}
+
+describe('measurements', () => {
+  it('stores the answers and the derived values in their order', async () => {
+    answer('F', 1);
+    await settle();
+    expect(backend.writes).toEqual([
+      'gender',
+      'workingStyle',
+      'size',
+      'weight',
+      'firstWeight',
+      'age',
+      'waterGoal',
+      'bmi',
+      'idealKilo',
+      'weightGoal',
+    ]);
+    expect(store.getInt('size')).toBe(170);
+    expect(store.getDouble('weight')).toBe(60);
+    expect(store.getDouble('waterGoal')).toBe(1980);
+    expect(store.getDouble('bmi')).toBeCloseTo(20.761, 3);
+    expect(store.getDouble('idealKilo')).toBeCloseTo(61.437, 3);
+    expect(store.getDouble('weightGoal')).toBe(store.getDouble('idealKilo'));
+    // The base energy target waits in memory for the goal.
+    expect(AppGlobals.hedef).toBeCloseTo(1681.3, 6);
+    expect(store.has('hedef')).toBe(false);
+  });
+
+  it('records the weight as the current weight row', async () => {
+    answer('F', 1);
+    await settle();
+    const rows = await DBProvider.db.getAllDailyEat();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({
+      mealType: '6',
+      foodCalorie: 60,
+      eatDate: '2024-03-05T09:30:15.000',
+      param1: 'CURRENTWEIGHT',
+      isActive: true,
+    });
+  });
+
+  it('a second confirmation recomputes the targets but keeps the first ideal weight', async () => {
+    answer('F', 1);
+    saveMeasurements(store, { age: 40, weight: 80, height: 180 }, service.newDailyEat);
+    await settle();
+    expect(AppGlobals.hedef).toBeCloseTo(655 + 9.6 * 80 + 1.8 * 180 - 4.7 * 40 + 285.3, 6);
+    expect(store.getDouble('waterGoal')).toBe(2640);
+    expect(store.getDouble('bmi')).toBeCloseTo(24.691, 3);
+    expect(store.getDouble('idealKilo')).toBeCloseTo(61.437, 3);
+    expect(store.getDouble('weightGoal')).toBeCloseTo(61.437, 3);
+    expect(store.getDouble('firstWeight')).toBe(80);
+    expect(await service.getCurrentWeight()).toHaveLength(2);
+  });
+
+  it('a man gets the ideal weight of his gender', async () => {
+    answer('M', 4, { age: 40, weight: 80, height: 180 });
+    expect(AppGlobals.idealKilo).toBeCloseTo(50 + 2.3 * (0.3937007874 * 180 - 60), 9);
+    expect(AppGlobals.hedef).toBeCloseTo(2700.2, 6);
+  });
+});
+
+describe('goal', () => {
+  it.each([
+    ['Kilo vermek istiyorum.', 1219.3, 121, 121, 27],
+    ['Formumu korumak istiyorum.', 1681.3, 126, 189, 46],
+    ['Kilo almak istiyorum.', 2181.3, 136, 299, 48],
+  ])('"%s" stores hedef %f and macros %i, %i, %i', async (text, hedef, protein, carb, oil) => {
+    answer('F', 1);
+    const goal = goalChoices.find((choice) => choice.text === text)!;
+    backend.writes = [];
+    saveGoal(store, goal.UserGoal);
+    await settle();
+    expect(backend.writes).toEqual([
+      'UserGoal',
+      'hedef',
+      'proteinGoal',
+      'carbGoal',
+      'oilGoal',
+      'allInformationIsOk',
+    ]);
+    expect(store.getInt('UserGoal')).toBe(goal.UserGoal);
+    expect(store.getDouble('hedef')).toBeCloseTo(hedef, 6);
+    expect([
+      store.getInt('proteinGoal'),
+      store.getInt('carbGoal'),
+      store.getInt('oilGoal'),
+    ]).toEqual([protein, carb, oil]);
+    expect(store.getBool('allInformationIsOk')).toBe(true);
+  });
+
+  it('going back and confirming again starts the goal from the new base target', async () => {
+    answer('F', 1);
+    saveGoal(store, 0);
+    saveMeasurements(store, defaultMeasurements, service.newDailyEat);
+    saveGoal(store, 0);
+    expect(store.getDouble('hedef')).toBeCloseTo(1219.3, 6);
+  });
+});

@@ -1,0 +1,279 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import {
+  launchBrowser,
+  openPhone,
+  screenshot,
+  seedPreferences,
+  swipe,
+  type Phone,
+  type Served,
+  serveApp,
+} from './harness';
+
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  served = await serveApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+/** A first start on a clean phone: the questionnaire's first screen. */
+async function freshPhone(): Promise<Phone> {
+  const phone = await openPhone(browser, served.url);
+  await seedPreferences(phone.page, {});
+  await phone.page.goto('/');
+  await phone.page.getByText('Cinsiyetiniz nedir?').waitFor();
+  return phone;
+}
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(`CapacitorStorage.${k}`);
+    return text === null ? undefined : (JSON.parse(text) as { v: unknown }).v;
+  }, key);
+}
+
+async function weightRows(page: Page): Promise<{ foodCalorie: number }[]> {
+  return page.evaluate(async () => {
+    const hooks = (window as unknown as { __ovrelio: { DBProvider: { db: DiaryDb } } }).__ovrelio;
+    interface DiaryDb {
+      getCurrentWeight(): Promise<{ foodCalorie: number }[]>;
+    }
+    const rows = await hooks.DBProvider.db.getCurrentWeight();
+    return rows.map((r) => ({ foodCalorie: r.foodCalorie }));
+  });
+}
+
+const summary = (page: Page) => page.getByTestId('input-summary');
+const summaryCard = (page: Page) => page.getByTestId('summary-card');
+
+async function answerGenderAndActivity(page: Page, gender: 'Kadın' | 'Erkek', activity: string) {
+  await page.getByText(gender, { exact: true }).tap();
+  await page.getByText('Günlük ne kadar hareket ediyorsunuz?').waitFor();
+  await page.getByText(activity).tap();
+  await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+}
+
+/** The strip has come to rest with its value in the middle cell. */
+async function settledValue(page: Page, name: string): Promise<number> {
+  const strip = page.getByRole('slider', { name });
+  await expect
+    .poll(() =>
+      strip.evaluate((el) => {
+        const value = Number(el.getAttribute('aria-valuenow'));
+        const min = Number(el.getAttribute('aria-valuemin'));
+        const cell = el.clientWidth / 3;
+        return Math.abs(el.scrollLeft - (value - min) * cell) < 1;
+      }),
+    )
+    .toBe(true);
+  return Number(await strip.getAttribute('aria-valuenow'));
+}
+
+describe('onboarding questionnaire', () => {
+  it('a mouse drags the number strip and the ruler too', async () => {
+    const context = await browser.newContext({
+      baseURL: served.url,
+      viewport: { width: 393, height: 851 },
+      locale: 'tr-TR',
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await seedPreferences(page, {});
+    await page.goto('/');
+    await page.getByText('Kadın', { exact: true }).click();
+    await page.getByText('Fazla hareket').click();
+    await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+    await page.waitForTimeout(400);
+
+    const strip = (await page.getByRole('slider', { name: 'Yaşınız' }).boundingBox())!;
+    const y = strip.y + strip.height / 2;
+    await page.mouse.move(strip.x + strip.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(strip.x + strip.width * 0.2, y, { steps: 8 });
+    await page.mouse.up();
+    const age = await settledValue(page, 'Yaşınız');
+    expect(age).toBeGreaterThanOrEqual(31);
+    await expect.poll(() => summary(page).innerText()).toContain(`Yaş: ${age}`);
+
+    const ruler = (await page.getByRole('slider', { name: 'Boyunuz' }).boundingBox())!;
+    const x = ruler.x + ruler.width / 2;
+    const start = ruler.y + ruler.height / 2;
+    await page.mouse.move(x, start);
+    await page.mouse.down();
+    await page.mouse.move(x, start - 3, { steps: 2 });
+    const dragStart = Number(
+      await page.getByRole('slider', { name: 'Boyunuz' }).getAttribute('aria-valuenow'),
+    );
+    await page.mouse.move(x, start - 103, { steps: 10 });
+    await page.mouse.up();
+    const raised = Number(
+      await page.getByRole('slider', { name: 'Boyunuz' }).getAttribute('aria-valuenow'),
+    );
+    expect(raised).toBeGreaterThan(dragStart + 15);
+    await expect.poll(() => summary(page).innerText()).toContain(`Boy: ${raised}cm`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a woman at activity level 1 with the default measurements loses weight at 1219.3 kcal', async () => {
+    const { page, errors, context } = await freshPhone();
+    await expect
+      .poll(() =>
+        page
+          .locator('.register-page img')
+          .evaluateAll((imgs) =>
+            (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
+    await screenshot(page, 'onboarding-1-gender');
+
+    await page.getByText('Kadın', { exact: true }).tap();
+    await page.getByText('Günlük ne kadar hareket ediyorsunuz?').waitFor();
+    await page.waitForTimeout(400); // let the slide-in finish before the picture
+    await screenshot(page, 'onboarding-2-working-style');
+    await page.getByText('Fazla hareket').tap();
+
+    await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+    await expect.poll(() => summary(page).innerText()).toMatch(/Yaş: 30\s+Kilo: 60kg\s+Boy: 170cm/);
+    expect(await settledValue(page, 'Yaşınız')).toBe(30);
+    expect(await settledValue(page, 'Kilonuz')).toBe(60);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'onboarding-3-measurements');
+
+    await page.getByRole('button', { name: 'Devam et' }).tap();
+    await page.getByText('Son Adım').waitFor();
+    await expect
+      .poll(() => summaryCard(page).innerText())
+      .toBe(
+        'Günlük Kalori ihtiyacınız : 1681 kcal\n\nİdeal kilonuz : 61 kg\n\nŞimdiki kilonuz : 60 kg',
+      );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'onboarding-4-summary');
+
+    await page.getByText('Kilo vermek istiyorum.').tap();
+    await page.waitForURL('**/HomePage');
+    await expect.poll(() => stored(page, 'allInformationIsOk')).toBe(true);
+    expect(await stored(page, 'hedef')).toBeCloseTo(1219.3, 6);
+    expect(await stored(page, 'gender')).toBe('F');
+    expect(await stored(page, 'workingStyle')).toBe(1);
+    expect([
+      await stored(page, 'UserGoal'),
+      await stored(page, 'proteinGoal'),
+      await stored(page, 'carbGoal'),
+      await stored(page, 'oilGoal'),
+    ]).toEqual([0, 121, 121, 27]);
+    expect(await weightRows(page)).toEqual([{ foodCalorie: 60 }]);
+
+    // The questionnaire has left the back stack: back asks to leave instead.
+    await expect.poll(() => page.locator('.register-page').count()).toBe(0);
+    await page.goBack();
+    await page.getByText('Uygulamadan çıkmak istiyor musunuz?').waitFor();
+    expect(await page.locator('.register-page').count()).toBe(0);
+    await page.getByRole('button', { name: 'Hayır' }).tap();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/HomePage');
+    expect(await page.getByText('Cinsiyetiniz nedir?').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('going back from the summary keeps the values, the ideal weight and adds a weight row', async () => {
+    const { page, errors, context } = await freshPhone();
+    await answerGenderAndActivity(page, 'Kadın', 'Fazla hareket');
+    await page.getByRole('button', { name: 'Devam et' }).tap();
+    await page.getByText('Son Adım').waitFor();
+    await page.waitForTimeout(400);
+
+    await page.getByRole('button', { name: 'Geri' }).tap();
+    await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+    await page.waitForTimeout(400);
+    await expect.poll(() => summary(page).innerText()).toMatch(/Kilo: 60kg\s+Boy: 170cm/);
+
+    // A taller height now would give a larger ideal weight; the first one stays.
+    const ruler = page.getByRole('slider', { name: 'Boyunuz' });
+    const box = (await ruler.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 2);
+    await expect.poll(() => summary(page).innerText()).toMatch(/Boy: 210cm/);
+    await page.getByRole('button', { name: 'Devam et' }).tap();
+    await page.getByText('Son Adım').waitFor();
+    await expect
+      .poll(() => summaryCard(page).innerText())
+      .toBe(
+        'Günlük Kalori ihtiyacınız : 1753 kcal\n\nİdeal kilonuz : 61 kg\n\nŞimdiki kilonuz : 60 kg',
+      );
+    await expect.poll(() => weightRows(page)).toEqual([{ foodCalorie: 60 }, { foodCalorie: 60 }]);
+    expect(await stored(page, 'idealKilo')).toBeCloseTo(61.437, 3);
+    expect(await stored(page, 'weightGoal')).toBeCloseTo(61.437, 3);
+    expect(await stored(page, 'bmi')).toBeCloseTo(60 / (2.1 * 2.1), 6);
+    expect(await stored(page, 'size')).toBe(210);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the ruler and the number strips change the summary strip under a finger', async () => {
+    const { page, errors, context } = await freshPhone();
+    await answerGenderAndActivity(page, 'Erkek', 'Haftada 5 gün');
+    await page.waitForTimeout(400);
+
+    // Scrolling the weight strip to the left raises the weight; it settles on a whole number.
+    const weightStrip = page.getByRole('slider', { name: 'Kilonuz' });
+    const strip = (await weightStrip.boundingBox())!;
+    const y = strip.y + strip.height / 2;
+    await swipe(
+      page,
+      { x: strip.x + strip.width * 0.9, y },
+      { x: strip.x + strip.width * 0.1, y },
+      4,
+    );
+    const weight = await settledValue(page, 'Kilonuz');
+    expect(weight).toBeGreaterThan(60);
+    await expect.poll(() => summary(page).innerText()).toContain(`Kilo: ${weight}kg`);
+    const highlighted = weightStrip.locator('.selected');
+    expect(await highlighted.innerText()).toBe(String(weight));
+
+    // A tap on a number next to the middle moves the age strip there.
+    const ageStrip = page.getByRole('slider', { name: 'Yaşınız' });
+    await ageStrip.getByText('31', { exact: true }).tap();
+    await expect.poll(() => settledValue(page, 'Yaşınız')).toBe(31);
+    await expect.poll(() => summary(page).innerText()).toContain('Yaş: 31');
+
+    // Dragging the ruler upwards makes the person taller.
+    const ruler = page.getByRole('slider', { name: 'Boyunuz' });
+    const box = (await ruler.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const start = box.y + box.height * 0.6;
+    await swipe(page, { x, y: start }, { x, y: start - 120 }, 10);
+    const raised = Number(await ruler.getAttribute('aria-valuenow'));
+    await page.touchscreen.tap(x, start);
+    const underFinger = Number(await ruler.getAttribute('aria-valuenow'));
+    expect(raised).toBeGreaterThan(underFinger + 15);
+    await expect.poll(() => summary(page).innerText()).toContain(`Boy: ${underFinger}cm`);
+
+    await page.touchscreen.tap(x, box.y + box.height - 2);
+    await expect.poll(() => summary(page).innerText()).toContain('Boy: 100cm');
+    await page.touchscreen.tap(x, box.y + 2);
+    await expect.poll(() => summary(page).innerText()).toContain('Boy: 210cm');
+    await screenshot(page, 'onboarding-3b-measurements-changed');
+
+    // Opened anew from the activity screen, the measurements start again at the defaults.
+    await page.getByRole('button', { name: 'Geri' }).tap();
+    await page.getByText('Günlük ne kadar hareket ediyorsunuz?').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByText('Haftada 5 gün').tap();
+    await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+    await expect.poll(() => summary(page).innerText()).toMatch(/Yaş: 30\s+Kilo: 60kg\s+Boy: 170cm/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
