@@ -1,3 +1,4 @@
 import type { AppRoute } from '../../routing/types';
+import { AddMealPage } from './AddMealPage';
 
-export const routes: AppRoute[] = [];
+export const routes: AppRoute[] = [{ path: '/AddMealPage', element: <AddMealPage /> }];

@@ -1,0 +1,324 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, flame, heart, search } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { counterCode, type DailyEat } from '../../models/DailyEat';
+import type { Food } from '../../models/Food';
+import type { AddMealScreenArguments } from '../../routing/arguments';
+import { useNavigator, useRouteArgs } from '../../routing/navigation';
+import { AddMealPageService } from '../../services/AddMealPageService';
+import { FOOD_SEARCH_ERROR, LatestOnly, searchFoods } from '../../services/catalogueClient';
+import { selectedDate } from '../../utils/global';
+import { AssetImage } from '../../widget/AssetImage';
+import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
+import './addMeal.css';
+import { AddFoodDialog, ManualFoodDialog } from './FoodDialogs';
+import {
+  categoryPictureOf,
+  completeEntryRow,
+  countUsage,
+  foodFromRow,
+  manualFoodItem,
+  perHundredText,
+  startEntryRow,
+  startManualRow,
+  toggleFavorite,
+} from './foodEntry';
+
+export const foodAddedText = '  Yiyecek başarıyla eklendi.';
+export const foodAddFailedText = 'Yiyecek eklenemedi. Lütfen tekrar deneyin.';
+const missingAmountText = 'Yiyecek miktarı girmeyi unutmayınız.';
+const minimumSearchLength = 3;
+
+type Tab = 'search' | 'favourites';
+type OpenDialog =
+  | { kind: 'add'; food: Food; row: DailyEat; favourite: boolean; opening: number }
+  | { kind: 'manual'; food: Food; row: DailyEat; opening: number };
+
+function FoodItem({ food, onPick }: { food: Food; onPick: (food: Food) => void }) {
+  return (
+    <IonItem button detail={false} className="food-item" onClick={() => onPick(food)}>
+      <AssetImage
+        slot="start"
+        className="food-item-picture"
+        src={categoryPictureOf(food.foodCategory)}
+        alt=""
+      />
+      <IonLabel className="food-item-name">{food.foodName}</IonLabel>
+      <span slot="end" className="food-item-kcal">
+        {perHundredText(food.foodCalorie)}
+        <IonIcon icon={flame} className="food-flame" aria-hidden="true" />
+      </span>
+    </IonItem>
+  );
+}
+
+function EmptyFavourites() {
+  return (
+    <div className="favourites-empty">
+      <AssetImage className="favourites-empty-picture" src="/assets/images/notfound.png" alt="" />
+      <p className="favourites-empty-title">Favori listen boş!</p>
+      <p className="favourites-empty-text">
+        {'\nFavorilemek istediğin yiyeceklerin kalp ikonuna'}
+        {' tıklayabilirsin <3'}
+      </p>
+    </div>
+  );
+}
+
+/** Food search and entry for one meal of one day. */
+export function AddMealPage() {
+  const args = useRouteArgs<AddMealScreenArguments>();
+  const navigator = useNavigator();
+  const [day] = useState(() => args?.date ?? selectedDate.value);
+  const mealType = args?.mealType ?? '0';
+  const service = useRef(new AddMealPageService()).current;
+  const latestSearch = useRef(new LatestOnly()).current;
+  const shown = useRef(true);
+
+  const [tab, setTab] = useState<Tab>('search');
+  const [foods, setFoods] = useState<Food[]>([]);
+  const [favourites, setFavourites] = useState<Food[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [searchError, setSearchError] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [dialog, setDialog] = useState<OpenDialog | undefined>();
+  const [details, setDetails] = useState(false);
+  const selectedFood = useRef<Food | undefined>(undefined);
+  const favouritesRef = useRef<Food[]>([]);
+  const searchInput = useRef<HTMLIonInputElement>(null);
+  const openings = useRef(0);
+
+  const showAlert = useInvalidEntryAlert();
+  const showAdded = useSuccessBar();
+  const showError = useErrorBar();
+
+  const getFrequentlyUsedFoods = useCallback(async () => {
+    const rows = await service.getFrequentlyUsedFoods(counterCode(mealType));
+    if (shown.current) setFoods(rows.map(foodFromRow));
+  }, [service, mealType]);
+
+  const getFavoritesByType = useCallback(async () => {
+    const rows = await service.getAllDailyEatByType();
+    favouritesRef.current = rows.map(foodFromRow);
+    if (shown.current) setFavourites(favouritesRef.current);
+  }, [service]);
+
+  useEffect(() => {
+    shown.current = true;
+    void getFrequentlyUsedFoods()
+      .then(getFavoritesByType)
+      .catch(() => undefined);
+    const focus = setTimeout(() => void searchInput.current?.setFocus(), 350);
+    return () => {
+      shown.current = false;
+      clearTimeout(focus);
+    };
+  }, [getFrequentlyUsedFoods, getFavoritesByType]);
+
+  const _fetchData = async (text: string) => {
+    if (text.length >= minimumSearchLength) {
+      setLoading(true);
+      try {
+        const answer = await latestSearch.run(() => searchFoods(text));
+        if (!shown.current) return;
+        setFoods([...answer, manualFoodItem()]);
+        setSearchError(false);
+      } catch {
+        // The list keeps its content; the error stands above it until a search succeeds.
+        if (shown.current) setSearchError(true);
+      }
+      if (shown.current) setLoading(false);
+    } else if (text.length === 0) {
+      latestSearch.cancel();
+      setLoading(false);
+      void getFrequentlyUsedFoods().catch(() => undefined);
+    }
+  };
+
+  const openFood = (food: Food) => {
+    if (food.foodId < 0) {
+      setDialog({
+        kind: 'manual',
+        food,
+        row: startManualRow(food, day, mealType),
+        opening: ++openings.current,
+      });
+      return;
+    }
+    selectedFood.current = food;
+    setDialog({
+      kind: 'add',
+      food,
+      row: startEntryRow(food, day, mealType),
+      favourite: favouritesRef.current.some((f) => f.foodId === food.foodId),
+      opening: ++openings.current,
+    });
+  };
+
+  /** Stores the row; the bar comes once it is stored, an error when it could not be. */
+  const insertEntry = async (row: DailyEat, after?: () => Promise<void>) => {
+    try {
+      await service.newDailyEat(row);
+    } catch {
+      if (shown.current) showError(foodAddFailedText);
+      return;
+    }
+    showAdded(foodAddedText, 'add');
+    await after?.().catch(() => undefined);
+  };
+
+  const addFood = (row: DailyEat, measureName: string): boolean => {
+    if (row.foodQuantity == null || !(row.foodQuantity > 0)) {
+      void showAlert(missingAmountText, 'Hatalı giriş');
+      return false;
+    }
+    const food = selectedFood.current!;
+    completeEntryRow(row, food, measureName);
+    void insertEntry(row, () => countUsage(service, row, food));
+    return true;
+  };
+
+  const addManual = (row: DailyEat): boolean => {
+    if (!(row.foodCalorie != null && row.foodCalorie > 0)) {
+      void showAlert(missingAmountText, 'Hatalı giriş');
+      return false;
+    }
+    row.foodMeasure = 100;
+    row.foodMeasureType = 'gram';
+    void insertEntry(row);
+    return true;
+  };
+
+  const onLikeButtonTapped = async (current: boolean): Promise<boolean> => {
+    const food = selectedFood.current!;
+    const next = favouritesRef.current.some((f) => f.foodId === food.foodId) ? false : !current;
+    void toggleFavorite(service, food, favouritesRef.current, current)
+      .then(getFavoritesByType)
+      .catch(() => showError());
+    return next;
+  };
+
+  const list = (items: Food[]) => (
+    <IonList className="food-list" lines="full">
+      {items.map((food, i) => (
+        <FoodItem key={`${food.foodId}-${i}`} food={food} onPick={openFood} />
+      ))}
+    </IonList>
+  );
+
+  return (
+    <IonPage>
+      <IonHeader className="add-meal-header ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Geri" onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="add-meal-title">Yiyecek Ara</IonTitle>
+          <IonButtons slot="end">
+            <span className="add-meal-title-balance" />
+          </IonButtons>
+        </IonToolbar>
+        <div className="food-search-row">
+          <button
+            type="button"
+            className="food-search-icon"
+            aria-label="Ara"
+            onClick={() => void _fetchData(searchText)}
+          >
+            <IonIcon icon={search} aria-hidden="true" />
+          </button>
+          <IonInput
+            ref={searchInput}
+            className="food-search-input"
+            placeholder="Ara"
+            aria-label="Ara"
+            value={searchText}
+            enterkeyhint="search"
+            onIonInput={(event) => {
+              const text = event.detail.value ?? '';
+              setSearchText(text);
+              void _fetchData(text);
+            }}
+          />
+        </div>
+        <IonSegment
+          className="add-meal-tabs"
+          value={tab}
+          onIonChange={(event) => setTab(event.detail.value as Tab)}
+        >
+          <IonSegmentButton value="search" layout="icon-start">
+            <IonIcon icon={search} />
+            <IonLabel>Arama</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value="favourites" layout="icon-start">
+            <IonIcon icon={heart} />
+            <IonLabel>Favoriler</IonLabel>
+          </IonSegmentButton>
+        </IonSegment>
+      </IonHeader>
+      <IonContent className="add-meal-content">
+        {tab === 'search' ? (
+          <>
+            {searchError && (
+              <p className="food-search-error" role="alert">
+                {FOOD_SEARCH_ERROR}
+              </p>
+            )}
+            {loading ? (
+              <div className="food-loading">
+                <IonSpinner name="circular" aria-label="Yükleniyor" />
+              </div>
+            ) : (
+              list(foods)
+            )}
+          </>
+        ) : favourites.length === 0 ? (
+          <EmptyFavourites />
+        ) : (
+          list(favourites)
+        )}
+      </IonContent>
+      {dialog?.kind === 'add' && (
+        <AddFoodDialog
+          key={dialog.opening}
+          food={dialog.food}
+          row={dialog.row}
+          initiallyFavourite={dialog.favourite}
+          onHeart={onLikeButtonTapped}
+          onAdd={addFood}
+          onClose={() => setDialog(undefined)}
+        />
+      )}
+      {dialog?.kind === 'manual' && (
+        <ManualFoodDialog
+          key={dialog.opening}
+          food={dialog.food}
+          row={dialog.row}
+          details={details}
+          onDetailsChange={setDetails}
+          onAdd={addManual}
+          onClose={() => setDialog(undefined)}
+        />
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,31 @@
+import { useEffect, useRef } from 'react';
+
+import { paintCurve, ringAngle, ringColors } from '../../utils/curvePainter';
+
+const size = 110;
+
+/** The ring around the remaining energy, drawn on a 110 × 110 canvas. */
+export function EnergyRing({ remainingKcal, hedef }: { remainingKcal: number; hedef: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  // A zero target (before the questionnaire set one) draws an empty ring.
+  const angle = hedef > 0 ? ringAngle(remainingKcal, hedef) : 0;
+  useEffect(() => {
+    const element = canvas.current;
+    const ctx = element?.getContext('2d');
+    if (!element || !ctx) return;
+    const ratio = window.devicePixelRatio || 1;
+    element.width = size * ratio;
+    element.height = size * ratio;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paintCurve(ctx, size, angle, ringColors(remainingKcal));
+  }, [angle, remainingKcal]);
+  return (
+    <canvas
+      ref={canvas}
+      className="energy-ring"
+      data-angle={angle}
+      style={{ width: size, height: size }}
+      aria-hidden="true"
+    />
+  );
+}

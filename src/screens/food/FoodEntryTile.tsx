@@ -1,0 +1,35 @@
+import type { DailyEat } from '../../models/DailyEat';
+import { EntryTile } from '../../widget/EntryTile';
+import { amountText, categoryPicture, energyText, nutrientText } from '../../widget/entryTileTexts';
+
+export const foodCopiedText = '  Yiyecek başarıyla kopyalandı.';
+
+/** One food entry of a meal card; `energy` is the row's energy with one decimal. */
+export function FoodEntryTile({
+  row,
+  energy,
+  onChanged,
+}: {
+  row: DailyEat;
+  energy: number;
+  onChanged: () => void;
+}) {
+  const picture = categoryPicture(row);
+  return (
+    <EntryTile
+      row={row}
+      picture={picture}
+      title={
+        <>
+          <span className="entry-tile-lead">{'   '}</span>
+          {row.foodName}
+          {` - ${energyText(energy)}  kcal`}
+        </>
+      }
+      subtitle={`   ${amountText(row)}`}
+      info={{ title: row.foodName ?? '', text: nutrientText(row), picture }}
+      copyText={foodCopiedText}
+      onChanged={onChanged}
+    />
+  );
+}

@@ -1,0 +1,115 @@
+import type { DailyEat } from '../../models/DailyEat';
+import { toFixedAway } from '../../utils/format';
+import { AddMealButton } from '../../widget/AddMealButton';
+import { AssetImage } from '../../widget/AssetImage';
+import { tileEnergy } from '../../widget/entryTileTexts';
+import { FoodEntryTile } from './FoodEntryTile';
+
+export interface MealCardConfig {
+  code: string;
+  title: string;
+  /** Recommended share of the daily target, in percent. */
+  share: number;
+  picture: string;
+  startColor: string;
+  endColor: string;
+}
+
+/** The meal cards in the order they are shown. */
+export const mealCards: readonly MealCardConfig[] = [
+  {
+    code: '0',
+    title: 'Kahvaltı',
+    share: 30,
+    picture: '/assets/images/breakfast.png',
+    startColor: '#FA7D82',
+    endColor: '#FFB295',
+  },
+  {
+    code: '1',
+    title: 'Öğle Yemeği',
+    share: 40,
+    picture: '/assets/images/lunch.png',
+    startColor: '#738AE6',
+    endColor: '#5C5EDD',
+  },
+  {
+    code: '3',
+    title: 'Atıştırmalık',
+    share: 5,
+    picture: '/assets/images/snack.png',
+    startColor: '#FE95B6',
+    endColor: '#FF5287',
+  },
+  {
+    code: '2',
+    title: 'Akşam Yemeği',
+    share: 25,
+    picture: '/assets/images/dinner.png',
+    startColor: '#6F72CA',
+    endColor: '#1E1466',
+  },
+];
+
+/** "Önerilen : 600.0 kcal" for a 2000 kcal target at 30 %. */
+export const recommendedText = (hedef: number, share: number) =>
+  `Önerilen : ${toFixedAway((hedef * share) / 100, 1)} kcal`;
+
+export interface MealFigures {
+  kcal: number;
+  protein: number;
+  carb: number;
+  fat: number;
+}
+
+/** One meal of the day: its recommended share, its entries and its totals, and the "+". */
+export function MealCard({
+  config,
+  hedef,
+  rows,
+  figures,
+  onAdd,
+  onChanged,
+}: {
+  config: MealCardConfig;
+  hedef: number;
+  rows: DailyEat[];
+  figures: MealFigures;
+  onAdd: () => void;
+  onChanged: () => void;
+}) {
+  const column = (caption: string, value: string) => (
+    <div className="meal-card-figure">
+      <span className="meal-card-figure-caption">{caption}</span>
+      <span className="meal-card-figure-value">{value}</span>
+    </div>
+  );
+  return (
+    <section
+      className="meal-card"
+      data-meal={config.code}
+      aria-label={config.title}
+      style={{ background: `linear-gradient(135deg, ${config.startColor}, ${config.endColor})` }}
+    >
+      <AssetImage className="meal-card-picture" src={config.picture} alt="" />
+      <header className="meal-card-header">
+        <h2 className="meal-card-title">{config.title}</h2>
+        <span className="meal-card-recommended">{` ${recommendedText(hedef, config.share)}`}</span>
+      </header>
+      <div className="meal-card-entries">
+        {rows.map((row) => (
+          <FoodEntryTile key={row.id} row={row} energy={tileEnergy(row)} onChanged={onChanged} />
+        ))}
+      </div>
+      <footer className="meal-card-footer">
+        <AddMealButton color={config.endColor} onPressed={onAdd} label={`${config.title} ekle`} />
+        <div className="meal-card-figures">
+          {column(' Protein', `${toFixedAway(figures.protein, 1)} g`)}
+          {column(' Karb.', `${toFixedAway(figures.carb, 1)} g`)}
+          {column(' Yağ', `${toFixedAway(figures.fat, 1)} g`)}
+          {column(' Kalori', `${figures.kcal} kcal`)}
+        </div>
+      </footer>
+    </section>
+  );
+}

@@ -1,0 +1,71 @@
+/** The dashboard's figures for the selected day, and their recompute. */
+import type { DayFigures } from '../../data/DBProvider';
+import type { DailyEat } from '../../models/DailyEat';
+import { HomePageService } from '../../services/HomePageService';
+import { roundAway } from '../../utils/format';
+import { AppGlobals } from '../../utils/global';
+
+export interface DashboardTotalsShape {
+  eatenKcal: number;
+  /** Codes "0" to "3". */
+  mealKcal: number[];
+  burnedKcal: number;
+  remainingKcal: number;
+  proteinTotal: number;
+  carbTotal: number;
+  fatTotal: number;
+  mealProtein: number[];
+  mealCarb: number[];
+  mealFat: number[];
+}
+
+const zeros = () => [0, 0, 0, 0];
+
+/** Process-wide: a newly built dashboard first shows the last figures computed. */
+export const DashboardTotals: DashboardTotalsShape = {
+  eatenKcal: 0,
+  mealKcal: zeros(),
+  burnedKcal: 0,
+  remainingKcal: 0,
+  proteinTotal: 0,
+  carbTotal: 0,
+  fatTotal: 0,
+  mealProtein: zeros(),
+  mealCarb: zeros(),
+  mealFat: zeros(),
+};
+
+/** The last meal lists read, by code "0" to "3". */
+export let lastMealRows: DailyEat[][] = [[], [], [], []];
+
+/** Energies are cut to whole kcal; the target is rounded, so burned energy raises the allowance. */
+export function totalsOf(figures: DayFigures, hedef: number): DashboardTotalsShape {
+  const eatenKcal = Math.trunc(figures.eaten);
+  const burnedKcal = Math.trunc(figures.burned);
+  return {
+    eatenKcal,
+    mealKcal: figures.caloriesByMeal.map(Math.trunc),
+    burnedKcal,
+    remainingKcal: roundAway(hedef) + burnedKcal - eatenKcal,
+    proteinTotal: figures.macros.foodProtein,
+    carbTotal: figures.macros.foodSugar,
+    fatTotal: figures.macros.foodOil,
+    mealProtein: [...figures.macrosByMeal.foodProtein],
+    mealCarb: [...figures.macrosByMeal.foodSugar],
+    mealFat: [...figures.macrosByMeal.foodOil],
+  };
+}
+
+/** Recomputes every figure of the day and the meal lists, in one read of the diary. */
+export async function getDailyCaloriCalculate(day: Date): Promise<DashboardTotalsShape> {
+  const figures = await new HomePageService().getDayFigures(day);
+  Object.assign(DashboardTotals, totalsOf(figures, AppGlobals.hedef));
+  lastMealRows = figures.mealRows;
+  return { ...DashboardTotals };
+}
+
+/** The bar's fraction: total ÷ target, capped at 1; 0 when there is no target. */
+export function macroFraction(total: number, target: number): number {
+  if (!(target > 0)) return total > 0 ? 1 : 0;
+  return Math.min(total / target, 1);
+}

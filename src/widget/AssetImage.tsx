@@ -1,0 +1,35 @@
+/**
+ * An application picture by its asset path. When a picture is missing (a category key the
+ * catalogue added later, say) it falls back to `fallback`, and hides itself if that fails too,
+ * so no broken picture is ever shown.
+ */
+import { useState, type ImgHTMLAttributes } from 'react';
+
+export const fallbackPicture = '/assets/images/categories/1.png';
+
+/** Asset paths are written "assets/images/…" in the diary; the app serves them from the root. */
+export function assetUrl(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+export function AssetImage({
+  src,
+  fallback = fallbackPicture,
+  alt = '',
+  ...rest
+}: ImgHTMLAttributes<HTMLImageElement> & { src: string; fallback?: string }) {
+  const [failed, setFailed] = useState<{ src: string; level: number }>({ src, level: 0 });
+  const level = failed.src === src ? failed.level : 0;
+  if (level >= 2) return null;
+  const url = assetUrl(level === 0 ? src : fallback);
+  return (
+    <img
+      {...rest}
+      alt={alt}
+      src={url}
+      onError={() =>
+        setFailed({ src, level: level === 0 && assetUrl(fallback) !== assetUrl(src) ? 1 : 2 })
+      }
+    />
+  );
+}

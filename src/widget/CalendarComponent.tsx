@@ -1,0 +1,91 @@
+/**
+ * The day selector of the diary pages: a left arrow, the selected day ("dd.MM") with a calendar
+ * icon, and a right arrow.
+ *
+ * - `CalendarComponent({ onPrevious, onPickDay, onNext })` reads `selectedDate` itself each time it
+ *   is drawn; its owner changes `selectedDate` in the callbacks and redraws.
+ * - `useDaySelector(onChanged)` gives those three callbacks ready-made: one day back, one day
+ *   forward, or the bounded date picker starting at `selectedDate`; each sets `selectedDate`,
+ *   redraws the owner and then calls `onChanged` (the owner's recompute). Spread the result onto
+ *   `<CalendarComponent {...useDaySelector(recompute)} />`.
+ */
+import { IonButton, IonIcon } from '@ionic/react';
+import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
+import { useCallback, useMemo, useReducer } from 'react';
+
+import { selectedDate } from '../utils/global';
+import { useDatePicker } from './DatePicker';
+import './widget.css';
+
+export interface CalendarComponentProps {
+  onPrevious: () => void;
+  onPickDay: () => void;
+  onNext: () => void;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "05.03" for 5 March. */
+export function calendarDayText(day: Date): string {
+  return `${two(day.getDate())}.${two(day.getMonth() + 1)}`;
+}
+
+export function CalendarComponent({ onPrevious, onPickDay, onNext }: CalendarComponentProps) {
+  const day = selectedDate.value;
+  return (
+    <div className="calendar-component">
+      <IonButton
+        fill="clear"
+        className="calendar-arrow"
+        aria-label="Önceki gün"
+        onClick={onPrevious}
+      >
+        <IonIcon slot="icon-only" icon={chevronBack} />
+      </IonButton>
+      <button type="button" className="calendar-day" aria-label="Gün seç" onClick={onPickDay}>
+        <span className="calendar-day-text">{calendarDayText(day)}</span>
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+      </button>
+      <IonButton fill="clear" className="calendar-arrow" aria-label="Sonraki gün" onClick={onNext}>
+        <IonIcon slot="icon-only" icon={chevronForward} />
+      </IonButton>
+    </div>
+  );
+}
+
+/** `selectedDate` moved by whole calendar days, keeping its time of day. */
+export function shiftDay(date: Date, days: number): Date {
+  const next = new Date(date.getTime());
+  next.setDate(next.getDate() + days);
+  return next;
+}
+
+export function useDaySelector(onChanged: () => void): CalendarComponentProps {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pickDate = useDatePicker();
+  const step = useCallback(
+    (days: number) => {
+      selectedDate.value = shiftDay(selectedDate.value, days);
+      redraw();
+      onChanged();
+    },
+    [onChanged],
+  );
+  const onPickDay = useCallback(async () => {
+    const picked = await pickDate(selectedDate.value);
+    if (!picked) return;
+    const now = new Date();
+    picked.setHours(now.getHours(), now.getMinutes(), now.getSeconds(), 0);
+    selectedDate.value = picked;
+    redraw();
+    onChanged();
+  }, [pickDate, onChanged]);
+  return useMemo(
+    () => ({
+      onPrevious: () => step(-1),
+      onNext: () => step(1),
+      onPickDay: () => void onPickDay(),
+    }),
+    [step, onPickDay],
+  );
+}

@@ -1,0 +1,222 @@
+/**
+ * The diary entry tile: picture, title line, second line and a trailing part; swiping it to the
+ * left reveals an action pane a quarter of its width wide (copy and/or delete); a long press asks
+ * to delete. Every diary list uses it; each page passes what differs:
+ *
+ * - `row`: the diary row; `picture` (asset path) and `pictureFallback` for a missing picture;
+ * - `title`, `subtitle`: the two lines (blanks are kept as written);
+ * - `trailing`: the end of the tile; without it the tile shows a white magnifier that opens
+ *   `info` in the card dialog (`CustomDialogBox`);
+ * - `copyText`: the banner text after a copy; without it the pane has no copy action;
+ * - `deleteTitle` ("Öğün Sil" by default) and `deleteLabel` (a text under the delete icon, e.g. "Sil");
+ * - `onChanged`: the page's recompute, run after a delete and after a copy has been stored;
+ * - `tone`: "light" texts for coloured cards (default) or "dark" for white cards.
+ */
+import {
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+} from '@ionic/react';
+import { search, trashOutline } from 'ionicons/icons';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+
+import type { DailyEat } from '../models/DailyEat';
+import { AddMealPageService } from '../services/AddMealPageService';
+import { AssetImage } from './AssetImage';
+import { CopyDailyEatComponent } from './CopyDailyEatComponent';
+import { useCustomDialog, type CustomDialogContent } from './CustomDialogBox';
+import { copyDateText } from './entryTileTexts';
+import { useDeleteConfirmation, useSuccessBar } from './feedback';
+import './widget.css';
+
+export interface EntryTileProps {
+  row: DailyEat;
+  picture: string;
+  pictureFallback?: string;
+  title: ReactNode;
+  subtitle?: ReactNode;
+  trailing?: ReactNode;
+  info?: CustomDialogContent;
+  copyText?: string;
+  deleteTitle?: string;
+  deleteLabel?: string;
+  onChanged: () => void;
+  tone?: 'light' | 'dark';
+}
+
+const longPressMs = 550;
+const moveTolerance = 10;
+
+/** Width of the element, followed as it changes. */
+function useWidth<T extends HTMLElement>() {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => setWidth(element.offsetWidth));
+    observer.observe(element);
+    setWidth(element.offsetWidth);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width] as const;
+}
+
+/** Calls `onLongPress` when a pointer rests on the element; movement (a swipe) cancels it. */
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const fired = useRef(false);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    start.current = undefined;
+  };
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return {
+    fired,
+    handlers: {
+      onPointerDown: (event: PointerEvent) => {
+        fired.current = false;
+        start.current = { x: event.clientX, y: event.clientY };
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          fired.current = true;
+          cancel();
+          onLongPress();
+        }, longPressMs);
+      },
+      onPointerMove: (event: PointerEvent) => {
+        const from = start.current;
+        if (!from) return;
+        if (Math.hypot(event.clientX - from.x, event.clientY - from.y) > moveTolerance) cancel();
+      },
+      onPointerUp: cancel,
+      onPointerCancel: cancel,
+      onPointerLeave: cancel,
+      onContextMenu: (event: MouseEvent) => event.preventDefault(),
+    },
+  };
+}
+
+export function EntryTile({
+  row,
+  picture,
+  pictureFallback,
+  title,
+  subtitle,
+  trailing,
+  info,
+  copyText,
+  deleteTitle = 'Öğün Sil',
+  deleteLabel,
+  onChanged,
+  tone = 'light',
+}: EntryTileProps) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const [tileRef, tileWidth] = useWidth<HTMLDivElement>();
+  const confirmDelete = useDeleteConfirmation();
+  const showDialog = useCustomDialog();
+  const showBar = useSuccessBar();
+
+  const askDelete = () => {
+    if (row.id != null) void confirmDelete(row.id, { title: deleteTitle, onDeleted: onChanged });
+  };
+  const longPress = useLongPress(askDelete);
+  const closePane = () => void sliding.current?.close();
+
+  const copyTo = async (day: Date) => {
+    const copy = row;
+    copy.eatDate = copyDateText(day);
+    try {
+      // The copy is inserted as a new row; every column but the date stays, the meal too.
+      await new AddMealPageService().newDailyEat(copy);
+    } catch {
+      return; // a failed copy leaves the page as it was
+    }
+    onChanged();
+    if (copyText) showBar(copyText, 'copy');
+  };
+
+  const actions = (copyText ? 1 : 0) + 1;
+  // The pane is a quarter of the tile, its actions share it equally.
+  const actionStyle = tileWidth > 0 ? { width: `${(tileWidth * 0.25) / actions}px` } : undefined;
+
+  return (
+    <div ref={tileRef} className={`entry-tile entry-tile-${tone}`}>
+      <IonItemSliding ref={sliding}>
+        <IonItem
+          lines="none"
+          className="entry-tile-item"
+          {...longPress.handlers}
+          onClickCapture={(event) => {
+            // The click that ends a long press must not also press the magnifier.
+            if (longPress.fired.current) {
+              event.stopPropagation();
+              longPress.fired.current = false;
+            }
+          }}
+        >
+          <AssetImage
+            slot="start"
+            className="entry-tile-picture"
+            src={picture}
+            fallback={pictureFallback}
+          />
+          <IonLabel className="entry-tile-label">
+            <div className="entry-tile-title">{title}</div>
+            {subtitle != null && <div className="entry-tile-subtitle">{subtitle}</div>}
+          </IonLabel>
+          {trailing ??
+            (info && (
+              <button
+                type="button"
+                slot="end"
+                className="entry-tile-info"
+                aria-label="Besin değerleri"
+                onClick={() => void showDialog(info)}
+              >
+                <IonIcon icon={search} aria-hidden="true" />
+              </button>
+            ))}
+        </IonItem>
+        <IonItemOptions side="end" className="entry-tile-options">
+          {copyText && (
+            <CopyDailyEatComponent
+              row={row}
+              style={actionStyle}
+              onPress={closePane}
+              onDayPicked={(day) => void copyTo(day)}
+            />
+          )}
+          <IonItemOption
+            className="tile-action tile-action-delete"
+            style={actionStyle}
+            onClick={() => {
+              closePane();
+              askDelete();
+            }}
+          >
+            <IonIcon
+              slot={deleteLabel ? 'top' : 'icon-only'}
+              icon={trashOutline}
+              aria-label={deleteLabel ? undefined : 'Sil'}
+              aria-hidden={deleteLabel ? 'true' : undefined}
+            />
+            {deleteLabel}
+          </IonItemOption>
+        </IonItemOptions>
+      </IonItemSliding>
+    </div>
+  );
+}

@@ -1,0 +1,606 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import {
+  completedProfile,
+  launchBrowser,
+  openPhone,
+  screenshot,
+  seedPreferences,
+  serveApp,
+  swipe,
+  type Phone,
+  type Served,
+} from './harness';
+
+let served: Served;
+let browser: Browser;
+const phones: Phone[] = [];
+
+beforeAll(async () => {
+  served = await serveApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  for (const p of phones) await p.context.close();
+  await browser?.close();
+  await served?.close();
+});
+
+interface Seed {
+  mealType: string;
+  name: string;
+  kcal: number;
+  quantity?: number;
+  measure?: number;
+  unit?: string;
+  protein?: number;
+  category?: string;
+  hour?: number;
+  dayOffset?: number;
+}
+
+/** A phone on the dashboard of a completed profile with a 2000 kcal target. */
+async function openDashboard(
+  url = served.url,
+  extra: Record<string, boolean> = {},
+): Promise<Phone> {
+  const phone = await openPhone(browser, url);
+  phones.push(phone);
+  await seedPreferences(phone.page, {
+    ...completedProfile,
+    hedef: { double: 2000 },
+    loginCounter: 1,
+    ...extra,
+  });
+  await phone.page.goto('/');
+  await phone.page.locator('.summary-card').waitFor();
+  return phone;
+}
+
+/** Writes diary rows through the app's own DBProvider, then reloads the dashboard. */
+async function seedRows(page: Page, rows: Seed[]): Promise<void> {
+  await page.waitForFunction('window.__ovrelio !== undefined');
+  await page.evaluate(
+    `(async (rows) => {
+      const { DBProvider, DailyEat } = window.__ovrelio;
+      const p = (n) => String(n).padStart(2, '0');
+      for (const r of rows) {
+        const now = new Date();
+        const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (r.dayOffset ?? 0));
+        const eatDate = d.getFullYear() + '-' + p(d.getMonth() + 1) + '-' + p(d.getDate()) + 'T' + p(r.hour ?? 9) + ':15:00.000';
+        await DBProvider.db.newDailyEat(new DailyEat({
+          foodId: '1', foodName: r.name, foodQuantity: r.quantity ?? 1, foodMeasure: r.measure ?? 100,
+          foodMeasureType: r.unit ?? 'gram', foodProtein: r.protein ?? 0, foodSugar: 0, foodOil: 0,
+          foodCholesterol: 0, foodCalorie: r.kcal, foodCategory: r.category ?? 'soup', eatDate,
+          mealType: r.mealType, isActive: true,
+        }));
+      }
+    })(${JSON.stringify(rows)})`,
+  );
+  await page.reload();
+  await page.locator('.summary-card').waitFor();
+}
+
+/** Active rows of one kind, read through the app's own DBProvider. */
+function rowsOfType(page: Page, code: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    `window.__ovrelio.DBProvider.db.getAllDailyEatByType(${JSON.stringify(code)}).then((rows) => rows.map((r) => r.toJson()))`,
+  );
+}
+
+const card = (page: Page, title: string) => page.locator('.meal-card', { hasText: title });
+const remaining = (page: Page) => page.locator('.summary-remaining');
+const ringAngle = async (page: Page) =>
+  Number(await page.locator('.energy-ring').getAttribute('data-angle'));
+
+async function openMeal(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: `${title} ekle` }).click();
+  await page.locator('.food-search-input input').waitFor();
+  // Let the page finish sliding in.
+  await page.waitForTimeout(400);
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await page.locator('.food-search-input input').fill(text);
+}
+
+async function openFood(page: Page, name: string): Promise<void> {
+  await page.locator('.food-item', { hasText: name }).first().click();
+  await page.locator('ion-modal.food-dialog-modal').waitFor();
+}
+
+const dialog = (page: Page) => page.locator('ion-modal.food-dialog-modal');
+
+async function typeQuantity(page: Page, text: string): Promise<void> {
+  await dialog(page).locator('ion-input input').first().fill(text);
+}
+
+async function pressAdd(page: Page): Promise<void> {
+  await dialog(page).getByRole('button', { name: 'Ekle' }).click();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.locator('.summary-card').waitFor();
+}
+
+/** A finger resting on a point, sent through CDP touch events. */
+async function longPress(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
+  await page.waitForTimeout(900);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function revealPane(page: Page, tileIndex = 0): Promise<void> {
+  const box = (await page.locator('.entry-tile').nth(tileIndex).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y });
+  await page.locator('.tile-action-delete').nth(tileIndex).waitFor();
+  await page.waitForTimeout(300);
+}
+
+describe('daily dashboard', () => {
+  it('shows an empty day: the whole target left and empty meals', async () => {
+    const { page, errors } = await openDashboard();
+    await expect.poll(() => remaining(page).textContent()).toBe('2000');
+    await expect(page.locator('.summary-remaining-text').textContent()).resolves.toBe('Kcal kaldı');
+    expect(await ringAngle(page)).toBe(0);
+    const titles = await page.locator('.meal-card-title').allTextContents();
+    expect(titles).toEqual(['Kahvaltı', 'Öğle Yemeği', 'Atıştırmalık', 'Akşam Yemeği']);
+    await expect(
+      card(page, 'Kahvaltı').locator('.meal-card-recommended').textContent(),
+    ).resolves.toBe(' Önerilen : 600.0 kcal');
+    expect(await page.locator('.entry-tile').count()).toBe(0);
+    await screenshot(page, 'food-dashboard-empty');
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    {
+      case: '1500 eaten, 300 burned',
+      eaten: 1500,
+      burned: 300,
+      left: '800',
+      text: 'Kcal kaldı',
+      angle: 216,
+    },
+    { case: '2300 eaten', eaten: 2300, burned: 0, left: '300', text: 'Kcal aşıldı', angle: 54 },
+  ])('$case: $left "$text" at $angle degrees', async ({ eaten, burned, left, text, angle }) => {
+    const { page, errors } = await openDashboard();
+    const rows: Seed[] = [{ mealType: '1', name: 'Kuru Fasulye', kcal: eaten, category: 'legume' }];
+    if (burned) rows.push({ mealType: '5', name: 'Koşu', kcal: burned });
+    await seedRows(page, rows);
+    await expect.poll(() => remaining(page).textContent()).toBe(left);
+    await expect(page.locator('.summary-remaining-text').textContent()).resolves.toBe(text);
+    expect(await ringAngle(page)).toBeCloseTo(angle, 6);
+    const energies = await page.locator('.summary-energy-value').allTextContents();
+    expect(energies).toEqual([String(eaten), String(burned)]);
+    expect(await remaining(page).evaluate((e) => e.classList.contains('summary-over'))).toBe(
+      eaten > 2000,
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the pinned summary in place while the meals scroll, also after a reload', async () => {
+    const { page, errors } = await openDashboard();
+    await seedRows(page, [
+      {
+        mealType: '0',
+        name: 'Beyaz Peynir',
+        kcal: 290,
+        quantity: 1,
+        measure: 30,
+        unit: 'dilim',
+        category: 'cheese',
+        protein: 18,
+      },
+      {
+        mealType: '0',
+        name: 'Haşlanmış Yumurta',
+        kcal: 155,
+        quantity: 2,
+        measure: 50,
+        unit: 'adet',
+        category: 'egg',
+        protein: 13,
+      },
+      {
+        mealType: '1',
+        name: 'Mercimek Çorbası',
+        kcal: 70.4,
+        quantity: 1.5,
+        measure: 250,
+        unit: 'kase',
+        protein: 3.6,
+      },
+      {
+        mealType: '2',
+        name: 'Izgara Köfte',
+        kcal: 250,
+        quantity: 1,
+        measure: 200,
+        unit: 'porsiyon',
+        category: 'meat',
+        protein: 20,
+      },
+      {
+        mealType: '3',
+        name: 'Elma',
+        kcal: 52,
+        quantity: 1,
+        measure: 150,
+        unit: 'adet',
+        category: 'fruit',
+      },
+      { mealType: '5', name: 'Yürüyüş', kcal: 100, quantity: 30, measure: 1, unit: 'dk' },
+    ]);
+    await expect.poll(() => page.locator('.entry-tile').count()).toBe(5);
+    await screenshot(page, 'food-dashboard-full');
+    await page.getByRole('button', { name: 'Özeti sabitle' }).click();
+    await page.reload();
+    await page.locator('.home-pinned .summary-card').waitFor();
+    await page
+      .locator('.home-content')
+      .evaluate((c: HTMLElement & { scrollToBottom(d: number): Promise<void> }) =>
+        c.scrollToBottom(0),
+      );
+    await page.waitForTimeout(300);
+    const box = (await page.locator('.summary-card').boundingBox())!;
+    expect(box.y).toBeLessThan(200);
+    await expect(page.locator('.summary-pin').getAttribute('aria-pressed')).resolves.toBe('true');
+    await screenshot(page, 'food-dashboard-pinned');
+    await page.getByRole('button', { name: 'Sabitlemeyi kaldır' }).click();
+    await page.reload();
+    await page.locator('.home-list .summary-card').waitFor();
+    expect(await page.locator('.home-pinned').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a tile with its amount, its nutrient card, and steps through the days', async () => {
+    const { page, errors } = await openDashboard();
+    await seedRows(page, [
+      {
+        mealType: '1',
+        name: 'Mercimek Çorbası',
+        kcal: 70.4,
+        quantity: 1.5,
+        measure: 250,
+        unit: 'kase',
+        protein: 3.6,
+        hour: 13,
+      },
+      {
+        mealType: '1',
+        name: 'Ayran',
+        kcal: 36,
+        quantity: 1,
+        measure: 200,
+        unit: 'bardak',
+        category: 'drink',
+        dayOffset: 1,
+      },
+    ]);
+    const tile = card(page, 'Öğle Yemeği').locator('.entry-tile');
+    await expect(tile.locator('.entry-tile-title').textContent()).resolves.toBe(
+      '   Mercimek Çorbası - 264  kcal',
+    );
+    await expect(tile.locator('.entry-tile-subtitle').textContent()).resolves.toBe('   1.5 kase');
+    await tile.getByRole('button', { name: 'Besin değerleri' }).click();
+    const info = page.locator('.custom-dialog');
+    await expect(info.locator('.custom-dialog-text').textContent()).resolves.toBe(
+      'Ekleme saati : 13:15\n\n1.5 kase Mercimek Çorbası için besin değerleri; \n' +
+        '\nProtein : 13.50g\n\nKarbonhidrat: 0.00g\n\nYağ: 0.00g\n',
+    );
+    await screenshot(page, 'food-tile-info');
+    await info.getByRole('button', { name: 'Tamam' }).click();
+    await info.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Sonraki gün' }).click();
+    await expect
+      .poll(() => card(page, 'Öğle Yemeği').locator('.entry-tile-title').allTextContents())
+      .toEqual(['   Ayran - 72  kcal']);
+    await page.getByRole('button', { name: 'Önceki gün' }).click();
+    await expect.poll(() => remaining(page).textContent()).toBe('1736');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('entry tiles', () => {
+  it('copies an entry to tomorrow with the banner, leaving today as it was', async () => {
+    const { page, errors } = await openDashboard();
+    await seedRows(page, [
+      {
+        mealType: '1',
+        name: 'Mercimek Çorbası',
+        kcal: 70.4,
+        quantity: 1.5,
+        measure: 250,
+        unit: 'kase',
+      },
+    ]);
+    await revealPane(page);
+    await screenshot(page, 'food-tile-pane');
+    await page.getByRole('button', { name: 'Kopyala' }).click();
+    const picker = page.locator('ion-modal.date-picker-sheet ion-datetime');
+    await picker.waitFor();
+    await picker.evaluate((el: HTMLElement & { value?: string }) => {
+      const now = new Date();
+      const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+      const p = (n: number) => String(n).padStart(2, '0');
+      el.value = `${next.getFullYear()}-${p(next.getMonth() + 1)}-${p(next.getDate())}`;
+    });
+    await page.waitForTimeout(200);
+    await picker.locator('ion-button', { hasText: 'Tamam' }).click();
+    const banner = page.locator('ion-toast.app-bar-success');
+    await banner.waitFor();
+    await expect(
+      banner.evaluate((t: HTMLElement & { message?: string }) => t.message),
+    ).resolves.toBe('  Yiyecek başarıyla kopyalandı.');
+    await screenshot(page, 'food-copy-banner');
+    expect(await card(page, 'Öğle Yemeği').locator('.entry-tile').count()).toBe(1);
+    expect(await remaining(page).textContent()).toBe('1736');
+    const lunch = await rowsOfType(page, '1');
+    expect(lunch).toHaveLength(2);
+    expect(lunch.map((r) => r.foodQuantity)).toEqual([1.5, 1.5]);
+    await page.getByRole('button', { name: 'Sonraki gün' }).click();
+    await expect.poll(() => card(page, 'Öğle Yemeği').locator('.entry-tile').count()).toBe(1);
+    await expect.poll(() => remaining(page).textContent()).toBe('1736');
+    expect(errors).toEqual([]);
+  });
+
+  it('deletes with "Sil" from the pane and keeps the entry on "İptal" after a long press', async () => {
+    const { page, errors } = await openDashboard();
+    await seedRows(page, [
+      {
+        mealType: '0',
+        name: 'Simit',
+        kcal: 275,
+        quantity: 1,
+        measure: 100,
+        unit: 'adet',
+        category: 'bread',
+      },
+      {
+        mealType: '0',
+        name: 'Çay',
+        kcal: 1,
+        quantity: 2,
+        measure: 100,
+        unit: 'bardak',
+        category: 'hot_drink',
+      },
+    ]);
+    await expect.poll(() => remaining(page).textContent()).toBe('1723');
+    const box = (await page.locator('.entry-tile').first().boundingBox())!;
+    await longPress(page, box.x + 120, box.y + box.height / 2);
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title').textContent()).resolves.toBe('Öğün Sil');
+    await expect(alert.locator('.alert-message').textContent()).resolves.toBe(
+      'Bu kaydı silmek istiyor musunuz?',
+    );
+    await alert.getByRole('button', { name: 'İptal' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await page.locator('.entry-tile').count()).toBe(2);
+
+    await revealPane(page);
+    await page.locator('.tile-action-delete').first().click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sil' }).click();
+    await expect
+      .poll(() => page.locator('.entry-tile-title').allTextContents())
+      .toEqual(['   Çay - 2  kcal']);
+    await expect.poll(() => remaining(page).textContent()).toBe('1998');
+    expect(await rowsOfType(page, '0')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('food search and entry', () => {
+  it('adds Mercimek Çorbası to lunch with a measure and a quantity', async () => {
+    const { page, errors } = await openDashboard();
+    await openMeal(page, 'Öğle Yemeği');
+    await search(page, 'Mer');
+    await page.locator('.food-item', { hasText: 'Mercimek Çorbası' }).first().waitFor();
+    const names = await page.locator('.food-item-name').allTextContents();
+    expect(names.at(-1)).toBe('Manuel Kalori Girişi');
+    await screenshot(page, 'food-search-results');
+    await openFood(page, 'Mercimek Çorbası');
+    await typeQuantity(page, '1.5');
+    await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('264.0 kcal ');
+    await dialog(page).locator('ion-select').click();
+    await page.locator('ion-popover ion-item', { hasText: 'kepçe' }).click();
+    await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('158.4 kcal ');
+    await screenshot(page, 'food-add-dialog');
+    await pressAdd(page);
+    await page.locator('ion-toast.app-bar-success').waitFor();
+    await expect(
+      page
+        .locator('ion-toast.app-bar-success')
+        .evaluate((t: HTMLElement & { message?: string }) => t.message),
+    ).resolves.toBe('  Yiyecek başarıyla eklendi.');
+    await back(page);
+    const lunch = card(page, 'Öğle Yemeği');
+    await expect
+      .poll(() => lunch.locator('.entry-tile-title').allTextContents())
+      .toEqual(['   Mercimek Çorbası - 158.4  kcal']);
+    await expect(lunch.locator('.entry-tile-subtitle').textContent()).resolves.toBe('   1.5 kepçe');
+    await expect(lunch.locator('.meal-card-figure-value').last().textContent()).resolves.toBe(
+      '158 kcal',
+    );
+    expect(await remaining(page).textContent()).toBe('1842');
+    expect(await ringAngle(page)).toBeCloseTo(360 - (1842 * 360) / 2000, 6);
+    await expect(
+      page.locator('[data-macro=proteinTotal] .macro-bar-text').textContent(),
+    ).resolves.toBe('8.1 / 121 g');
+    const [row] = await rowsOfType(page, '1');
+    expect(row).toMatchObject({
+      foodId: '1001',
+      foodQuantity: 1.5,
+      foodMeasure: 150,
+      foodMeasureType: 'kepçe',
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it.each([{ quantity: '' }, { quantity: '0' }])(
+    'refuses "Ekle" with the quantity "$quantity" and writes nothing',
+    async ({ quantity }) => {
+      const { page, errors } = await openDashboard();
+      await openMeal(page, 'Kahvaltı');
+      await search(page, 'peynir');
+      await openFood(page, 'Beyaz Peynir');
+      if (quantity) await typeQuantity(page, quantity);
+      await pressAdd(page);
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title').textContent()).resolves.toBe('Hatalı giriş');
+      await expect(alert.locator('.alert-message').textContent()).resolves.toBe(
+        'Yiyecek miktarı girmeyi unutmayınız.',
+      );
+      await alert.getByRole('button', { name: 'Kapat' }).click();
+      await alert.waitFor({ state: 'detached' });
+      expect(await dialog(page).isVisible()).toBe(true);
+      expect(await rowsOfType(page, '0')).toEqual([]);
+      expect(await rowsOfType(page, '90')).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('counts three additions in one counter and lists the food first among the most used', async () => {
+    const { page, errors } = await openDashboard();
+    await openMeal(page, 'Akşam Yemeği');
+    await search(page, 'pilav');
+    const first = (await page.locator('.food-item-name').allTextContents()).find(
+      (n) => n !== 'Pirinç Pilavı',
+    )!;
+    for (const name of ['Pirinç Pilavı', 'Pirinç Pilavı', first, 'Pirinç Pilavı']) {
+      await openFood(page, name);
+      await typeQuantity(page, '1');
+      await pressAdd(page);
+      await dialog(page).waitFor({ state: 'detached' });
+      await page.waitForTimeout(150);
+    }
+    await expect
+      .poll(async () => (await rowsOfType(page, '92')).map((r) => r.param1).sort())
+      .toEqual(['1', '3']);
+    await search(page, '');
+    await expect
+      .poll(() => page.locator('.food-item-name').allTextContents())
+      .toEqual(['Pirinç Pilavı', first]);
+    expect(await rowsOfType(page, '2')).toHaveLength(4);
+    expect(errors).toEqual([]);
+  });
+
+  it('lists a hearted food under "Favoriler"', async () => {
+    const { page, errors } = await openDashboard();
+    await openMeal(page, 'Atıştırmalık');
+    await page.locator('ion-segment-button', { hasText: 'Favoriler' }).click();
+    await expect(page.locator('.favourites-empty-title').textContent()).resolves.toBe(
+      'Favori listen boş!',
+    );
+    await screenshot(page, 'food-favourites-empty');
+    await page.locator('ion-segment-button', { hasText: 'Arama' }).click();
+    await search(page, 'ceviz');
+    await openFood(page, 'Ceviz');
+    await dialog(page).getByRole('button', { name: 'Favori' }).click();
+    await expect
+      .poll(() => dialog(page).getByRole('button', { name: 'Favori' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await expect.poll(async () => (await rowsOfType(page, '8')).length).toBe(1);
+    await page.keyboard.press('Escape');
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.locator('ion-segment-button', { hasText: 'Favoriler' }).click();
+    await expect
+      .poll(() => page.locator('.food-item-name').allTextContents())
+      .toEqual([(await rowsOfType(page, '8'))[0].foodName]);
+    await openFood(page, 'Ceviz');
+    await dialog(page).getByRole('button', { name: 'Favori' }).click();
+    await expect.poll(async () => (await rowsOfType(page, '8')).length).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('adds manual entries with and without a description', async () => {
+    const { page, errors } = await openDashboard();
+    await openMeal(page, 'Atıştırmalık');
+    await search(page, 'zzzq');
+    await openFood(page, 'Manuel Kalori Girişi');
+    const manual = dialog(page);
+    await manual.locator('ion-input', { hasText: 'Kalori (kcal)' }).locator('input').fill('0');
+    await pressAdd(page);
+    await page.locator('ion-alert').getByRole('button', { name: 'Kapat' }).click();
+    await manual
+      .locator('ion-input', { hasText: 'Açıklama' })
+      .locator('input')
+      .fill('  Ev yapımı kek ');
+    await manual.locator('ion-input', { hasText: 'Kalori (kcal)' }).locator('input').fill('350');
+    await manual.getByRole('button', { name: 'Daha fazla ayrıntı' }).click();
+    await manual.locator('ion-input', { hasText: 'Karbonhidrat (g)' }).locator('input').fill('40');
+    await manual.locator('ion-input', { hasText: 'Protein (g)' }).locator('input').fill('6');
+    await screenshot(page, 'food-manual-dialog');
+    await pressAdd(page);
+    await manual.waitFor({ state: 'detached' });
+    await openFood(page, 'Manuel Kalori Girişi');
+    // The details stay open for the next manual entry while the screen lives.
+    await dialog(page).getByRole('button', { name: 'Daha az ayrıntı' }).waitFor();
+    await dialog(page)
+      .locator('ion-input', { hasText: 'Kalori (kcal)' })
+      .locator('input')
+      .fill('120');
+    await pressAdd(page);
+    await expect.poll(async () => (await rowsOfType(page, '3')).length).toBe(2);
+    const [cake, plain] = await rowsOfType(page, '3');
+    expect(cake).toMatchObject({
+      foodId: '',
+      foodName: 'Ev yapımı kek',
+      foodQuantity: 1,
+      foodMeasure: 100,
+      foodMeasureType: 'gram',
+      foodCalorie: 350,
+      foodSugar: 40,
+      foodProtein: 6,
+      foodOil: 0,
+      foodCategory: 'other',
+    });
+    expect(plain).toMatchObject({ foodName: 'Manuel Kalori Girişi', foodCalorie: 120 });
+    expect(await rowsOfType(page, '93')).toEqual([]);
+    await back(page);
+    await expect
+      .poll(() => card(page, 'Atıştırmalık').locator('.entry-tile-title').allTextContents())
+      .toEqual(['   Ev yapımı kek - 350  kcal', '   Manuel Kalori Girişi - 120  kcal']);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('catalogue failure', () => {
+  it('stops the spinner and shows the error above the previous list when the catalogue stops', async () => {
+    const own = await serveApp();
+    let closed = false;
+    try {
+      const { page, errors } = await openDashboard(own.url);
+      await openMeal(page, 'Kahvaltı');
+      await search(page, 'yum');
+      await page.locator('.food-item').first().waitFor();
+      const before = await page.locator('.food-item-name').allTextContents();
+      await own.close();
+      closed = true;
+      await search(page, 'yumu');
+      await page.locator('.food-search-error').waitFor();
+      await expect(page.locator('.food-search-error').textContent()).resolves.toBe(
+        'Yiyecekleri yüklerken bir hata oluştu.',
+      );
+      expect(await page.locator('ion-spinner').count()).toBe(0);
+      expect(await page.locator('.food-item-name').allTextContents()).toEqual(before);
+      await screenshot(page, 'food-search-error');
+      // The failed request is the browser's own network error; nothing else went wrong.
+      expect(
+        errors.filter(
+          (e) => !/Failed to load resource|ERR_CONNECTION_REFUSED|Failed to fetch/.test(e),
+        ),
+      ).toEqual([]);
+    } finally {
+      if (!closed) await own.close();
+    }
+  });
+});
