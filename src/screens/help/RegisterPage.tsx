@@ -1,0 +1,98 @@
+import { IonButton, IonContent, IonPage, IonSpinner, IonTextarea, useIonAlert } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+
+import { getPreferences } from '../../platform';
+import { AssetImage } from '../../widget/AssetImage';
+import { sendFeedback } from './feedbackRequest';
+import './help.css';
+
+/** Only suggestions longer than this many characters are sent. */
+const shortestSent = 3;
+
+/** The suggestion form: the text goes to the makers' feedback service with the install's id. */
+export function RegisterPage() {
+  const [advice, setAdvice] = useState('');
+  const [sending, setSending] = useState(0);
+  const [userId, setUserId] = useState('');
+  const [presentAlert] = useIonAlert();
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    void getPreferences().then((store) => {
+      if (open.current) setUserId(store.getString('userId') ?? '');
+    });
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const send = async (text: string) => {
+    setSending(1);
+    const delivered = await sendFeedback(userId, text);
+    if (!open.current) return;
+    setSending(0);
+    if (delivered) {
+      void presentAlert({
+        header: 'Teşekkürler...',
+        message: 'Öneriniz bize ulaştı. ',
+        buttons: [{ text: 'Kapat', role: 'cancel' }],
+        onDidDismiss: () => setAdvice(''),
+      });
+      return;
+    }
+    // Nothing the user wrote is lost: the text goes back into the field.
+    setAdvice((current) => (current === '' ? text : `${text}\n${current}`));
+    void presentAlert({
+      header: 'Hay Aksi!',
+      message: 'Öneri gönderme hatası.',
+      buttons: [{ text: 'Kapat', role: 'cancel' }],
+    });
+  };
+
+  const submit = () => {
+    if (Array.from(advice).length >= shortestSent) {
+      void send(advice);
+      setAdvice('');
+      setSending(1);
+    }
+    // Moving the focus away closes the keyboard.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="help-page feedback-page">
+          <div className="help-picture">
+            <AssetImage
+              src="/assets/images/feedbackImage.png"
+              fallback="/assets/images/feedbackImage.png"
+            />
+          </div>
+          <h1 className="help-heading">Önerileriniz bizim için önemli</h1>
+          <p className="help-text">
+            Uygulamada bulamadığınız yiyecekleri ve olmasını istediğiniz tüm özellikleri bizimle
+            paylaşın.
+          </p>
+          <div className="feedback-box">
+            <IonTextarea
+              aria-label="Öneriniz"
+              placeholder="Öneriniz..."
+              rows={3}
+              value={advice}
+              onIonInput={(event) => setAdvice(event.detail.value ?? '')}
+            />
+          </div>
+          {sending === 1 ? (
+            <IonSpinner className="feedback-progress" name="circular" aria-label="Gönderiliyor" />
+          ) : (
+            <IonButton className="help-button" shape="round" onClick={submit}>
+              Gönder
+            </IonButton>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

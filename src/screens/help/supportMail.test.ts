@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+
+import { feedbackUrl } from './feedbackRequest';
+import { supportMailBody, supportMailLink } from './supportMail';
+
+describe('support mail', () => {
+  it.each([
+    ['Ayşe', 'UserId:u-1\n <br /> Merhaba ben Ayşe,'],
+    ['', 'UserId:u-1\n <br /> Merhaba ,'],
+    ['  ', 'UserId:u-1\n <br /> Merhaba ben   ,'],
+  ])('greets %j in the body', (name, body) => {
+    expect(supportMailBody('u-1', name)).toBe(body);
+  });
+
+  it('percent-encodes subject and body as query values of a mailto link', () => {
+    const link = supportMailLink('0f8f-4a', 'Çağla & Can', 'destek@ovrelio.app');
+    expect(link).toBe(
+      'mailto:destek@ovrelio.app?subject=Ovrelio%20Uygulamas%C4%B1%20Hakk%C4%B1nda' +
+        '&body=UserId%3A0f8f-4a%0A%20%3Cbr%20%2F%3E%20Merhaba%20ben%20%C3%87a%C4%9Fla%20%26%20Can%2C',
+    );
+    const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
+    expect([...query.keys()]).toEqual(['subject', 'body']);
+    expect(query.get('body')).toBe(supportMailBody('0f8f-4a', 'Çağla & Can'));
+  });
+});
+
+describe('feedback request', () => {
+  it.each([
+    ['plain', 'u-1', 'Ayran', 'userid=u-1&advice=Ayran'],
+    [
+      'blanks and Turkish letters',
+      'u-1',
+      'Kısır ekleyin',
+      'userid=u-1&advice=K%C4%B1s%C4%B1r+ekleyin',
+    ],
+    ['query characters', '', 'a&b=c?#%', 'userid=&advice=a%26b%3Dc%3F%23%25'],
+  ])('encodes %s', (_, userId, advice, query) => {
+    expect(feedbackUrl(userId, advice, 'http://127.0.0.1:8080')).toBe(
+      `http://127.0.0.1:8080/kalori/Advice.php?${query}`,
+    );
+  });
+
+  it('reads back the text exactly as typed', () => {
+    const advice = 'Yeni satır\nve "tırnak" + artı';
+    const url = new URL(feedbackUrl('id', advice, 'http://host'));
+    expect(url.searchParams.get('advice')).toBe(advice);
+    expect(url.searchParams.get('userid')).toBe('id');
+  });
+});

@@ -1,0 +1,28 @@
+import { canLaunchUrl, launchUrl } from '../../platform/launcher';
+import { config } from '../../utils/config';
+
+export const supportMailSubject = 'Ovrelio Uygulaması Hakkında';
+
+/** The mail body names the installation, so the makers can find its suggestions. */
+export function supportMailBody(userId: string, name: string): string {
+  const greeting = name === '' ? '' : `ben ${name}`;
+  return `UserId:${userId}\n <br /> Merhaba ${greeting},`;
+}
+
+/** mailto link with the subject and body percent-encoded as URI query values. */
+export function supportMailLink(
+  userId: string,
+  name: string,
+  address: string = config.supportEmail,
+): string {
+  const subject = encodeURIComponent(supportMailSubject);
+  const body = encodeURIComponent(supportMailBody(userId, name));
+  return `mailto:${address}?subject=${subject}&body=${body}`;
+}
+
+/** Opens a new mail to the makers; settles with false when no program can take the link. */
+export async function openSupportMail(userId: string, name: string): Promise<boolean> {
+  const link = supportMailLink(userId, name);
+  if (!(await canLaunchUrl(link))) return false;
+  return launchUrl(link);
+}

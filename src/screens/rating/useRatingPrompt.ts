@@ -1,0 +1,84 @@
+import { useIonAlert, useIonModal } from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { getPreferences } from '../../platform';
+import { AppGlobals, setIsCommented } from '../../utils/global';
+import { openSupportMail } from '../help/supportMail';
+import { RatingDialog } from './RatingDialog';
+import { commentOfferBelow, isRatingStart } from './ratingRule';
+
+/** The dashboard waits this long after it is shown before asking. */
+const askDelayMs = 2000;
+
+/** The question is asked at most once per run of the program, however often the dashboard opens. */
+let askedThisRun = false;
+
+/** Opens the comment e-mail to the makers; "Hay Aksi!" when no program can take it. */
+export function useSendEmail(): () => Promise<void> {
+  const [presentAlert] = useIonAlert();
+  return useCallback(async () => {
+    if (await openSupportMail(AppGlobals.userId, AppGlobals.name)) return;
+    await presentAlert({
+      header: 'Hay Aksi!',
+      message: 'Bir problem ile karşılaştık.',
+      buttons: [{ text: 'Kapat', role: 'cancel' }],
+    });
+  }, [presentAlert]);
+}
+
+/** Returns the check the dashboard runs when it is shown: at qualifying starts it asks for a rating. */
+export function useRatingPrompt(): () => void {
+  const [presentAlert] = useIonAlert();
+  const sendEmail = useSendEmail();
+  const [presentRating, dismissRating] = useIonModal(RatingDialog, {
+    onDone: (stars?: number) => dismissRating(stars, stars === undefined ? 'cancel' : 'confirm'),
+  });
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const offerComment = useCallback(() => {
+    void presentAlert({
+      header: 'Teşekkürler',
+      message: 'Görüşlerinizi bize iletmek ister misiniz?',
+      buttons: [
+        { text: 'İptal', role: 'cancel' },
+        {
+          text: 'Yorum Yap',
+          handler: () => {
+            void sendEmail();
+            // The offer stays open behind the mail program or the error.
+            return false;
+          },
+        },
+      ],
+    });
+  }, [presentAlert, sendEmail]);
+
+  const askForRating = useCallback(async () => {
+    const store = await getPreferences();
+    const loginCount = store.getInt('loginCounter') ?? 0;
+    if (!isRatingStart(loginCount, AppGlobals.isCommented, askedThisRun)) return;
+    askedThisRun = true;
+    presentRating({
+      cssClass: 'rating-modal',
+      backdropDismiss: false,
+      onDidDismiss: (event) => {
+        if (event.detail.role !== 'confirm') return;
+        setIsCommented();
+        if ((event.detail.data as number) < commentOfferBelow) offerComment();
+      },
+    });
+  }, [presentRating, offerComment]);
+
+  // The check keeps one identity, so a dashboard that re-renders does not restart the wait.
+  const latestAsk = useRef(askForRating);
+  useEffect(() => {
+    latestAsk.current = askForRating;
+  }, [askForRating]);
+
+  return useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => void latestAsk.current(), askDelayMs);
+  }, []);
+}

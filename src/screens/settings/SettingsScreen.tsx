@@ -1,0 +1,134 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonToolbar,
+  useIonAlert,
+} from '@ionic/react';
+import {
+  documentTextOutline,
+  personOutline,
+  readerOutline,
+  shieldCheckmarkOutline,
+  starOutline,
+  trashOutline,
+  trophyOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+
+import { isReviewPromptAvailable, openStoreListing, requestReview } from '../../platform/review';
+import { useNavigator } from '../../routing/navigation';
+import { AppGlobals, getNameFirstLetter } from '../../utils/global';
+import { eraseAllData } from './eraseAllData';
+import './settings.css';
+
+export const appVersion = '2.3.0';
+
+const eraseQuestion =
+  'Tüm verilerinizin ve ölçülerinizin silinmesini istediğinizden emin misiniz? \n\nDikkat: Geri dönülemeyecektir!';
+
+/** The store's own prompt where there is one, else the app's page in the store. */
+async function askForStoreRating(): Promise<void> {
+  if ((await isReviewPromptAvailable()) && (await requestReview())) return;
+  await openStoreListing();
+}
+
+export function SettingsScreen() {
+  const navigator = useNavigator();
+  const [presentAlert] = useIonAlert();
+  // Bumped when an editor closes, so the header shows a changed name.
+  const [, setShown] = useState(0);
+
+  const open = async (path: string) => {
+    await navigator.push(path);
+    setShown((n) => n + 1);
+  };
+
+  const confirmErase = () =>
+    presentAlert({
+      header: 'Emin misiniz?',
+      message: eraseQuestion,
+      cssClass: 'multiline-alert',
+      buttons: [
+        { text: 'Hayır', role: 'cancel' },
+        {
+          text: 'Evet',
+          role: 'confirm',
+          handler: () => {
+            void eraseAllData().then(() => navigator.replaceAll('/UserGender'));
+          },
+        },
+      ],
+    });
+
+  const female = AppGlobals.gender === 'F';
+  const entries: { title: string; icon: string; onTap: () => void }[] = [
+    {
+      title: 'Profilini Düzenle',
+      icon: personOutline,
+      onTap: () => void open('/ProfileSettingsScreen'),
+    },
+    {
+      title: 'Hedeflerini Düzenle',
+      icon: trophyOutline,
+      onTap: () => void open('/TargetSettingsScreen'),
+    },
+    {
+      title: 'Gizlilik ve Kişisel Veri Politikası',
+      icon: shieldCheckmarkOutline,
+      onTap: () => void open('/PrivacyAndPersonalDataPolicyScreen'),
+    },
+    {
+      title: 'Aydınlatma ve Rıza Metni',
+      icon: readerOutline,
+      onTap: () => void open('/IlluminationAndConsentTextScreen'),
+    },
+    {
+      title: 'Üyelik Sözleşmesi ve Rıza Metni',
+      icon: documentTextOutline,
+      onTap: () => void open('/MembershipAgreementAndConsentTextScreen'),
+    },
+    { title: 'Bizi Değerlendir', icon: starOutline, onTap: () => void askForStoreRating() },
+    { title: 'Tüm Verileri ve Ölçüleri Sil', icon: trashOutline, onTap: () => void confirmErase() },
+  ];
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="settings-header">
+          <div
+            className={`settings-avatar ${female ? 'settings-avatar-female' : 'settings-avatar-male'}`}
+            aria-hidden="true"
+          >
+            {getNameFirstLetter()}
+          </div>
+          <p className="settings-name">{`${AppGlobals.name} `}</p>
+        </div>
+        <IonList className="settings-list" lines="full">
+          {entries.map(({ title, icon, onTap }) => (
+            <IonItem key={title} button detail onClick={onTap}>
+              <IonIcon slot="start" icon={icon} aria-hidden="true" />
+              <IonLabel>{title}</IonLabel>
+            </IonItem>
+          ))}
+          <IonItem lines="none">
+            <IonLabel className="settings-version">{`\nSürüm: ${appVersion}`}</IonLabel>
+          </IonItem>
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,172 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemGroup,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+} from '@ionic/react';
+import {
+  accessibilityOutline,
+  fishOutline,
+  flagOutline,
+  flameOutline,
+  leafOutline,
+  nutritionOutline,
+  waterOutline,
+} from 'ionicons/icons';
+import { useReducer } from 'react';
+
+import { AppGlobals, updateSharedPreferences } from '../../utils/global';
+import { useNumberPicker, type NumberPickerOptions } from './NumberPickerDialog';
+import {
+  calculateIdealKilo,
+  energyPicker,
+  gramText,
+  kcalText,
+  kgText,
+  macroField,
+  macroPicker,
+  mlText,
+  waterPicker,
+  weightGoalPicker,
+  type MacroKind,
+} from './targetRules';
+import './settings.css';
+
+type TargetField = 'hedef' | 'waterGoal' | 'weightGoal' | (typeof macroField)[MacroKind];
+
+interface Tile {
+  title: string;
+  icon: string;
+  value: string;
+  onTap: () => void;
+}
+
+const recalculationQuestion =
+  'İdeal kilonuzun yeniden hesaplanmasını istiyor musunuz? \n(Cinsiyet ve boya göre değişiklik gösterir)';
+
+/** Overrules the derived targets one by one; a change never recomputes another target. */
+export function TargetSettingsScreen() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [presentAlert] = useIonAlert();
+  const { dialog, pick } = useNumberPicker();
+
+  const choose = async (options: NumberPickerOptions, field: TargetField) => {
+    const value = await pick(options);
+    if (value === undefined) return;
+    AppGlobals[field] = value;
+    redraw();
+    void updateSharedPreferences();
+  };
+
+  const confirmRecalculation = () =>
+    presentAlert({
+      header: 'Emin misiniz?',
+      message: recalculationQuestion,
+      cssClass: 'multiline-alert',
+      buttons: [
+        { text: 'Hayır', role: 'cancel' },
+        {
+          text: 'Evet',
+          role: 'confirm',
+          handler: () => {
+            calculateIdealKilo();
+            redraw();
+          },
+        },
+      ],
+    });
+
+  const macroTile = (kind: MacroKind, title: string, icon: string): Tile => {
+    const field = macroField[kind];
+    return {
+      title,
+      icon,
+      value: gramText(AppGlobals[field]),
+      onTap: () => void choose(macroPicker(kind, AppGlobals.hedef, AppGlobals[field]), field),
+    };
+  };
+
+  const sections: { title: string; tiles: Tile[] }[] = [
+    {
+      title: 'Hedefler',
+      tiles: [
+        {
+          title: 'Kalori',
+          icon: flameOutline,
+          value: kcalText(AppGlobals.hedef),
+          onTap: () => void choose(energyPicker(AppGlobals.hedef), 'hedef'),
+        },
+        {
+          title: 'Su',
+          icon: waterOutline,
+          value: mlText(AppGlobals.waterGoal),
+          onTap: () => void choose(waterPicker(AppGlobals.waterGoal), 'waterGoal'),
+        },
+        {
+          title: 'İdeal Kilo',
+          icon: accessibilityOutline,
+          value: kgText(AppGlobals.idealKilo),
+          onTap: () => void confirmRecalculation(),
+        },
+        {
+          title: 'Ulaşmak İstenilen Kilo',
+          icon: flagOutline,
+          value: kgText(AppGlobals.weightGoal),
+          onTap: () => void choose(weightGoalPicker(AppGlobals.weightGoal), 'weightGoal'),
+        },
+      ],
+    },
+    {
+      title: 'Makro Hedefleri',
+      tiles: [
+        macroTile('PROTEIN', 'Protein', fishOutline),
+        macroTile('CARB', 'Karbonhidrat', leafOutline),
+        macroTile('OIL', 'Yağ', nutritionOutline),
+      ],
+    },
+  ];
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/SettingsPage" text="" />
+          </IonButtons>
+          <IonTitle>Hedef Düzenleme</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList className="settings-list" lines="full">
+          {sections.map((section) => (
+            <IonItemGroup key={section.title}>
+              <IonListHeader>
+                <IonLabel>{section.title}</IonLabel>
+              </IonListHeader>
+              {section.tiles.map(({ title, icon, value, onTap }) => (
+                <IonItem key={title} button detail={false} onClick={onTap}>
+                  <IonIcon slot="start" icon={icon} aria-hidden="true" />
+                  <IonLabel className="settings-tile">
+                    <span className="settings-tile-title">{title}</span>
+                    <span className="settings-value">{value}</span>
+                  </IonLabel>
+                </IonItem>
+              ))}
+            </IonItemGroup>
+          ))}
+        </IonList>
+        {dialog}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,45 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+
+import type { LegalText } from './types';
+import '../settings.css';
+
+/** A plain scrolling legal text under an app bar with a back arrow and its title. */
+export function LegalTextScreen({ title, text }: { title: string; text: LegalText }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/SettingsPage" text="" />
+          </IonButtons>
+          <IonTitle className="legal-title">{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <article className="legal-text">
+          {text.lead.map((line) => (
+            <p key={line} className="legal-lead">
+              {line}
+            </p>
+          ))}
+          {text.sections.map((section) => (
+            <section key={section.title}>
+              <h2>{section.title}</h2>
+              {section.paragraphs.map((paragraph) => (
+                <p key={paragraph}>{paragraph}</p>
+              ))}
+            </section>
+          ))}
+        </article>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,88 @@
+import { idealWeight, macroUpperBound } from '../../domain/bodyMetrics';
+import { roundAway, toFixedAway } from '../../utils/format';
+import { AppGlobals, updateSharedPreferences } from '../../utils/global';
+import type { NumberPickerOptions } from './NumberPickerDialog';
+
+/** The numbers a picker offers: min, min + step, … up to max. */
+export function pickerValues(min: number, max: number, step: number): number[] {
+  const values: number[] = [];
+  for (let n = min; n <= max; n += step) values.push(n);
+  return values;
+}
+
+/** The offered number nearest to a value, so a picker always opens on one of its own rows. */
+export function nearestPickerValue(value: number, min: number, max: number, step: number): number {
+  if (max < min) return min;
+  const top = min + Math.floor((max - min) / step) * step;
+  const snapped = min + Math.round((value - min) / step) * step;
+  return Math.min(Math.max(snapped, min), top);
+}
+
+export type MacroKind = 'PROTEIN' | 'CARB' | 'OIL';
+
+export const macroField = {
+  PROTEIN: 'proteinGoal',
+  CARB: 'carbGoal',
+  OIL: 'oilGoal',
+} as const satisfies Record<MacroKind, keyof typeof AppGlobals>;
+
+const macroTitle: Record<MacroKind, string> = {
+  PROTEIN: 'Protein Hedefiniz',
+  CARB: 'Karbonhidrat Hedefiniz',
+  OIL: 'Yağ Hedefiniz',
+};
+
+/** Energy and water pick in hundreds: the current value rounded to the nearest hundred. */
+const nearestHundred = (value: number) => roundAway(value / 100) * 100;
+
+export function energyPicker(hedef: number): NumberPickerOptions {
+  return {
+    title: 'Kalori Hedefinizi seçiniz',
+    min: 100,
+    max: 20000,
+    step: 100,
+    initial: nearestHundred(hedef),
+  };
+}
+
+export function waterPicker(waterGoal: number): NumberPickerOptions {
+  return {
+    title: 'Su Hedefinizi seçiniz',
+    min: 100,
+    max: 20000,
+    step: 100,
+    initial: nearestHundred(waterGoal),
+  };
+}
+
+export function weightGoalPicker(weightGoal: number): NumberPickerOptions {
+  return {
+    title: 'Kilo Hedefinizi seçiniz',
+    min: 20,
+    max: 150,
+    step: 1,
+    initial: Math.trunc(weightGoal),
+  };
+}
+
+/** All three macros share one upper bound: the energy target over 4, taken when the picker opens. */
+export function macroPicker(kind: MacroKind, hedef: number, current: number): NumberPickerOptions {
+  return {
+    title: macroTitle[kind],
+    min: 0,
+    max: macroUpperBound(hedef),
+    step: 1,
+    initial: current,
+  };
+}
+
+export const kcalText = (hedef: number) => `${roundAway(hedef)} kcal`;
+export const mlText = (waterGoal: number) => `${roundAway(waterGoal)} ml`;
+export const kgText = (kg: number) => `${toFixedAway(kg, 1)} kg`;
+export const gramText = (grams: number) => `${grams} g`;
+
+/** Recomputes the ideal weight from gender and height; the weight to reach stays as it is. */
+export function calculateIdealKilo(): void {
+  AppGlobals.idealKilo = idealWeight(AppGlobals.gender, AppGlobals.size);
+  void updateSharedPreferences();
+}

@@ -1,0 +1,303 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { buildApp } from '../../server/src/app';
+import {
+  completedProfile,
+  launchBrowser,
+  openPhone,
+  screenshot,
+  seedPreferences,
+  type Phone,
+} from './harness';
+
+/** The real server with its own suggestion file, so journeys can read what arrived. */
+interface Service {
+  url: string;
+  dbPath: string;
+  app: FastifyInstance;
+}
+
+async function startService(maxSuggestions: number): Promise<Service> {
+  const dbPath = path.join(mkdtempSync(path.join(tmpdir(), 'ovrelio-help-')), 'service.db');
+  const app = await buildApp({
+    distDir: path.resolve(process.env.DIST_DIR ?? 'dist'),
+    dbPath,
+    feedbackLimit: { max: maxSuggestions, windowMs: 60_000 },
+  });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { url, dbPath, app };
+}
+
+let service: Service;
+/** A service that refuses every suggestion (its limit is 0), as an overloaded one would. */
+let refusing: Service;
+let browser: Browser;
+const phones: Phone[] = [];
+
+beforeAll(async () => {
+  [service, refusing] = await Promise.all([startService(100), startService(0)]);
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  for (const phone of phones) expect(phone.errors).toEqual([]);
+  await browser?.close();
+  await service?.app.close();
+  await refusing?.app.close();
+});
+
+type Seed = Parameters<typeof seedPreferences>[1];
+
+async function startApp(values: Seed = {}, on: Service = service): Promise<Phone> {
+  const phone = await openPhone(browser, on.url);
+  phones.push(phone);
+  await seedPreferences(phone.page, { ...completedProfile, ...values });
+  await phone.page.goto('/');
+  await phone.page.getByRole('button', { name: 'Menü' }).waitFor();
+  return phone;
+}
+
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await screenshot(page, name);
+}
+
+async function fromMenu(page: Page, label: string, route: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menü' }).tap();
+  await page.locator('.fs-menu-item', { hasText: label }).tap();
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe(route);
+}
+
+/**
+ * No screen leads to the suggestion form, so a journey enters it by its address. The entry keeps
+ * the shell's guard mark, so the shell does not take the history step for a back press.
+ */
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.evaluate((to) => {
+    const idx = typeof history.state?.idx === 'number' ? history.state.idx + 1 : 1;
+    history.pushState({ ...history.state, key: `e2e${Date.now()}`, idx }, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, route);
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe(route);
+}
+
+const suggestions = (on: Service) => {
+  const db = new Database(on.dbPath, { readonly: true });
+  try {
+    return db.prepare('SELECT userId, advice FROM feedback ORDER BY id').all() as {
+      userId: string;
+      advice: string;
+    }[];
+  } finally {
+    db.close();
+  }
+};
+
+describe('help screen', () => {
+  it('"Email Yolla" copies the address, then opens a mail naming the install', async () => {
+    const { page, context } = await startApp({ name: 'Ayşe' });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+    await fromMenu(page, 'Yardım', '/HelpPage');
+    await top(page).getByText('Size nasıl yardımcı olabiliriz?').waitFor();
+    await look(page, 'help-screen');
+
+    const [mail] = await Promise.all([
+      page.waitForRequest((request) => request.url().startsWith('mailto:')),
+      top(page).getByRole('button', { name: 'Email Yolla' }).tap(),
+    ]);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('destek@ovrelio.app');
+    const link = new URL(mail.url());
+    expect(link.pathname).toBe('destek@ovrelio.app');
+    expect(link.searchParams.get('subject')).toBe('Ovrelio Uygulaması Hakkında');
+    expect(link.searchParams.get('body')).toBe(
+      `UserId:${completedProfile.userId}\n <br /> Merhaba ben Ayşe,`,
+    );
+    expect(page.url()).toMatch(/\/HelpPage$/);
+  });
+});
+
+describe('invitation screen', () => {
+  it('"Paylaş" does nothing where the browser has no share sheet', async () => {
+    const { page } = await startApp();
+    await fromMenu(page, 'Paylaş', '/InvitePage');
+    await top(page).getByText('Arkadaşlarını Davet Et').waitFor();
+    await look(page, 'invite-screen');
+    await top(page).getByRole('button', { name: 'Paylaş' }).tap();
+    await page.waitForTimeout(300);
+    expect(page.url()).toMatch(/\/InvitePage$/);
+    expect(await page.locator('ion-alert, ion-toast').count()).toBe(0);
+  });
+
+  it('"Paylaş" hands an invitation with the app address to the share sheet', async () => {
+    const { page, context } = await startApp();
+    // Headless Chromium has no share sheet: this one records what it was given.
+    await context.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: ShareData) => {
+          (window as unknown as { shared: ShareData[] }).shared ??= [];
+          (window as unknown as { shared: ShareData[] }).shared.push(data);
+        },
+      });
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'Menü' }).waitFor();
+    await fromMenu(page, 'Paylaş', '/InvitePage');
+    await top(page).getByRole('button', { name: 'Paylaş' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData[] }).shared))
+      .toEqual([
+        {
+          title: 'Ovrelio',
+          text: 'Ovrelio ile ne yediğimi, suyumu ve kilomu kolayca takip ediyorum. Sen de dene!',
+          url: 'https://play.google.com/store/apps/details?id=app.ovrelio',
+        },
+      ]);
+  });
+});
+
+describe('suggestion form', () => {
+  const field = (page: Page) => top(page).locator('ion-textarea textarea');
+
+  it.each([
+    ['Çiğ köfte', true],
+    ['Kek', true],
+    ['Ok', false],
+    ['A', false],
+  ])('%j is sent: %s', async (text, sent) => {
+    const { page } = await startApp({}, service);
+    await openRoute(page, '/RegisterPage');
+    await top(page).getByText('Önerileriniz bizim için önemli').waitFor();
+    const before = suggestions(service).length;
+    await field(page).fill(text);
+    await top(page).getByRole('button', { name: 'Gönder' }).tap();
+    if (sent) {
+      const thanks = page.locator('ion-alert', { hasText: 'Teşekkürler...' });
+      await thanks.getByText('Öneriniz bize ulaştı.').waitFor();
+      if (text === 'Kek') await look(page, 'feedback-thanks');
+      expect(suggestions(service).slice(before)).toEqual([
+        { userId: completedProfile.userId, advice: text },
+      ]);
+      await thanks.getByRole('button', { name: 'Kapat' }).tap();
+      await expect.poll(() => field(page).inputValue()).toBe('');
+    } else {
+      await page.waitForTimeout(500);
+      expect(suggestions(service).length).toBe(before);
+      expect(await field(page).inputValue()).toBe(text);
+      expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('TEXTAREA');
+    }
+    await expect
+      .poll(() => top(page).getByRole('button', { name: 'Gönder' }).isVisible())
+      .toBe(true);
+  });
+
+  it('a refused suggestion comes back into the field with an error', async () => {
+    const { page, errors } = await startApp({}, refusing);
+    await openRoute(page, '/RegisterPage');
+    await look(page, 'feedback-form');
+    await field(page).fill('Menemen eklenmeli');
+    await top(page).getByRole('button', { name: 'Gönder' }).tap();
+    const error = page.locator('ion-alert', { hasText: 'Öneri gönderme hatası.' });
+    await error.waitFor();
+    await look(page, 'feedback-error');
+    await error.getByRole('button', { name: 'Kapat' }).tap();
+    expect(await field(page).inputValue()).toBe('Menemen eklenmeli');
+    expect(await top(page).getByRole('button', { name: 'Gönder' }).isVisible()).toBe(true);
+    expect(suggestions(refusing)).toEqual([]);
+    // Chromium itself reports the refused request; that line is the only one expected.
+    expect(errors).toEqual([expect.stringContaining('status of 429')]);
+    errors.length = 0;
+  });
+});
+
+describe('rating prompt', () => {
+  const ratingDialog = (page: Page) => page.locator('ion-modal.rating-modal');
+
+  it('asks at the 11th start; 3 stars lead to the comment offer and it is never asked again', async () => {
+    const { page } = await startApp({ loginCounter: 10 });
+    await ratingDialog(page).getByText('Bize kaç puan vermek istersin?').waitFor({ timeout: 6000 });
+    expect(
+      await ratingDialog(page).getByRole('radio', { checked: true }).getAttribute('aria-label'),
+    ).toBe('3 yıldız');
+    await look(page, 'rating-dialog');
+    await ratingDialog(page).getByRole('button', { name: 'Kaydet' }).tap();
+
+    const offer = page.locator('ion-alert', {
+      hasText: 'Görüşlerinizi bize iletmek ister misiniz?',
+    });
+    await offer.waitFor();
+    await look(page, 'rating-comment-offer');
+    const [mail] = await Promise.all([
+      page.waitForRequest((request) => request.url().startsWith('mailto:')),
+      offer.getByRole('button', { name: 'Yorum Yap' }).tap(),
+    ]);
+    expect(new URL(mail.url()).searchParams.get('body')).toBe(
+      `UserId:${completedProfile.userId}\n <br /> Merhaba ,`,
+    );
+    // The offer stays open after the mail was handed over.
+    expect(await offer.isVisible()).toBe(true);
+    await offer.getByRole('button', { name: 'İptal' }).tap();
+    await offer.waitFor({ state: 'detached' });
+    expect(
+      await page.evaluate(() =>
+        JSON.parse(localStorage.getItem('CapacitorStorage.isCommented') ?? 'null'),
+      ),
+    ).toEqual({ t: 'bool', v: true });
+
+    // The 22nd start asks nothing once a rating was given.
+    await page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.loginCounter', JSON.stringify({ t: 'int', v: 21 })),
+    );
+    await page.reload();
+    await page.getByRole('button', { name: 'Menü' }).waitFor();
+    await page.waitForTimeout(3000);
+    expect(await ratingDialog(page).count()).toBe(0);
+  });
+
+  it('4 stars close the question without the comment offer', async () => {
+    const { page } = await startApp({ loginCounter: 21 });
+    await ratingDialog(page).getByText('Ovrelio').waitFor({ timeout: 6000 });
+    await ratingDialog(page).getByRole('radio', { name: '4 yıldız' }).tap();
+    await ratingDialog(page).getByRole('button', { name: 'Kaydet' }).tap();
+    await ratingDialog(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+  });
+
+  it('the cross stores nothing, so the 22nd start asks again', async () => {
+    const { page } = await startApp({ loginCounter: 10 });
+    await ratingDialog(page).getByText('Ovrelio').waitFor({ timeout: 6000 });
+    await ratingDialog(page).getByRole('button', { name: 'Kapat' }).tap();
+    await ratingDialog(page).waitFor({ state: 'detached' });
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.isCommented')),
+    ).toBeNull();
+
+    // Showing the dashboard again in the same run does not ask twice.
+    await page.locator('[aria-label="Egzersiz"]').first().tap();
+    await page.locator('[aria-label="Ana sayfa"]').first().tap();
+    await page.waitForTimeout(3000);
+    expect(await ratingDialog(page).count()).toBe(0);
+
+    await page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.loginCounter', JSON.stringify({ t: 'int', v: 21 })),
+    );
+    await page.reload();
+    await ratingDialog(page).getByText('Ovrelio').waitFor({ timeout: 6000 });
+  });
+
+  it('the 55th start does not ask', async () => {
+    const { page } = await startApp({ loginCounter: 54 });
+    await page.waitForTimeout(3000);
+    expect(await ratingDialog(page).count()).toBe(0);
+  });
+});

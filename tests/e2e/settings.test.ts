@@ -1,0 +1,418 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import type { DBProvider } from '../../src/data/DBProvider';
+import type { DailyEat } from '../../src/models/DailyEat';
+import type { AppGlobals } from '../../src/utils/global';
+import {
+  completedProfile,
+  launchBrowser,
+  openPhone,
+  screenshot,
+  seedPreferences,
+  type Phone,
+  type Served,
+  serveApp,
+} from './harness';
+
+/** The app's own modules, exposed to journeys by the test hooks. */
+type Hooks = {
+  __ovrelio: {
+    DBProvider: typeof DBProvider;
+    DailyEat: typeof DailyEat;
+    AppGlobals: typeof AppGlobals;
+  };
+};
+
+let served: Served;
+let browser: Browser;
+const phones: Phone[] = [];
+
+beforeAll(async () => {
+  served = await serveApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  for (const phone of phones) expect(phone.errors).toEqual([]);
+  await browser?.close();
+  await served?.close();
+});
+
+type Seed = Parameters<typeof seedPreferences>[1];
+
+/** A phone on the dashboard of a completed profile, with the given values on top. */
+async function startApp(values: Seed = {}): Promise<Page> {
+  const phone = await openPhone(browser, served.url);
+  phones.push(phone);
+  await seedPreferences(phone.page, { ...completedProfile, ...values });
+  await phone.page.goto('/');
+  await phone.page.waitForFunction(() => '__ovrelio' in window);
+  return phone.page;
+}
+
+/** Lets a page slide or a dialog's fade finish before a picture is taken. */
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await screenshot(page, name);
+}
+
+/** The page on top of Ionic's stack. */
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/** Through the shell's menu, as a user gets there. */
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menü' }).tap();
+  await page.locator('.fs-menu-item', { hasText: 'Profil' }).tap();
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/SettingsPage');
+  await top(page).getByText('Profilini Düzenle').waitFor();
+}
+
+async function openEntry(page: Page, entry: string, path: string): Promise<void> {
+  await top(page).getByText(entry, { exact: true }).click();
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe(path);
+}
+
+/** The value text at the end of a settings tile. */
+const tileValue = (page: Page, title: string) =>
+  top(page)
+    .locator('ion-item', { has: page.getByText(title, { exact: true }) })
+    .locator('.settings-value');
+
+const picker = (page: Page) => page.locator('ion-modal.number-picker-modal');
+
+/** The number a picker shows in its middle row. */
+const pickedNumber = (page: Page) =>
+  picker(page)
+    .locator('ion-picker-column')
+    .evaluate((column) => Number((column as HTMLElement & { value?: number | string }).value));
+
+/** Scrolls the picker to a number and takes it, as a finger would. */
+async function pickNumber(page: Page, value: number): Promise<void> {
+  const option = picker(page).locator('ion-picker-column-option', {
+    hasText: new RegExp(`^${value}$`),
+  });
+  await option.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await option.click();
+  await expect.poll(() => pickedNumber(page)).toBe(value);
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const text = localStorage.getItem(`CapacitorStorage.${k}`);
+    return text === null ? undefined : (JSON.parse(text) as { v: unknown }).v;
+  }, key);
+
+describe('settings screen', () => {
+  it.each([
+    ['Ayşe', 'a'],
+    ['', '?'],
+  ])('shows the avatar letter of %j', async (name, letter) => {
+    const page = await startApp({ name });
+    await openSettings(page);
+    await expect.poll(() => top(page).locator('.settings-avatar').textContent()).toBe(letter);
+    if (name) await look(page, 'settings-screen');
+  });
+
+  it('opens the three legal texts and comes back', async () => {
+    const page = await startApp();
+    await openSettings(page);
+    for (const [title, path, section] of [
+      [
+        'Gizlilik ve Kişisel Veri Politikası',
+        '/PrivacyAndPersonalDataPolicyScreen',
+        '9. İlgili Kişinin Tercihleri ve Hakları',
+      ],
+      ['Aydınlatma ve Rıza Metni', '/IlluminationAndConsentTextScreen', '11. Şikâyet ve İletişim'],
+      [
+        'Üyelik Sözleşmesi ve Rıza Metni',
+        '/MembershipAgreementAndConsentTextScreen',
+        '10. Çeşitli Hükümler',
+      ],
+    ]) {
+      await openEntry(page, title, path);
+      await expect.poll(() => top(page).locator('ion-title').textContent()).toBe(title);
+      await top(page).getByRole('heading', { name: section }).waitFor();
+      await look(page, `legal-${path.slice(1)}`);
+      await top(page).locator('ion-back-button').click();
+      await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/SettingsPage');
+    }
+  });
+
+  it('the licence agreement, which no entry opens, has its own route', async () => {
+    const page = await startApp();
+    await page.waitForTimeout(450);
+    // Entered by its address; the shell's guard mark keeps the step from counting as a back press.
+    await page.evaluate(() => {
+      const idx = typeof history.state?.idx === 'number' ? history.state.idx + 1 : 1;
+      history.pushState({ ...history.state, key: `e2e${Date.now()}`, idx }, '', '/EULAScreen');
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    });
+    await expect
+      .poll(() => top(page).locator('ion-title').textContent())
+      .toBe('Son Kullanıcı Lisans Sözleşmesi');
+    for (const line of [
+      'Sürüm / Version: 2.0',
+      'Tarih / Date: 2024-03-27',
+      '1. Use of the Application',
+    ]) {
+      await top(page).getByText(line).waitFor();
+    }
+    await look(page, 'legal-EULAScreen');
+  });
+
+  it('"Bizi Değerlendir" opens the store page where there is no review prompt', async () => {
+    const page = await startApp();
+    await page
+      .context()
+      .route('https://play.google.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+      );
+    await openSettings(page);
+    const [store] = await Promise.all([
+      page.context().waitForEvent('page'),
+      top(page).getByText('Bizi Değerlendir').click(),
+    ]);
+    await store.waitForLoadState();
+    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=app.ovrelio');
+    await store.close();
+  });
+});
+
+describe('erase all data', () => {
+  it('"Hayır" keeps everything', async () => {
+    const page = await startApp({ name: 'Ayşe' });
+    await openSettings(page);
+    await top(page).getByText('Tüm Verileri ve Ölçüleri Sil').click();
+    await page
+      .locator('ion-alert')
+      .getByText('Dikkat: Geri dönülemeyecektir!', { exact: false })
+      .waitFor();
+    await look(page, 'settings-erase-dialog');
+    await page.locator('ion-alert').getByRole('button', { name: 'Hayır' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(await stored(page, 'name')).toBe('Ayşe');
+    expect(page.url()).toMatch(/\/SettingsPage$/);
+  });
+
+  it('"Evet" returns to the questionnaire with the same user id and an empty diary', async () => {
+    const page = await startApp({ name: 'Ayşe', loginCounter: 7, isCommented: true });
+    await page.evaluate(async () => {
+      const { DBProvider, DailyEat } = (window as unknown as Hooks).__ovrelio;
+      await DBProvider.db.newDailyEat(
+        new DailyEat({
+          foodId: '17',
+          foodName: 'Mercimek Çorbası',
+          foodCategory: 'soup',
+          eatDate: '2024-03-05T12:00:00.000',
+          mealType: '1',
+          foodMeasure: 100,
+          foodMeasureType: 'gram',
+          foodQuantity: 1,
+          foodProtein: 4,
+          foodSugar: 10,
+          foodCholesterol: 0,
+          foodCalorie: 60,
+          foodOil: 2,
+          isActive: true,
+        }),
+      );
+    });
+    await openSettings(page);
+    await top(page).getByText('Tüm Verileri ve Ölçüleri Sil').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Evet' }).click();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/UserGender');
+
+    const keys = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('CapacitorStorage.'))
+        .sort(),
+    );
+    expect(keys).toEqual(['CapacitorStorage.isCommented', 'CapacitorStorage.userId']);
+    expect(await stored(page, 'userId')).toBe(completedProfile.userId);
+    expect(await stored(page, 'isCommented')).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as Hooks).__ovrelio.DBProvider.db
+            .getAllDailyEat()
+            .then((r) => r.length),
+        ),
+      )
+      .toBe(0);
+
+    // Back does not lead to the settings again.
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => location.pathname)).not.toBe('/SettingsPage');
+    expect(await page.locator('.ion-page:not(.ion-page-hidden) .settings-header').count()).toBe(0);
+
+    // The next start opens the questionnaire again, counting from the first start.
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/UserGender');
+    expect(await stored(page, 'loginCounter')).toBe(1);
+    expect(await stored(page, 'isCommented')).toBe(true);
+  });
+});
+
+describe('target settings', () => {
+  it('with hedef 1681.3 the energy picker opens at 1700 and "Kaydet" stores 1700', async () => {
+    const page = await startApp({ hedef: { double: 1681.3 } });
+    await openSettings(page);
+    await openEntry(page, 'Hedeflerini Düzenle', '/TargetSettingsScreen');
+    await expect.poll(() => tileValue(page, 'Kalori').textContent()).toBe('1681 kcal');
+    expect(await tileValue(page, 'İdeal Kilo').textContent()).toBe('61.4 kg');
+    await look(page, 'target-settings');
+
+    await tileValue(page, 'Kalori').click();
+    await picker(page).getByText('Kalori Hedefinizi seçiniz').waitFor();
+    await expect.poll(() => pickedNumber(page)).toBe(1700);
+    await look(page, 'target-energy-picker');
+    await picker(page).getByRole('button', { name: 'Kaydet' }).click();
+    await picker(page).waitFor({ state: 'hidden' });
+
+    await expect.poll(() => tileValue(page, 'Kalori').textContent()).toBe('1700 kcal');
+    await expect.poll(() => stored(page, 'hedef')).toBe(1700);
+    expect(await tileValue(page, 'Protein').textContent()).toBe('121 g');
+  });
+
+  it('a macro picker offers 0 to 304 with hedef 1219.3, and "İptal" changes nothing', async () => {
+    const page = await startApp();
+    await openSettings(page);
+    await openEntry(page, 'Hedeflerini Düzenle', '/TargetSettingsScreen');
+    await tileValue(page, 'Yağ').click();
+    await picker(page).getByText('Yağ Hedefiniz').waitFor();
+    const offered = await picker(page)
+      .locator('ion-picker-column-option')
+      .evaluateAll((options) =>
+        options.map((o) => Number((o as HTMLElement & { value: unknown }).value)),
+      );
+    expect([offered[0], offered.at(-1), offered.length]).toEqual([0, 304, 305]);
+    await expect.poll(() => pickedNumber(page)).toBe(27);
+
+    await pickNumber(page, 40);
+    await picker(page).getByRole('button', { name: 'İptal' }).click();
+    await picker(page).waitFor({ state: 'hidden' });
+    expect(await tileValue(page, 'Yağ').textContent()).toBe('27 g');
+
+    await tileValue(page, 'Yağ').click();
+    await pickNumber(page, 40);
+    await picker(page).getByRole('button', { name: 'Kaydet' }).click();
+    await expect.poll(() => tileValue(page, 'Yağ').textContent()).toBe('40 g');
+    expect(await tileValue(page, 'Kalori').textContent()).toBe('1219 kcal');
+  });
+
+  it('the weight goal opens at 61 and the ideal weight is recomputed only after "Evet"', async () => {
+    const page = await startApp({ size: 180 });
+    await openSettings(page);
+    await openEntry(page, 'Hedeflerini Düzenle', '/TargetSettingsScreen');
+    await tileValue(page, 'Ulaşmak İstenilen Kilo').click();
+    await expect.poll(() => pickedNumber(page)).toBe(61);
+    await picker(page).getByRole('button', { name: 'Kaydet' }).click();
+    await expect
+      .poll(() => tileValue(page, 'Ulaşmak İstenilen Kilo').textContent())
+      .toBe('61.0 kg');
+
+    await tileValue(page, 'İdeal Kilo').click();
+    const alert = page.locator('ion-alert');
+    await alert
+      .getByText('(Cinsiyet ve boya göre değişiklik gösterir)', { exact: false })
+      .waitFor();
+    await look(page, 'target-ideal-weight-dialog');
+    await alert.getByRole('button', { name: 'Hayır' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await tileValue(page, 'İdeal Kilo').textContent()).toBe('61.4 kg');
+
+    await tileValue(page, 'İdeal Kilo').click();
+    await alert.getByRole('button', { name: 'Evet' }).click();
+    await expect.poll(() => tileValue(page, 'İdeal Kilo').textContent()).toBe('70.5 kg');
+    expect(await tileValue(page, 'Ulaşmak İstenilen Kilo').textContent()).toBe('61.0 kg');
+    await expect.poll(() => stored(page, 'idealKilo')).toBeCloseTo(70.49, 2);
+  });
+});
+
+describe('profile settings', () => {
+  it('an empty name shows the invitation and cannot be saved empty', async () => {
+    const page = await startApp({ name: '' });
+    await openSettings(page);
+    await openEntry(page, 'Profilini Düzenle', '/ProfileSettingsScreen');
+    expect(await tileValue(page, 'İsim').textContent()).toBe(
+      'Size hitap edebilmemiz için\nbizimle isminizi paylaşır mısınız?',
+    );
+    expect(await tileValue(page, 'Kilo').textContent()).toBe('60.0 kg');
+    await look(page, 'profile-settings');
+
+    await tileValue(page, 'İsim').click();
+    const nameDialog = page.locator('ion-alert', { hasText: 'İsminiz' });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
+    await look(page, 'profile-name-dialog');
+    await nameDialog.getByRole('button', { name: 'Kaydet' }).click();
+    const warning = page.locator('ion-alert', { hasText: 'İsminiz boş bırakılmamalıdır.' });
+    await warning.getByText('Uyarı').waitFor();
+    await look(page, 'profile-name-warning');
+    await warning.getByRole('button', { name: 'Tamam' }).click();
+    await warning.waitFor({ state: 'detached' });
+    expect(await nameDialog.isVisible()).toBe(true);
+
+    await nameDialog.locator('input').fill('Ayşe Yılmaz');
+    await nameDialog.getByRole('button', { name: 'Kaydet' }).click();
+    await expect.poll(() => tileValue(page, 'İsim').textContent()).toBe('Ayşe Yılmaz');
+    await expect.poll(() => stored(page, 'name')).toBe('Ayşe Yılmaz');
+
+    // The settings header follows the new name.
+    await top(page).locator('ion-back-button').click();
+    await expect.poll(() => top(page).locator('.settings-avatar').textContent()).toBe('a');
+  });
+
+  it('a height of 250 changes no target', async () => {
+    const page = await startApp();
+    await openSettings(page);
+    await openEntry(page, 'Profilini Düzenle', '/ProfileSettingsScreen');
+    await tileValue(page, 'Boy').click();
+    await picker(page).getByText('Boyunuzu seçiniz').waitFor();
+    await expect.poll(() => pickedNumber(page)).toBe(170);
+    await pickNumber(page, 250);
+    await look(page, 'profile-height-picker');
+    await picker(page).getByRole('button', { name: 'Kaydet' }).click();
+    await expect.poll(() => tileValue(page, 'Boy').textContent()).toBe('250 cm');
+    await expect.poll(() => stored(page, 'size')).toBe(250);
+    const targets = await page.evaluate(() => {
+      const g = (window as unknown as Hooks).__ovrelio.AppGlobals;
+      return [g.hedef, g.idealKilo, g.bmi, g.waterGoal];
+    });
+    expect(targets).toEqual([1219.3, 61.437, 20.76, 1980]);
+    for (const key of ['hedef', 'idealKilo', 'bmi', 'waterGoal']) {
+      expect(await stored(page, key)).toBe(
+        targets[['hedef', 'idealKilo', 'bmi', 'waterGoal'].indexOf(key)],
+      );
+    }
+  });
+
+  it('the age picker saves the chosen age', async () => {
+    const page = await startApp();
+    await openSettings(page);
+    await openEntry(page, 'Profilini Düzenle', '/ProfileSettingsScreen');
+    await tileValue(page, 'Yaş').click();
+    await expect.poll(() => pickedNumber(page)).toBe(30);
+    await pickNumber(page, 31);
+    await picker(page).getByRole('button', { name: 'Kaydet' }).click();
+    await expect.poll(() => tileValue(page, 'Yaş').textContent()).toBe('31');
+    await expect.poll(() => stored(page, 'age')).toBe(31);
+  });
+
+  it('a weight of 72,5 is stored as 72.5 and shown as 72.5 kg', async () => {
+    const page = await startApp();
+    await openSettings(page);
+    await openEntry(page, 'Profilini Düzenle', '/ProfileSettingsScreen');
+    await tileValue(page, 'Kilo').click();
+    const dialog = page.locator('ion-modal.simple-dialog');
+    await dialog.getByText('Yeni Kilonuzu Giriniz.').waitFor();
+    await dialog.locator('input').fill('72,5');
+    await look(page, 'profile-weight-dialog');
+    await dialog.getByRole('button', { name: 'Ekle' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => tileValue(page, 'Kilo').textContent()).toBe('72.5 kg');
+    expect(await stored(page, 'weight')).toBe(72.5);
+    expect(page.url()).toMatch(/\/ProfileSettingsScreen$/);
+  });
+});
