@@ -52,6 +52,7 @@ function followLocation(pathname: string): void {
   for (const frame of frames) {
     if (!frame.entered && frame.path === pathname) {
       frame.entered = true;
+      touched = true;
     }
   }
   while (frames.length) {
@@ -140,15 +141,24 @@ export function useRouteArgs<T>(): T | undefined {
   return useContext(FrameContext)?.args as T | undefined;
 }
 
-function latestFrameFor(path: string): Frame | undefined {
-  for (let i = frames.length - 1; i >= 0; i--) if (frames[i].path === path) return frames[i];
+/**
+ * The newest frame of a route. A page built for the first time takes its frame at once; a page
+ * Ionic kept from an earlier visit is rebuilt only after the address has reached the new frame,
+ * because rebuilding it while still hidden would leave Ionic holding the old, removed element.
+ */
+function latestFrameFor(path: string, firstBuild: boolean): Frame | undefined {
+  for (let i = frames.length - 1; i >= 0; i--) {
+    const frame = frames[i];
+    if (frame.path === path && (frame.entered || firstBuild)) return frame;
+  }
   return undefined;
 }
 
 /** Wraps every routed page: gives it its frame, and a fresh build for every new push. */
 export function RoutePage({ path, children }: { path: string; children: ReactNode }) {
-  const frame = useSyncExternalStore(subscribe, () => latestFrameFor(path));
-  const kept = useRef(frame);
+  const kept = useRef<Frame | undefined>(undefined);
+  const firstBuild = kept.current === undefined;
+  const frame = useSyncExternalStore(subscribe, () => latestFrameFor(path, firstBuild));
   if (frame && frame !== kept.current) kept.current = frame;
   const current = kept.current;
   return (

@@ -399,6 +399,25 @@ describe('entry tiles', () => {
 });
 
 describe('food search and entry', () => {
+  it('opens the food page afresh for another meal after going back', async () => {
+    const { page, errors } = await openDashboard();
+    await openMeal(page, 'Kahvaltı');
+    await search(page, 'Simit');
+    await page.locator('.food-item', { hasText: 'Simit' }).first().waitFor();
+    await back(page);
+    await openMeal(page, 'Akşam Yemeği');
+    await expect(page.locator('.food-search-input input').inputValue()).resolves.toBe('');
+    await search(page, 'Mer');
+    await openFood(page, 'Mercimek Çorbası');
+    await typeQuantity(page, '1');
+    await pressAdd(page);
+    await page.locator('ion-toast.app-bar-success').waitFor();
+    await back(page);
+    await expect.poll(async () => (await rowsOfType(page, '2')).length).toBe(1);
+    expect(await rowsOfType(page, '0')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('adds Mercimek Çorbası to lunch with a measure and a quantity', async () => {
     const { page, errors } = await openDashboard();
     await openMeal(page, 'Öğle Yemeği');

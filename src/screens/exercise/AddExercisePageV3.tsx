@@ -1,0 +1,193 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, flame, heart, heartOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Exercise } from '../../models/Exercise';
+import type { AddExerciseScreenArguments } from '../../routing/arguments';
+import { useNavigator, useRouteArgs } from '../../routing/navigation';
+import { AddMealPageService } from '../../services/AddMealPageService';
+import { ExercisePageService } from '../../services/ExercisePageService';
+import { RemoteServiceCaller } from '../../services/RemoteServiceCaller';
+import { toFixedAway } from '../../utils/format';
+import { AppGlobals } from '../../utils/global';
+import { AssetImage } from '../../widget/AssetImage';
+import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
+import {
+  applyDuration,
+  countExerciseUse,
+  exerciseEntryRow,
+  exerciseFromRow,
+  exerciseMessages,
+  exercisePicture,
+  favoriteRow,
+  hasDuration,
+} from './exerciseEntry';
+import './exercise.css';
+
+/** Titles of this length or longer are written from the left. */
+const centredTitleLimit = 20;
+
+/** The route's result when the screen closes after an addition. */
+export const exerciseAddedResult = 'dialog';
+
+export function AddExercisePageV3() {
+  const args = useRouteArgs<AddExerciseScreenArguments>();
+  const navigator = useNavigator();
+  useEffect(() => {
+    // Without its arguments (a reload on this address) there is nothing to add.
+    if (!args) navigator.pop();
+  }, [args, navigator]);
+  if (!args) return <IonPage />;
+  return <AddExerciseForm date={args.date} exercise={args.exercise} />;
+}
+
+function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise }) {
+  const navigator = useNavigator();
+  // The row is built once, so it carries the time the screen opened.
+  const [row] = useState(() => exerciseEntryRow(exercise, date, new Date()));
+  const [services] = useState(() => ({
+    add: new AddMealPageService(),
+    exercise: new ExercisePageService(),
+    remote: new RemoteServiceCaller(),
+  }));
+  const [energy, setEnergy] = useState(0);
+  const [duration, setDuration] = useState('');
+  const [isFavorite, setIsFavorite] = useState(false);
+  const favorites = useRef<Exercise[]>([]);
+  const adding = useRef(false);
+  const input = useRef<HTMLIonInputElement>(null);
+  const showInvalid = useInvalidEntryAlert();
+  const showAdded = useSuccessBar();
+  const showError = useErrorBar();
+
+  const getFavoritesByType = useCallback(async () => {
+    const rows = await services.exercise.getFavoriteExercises();
+    favorites.current = rows.map((r) => exerciseFromRow(r, false));
+  }, [services]);
+
+  useEffect(() => {
+    void getFavoritesByType()
+      .then(() =>
+        setIsFavorite(favorites.current.some((f) => f.exerciseId === exercise.exerciseId)),
+      )
+      .catch(() => undefined);
+    const focus = setTimeout(() => void input.current?.setFocus(), 350);
+    return () => clearTimeout(focus);
+  }, [getFavoritesByType, exercise]);
+
+  const onLikeButtonTapped = async (liked: boolean): Promise<boolean> => {
+    const next = !liked;
+    setIsFavorite(next);
+    // The decision rests on the favourites as last loaded, not on the heart.
+    if (favorites.current.some((f) => f.exerciseId === exercise.exerciseId)) {
+      await services.exercise.deleteFavoriteExercise(String(exercise.exerciseId));
+    } else {
+      await services.add.newDailyEat(favoriteRow(row));
+    }
+    await getFavoritesByType();
+    return next;
+  };
+
+  const add = async () => {
+    if (!hasDuration(row)) {
+      void showInvalid(exerciseMessages.missingDuration, 'Hatalı giriş');
+      return;
+    }
+    if (adding.current) return;
+    adding.current = true;
+    const inserted = services.add.newDailyEat(row);
+    // The usage report goes out beside the insert; its outcome does not matter.
+    void services.remote.fetchData({ exerciseId: row.foodId ?? '' });
+    try {
+      await inserted;
+    } catch {
+      adding.current = false;
+      showError();
+      return;
+    }
+    showAdded(exerciseMessages.added);
+    navigator.pop(exerciseAddedResult);
+    await countExerciseUse(services.add, row).catch(() => undefined);
+  };
+
+  const title = exercise.exerciseName;
+  return (
+    <IonPage className="add-exercise-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Geri" onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className={title.length < centredTitleLimit ? 'centered-title' : 'start-title'}>
+            {title}
+          </IonTitle>
+          {title.length < centredTitleLimit && (
+            <IonButtons slot="end">
+              <span className="toolbar-balance" />
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="add-exercise-content">
+        <div className="add-exercise-banner">
+          <AssetImage src="/assets/images/exerciseBanner.jpg" alt="" />
+        </div>
+        <div className="add-exercise-row">
+          <AssetImage
+            className="add-exercise-picture"
+            src={exercisePicture(AppGlobals.gender, exercise.exerciseImg)}
+            fallback={exercisePicture(AppGlobals.gender, 'other')}
+          />
+          <div className="add-exercise-energy" data-testid="exercise-energy">
+            {`${toFixedAway(energy, 1)} kcal `}
+            <IonIcon icon={flame} aria-hidden="true" />
+          </div>
+          <IonInput
+            ref={input}
+            className="add-exercise-duration"
+            aria-label="Süre (dk)"
+            type="text"
+            inputmode="decimal"
+            placeholder="Süre (dk)"
+            value={duration}
+            onIonInput={(event) => {
+              const text = event.detail.value ?? '';
+              setDuration(text);
+              const shown = applyDuration(row, text, AppGlobals.weight);
+              if (shown !== undefined) setEnergy(shown);
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') void add();
+            }}
+          />
+        </div>
+        <div className="add-exercise-actions">
+          <button
+            type="button"
+            className={`favorite-heart${isFavorite ? ' favorite-heart-on' : ''}`}
+            aria-label="Favori"
+            aria-pressed={isFavorite}
+            onClick={() => void onLikeButtonTapped(isFavorite).catch(() => undefined)}
+          >
+            <IonIcon key={String(isFavorite)} icon={isFavorite ? heart : heartOutline} />
+          </button>
+          <IonButton className="add-exercise-add" onClick={() => void add()}>
+            Ekle
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,217 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonProgressBar,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, heart, search } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { counterCode, MealType } from '../../models/DailyEat';
+import type { Exercise } from '../../models/Exercise';
+import { AddExerciseScreenArguments, type AddMealScreenArguments } from '../../routing/arguments';
+import { useNavigator, useRouteArgs } from '../../routing/navigation';
+import { AddMealPageService } from '../../services/AddMealPageService';
+import { LatestOnly, searchExercises } from '../../services/catalogueClient';
+import { ExercisePageService } from '../../services/ExercisePageService';
+import { AppGlobals, selectedDate } from '../../utils/global';
+import { AssetImage } from '../../widget/AssetImage';
+import {
+  exerciseFromRow,
+  exercisePicture,
+  listableExercises,
+  manualExerciseItem,
+} from './exerciseEntry';
+import './exercise.css';
+import { useManualExerciseDialog } from './useManualExerciseDialog';
+
+/** Search texts shorter than this send nothing. */
+const minimumSearchLength = 2;
+
+type Tab = 'search' | 'favorites';
+
+/** Exercise search: the most used exercises and the catalogue's answers, and the favourites. */
+export function SearchExercisePage() {
+  const args = useRouteArgs<AddMealScreenArguments>();
+  const navigator = useNavigator();
+  const [day] = useState(() => args?.date ?? selectedDate.value);
+  const [services] = useState(() => ({
+    add: new AddMealPageService(),
+    exercise: new ExercisePageService(),
+  }));
+  const [latest] = useState(() => new LatestOnly());
+  const [tab, setTab] = useState<Tab>('search');
+  const [results, setResults] = useState<Exercise[]>([]);
+  const [favorites, setFavorites] = useState<Exercise[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const shown = useRef(true);
+  const searchInput = useRef<HTMLIonInputElement>(null);
+  const openManualDialog = useManualExerciseDialog();
+
+  const getFrequentlyUsedExercises = useCallback(
+    async (code: string) => {
+      const rows = await services.add.getFrequentlyUsedFoods(code);
+      setResults(rows.map((row) => exerciseFromRow(row)));
+    },
+    [services],
+  );
+  const getFavoritesByType = useCallback(async () => {
+    const rows = await services.exercise.getFavoriteExercises();
+    setFavorites(rows.map((row) => exerciseFromRow(row)));
+  }, [services]);
+
+  useEffect(() => {
+    shown.current = true;
+    void getFrequentlyUsedExercises(counterCode(MealType.exercise))
+      .then(getFavoritesByType)
+      .catch(() => undefined);
+    const focus = setTimeout(() => void searchInput.current?.setFocus(), 350);
+    return () => {
+      shown.current = false;
+      clearTimeout(focus);
+    };
+  }, [getFrequentlyUsedExercises, getFavoritesByType]);
+
+  const _fetchData = async (text: string) => {
+    if (text.length >= minimumSearchLength) {
+      setLoading(true);
+      let answer: Exercise[];
+      try {
+        answer = await latest.run(() => searchExercises(text));
+      } catch {
+        return; // the list keeps its content; the indicator stays until a search succeeds
+      }
+      if (!shown.current) return;
+      setResults([...listableExercises(answer), manualExerciseItem()]);
+      setLoading(false);
+    } else if (text.length === 0) {
+      latest.cancel();
+      setLoading(false);
+      await getFrequentlyUsedExercises(counterCode(MealType.exercise)).catch(() => undefined);
+    }
+  };
+
+  const choose = async (exercise: Exercise) => {
+    if ((exercise.exerciseId ?? 0) < 0) {
+      await openManualDialog(exercise, day);
+      return;
+    }
+    await navigator.push(
+      '/AddExercisePage',
+      new AddExerciseScreenArguments(selectedDate.value, MealType.exercise, exercise),
+    );
+    // A heart set on the entry screen shows up at once.
+    await getFavoritesByType().catch(() => undefined);
+  };
+
+  const list = (items: Exercise[]) => (
+    <IonList lines="full" className="exercise-list">
+      {items.map((exercise, index) => (
+        <IonItem
+          key={`${exercise.exerciseId}-${index}`}
+          button
+          detail={false}
+          onClick={() => void choose(exercise)}
+        >
+          <AssetImage
+            slot="start"
+            className="exercise-list-picture"
+            src={exercisePicture(AppGlobals.gender, exercise.exerciseImg)}
+            fallback={exercisePicture(AppGlobals.gender, 'other')}
+          />
+          <IonLabel className="exercise-list-name">{exercise.exerciseName}</IonLabel>
+        </IonItem>
+      ))}
+    </IonList>
+  );
+
+  return (
+    <IonPage className="search-exercise-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Geri" onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="centered-title">Egzersiz Ara</IonTitle>
+          <IonButtons slot="end">
+            <span className="toolbar-balance" />
+          </IonButtons>
+        </IonToolbar>
+        <IonToolbar>
+          <div className="exercise-search-row">
+            <IonButton
+              fill="clear"
+              aria-label="Ara"
+              className="exercise-search-icon"
+              onClick={() => void _fetchData(searchText)}
+            >
+              <IonIcon slot="icon-only" icon={search} />
+            </IonButton>
+            <IonInput
+              ref={searchInput}
+              className="exercise-search-field"
+              aria-label="Ara"
+              placeholder="Ara"
+              type="search"
+              enterkeyhint="search"
+              value={searchText}
+              onIonInput={(event) => {
+                const text = event.detail.value ?? '';
+                setSearchText(text);
+                setTab('search');
+                void _fetchData(text);
+              }}
+            />
+          </div>
+        </IonToolbar>
+        <IonToolbar>
+          <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value as Tab)}>
+            <IonSegmentButton value="search" layout="icon-start">
+              <IonIcon icon={search} />
+              <IonLabel>Arama</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="favorites" layout="icon-start">
+              <IonIcon icon={heart} />
+              <IonLabel>Favoriler</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {tab === 'search' &&
+          (loading ? <IonProgressBar type="indeterminate" aria-label="Aranıyor" /> : list(results))}
+        {tab === 'favorites' &&
+          (favorites.length === 0 ? (
+            <div className="favorites-empty">
+              <AssetImage
+                src="/assets/images/notfound.png"
+                className="favorites-empty-picture"
+                alt=""
+              />
+              <p>
+                <strong>Favori listen boş!</strong>
+                {'\nFavorilemek istediğin egzersizlerin kalp ikonuna'}
+                {' tıklayabilirsin <3'}
+              </p>
+            </div>
+          ) : (
+            list(favorites)
+          ))}
+      </IonContent>
+    </IonPage>
+  );
+}

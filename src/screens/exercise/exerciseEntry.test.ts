@@ -1,0 +1,204 @@
+import { describe, expect, it } from 'vitest';
+
+import { DBProvider } from '../../data/DBProvider';
+import { DailyEat, MealType } from '../../models/DailyEat';
+import { Exercise } from '../../models/Exercise';
+import { AddMealPageService } from '../../services/AddMealPageService';
+import { HomePageService } from '../../services/HomePageService';
+import { freshProcess } from '../../testing/diary';
+import {
+  applyDuration,
+  applyManualDescription,
+  applyManualEnergy,
+  countExerciseUse,
+  exerciseEntryRow,
+  exerciseFromRow,
+  exerciseMessages,
+  exercisePicture,
+  favoriteRow,
+  hasDuration,
+  listableExercises,
+  manualEntryProblem,
+  manualEntryRow,
+  manualExerciseItem,
+} from './exerciseEntry';
+
+const running = new Exercise(
+  12,
+  'Koşu (orta tempo)',
+  8.0,
+  'running',
+  'running',
+  'https://x.example/k',
+);
+const day = new Date(2024, 2, 5);
+const openedAt = new Date(2024, 2, 9, 18, 7, 45);
+
+describe('an exercise entry', () => {
+  it('shows and stores 280 kcal for factor 8.0, 70 kg and 30 minutes', () => {
+    const row = exerciseEntryRow(running, day, openedAt);
+    expect(applyDuration(row, '30', 70)).toBeCloseTo(280, 10);
+    expect(row).toMatchObject({
+      foodId: '12',
+      foodName: 'Koşu (orta tempo)',
+      foodQuantity: 30,
+      foodMeasure: 8,
+      foodMeasureType: 'dk',
+      foodProtein: 0,
+      foodCategory: 'running',
+      param2: 'https://x.example/k',
+      param3: 'running',
+      eatDate: '2024-03-05T18:07:00.000',
+      mealType: '5',
+      isActive: true,
+    });
+    expect(row.foodCalorie).toBeCloseTo(116.6667, 4);
+    expect(row.energy).toBeCloseTo(280, 10);
+  });
+
+  it.each([
+    ['never typed', [], false],
+    ['emptied', ['3', ''], false],
+    ['zero', ['0'], false],
+    ['a decimal comma (not a number)', ['12,5'], false],
+    ['twelve and a half', ['12.5'], true],
+    ['a letter after a number keeps the number', ['20', '20x'], true],
+  ] as const)('a duration %s can be stored: %s', (_name, texts, storable) => {
+    const row = exerciseEntryRow(running, day, openedAt);
+    for (const text of texts) applyDuration(row, text, 70);
+    expect(hasDuration(row)).toBe(storable);
+  });
+
+  it('counts three additions in one counter row at "3"', async () => {
+    await freshProcess();
+    const service = new AddMealPageService();
+    for (let i = 0; i < 3; i++) {
+      const row = exerciseEntryRow(running, day, openedAt);
+      applyDuration(row, '30', 70);
+      await service.newDailyEat(row);
+      await countExerciseUse(service, row);
+    }
+    const counters = await service.getFrequentlyUsedFoods('95');
+    expect(counters.map((c) => [c.foodId, c.param1, c.foodMeasure, c.param3])).toEqual([
+      ['12', '3', 8, 'running'],
+    ]);
+    expect(exerciseFromRow(counters[0])).toEqual(running);
+    expect(await new HomePageService().getTotalCalorieByType(day, MealType.exercise)).toBeCloseTo(
+      840,
+      8,
+    );
+  });
+
+  it('counts on from a counter whose count is empty', async () => {
+    await freshProcess();
+    const service = new AddMealPageService();
+    const entry = exerciseEntryRow(running, day, openedAt);
+    const counter = favoriteRow(entry);
+    Object.assign(counter, { mealType: '95', param1: '' });
+    await service.newDailyEat(counter);
+    await countExerciseUse(service, entry);
+    expect((await service.getFrequentlyUsedFoods('95')).map((c) => c.param1)).toEqual(['1']);
+  });
+
+  it('stores a favourite without date or quantity', () => {
+    const fav = favoriteRow(exerciseEntryRow(running, day, openedAt));
+    expect(fav).toMatchObject({
+      mealType: '7',
+      foodId: '12',
+      foodMeasure: 8,
+      eatDate: null,
+      foodQuantity: null,
+    });
+    expect(exerciseFromRow(fav, false).exerciseLink).toBeUndefined();
+  });
+});
+
+describe('a manual exercise entry', () => {
+  const manual = () => manualEntryRow(manualExerciseItem(), day, openedAt);
+
+  it('stores 250 kcal at 80 kg as 1 minute at rate 187.5', async () => {
+    await freshProcess();
+    const row = manual();
+    applyManualEnergy(row, '250', 80);
+    expect(manualEntryProblem(row, 80)).toBeUndefined();
+    expect(row).toMatchObject({
+      foodId: '-1',
+      foodName: 'Manuel Yakılan Kalori Girişi',
+      foodQuantity: 1,
+      foodCategory: 'other',
+      param3: 'other',
+      eatDate: '2024-03-05T18:07:00.000',
+    });
+    expect(row.foodMeasure).toBeCloseTo(187.5, 10);
+    expect(row.foodCalorie).toBeCloseTo(133.333, 3);
+    await new AddMealPageService().newDailyEat(row);
+    // The day's burned total is cut to an integer: 250 must not count as 249.99….
+    expect(Math.trunc(await DBProvider.db.getTotalCalorieByType(day, '5'))).toBe(250);
+  });
+
+  it.each([
+    [80, 250],
+    [72.5, 333],
+    [61.3, 99.9],
+    [95, 1],
+  ])(
+    'counts a manual energy typed at %s kg as at least %s kcal in the day total',
+    async (kg, kcal) => {
+      await freshProcess();
+      const row = manual();
+      applyManualEnergy(row, String(kcal), kg);
+      await new AddMealPageService().newDailyEat(row);
+      const total = await DBProvider.db.getTotalCalorieByType(day, '5');
+      expect(total).toBeGreaterThanOrEqual(kcal);
+      expect(total).toBeCloseTo(kcal, 9);
+    },
+  );
+
+  it.each([
+    ['nothing typed', [], 80, exerciseMessages.missingEnergy],
+    ['zero', ['0'], 80, exerciseMessages.missingEnergy],
+    ['no stored weight', ['250'], 0, exerciseMessages.missingWeight],
+    ['an emptied field keeps the last energy', ['250', ''], 80, undefined],
+  ] as const)('%s', (_name, texts, weight, problem) => {
+    const row = manual();
+    for (const text of texts) applyManualEnergy(row, text, weight);
+    expect(manualEntryProblem(row, weight)).toBe(problem);
+  });
+
+  it.each([
+    ['  Bahçe işi ', 'Bahçe işi'],
+    ['   ', 'Diğer Egzersiz'],
+    ['', 'Diğer Egzersiz'],
+  ])('a description "%s" is stored as "%s"', (text, name) => {
+    const row = manual();
+    applyManualDescription(row, text);
+    expect(row.foodName).toBe(name);
+  });
+});
+
+describe('pictures and result lists', () => {
+  it.each([
+    ['F', 'running', '/assets/images/F/running.png'],
+    ['M', 'yoga', '/assets/images/M/yoga.png'],
+    ['M', undefined, '/assets/images/M/other.png'],
+  ])('%s/%s', (gender, name, path) => {
+    expect(exercisePicture(gender, name)).toBe(path);
+  });
+
+  it('leaves answers without an identifier out', () => {
+    const noId = new Exercise(undefined, 'Kimliksiz', 3, 'other');
+    expect(listableExercises([noId, running])).toEqual([running]);
+  });
+
+  it('reads a row without picture back with the link', () => {
+    const row = new DailyEat({
+      foodId: '7',
+      foodName: 'Yüzme',
+      foodMeasure: 6,
+      foodCategory: 'swimming',
+    });
+    expect(exerciseFromRow(row)).toEqual(
+      new Exercise(7, 'Yüzme', 6, 'swimming', undefined, undefined),
+    );
+  });
+});

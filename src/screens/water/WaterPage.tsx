@@ -1,0 +1,254 @@
+import { IonIcon, useIonAlert } from '@ionic/react';
+import { listOutline, water } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { type DailyEat, MealType } from '../../models/DailyEat';
+import { useNavigator } from '../../routing/navigation';
+import { AddMealPageService } from '../../services/AddMealPageService';
+import { HomePageService } from '../../services/HomePageService';
+import { shortAmount } from '../../utils/format';
+import { AppGlobals, getSelectedDate, selectedDate } from '../../utils/global';
+import { AddMealButton } from '../../widget/AddMealButton';
+import { AssetImage } from '../../widget/AssetImage';
+import { EntryTile } from '../../widget/EntryTile';
+import { useInformationAlert } from '../../widget/feedback';
+import { RectangleImageButton } from '../../widget/RectangleImageButton';
+import { DiaryAppBar } from '../exercise/DiaryAppBar';
+import { LiquidGauge } from './LiquidGauge';
+import { useManualWaterDialog } from './useManualWaterDialog';
+import './water.css';
+import {
+  entryAmount,
+  gaugeReading,
+  glassPicture,
+  manualGlassKey,
+  manualGlassLabel,
+  waterGlasses,
+  waterMessages,
+  waterRow,
+} from './waterEntry';
+
+/** The last day total read; a newly opened tab shows it until its own read completes. */
+let lastDayTotal = 0;
+
+const accent = '#2196f3';
+
+/** The water tab: consumption against the target, glass buttons, the day's entries, reminders. */
+export function WaterPage() {
+  const [dayTotal, setDayTotal] = useState(lastDayTotal);
+  const [entries, setEntries] = useState<DailyEat[]>([]);
+  const [services] = useState(() => ({
+    add: new AddMealPageService(),
+    home: new HomePageService(),
+  }));
+  const showInformation = useInformationAlert();
+  const openManualDialog = useManualWaterDialog();
+  const openTimePicker = useReminderTimePicker();
+  const navigator = useNavigator();
+
+  const latest = useRef(0);
+
+  const getDailyWaterCalculate = useCallback(
+    async (day: Date) => {
+      // A slower answer for an earlier day never overwrites a later one.
+      const call = ++latest.current;
+      const current = () => call === latest.current;
+      // The list is read again with every redraw of the total, for the same day.
+      services.home.getDailyEat(MealType.water, selectedDate.value).then(
+        (rows) => current() && setEntries(rows),
+        () => current() && setEntries([]),
+      );
+      try {
+        const total = Math.trunc(await services.home.getDailyTotalDrinkingWater(day));
+        if (!current()) return;
+        lastDayTotal = total;
+        setDayTotal(total);
+      } catch {
+        // A failed read keeps the total shown.
+      }
+    },
+    [services],
+  );
+  const recompute = useCallback(
+    () => void getDailyWaterCalculate(getSelectedDate()),
+    [getDailyWaterCalculate],
+  );
+
+  useEffect(() => {
+    selectedDate.value = getSelectedDate();
+    recompute();
+  }, [recompute]);
+
+  const addWater = async (key: string, amount: number) => {
+    try {
+      await services.add.newDailyEat(waterRow(key, amount, getSelectedDate()));
+    } catch (error) {
+      void showInformation(
+        'Hata!',
+        waterMessages.insertFailed + String(error instanceof Error ? error.message : error),
+      );
+    }
+    selectedDate.value = getSelectedDate();
+    recompute();
+  };
+
+  const addManualWater = async () => {
+    const amount = await openManualDialog();
+    if (amount !== undefined) await addWater(manualGlassKey, amount);
+  };
+
+  const reading = gaugeReading(dayTotal, AppGlobals.waterGoal);
+
+  return (
+    <>
+      <DiaryAppBar title=" Su Günlüğüm" onDayChanged={recompute} />
+      <div className="diary-tab water-page">
+        <section className="diary-card water-consumption" aria-label="Su tüketimi">
+          <div className="water-consumption-lines">
+            <div className="water-consumption-line">
+              <span className="water-consumption-caption">Tüketilen</span>
+              <IonIcon icon={water} className="water-drop" aria-hidden="true" />
+              <span className="water-consumption-value" data-testid="water-total">
+                {dayTotal}
+              </span>
+              <span className="water-consumption-unit">ml</span>
+            </div>
+            <div className="water-consumption-line">
+              <span className="water-consumption-caption">Hedef</span>
+              <span className="water-consumption-value" data-testid="water-target">
+                {reading.targetText}
+              </span>
+              <span className="water-consumption-unit">ml</span>
+            </div>
+          </div>
+          <LiquidGauge
+            value={reading.fraction}
+            text={reading.percentText}
+            size={110}
+            label={reading.percentText ?? 'Hedef yok'}
+          />
+        </section>
+
+        <section className="water-glasses" aria-label="Bardaklar">
+          {waterGlasses.map((glass) => (
+            <RectangleImageButton
+              key={glass.key}
+              picture={glassPicture(glass.key)}
+              width="21vw"
+              label={glass.label}
+              onPressed={() => void addWater(glass.key, glass.amount)}
+            />
+          ))}
+          <RectangleImageButton
+            picture={glassPicture(manualGlassKey)}
+            width="21vw"
+            label={manualGlassLabel}
+            onPressed={() => void addManualWater()}
+          />
+        </section>
+
+        <section className="diary-card water-list-card" aria-label="Tüketim">
+          <header className="water-card-header">
+            <AssetImage src="/assets/images/water.png" className="water-card-picture" alt="" />
+            <div>
+              <h2 className="water-card-title">Tüketim</h2>
+              <p className="water-card-line"> Su içmek metabolizma hızını artırır.</p>
+            </div>
+          </header>
+          <div className="water-entries">
+            {entries.map((row) => (
+              <WaterTile key={row.id} row={row} onChanged={recompute} />
+            ))}
+          </div>
+          <hr className="water-divider" />
+          <footer className="water-card-footer">
+            <AddMealButton color={accent} label="Su ekle" onPressed={() => void addManualWater()} />
+            <div className="water-card-total">
+              <span className="water-card-total-caption">Toplam</span>
+              <span className="water-card-total-value" data-testid="water-list-total">
+                {dayTotal} ml
+              </span>
+            </div>
+          </footer>
+        </section>
+
+        <section className="diary-card water-list-card" aria-label="Hatırlatıcılar">
+          <header className="water-card-header">
+            <AssetImage
+              src="/assets/images/notification.png"
+              className="water-card-picture"
+              alt=""
+            />
+            <h2 className="water-card-title">Hatırlatıcılar</h2>
+            <button
+              type="button"
+              className="water-bulk-add"
+              onClick={() => void navigator.push('/AddWaterReminderPage')}
+            >
+              <IonIcon icon={listOutline} aria-hidden="true" />
+              Toplu Ekle
+            </button>
+          </header>
+          <div className="water-entries" />
+          <hr className="water-divider" />
+          <footer className="water-card-footer">
+            <AddMealButton
+              color={accent}
+              label="Hatırlatıcı ekle"
+              onPressed={async () => {
+                // A chosen time is neither stored nor scheduled.
+                if (await openTimePicker()) recompute();
+              }}
+            />
+          </footer>
+        </section>
+        <div className="diary-tab-end" />
+      </div>
+    </>
+  );
+}
+
+function WaterTile({ row, onChanged }: { row: DailyEat; onChanged: () => void }) {
+  const amount = entryAmount(row);
+  return (
+    <EntryTile
+      row={row}
+      tone="dark"
+      picture={glassPicture(row.foodCategory)}
+      pictureFallback={glassPicture('1')}
+      title={row.foodName ?? ''}
+      subtitle={`${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`}
+      trailing={
+        <span slot="end" className="water-tile-amount">
+          {shortAmount(amount)} <IonIcon icon={water} aria-hidden="true" />
+        </span>
+      }
+      deleteTitle="Kaydı Sil"
+      deleteLabel="Sil"
+      onChanged={onChanged}
+    />
+  );
+}
+
+/** The reminder time picker: 12:00 to start, 24-hour keyboard entry; true when confirmed. */
+function useReminderTimePicker(): () => Promise<boolean> {
+  const [present] = useIonAlert();
+  return useCallback(
+    () =>
+      new Promise<boolean>((resolve) => {
+        void present({
+          header: 'Bildirim saatini seçiniz.',
+          cssClass: 'water-time-picker',
+          inputs: [
+            { name: 'time', type: 'time', value: '12:00', attributes: { 'aria-label': 'Saat' } },
+          ],
+          buttons: [
+            { text: 'İptal', role: 'cancel' },
+            { text: 'Kaydet', role: 'confirm' },
+          ],
+          onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
+        });
+      }),
+    [present],
+  );
+}

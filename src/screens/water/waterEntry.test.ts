@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+
+import { MealType } from '../../models/DailyEat';
+import { freshProcess } from '../../testing/diary';
+import { AddMealPageService } from '../../services/AddMealPageService';
+import { HomePageService } from '../../services/HomePageService';
+import {
+  amountAfterChange,
+  entryAmount,
+  gaugeReading,
+  glassKeyFor,
+  glassPicture,
+  isAcceptedManualAmount,
+  waterRow,
+} from './waterEntry';
+
+const at = new Date(2024, 2, 5, 9, 41, 7);
+
+describe('water rows', () => {
+  it('writes the glass row of "400 ml"', () => {
+    expect(waterRow('400ml', 400, at).toJson()).toEqual({
+      id: null,
+      foodId: '',
+      foodName: 'Su',
+      foodQuantity: 400,
+      foodMeasure: 1,
+      foodMeasureType: 'ml',
+      foodProtein: null,
+      foodSugar: null,
+      foodOil: null,
+      foodCholesterol: null,
+      foodCalorie: 100,
+      foodCategory: '400ml',
+      eatDate: '2024-03-05T09:41:07.000',
+      mealType: MealType.water,
+      param1: null,
+      param2: null,
+      param3: null,
+      isActive: true,
+    });
+  });
+
+  it.each([
+    [500, '500ml'],
+    [1000, '1000ml'],
+    [150, 'xml'],
+    [100.5, 'xml'],
+  ])('a manual %s gets the key %s', (amount, key) => {
+    expect(glassKeyFor('xml', amount)).toBe(key);
+    expect(waterRow('xml', amount, at).foodCategory).toBe(key);
+  });
+
+  it('keeps the key of a glass button and shows glass "1" for a row without one', () => {
+    expect(glassKeyFor('200ml', 200)).toBe('200ml');
+    expect(glassPicture(null)).toBe('/assets/images/waterGlasses/1.png');
+    expect(glassPicture('500ml')).toBe('/assets/images/waterGlasses/500ml.png');
+  });
+
+  it.each([
+    [7999.5, true],
+    [0.5, true],
+    [8000, false],
+    [0, false],
+    [-20, false],
+  ])('a manual amount of %s is accepted: %s', (amount, accepted) => {
+    expect(isAcceptedManualAmount(amount)).toBe(accepted);
+  });
+
+  it.each([
+    ['150', 0, 150],
+    ['', 150, 150],
+    ['abc', 150, 150],
+    ['12,5', 150, 150],
+    ['12.5', 0, 12.5],
+  ])('the manual field "%s" after %s holds %s', (text, previous, amount) => {
+    expect(amountAfterChange(text, previous)).toBe(amount);
+  });
+});
+
+describe('the consumption card', () => {
+  it.each([
+    ['over the target', 3000, 2000, 1.5, '150%', '2000'],
+    ['a fractional target divides by its integer part', 1000, 2000.6, 0.5, '50%', '2001'],
+    ['no water yet', 0, 1980, 0, '0%', '1980'],
+    ['a part of the target', 1234, 2000, 0.617, '61%', '2000'],
+    ['no target below 1 ml', 500, 0.4, 0, undefined, '0'],
+  ])('%s', (_name, total, goal, fraction, percent, target) => {
+    const reading = gaugeReading(total, goal);
+    expect(reading.fraction).toBeCloseTo(fraction, 10);
+    expect([reading.percentText, reading.targetText]).toEqual([percent, target]);
+  });
+
+  it('sums 150.5 and 100 ml to a day total of 250, the tiles reading 150.5 and 100', async () => {
+    await freshProcess();
+    const add = new AddMealPageService();
+    await add.newDailyEat(waterRow('xml', 150.5, at));
+    await add.newDailyEat(waterRow('100ml', 100, new Date(2024, 2, 5, 11)));
+    await add.newDailyEat(waterRow('100ml', 100, new Date(2024, 2, 6, 11)));
+    const home = new HomePageService();
+    const rows = await home.getDailyEat(MealType.water, at);
+    expect(rows.map(entryAmount)).toEqual([150.5, 100]);
+    expect(Math.trunc(await home.getDailyTotalDrinkingWater(at))).toBe(250);
+  });
+});

@@ -1,0 +1,81 @@
+import { DailyEat, MealType } from '../../models/DailyEat';
+import { toFixedAway, toIsoLocal } from '../../utils/format';
+
+/** The glass buttons in their order: label, millilitres and the key naming the picture. */
+export const waterGlasses = [
+  { label: '100 ml', amount: 100, key: '100ml' },
+  { label: '200 ml', amount: 200, key: '200ml' },
+  { label: '400 ml', amount: 400, key: '400ml' },
+  { label: '500 ml', amount: 500, key: '500ml' },
+  { label: '1000ml', amount: 1000, key: '1000ml' },
+] as const;
+
+export const manualGlassKey = 'xml';
+export const manualGlassLabel = 'Manual';
+
+/** Smallest and largest manual amounts that are refused (the accepted ones lie strictly between). */
+export const manualAmountBounds = { above: 0, below: 8000 } as const;
+
+export const waterMessages = {
+  enterAmount: 'Su Miktarını ml cinsinden girmeniz gerekmektedir.',
+  insertFailed: 'Su ekleme harası : ',
+} as const;
+
+/** A manual amount equal to a glass size gets that glass's key (and picture). */
+export function glassKeyFor(key: string, amount: number): string {
+  if (key !== manualGlassKey) return key;
+  return waterGlasses.find((glass) => glass.amount === amount)?.key ?? key;
+}
+
+export const glassPicture = (key: string | null): string =>
+  `/assets/images/waterGlasses/${key || '1'}.png`;
+
+export function waterRow(key: string, amount: number, at: Date): DailyEat {
+  return new DailyEat({
+    foodId: '',
+    foodName: 'Su',
+    foodQuantity: amount,
+    foodMeasure: 1.0,
+    foodMeasureType: 'ml',
+    foodCalorie: 100.0,
+    foodCategory: glassKeyFor(key, amount),
+    eatDate: toIsoLocal(at),
+    mealType: MealType.water,
+    isActive: true,
+  });
+}
+
+/** Millilitres of an entry as its tile shows them: one decimal, read back. */
+export const entryAmount = (row: DailyEat): number =>
+  Number(toFixedAway((row.foodQuantity ?? 0) * (row.foodMeasure ?? 0), 1));
+
+export const isAcceptedManualAmount = (amount: number): boolean =>
+  amount > manualAmountBounds.above && amount < manualAmountBounds.below;
+
+const decimalPattern = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** The manual amount after a change of its field; unreadable text keeps the last value. */
+export function amountAfterChange(text: string, previous: number): number {
+  return decimalPattern.test(text) ? Number(text) : previous;
+}
+
+export interface GaugeReading {
+  /** Day total ÷ target, not capped; 0 when no target is set. */
+  fraction: number;
+  /** "150%", or undefined when no target is set. */
+  percentText: string | undefined;
+  /** The target as shown: to the nearest integer. */
+  targetText: string;
+}
+
+/**
+ * The consumption card's figures. The gauge divides by the target cut to an integer; a target
+ * below 1 ml would divide by zero, so the gauge then stays empty and shows no percentage.
+ */
+export function gaugeReading(dayTotal: number, waterGoal: number): GaugeReading {
+  const target = Math.trunc(waterGoal);
+  const targetText = toFixedAway(waterGoal, 0);
+  if (target < 1) return { fraction: 0, percentText: undefined, targetText };
+  const fraction = dayTotal / target;
+  return { fraction, percentText: `${Math.trunc(fraction * 100)}%`, targetText };
+}

@@ -1,0 +1,175 @@
+import { IonButton, IonInput, useIonAlert, useIonModal } from '@ionic/react';
+import { useCallback, useReducer, useRef, useState } from 'react';
+
+import { AddMealPageService } from '../../services/AddMealPageService';
+import { getSelectedDate, selectedDate } from '../../utils/global';
+import { CalendarComponent, useDaySelector } from '../../widget/CalendarComponent';
+import { notifySelectedDayChanged } from '../exercise/DiaryAppBar';
+import { useErrorBar, useInvalidEntryAlert } from '../../widget/feedback';
+import './simpleDialog.css';
+import './weight.css';
+import {
+  cleanWeightText,
+  newWeightRow,
+  saveWeight,
+  weightAfterChange,
+  weightMessages,
+} from './weightEntry';
+
+export type NewWeightDialogVariant = 'shell' | 'report' | 'profile';
+
+interface DialogState {
+  variant: NewWeightDialogVariant;
+  close: (saved: boolean) => void;
+  focus: () => void;
+}
+
+const titles: Record<NewWeightDialogVariant, string> = {
+  shell: 'Yeni Kilonuzu giriniz.',
+  report: 'Yeni Kilonuzu Giriniz.',
+  profile: 'Yeni Kilonuzu Giriniz.',
+};
+
+const savedTexts: Partial<Record<NewWeightDialogVariant, string>> = {
+  shell: 'Kilo Kaydınız Başarıyla Oluşturuldu',
+  report: 'Kilo Kaydınız Başarıyla Oluşturuldu.\n\nLütfen Sayfayı Yenileyiniz.',
+};
+
+function NewWeightDialog({ state }: { state: DialogState }) {
+  // The row is built once per opening and keeps the typed weight across refusals.
+  const [row] = useState(newWeightRow);
+  const [service] = useState(() => new AddMealPageService());
+  const [text, setText] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const saving = useRef(false);
+  const input = useRef<HTMLIonInputElement>(null);
+  const dayChanged = useCallback(() => {
+    redraw();
+    // The day is shared: the tab under the dialog shows it too.
+    notifySelectedDayChanged();
+  }, []);
+  const daySelector = useDaySelector(dayChanged);
+  const showInvalid = useInvalidEntryAlert();
+  const showError = useErrorBar();
+  state.focus = () => void input.current?.setFocus();
+
+  const confirm = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const outcome = await saveWeight(row, service);
+      if (outcome.saved || outcome.message !== weightMessages.missing) setText('');
+      if (!outcome.saved) {
+        void showInvalid(outcome.message);
+        return;
+      }
+      selectedDate.value = getSelectedDate();
+      state.close(true);
+    } catch {
+      showError();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <div className="simple-dialog-body weight-dialog">
+      <h2 className="simple-dialog-title">{titles[state.variant]}</h2>
+      <div className="simple-dialog-row">
+        <span className="simple-dialog-label weight-dialog-label">Ölçülme Zamanı:</span>
+        <CalendarComponent {...daySelector} />
+      </div>
+      <div className="simple-dialog-row">
+        <IonInput
+          ref={input}
+          className="simple-dialog-field"
+          aria-label="Kilonuz"
+          type="text"
+          inputmode="decimal"
+          placeholder="Kilonuz  ..."
+          value={text}
+          onIonInput={(event) => {
+            const cleaned = cleanWeightText(event.detail.value ?? '');
+            setText(cleaned);
+            // The field shows the cleaned text (a comma turned into a point).
+            if (event.target.value !== cleaned) event.target.value = cleaned;
+            row.foodCalorie = weightAfterChange(cleaned, row.foodCalorie);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') void confirm();
+          }}
+        />
+        <span className="simple-dialog-unit">kg (Örn. 70)</span>
+      </div>
+      <div className="simple-dialog-actions">
+        <IonButton fill="solid" onClick={() => void confirm()}>
+          Ekle
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the new-weight dialog; settles with true when a weight was saved, false when the dialog
+ * was closed without saving.
+ *
+ * - "shell": after a save the information dialog is shown; the promise settles when it is closed,
+ *   so the shell can then rebuild the tab the dialog was opened from.
+ * - "report": settles once the weight is stored (the report reloads) and shows its information
+ *   dialog on top.
+ * - "profile": settles once the weight is stored, without an information dialog.
+ */
+export function useNewWeightDialog(): (options?: {
+  variant?: NewWeightDialogVariant;
+}) => Promise<boolean> {
+  const state = useRef<DialogState>({
+    variant: 'shell',
+    close: () => undefined,
+    focus: () => undefined,
+  }).current;
+  const [present, dismiss] = useIonModal(NewWeightDialog, { state });
+  const [presentAlert] = useIonAlert();
+
+  const showSaved = useCallback(
+    (text: string) =>
+      new Promise<void>((resolve) => {
+        void presentAlert({
+          header: 'Bilgi',
+          message: text,
+          cssClass: 'weight-saved-alert',
+          buttons: [{ text: 'Kapat', role: 'cancel' }],
+          onDidDismiss: () => resolve(),
+        });
+      }),
+    [presentAlert],
+  );
+
+  return useCallback(
+    ({ variant = 'shell' }: { variant?: NewWeightDialogVariant } = {}) =>
+      new Promise<boolean>((resolve) => {
+        let saved = false;
+        state.variant = variant;
+        state.close = (result) => {
+          saved = result;
+          void dismiss();
+        };
+        present({
+          cssClass: 'simple-dialog',
+          onDidPresent: () => state.focus(),
+          onDidDismiss: async () => {
+            const text = saved ? savedTexts[variant] : undefined;
+            if (!text) return resolve(saved);
+            if (variant === 'shell') {
+              await showSaved(text);
+              resolve(true);
+            } else {
+              resolve(true);
+              void showSaved(text);
+            }
+          },
+        });
+      }),
+    [present, dismiss, state, showSaved],
+  );
+}

@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { DBProvider } from '../../data/DBProvider';
+import { DailyEat, MealType } from '../../models/DailyEat';
+import type { PreferenceStore } from '../../platform';
+import { AddMealPageService } from '../../services/AddMealPageService';
+import { freshProcess } from '../../testing/diary';
+import { toIsoLocal } from '../../utils/format';
+import { AppGlobals, selectedDate } from '../../utils/global';
+import {
+  classifyMeasurement,
+  cleanWeightText,
+  newWeightRow,
+  saveWeight,
+  weightAfterChange,
+  weightMessages,
+} from './weightEntry';
+
+const now = new Date(2024, 2, 10, 14, 22, 31);
+const daysAgo = (n: number, h = 9) => new Date(2024, 2, 10 - n, h, 0, 0);
+
+describe('weight field clean-up', () => {
+  it.each([
+    ['72,5', '72.5'],
+    ['7,', '7.'],
+    [',', ''],
+    ['.', ''],
+    ['7', '7'],
+    ['72.5', '72.5'],
+  ])('%s becomes %s', (typed, cleaned) => {
+    expect(cleanWeightText(typed)).toBe(cleaned);
+  });
+
+  it.each([
+    ['typing 72,5 key by key', ['7', '72', '72,', '72,5'], 72.5],
+    ['typing 7 then deleting it', ['7', ''], 7],
+    ['a stray letter after a number', ['8', '80', '80a'], 80],
+    ['nothing readable', ['a'], null],
+  ])('%s holds %s', (_name, texts, held) => {
+    let weight: number | null = null;
+    for (const text of texts) weight = weightAfterChange(cleanWeightText(text), weight);
+    expect(weight).toBe(held);
+  });
+});
+
+describe('which measurement is current', () => {
+  it.each([
+    ['yesterday after a current weight of last week', daysAgo(1), daysAgo(7), 'current'],
+    ['yesterday before a current weight of this morning', daysAgo(1), daysAgo(0, 7), 'history'],
+    ['the same instant as the current weight', daysAgo(3), daysAgo(3), 'history'],
+    ['the first measurement ever', daysAgo(2), undefined, 'current'],
+    ['tomorrow', new Date(2024, 2, 11, 14, 22, 31), daysAgo(7), 'future'],
+    [
+      'two minutes ahead without a current weight',
+      new Date(now.getTime() + 120_000),
+      undefined,
+      'future',
+    ],
+    ['thirty seconds ahead', new Date(now.getTime() + 30_000), daysAgo(7), 'current'],
+  ] as const)('%s: %s', (_name, at, last, kind) => {
+    expect(classifyMeasurement(at, last, now)).toBe(kind);
+  });
+});
+
+describe('saving a weight', () => {
+  let store: PreferenceStore;
+  const service = new AddMealPageService();
+  const weightRow = (at: Date, kg: number, mark: string | null) =>
+    new DailyEat({
+      foodId: '',
+      mealType: MealType.weight,
+      foodCalorie: kg,
+      eatDate: toIsoLocal(at),
+      param1: mark,
+      isActive: true,
+    });
+  const typed = (kg: number | null) => Object.assign(newWeightRow(), { foodCalorie: kg });
+  const storedWeights = async () =>
+    (await service.getCurrentWeight()).map((r) => [r.foodCalorie, r.eatDate?.slice(0, 10)]);
+
+  beforeEach(async () => {
+    ({ preferences: store } = await freshProcess());
+    await store.setInt('size', 180);
+    await store.setDouble('weight', 84);
+    Object.assign(AppGlobals, { size: 180, weight: 84, bmi: 25.9, hedef: 2100, waterGoal: 2772 });
+  });
+
+  it('makes a measurement of yesterday current when the current one is from last week', async () => {
+    await service.newDailyEat(weightRow(daysAgo(7), 84, 'CURRENTWEIGHT'));
+    selectedDate.value = daysAgo(1);
+    expect(await saveWeight(typed(81), service, now)).toEqual({ saved: true, kind: 'current' });
+    expect(await storedWeights()).toEqual([
+      [84, '2024-03-03'],
+      [81, '2024-03-09'],
+    ]);
+    expect(AppGlobals.weight).toBe(81);
+    expect(AppGlobals.bmi).toBeCloseTo(25.0, 10);
+    expect([store.getDouble('weight'), store.getDouble('bmi')?.toFixed(1)]).toEqual([81, '25.0']);
+    expect([AppGlobals.hedef, AppGlobals.waterGoal]).toEqual([2100, 2772]);
+  });
+
+  it('keeps the profile when a measurement of yesterday is older than this morning’s', async () => {
+    await service.newDailyEat(weightRow(daysAgo(0, 7), 84, 'CURRENTWEIGHT'));
+    selectedDate.value = daysAgo(1);
+    expect(await saveWeight(typed(80), service, now)).toEqual({ saved: true, kind: 'history' });
+    const rows = await DBProvider.db.getAllDailyEatByType(MealType.weight);
+    expect(rows.sort((a, b) => a.id! - b.id!).map((r) => [r.foodCalorie, r.param1])).toEqual([
+      [84, 'CURRENTWEIGHT'],
+      [80, null],
+    ]);
+    expect([AppGlobals.weight, store.getDouble('weight')]).toEqual([84, 84]);
+  });
+
+  it('refuses tomorrow, then saves the held value for today without retyping', async () => {
+    await service.newDailyEat(weightRow(daysAgo(7), 84, 'CURRENTWEIGHT'));
+    const row = typed(72.5);
+    selectedDate.value = new Date(2024, 2, 11);
+    expect(await saveWeight(row, service, now)).toEqual({
+      saved: false,
+      message: weightMessages.future,
+    });
+    expect(await storedWeights()).toHaveLength(1);
+    selectedDate.value = now;
+    expect(await saveWeight(row, service, now)).toEqual({ saved: true, kind: 'current' });
+    expect(AppGlobals.weight).toBe(72.5);
+    expect(row.eatDate).toBe('2024-03-10T14:22:31.000');
+  });
+
+  it.each([
+    ['nothing typed', null],
+    ['zero', 0],
+  ])('refuses %s and stores nothing', async (_name, kg) => {
+    expect(await saveWeight(typed(kg), service, now)).toEqual({
+      saved: false,
+      message: weightMessages.missing,
+    });
+    expect(await storedWeights()).toEqual([]);
+  });
+
+  it('makes today current after the marked onboarding row', async () => {
+    await service.newDailyEat(weightRow(new Date(2024, 1, 1, 10), 84, 'CURRENTWEIGHT'));
+    selectedDate.value = now;
+    expect(await saveWeight(typed(83), service, now)).toEqual({ saved: true, kind: 'current' });
+    expect((await storedWeights()).at(-1)).toEqual([83, '2024-03-10']);
+  });
+});

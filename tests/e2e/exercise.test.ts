@@ -1,0 +1,255 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import type { DBProvider } from '../../src/data/DBProvider';
+import {
+  completedProfile,
+  launchBrowser,
+  openPhone,
+  screenshot,
+  seedPreferences,
+  serveApp,
+  swipe,
+  type Served,
+} from './harness';
+
+type Hooks = { __ovrelio: { DBProvider: typeof DBProvider } };
+
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  served = await serveApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+async function startApp(weight: number) {
+  const phone = await openPhone(browser, served.url);
+  await seedPreferences(phone.page, { ...completedProfile, weight: { double: weight } });
+  await phone.page.goto('/');
+  await phone.page.waitForFunction(() => '__ovrelio' in window);
+  return phone;
+}
+
+const tab = (page: Page, label: string) =>
+  page.locator('nav[aria-label="Sekmeler"]').getByRole('button', { name: label, exact: true });
+const burnedTotal = (page: Page) => page.getByTestId('burned-total');
+const dashboardBurned = (page: Page) =>
+  page.locator('.summary-energy', { hasText: 'Yakılan' }).locator('.summary-energy-value');
+/** Waits until page transitions and overlays have finished moving (the gauge's wave never ends). */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+const toastMessage = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        document.querySelector('ion-toast.app-bar-success') as
+          (Element & { message?: string }) | null
+      )?.message,
+  );
+const searchPage = (page: Page) => page.locator('.search-exercise-page:not(.ion-page-hidden)');
+const addPage = (page: Page) => page.locator('.add-exercise-page:not(.ion-page-hidden)');
+
+async function openSearchFromTab(page: Page) {
+  await page.getByRole('button', { name: 'Egzersiz ekle' }).click();
+  await searchPage(page).waitFor();
+}
+
+async function addTennis(page: Page, minutes: string) {
+  const search = searchPage(page);
+  const field = search.locator('ion-input.exercise-search-field input');
+  if ((await field.inputValue()) !== 'tenis') await field.fill('tenis');
+  await search.getByText('Tenis (Tekler)', { exact: true }).click();
+  const entry = addPage(page);
+  await entry.waitFor();
+  await entry.locator('ion-input.add-exercise-duration input').fill(minutes);
+  return entry;
+}
+
+function usageReports(page: Page): number[] {
+  const statuses: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/Kestrova/jsp/addExerciseFrequency.jsp?exerciseId=206')) {
+      statuses.push(response.status());
+    }
+  });
+  return statuses;
+}
+
+const exerciseRows = (page: Page, code: string) =>
+  page.evaluate(async (mealType) => {
+    const { DBProvider } = (window as unknown as Hooks).__ovrelio;
+    return (await DBProvider.db.getAllDailyEatByType(mealType)).map((r) => ({
+      foodId: r.foodId,
+      foodQuantity: r.foodQuantity,
+      foodMeasure: r.foodMeasure,
+      foodCalorie: r.foodCalorie,
+      param1: r.param1,
+    }));
+  }, code);
+
+describe('adding exercise', () => {
+  it('adds 280 kcal for factor 8.0 at 70 kg for 30 minutes, and counts three additions', async () => {
+    const { page, errors, context } = await startApp(70);
+    const reports = usageReports(page);
+    await tab(page, 'Egzersiz').click();
+    await expect.poll(() => burnedTotal(page).textContent()).toBe('0 kcal');
+    await openSearchFromTab(page);
+
+    const entry = await addTennis(page, '30');
+    await expect.poll(() => entry.getByTestId('exercise-energy').textContent()).toBe('280.0 kcal ');
+    await settled(page);
+    await screenshot(page, 'exercise-entry');
+    await entry.getByRole('button', { name: 'Ekle' }).click();
+    await searchPage(page).waitFor();
+    await expect.poll(() => toastMessage(page)).toBe('  Egzersiz başarıyla eklendi.');
+
+    await searchPage(page).getByRole('button', { name: 'Geri' }).click();
+    await expect.poll(() => burnedTotal(page).textContent()).toBe('280 kcal');
+    const tile = page.locator('.exercise-card .entry-tile');
+    await expect.poll(() => tile.innerText()).toMatch(/Tenis \(Tekler\)\s+30 dk\s+280/);
+    await tab(page, 'Ana sayfa').click();
+    await expect.poll(() => dashboardBurned(page).textContent()).toBe('280');
+
+    await tab(page, 'Egzersiz').click();
+    for (let i = 0; i < 2; i++) {
+      await openSearchFromTab(page);
+      const again = await addTennis(page, '30');
+      await again.getByRole('button', { name: 'Ekle' }).click();
+      await searchPage(page).waitFor();
+      await searchPage(page).getByRole('button', { name: 'Geri' }).click();
+    }
+    await expect.poll(() => burnedTotal(page).textContent()).toBe('840 kcal');
+    await settled(page);
+    await screenshot(page, 'exercise-tab');
+
+    const [entryRow] = await exerciseRows(page, '5');
+    expect(entryRow).toMatchObject({ foodId: '206', foodQuantity: 30, foodMeasure: 8 });
+    expect(entryRow.foodCalorie).toBeCloseTo(116.667, 3);
+    await expect
+      .poll(() => exerciseRows(page, '95'))
+      .toEqual([expect.objectContaining({ foodId: '206', param1: '3' })]);
+    await expect.poll(() => reports).toEqual([200, 200, 200]);
+
+    // The most used exercise heads the search screen before anything is typed.
+    await openSearchFromTab(page);
+    await expect
+      .poll(() => searchPage(page).locator('.exercise-list-name').first().textContent())
+      .toBe('Tenis (Tekler)');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('refuses a missing duration, and keeps a favourite from the heart', async () => {
+    const { page, errors, context } = await startApp(70);
+    await tab(page, 'Egzersiz').click();
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/Kestrova/jsp/exerciseSearch.jsp')) searches.push(request.url());
+    });
+    await openSearchFromTab(page);
+    const search = searchPage(page);
+    const field = search.locator('ion-input.exercise-search-field input');
+    await field.pressSequentially('t');
+    await field.pressSequentially('e');
+    await expect
+      .poll(() => search.locator('.exercise-list-name').first().textContent())
+      .toMatch(/te/i);
+    // One letter sends nothing, the second sends one search.
+    expect(searches.map((url) => new URL(url).searchParams.get('exerciseName'))).toEqual(['te']);
+    await field.fill('');
+
+    await search.locator('ion-segment-button', { hasText: 'Favoriler' }).click();
+    await expect
+      .poll(() => search.locator('.favorites-empty').innerText())
+      .toContain('Favori listen boş!');
+    await settled(page);
+    await screenshot(page, 'exercise-favourites-empty');
+    await search.locator('ion-segment-button', { hasText: 'Arama' }).click();
+
+    const entry = await addTennis(page, '');
+    for (const typed of ['', '0']) {
+      await entry.locator('ion-input.add-exercise-duration input').fill(typed);
+      await entry.getByRole('button', { name: 'Ekle' }).click();
+      const alert = page.locator('ion-alert');
+      await expect.poll(() => alert.locator('.alert-title').textContent()).toBe('Hatalı giriş');
+      expect(await alert.locator('.alert-message').textContent()).toBe(
+        'Egzersiz süresi girmeyi unutmayınız.',
+      );
+      await alert.getByRole('button', { name: 'Kapat' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+    }
+    await entry.getByRole('button', { name: 'Favori' }).click();
+    await expect
+      .poll(() => exerciseRows(page, '7'))
+      .toEqual([expect.objectContaining({ foodId: '206' })]);
+    await entry.getByRole('button', { name: 'Geri' }).click();
+    await search.locator('ion-segment-button', { hasText: 'Favoriler' }).click();
+    await expect
+      .poll(() => search.locator('.exercise-list-name').allTextContents())
+      .toEqual(['Tenis (Tekler)']);
+    expect(await exerciseRows(page, '5')).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('stores a manual 250 kcal at 80 kg as 1 dk and 250, refusing an empty energy', async () => {
+    const { page, errors, context } = await startApp(80);
+    await tab(page, 'Egzersiz').click();
+    await openSearchFromTab(page);
+    const search = searchPage(page);
+    await search.locator('ion-input.exercise-search-field input').fill('qqxz');
+    await search.getByText('Manuel Yakılan Kalori Girişi', { exact: true }).click();
+
+    const dialog = page.locator('ion-modal.simple-dialog');
+    await dialog.getByRole('button', { name: 'Ekle' }).click();
+    const alert = page.locator('ion-alert');
+    await expect
+      .poll(() => alert.locator('.alert-message').textContent())
+      .toBe('Yakılan kalori girmeyi unutmayınız.');
+    await alert.getByRole('button', { name: 'Kapat' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    await dialog.getByPlaceholder('Yakılan Kalori (kcal)').fill('250');
+    await settled(page);
+    await screenshot(page, 'exercise-manual-dialog');
+    await dialog.getByRole('button', { name: 'Ekle' }).click();
+    await expect.poll(() => toastMessage(page)).toBe('  Egzersiz başarıyla eklendi.');
+    const [row] = await exerciseRows(page, '5');
+    expect(row).toMatchObject({ foodId: '-1', foodQuantity: 1 });
+    expect(row.foodMeasure).toBeCloseTo(187.5, 10);
+    expect(row.foodCalorie).toBeCloseTo(133.333, 3);
+
+    await page
+      .locator('ion-modal.simple-dialog ion-backdrop')
+      .click({ position: { x: 10, y: 10 } });
+    await dialog.waitFor({ state: 'detached' });
+    await search.getByRole('button', { name: 'Geri' }).click();
+    await expect.poll(() => burnedTotal(page).textContent()).toBe('250 kcal');
+    const tile = page.locator('.exercise-card .entry-tile');
+    await expect.poll(() => tile.innerText()).toMatch(/Manuel Yakılan Kalori Girişi\s+1 dk\s+250/);
+
+    // Deleting through the slide pane lowers the total at once.
+    await settled(page);
+    const box = (await tile.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + box.width - 10, y }, { x: box.x + box.width * 0.4, y });
+    await tile.locator('.tile-action-delete').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sil' }).click();
+    await expect.poll(() => burnedTotal(page).textContent()).toBe('0 kcal');
+    await expect.poll(() => tile.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

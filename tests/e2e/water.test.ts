@@ -1,0 +1,197 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import type { DBProvider } from '../../src/data/DBProvider';
+import type { selectedDate } from '../../src/utils/global';
+import {
+  completedProfile,
+  launchBrowser,
+  openPhone,
+  screenshot,
+  seedPreferences,
+  serveApp,
+  swipe,
+  type Served,
+} from './harness';
+
+type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; selectedDate: typeof selectedDate } };
+
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  served = await serveApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+async function openWaterTab(waterGoal = 2000, weight = 60) {
+  const phone = await openPhone(browser, served.url);
+  await seedPreferences(phone.page, {
+    ...completedProfile,
+    waterGoal: { double: waterGoal },
+    weight: { double: weight },
+  });
+  await phone.page.goto('/');
+  await phone.page.waitForFunction(() => '__ovrelio' in window);
+  await tab(phone.page, 'Su').click();
+  await phone.page.locator('.water-page').waitFor();
+  return phone;
+}
+
+const tab = (page: Page, label: string) =>
+  page.locator('nav[aria-label="Sekmeler"]').getByRole('button', { name: label, exact: true });
+const total = (page: Page) => page.getByTestId('water-total');
+const gaugeText = (page: Page) => page.locator('.liquid-gauge').getAttribute('aria-label');
+const glass = (page: Page, label: string) =>
+  page.locator('.water-glasses').getByRole('button', { name: label, exact: true });
+const tiles = (page: Page) => page.locator('.water-list-card .entry-tile');
+const dialog = (page: Page) => page.locator('ion-modal.simple-dialog');
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+
+const waterRows = (page: Page) =>
+  page.evaluate(async () => {
+    const { DBProvider, selectedDate } = (window as unknown as Hooks).__ovrelio;
+    return (await DBProvider.db.getDailyEat('4', selectedDate.value)).map((r) => ({
+      foodQuantity: r.foodQuantity,
+      foodCategory: r.foodCategory,
+      foodCalorie: r.foodCalorie,
+      mealType: r.mealType,
+    }));
+  });
+
+async function typeManual(page: Page, amount: string) {
+  await glass(page, 'Manual').click();
+  const field = dialog(page).getByPlaceholder('...ml');
+  await field.fill(amount);
+  await dialog(page).getByRole('button', { name: 'Ekle' }).click();
+}
+
+describe('the water tab', () => {
+  it('adds a glass, a manual amount with its glass picture, and refuses 8000 and 0', async () => {
+    const { page, errors, context } = await openWaterTab();
+    await expect.poll(() => total(page).textContent()).toBe('0');
+    expect(await gaugeText(page)).toBe('0%');
+
+    await glass(page, '400 ml').click();
+    await expect.poll(() => total(page).textContent()).toBe('400');
+    expect(await waterRows(page)).toEqual([
+      { foodQuantity: 400, foodCategory: '400ml', foodCalorie: 100, mealType: '4' },
+    ]);
+
+    await typeManual(page, '500');
+    await dialog(page).waitFor({ state: 'detached' });
+    await expect.poll(() => total(page).textContent()).toBe('900');
+    await expect
+      .poll(() => tiles(page).nth(1).locator('img').getAttribute('src'))
+      .toBe('/assets/images/waterGlasses/500ml.png');
+
+    for (const refused of ['8000', '0']) {
+      await typeManual(page, refused);
+      const alert = page.locator('ion-alert');
+      await expect.poll(() => alert.locator('.alert-title').textContent()).toBe('Uyarı');
+      expect(await alert.locator('.alert-message').textContent()).toBe(
+        'Su Miktarını ml cinsinden girmeniz gerekmektedir.',
+      );
+      await alert.getByRole('button', { name: 'Kapat' }).click();
+      await alert.waitFor({ state: 'detached' });
+      // The entry dialog stays open with its text.
+      expect(await dialog(page).getByPlaceholder('...ml').inputValue()).toBe(refused);
+      await dialog(page).getByRole('button', { name: 'İptal' }).click();
+      await dialog(page).waitFor({ state: 'detached' });
+    }
+    expect(await waterRows(page)).toHaveLength(2);
+    await expect.poll(() => total(page).textContent()).toBe('900');
+    await expect.poll(() => gaugeText(page)).toBe('45%');
+    await settled(page);
+    await screenshot(page, 'water-tab');
+    await page.locator('.liquid-gauge').screenshot({ path: 'test-results/water-gauge.png' });
+
+    // Deleting an entry re-reads the total at once.
+    const first = tiles(page).first();
+    const box = (await first.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + box.width - 10, y }, { x: box.x + box.width * 0.4, y });
+    await first.locator('.tile-action-delete').click();
+    const confirm = page.locator('ion-alert');
+    expect(await confirm.locator('.alert-title').textContent()).toBe('Kaydı Sil');
+    await confirm.getByRole('button', { name: 'Sil' }).click();
+    await expect.poll(() => total(page).textContent()).toBe('500');
+    await expect.poll(() => tiles(page).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows 150% for 3000 of 2000 ml, and no percentage without a target', async () => {
+    const { page, errors, context } = await openWaterTab(2000);
+    for (let i = 0; i < 3; i++) {
+      await glass(page, '1000ml').click();
+      await expect.poll(() => total(page).textContent()).toBe(String((i + 1) * 1000));
+    }
+    expect(await gaugeText(page)).toBe('150%');
+    await page.locator('.liquid-gauge').screenshot({ path: 'test-results/water-gauge-full.png' });
+    expect(await page.getByTestId('water-target').textContent()).toBe('2000');
+    await context.close();
+
+    // Start-up fills a missing target from the weight, so only a profile without one keeps it.
+    const untargeted = await openWaterTab(0.4, 0);
+    await glass(untargeted.page, '200 ml').click();
+    await expect.poll(() => total(untargeted.page).textContent()).toBe('200');
+    expect(await gaugeText(untargeted.page)).toBe('Hedef yok');
+    expect(await untargeted.page.locator('.liquid-gauge text').count()).toBe(0);
+    expect([...errors, ...untargeted.errors]).toEqual([]);
+    await untargeted.context.close();
+  });
+
+  it('shares the selected day with the dashboard and the exercise tab', async () => {
+    const { page, errors, context } = await openWaterTab();
+    await glass(page, '200 ml').click();
+    await expect.poll(() => total(page).textContent()).toBe('200');
+    const dayText = () => page.locator('.calendar-day-text').first().textContent();
+    const today = await dayText();
+
+    await page.getByRole('button', { name: 'Önceki gün' }).click();
+    await expect.poll(() => total(page).textContent()).toBe('0');
+    const yesterday = await dayText();
+    expect(yesterday).not.toBe(today);
+
+    await tab(page, 'Egzersiz').click();
+    await page.locator('.exercise-page').waitFor();
+    expect(await dayText()).toBe(yesterday);
+    await tab(page, 'Ana sayfa').click();
+    await expect.poll(dayText).toBe(yesterday);
+    await page.getByRole('button', { name: 'Sonraki gün' }).click();
+    await tab(page, 'Su').click();
+    await expect.poll(dayText).toBe(today);
+    await expect.poll(() => total(page).textContent()).toBe('200');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('takes a reminder time without storing it', async () => {
+    const { page, errors, context } = await openWaterTab();
+    await page.getByRole('button', { name: 'Hatırlatıcı ekle' }).click();
+    const picker = page.locator('ion-alert');
+    expect(await picker.locator('.alert-title').textContent()).toBe('Bildirim saatini seçiniz.');
+    expect(await picker.locator('input').inputValue()).toBe('12:00');
+    await picker.getByRole('button', { name: 'Kaydet' }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await waterRows(page)).toEqual([]);
+    await page.locator('.water-page').getByText('Toplu Ekle').scrollIntoViewIfNeeded();
+    await settled(page);
+    await screenshot(page, 'water-tab-reminders');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
