@@ -262,20 +262,32 @@ describe('exercise report', () => {
     const { page, errors } = await startApp([
       { daysAgo: 3, hour: 9, mealType: '5', foodCalorie: 100, foodQuantity: 30, foodMeasure: 1 },
       { daysAgo: 6, hour: 9, mealType: '5', foodCalorie: 100, foodQuantity: 30, foodMeasure: 0 },
+      // 61.4 kcal burned: the weight goal to one decimal, with no target line to read it from.
+      { daysAgo: 9, hour: 9, mealType: '5', foodCalorie: 100, foodQuantity: 61.4, foodMeasure: 1 },
       meal(3, 900),
     ]);
     await openReport(page, 'Egzersiz Raporu');
-    await expect.poll(() => seriesOf(page)).toBe('Kalori:2');
+    await expect.poll(() => seriesOf(page)).toBe('Kalori:3');
     expect(await text(page, '.report-legend')).toBe('Yakılan Kalori');
     await expect
       .poll(() => historyLines(page))
-      .toEqual([`${dayAgo(3, 9).text} 30 kcal`, `${dayAgo(6, 9).text} 0 kcal`]);
+      .toEqual([
+        `${dayAgo(3, 9).text} 30 kcal`,
+        `${dayAgo(6, 9).text} 0 kcal`,
+        `${dayAgo(9, 9).text} 61.4 kcal`,
+      ]);
 
     const zero = await chartPosition(page, dayAgo(6, 9).time, 0);
     await page.touchscreen.tap(zero.x, zero.y);
     await expect.poll(() => callout(page)).toBe(`0.0 kcal\n${dayAgo(6, 9).text}`);
     expect(await calloutColourAt(page, zero.x - 4 + 50, zero.y - 4 - 50)).toBe('#405467');
     await screenshot(page, 'reports-exercise');
+
+    // A day equal to a target still reads as its own value, not the previous day's bubble.
+    const atGoal = await chartPosition(page, dayAgo(9, 9).time, 61);
+    await page.touchscreen.tap(atGoal.x, atGoal.y);
+    await expect.poll(() => callout(page)).toBe(`61.4 kcal\n${dayAgo(9, 9).text}`);
+    expect(await calloutColourAt(page, atGoal.x - 4 + 50, atGoal.y - 4 - 50)).toBe('#405467');
     expect(errors).toEqual([]);
     await page.context().close();
   });

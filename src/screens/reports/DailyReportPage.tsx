@@ -26,11 +26,14 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
 
   useEffect(() => {
     let live = true;
-    kind.load(service, n).then(
-      (rows) => live && setPoints(chartPoints(rows)),
-      // A failed load keeps the points shown so far.
-      (error) => console.warn('Report load failed', error),
-    );
+    kind
+      .load(service, n)
+      .then(chartPoints)
+      .then(
+        (loaded) => live && setPoints(loaded),
+        // A failed load (or a row whose date does not read) keeps the points shown so far.
+        (error) => console.warn('Report load failed', error),
+      );
     setHistory(undefined);
     kind.history(n).then(
       (rows) => live && setHistory(newestFirst(rows)),

@@ -45,10 +45,13 @@ export function WeightReportPage() {
 
   useEffect(() => {
     let live = true;
-    service.getWeightlist(n).then(
-      (rows) => live && setPoints(chartPoints(rows)),
-      (error) => console.warn('Weight report load failed', error),
-    );
+    service
+      .getWeightlist(n)
+      .then(chartPoints)
+      .then(
+        (loaded) => live && setPoints(loaded),
+        (error) => console.warn('Weight report load failed', error),
+      );
     DBProvider.db.getWeightlist(n).then(
       (rows) => live && setHistory(newestFirst(rows)),
       () => live && setHistory([]),

@@ -45,6 +45,11 @@ describe('calloutText', () => {
       'Hedef: 1980.0 ml\n2024-03-27',
     ],
     ['exercise without a target, 0 kcal burned', [datum('Kalori', 0)], '0.0 kcal\n2024-03-27'],
+    [
+      'exercise burning as much as a target, with no target line to read',
+      [datum('Kalori', 2000)],
+      '2000.0 kcal\n2024-03-27',
+    ],
     ['water value', [datum('Su', 750), datum('Hedef ml', 1980)], '750.0 ml\n2024-03-27'],
     ['weight value', [datum('Kilo', 72.5), datum('Hedef kg', 61.4)], '72.5 kg\n2024-03-27'],
     [
@@ -64,8 +69,6 @@ describe('calloutText', () => {
   it('keeps the previous text when the selection is empty or matches no series', () => {
     expect(calloutText([], targets, 'önceki')).toBe('önceki');
     expect(calloutText([datum('Başka', 12)], targets, 'önceki')).toBe('önceki');
-    // A target selection has no line for a value series.
-    expect(calloutText([datum('Kalori', 2000)], targets, 'önceki')).toBe('önceki');
   });
 
   it('shares the text across charts and leaves it on an empty selection', () => {

@@ -54,13 +54,21 @@ export function calloutText(
     (t) => toFixedAway(t, 1) === first,
   );
   const date = dayText(selected[0].point.time);
-  let text = previous;
-  for (const [key, value] of measures) {
-    const line = (isTarget ? targetLines : valueLines).find(([name]) => key.includes(name));
-    if (!line) continue;
-    text = `${isTarget ? 'Hedef: ' : ''}${decimalText(value)} ${line[1]}\n${date}`;
-  }
-  return text;
+  const lastMatch = (lines: [string, string][], prefix: string) => {
+    let text: string | undefined;
+    for (const [key, value] of measures) {
+      const line = lines.find(([name]) => key.includes(name));
+      if (line) text = `${prefix}${decimalText(value)} ${line[1]}\n${date}`;
+    }
+    return text;
+  };
+  // A chart without a target line (exercise) has no target point to read: a value equal to a
+  // target reads as the value rather than leaving an earlier selection's text in the bubble.
+  return (
+    (isTarget ? lastMatch(targetLines, 'Hedef: ') : undefined) ??
+    lastMatch(valueLines, '') ??
+    previous
+  );
 }
 
 /** Records a selection: rewrites the shared callout text; an empty selection changes nothing. */
