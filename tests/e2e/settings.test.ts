@@ -114,6 +114,18 @@ describe('settings screen', () => {
     if (name) await look(page, 'settings-screen');
   });
 
+  it('shows the version as a grey tile whose text begins with a blank line', async () => {
+    const page = await startApp();
+    await openSettings(page);
+    const version = top(page).locator('.settings-version');
+    expect(await version.textContent()).toBe('\nSürüm: 2.3.0');
+    expect(await version.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(138, 138, 138)');
+    const oneLine = await top(page)
+      .getByText('Bizi Değerlendir')
+      .evaluate((el) => el.clientHeight);
+    expect(await version.evaluate((el) => el.clientHeight)).toBeGreaterThan(1.5 * oneLine);
+  });
+
   it('opens the three legal texts and comes back', async () => {
     const page = await startApp();
     await openSettings(page);
@@ -414,5 +426,28 @@ describe('profile settings', () => {
     await expect.poll(() => tileValue(page, 'Kilo').textContent()).toBe('72.5 kg');
     expect(await stored(page, 'weight')).toBe(72.5);
     expect(page.url()).toMatch(/\/ProfileSettingsScreen$/);
+  });
+
+  it('a weight for tomorrow is refused and nothing is stored', async () => {
+    const page = await startApp();
+    await openSettings(page);
+    await openEntry(page, 'Profilini Düzenle', '/ProfileSettingsScreen');
+    await tileValue(page, 'Kilo').click();
+    const dialog = page.locator('ion-modal.simple-dialog');
+    await dialog.getByRole('button', { name: 'Sonraki gün' }).click();
+    await dialog.locator('input').fill('58');
+    await dialog.getByRole('button', { name: 'Ekle' }).click();
+    const refusal = page.locator('ion-alert', { hasText: 'Hatalı Giriş' });
+    await refusal.getByText('İleri taihli kilo girişi yapılamaz.').waitFor();
+    await refusal.getByRole('button', { name: 'Kapat' }).click();
+    await refusal.waitFor({ state: 'detached' });
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await stored(page, 'weight')).toBe(60);
+    const weightRows = await page.evaluate(() =>
+      (window as unknown as Hooks).__ovrelio.DBProvider.db
+        .getAllDailyEat()
+        .then((rows) => rows.filter((row) => row.mealType === '6').length),
+    );
+    expect(weightRows).toBe(0);
   });
 });

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
-import { feedbackUrl } from './feedbackRequest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { feedbackUrl, sendFeedback } from './feedbackRequest';
 import { supportMailBody, supportMailLink } from './supportMail';
 
 describe('support mail', () => {
@@ -45,5 +48,42 @@ describe('feedback request', () => {
     const url = new URL(feedbackUrl('id', advice, 'http://host'));
     expect(url.searchParams.get('advice')).toBe(advice);
     expect(url.searchParams.get('userid')).toBe('id');
+  });
+});
+
+describe('sendFeedback', () => {
+  let server: Server;
+  let base: string;
+
+  beforeAll(async () => {
+    // Answers with the status named in the text; "silent" never answers at all.
+    server = createServer((request, response) => {
+      const advice = new URL(request.url ?? '/', 'http://x').searchParams.get('advice');
+      if (advice === 'silent') return;
+      response.statusCode = Number(advice);
+      response.end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it.each([
+    ['200', true],
+    ['500', false],
+    ['429', false],
+    ['silent', false],
+  ])('a service answering %s counts as delivered: %s', async (advice, delivered) => {
+    expect(await sendFeedback('u-1', advice, { base, timeoutMs: 300 })).toBe(delivered);
+  });
+
+  it('fails when no service listens', async () => {
+    expect(await sendFeedback('u-1', 'Ayran', { base: 'http://127.0.0.1:9', timeoutMs: 300 })).toBe(
+      false,
+    );
   });
 });

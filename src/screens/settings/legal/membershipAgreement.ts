@@ -43,7 +43,7 @@ export const membershipAgreementText: LegalText = {
     {
       title: '6. Gizlilik ve Kişisel Veriler',
       paragraphs: [
-        'Kişisel verilerin işlenmesi "Gizlilik ve Kişisel Veri Politikası" ile "Aydınlatma ve Rıza Metni"nde ayrıntılı olarak anlatılmıştır. Özetle: profil ve günlük kayıtları telefonda kalır; yalnızca arama metinleri katalog sunucusuna, öneri metni ise kurulum kimliğiyle birlikte öneri servisine gönderilir.',
+        'Kişisel verilerin işlenmesi "Gizlilik ve Kişisel Veri Politikası" ile "Aydınlatma ve Rıza Metni"nde ayrıntılı olarak anlatılmıştır. Özetle: profil ve günlük kayıtları telefonda kalır; katalog sunucusuna yalnızca arama metinleri ile eklenen egzersizlerin katalog numaraları, öneri servisine ise öneri metni kurulum kimliğiyle birlikte gönderilir.',
       ],
     },
     {

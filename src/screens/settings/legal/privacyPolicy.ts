@@ -37,7 +37,7 @@ export const privacyPolicyText: LegalText = {
       title: '4. Saklama Süreleri ve Hukuki Sebepler',
       paragraphs: [
         'Telefonunuzdaki veriler, siz silene ya da uygulamayı kaldırana kadar telefonunuzda kalır.',
-        'Öneriler ve kurulum kimliği, önerinin değerlendirilmesi için gereken süre boyunca öneri servisinde saklanır ve talebiniz üzerine silinir. Aynı adresten çok sık gönderimi sınırlamak için bağlantı adresinizin kendisi değil, ondan geri döndürülemez biçimde üretilmiş bir özeti öneriyle birlikte tutulur. Arama metinleri arama yapıldıktan sonra saklanmaz.',
+        'Öneriler ve kurulum kimliği, önerinin değerlendirilmesi için gereken süre boyunca öneri servisinde saklanır ve talebiniz üzerine silinir. Aynı adresten çok sık gönderimi sınırlamak için bağlantı (IP) adresinizin kendisi değil, ondan üretilmiş bir özet (karma) değeri öneriyle birlikte tutulur. Arama metinleri arama yapıldıktan sonra saklanmaz.',
         'Hukuki sebepler: hizmetin sunulması için zorunlu olması (KVKK md. 5/2-c), meşru menfaatimiz (md. 5/2-f; kötüye kullanımın önlenmesi, önerilerin değerlendirilmesi) ve öneri ile e-posta gönderimlerinde açık rızanız (md. 5/1). Telefonunuzdaki sağlıkla ilgili kayıtlar bize aktarılmadığından tarafımızca işlenmez.',
       ],
     },
