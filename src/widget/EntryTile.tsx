@@ -30,7 +30,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { DailyEat } from '../models/DailyEat';
+import { DailyEat } from '../models/DailyEat';
 import { AddMealPageService } from '../services/AddMealPageService';
 import { AssetImage } from './AssetImage';
 import { CopyDailyEatComponent } from './CopyDailyEatComponent';
@@ -136,7 +136,9 @@ export function EntryTile({
   const closePane = () => void sliding.current?.close();
 
   const copyTo = async (day: Date) => {
-    const copy = row;
+    // A separate record: the tile keeps its own id and date even when the insert fails or the
+    // list cannot be read again, so a later delete still removes this entry, not its copy.
+    const copy = new DailyEat(row.toJson());
     copy.eatDate = copyDateText(day);
     try {
       // The copy is inserted as a new row; every column but the date stays, the meal too.

@@ -464,28 +464,56 @@ describe('food search and entry', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each([{ quantity: '' }, { quantity: '0' }])(
-    'refuses "Ekle" with the quantity "$quantity" and writes nothing',
-    async ({ quantity }) => {
-      const { page, errors } = await openDashboard();
-      await openMeal(page, 'Kahvaltı');
-      await search(page, 'peynir');
-      await openFood(page, 'Beyaz Peynir');
-      if (quantity) await typeQuantity(page, quantity);
-      await pressAdd(page);
-      const alert = page.locator('ion-alert');
-      await expect(alert.locator('.alert-title').textContent()).resolves.toBe('Hatalı giriş');
-      await expect(alert.locator('.alert-message').textContent()).resolves.toBe(
-        'Yiyecek miktarı girmeyi unutmayınız.',
-      );
-      await alert.getByRole('button', { name: 'Kapat' }).click();
-      await alert.waitFor({ state: 'detached' });
-      expect(await dialog(page).isVisible()).toBe(true);
-      expect(await rowsOfType(page, '0')).toEqual([]);
-      expect(await rowsOfType(page, '90')).toEqual([]);
-      expect(errors).toEqual([]);
-    },
-  );
+  it.each([
+    { quantity: '', typed: [] },
+    { quantity: '0', typed: ['0'] },
+    // "1" was a number, "1,5" is not: the entry must not be stored as 1.
+    { quantity: '1,5', typed: ['1', '1,', '1,5'] },
+  ])('refuses "Ekle" with the quantity "$quantity" and writes nothing', async ({ typed }) => {
+    const { page, errors } = await openDashboard();
+    await openMeal(page, 'Kahvaltı');
+    await search(page, 'peynir');
+    await openFood(page, 'Beyaz Peynir');
+    for (const text of typed) await typeQuantity(page, text);
+    await pressAdd(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title').textContent()).resolves.toBe('Hatalı giriş');
+    await expect(alert.locator('.alert-message').textContent()).resolves.toBe(
+      'Yiyecek miktarı girmeyi unutmayınız.',
+    );
+    await alert.getByRole('button', { name: 'Kapat' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await dialog(page).isVisible()).toBe(true);
+    expect(await rowsOfType(page, '0')).toEqual([]);
+    expect(await rowsOfType(page, '90')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('searches from the third letter on, once per change, and shows the most used foods again when emptied', async () => {
+    const { page, errors } = await openDashboard();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/foodSearchPlus.jsp'))
+        sent.push(url.searchParams.get('foodName')!);
+    });
+    await openMeal(page, 'Kahvaltı');
+    await search(page, 'Simit');
+    await openFood(page, 'Simit');
+    await typeQuantity(page, '1');
+    await pressAdd(page);
+    await dialog(page).waitFor({ state: 'detached' });
+    sent.length = 0;
+    for (const text of ['a', 'ay', 'ayr', 'ayra', 'ayr', 'ay']) await search(page, text);
+    await expect.poll(() => sent).toEqual(['ayr', 'ayra', 'ayr']);
+    await expect
+      .poll(async () => (await page.locator('.food-item-name').allTextContents()).at(-1))
+      .toBe('Manuel Kalori Girişi');
+    await search(page, '');
+    await expect.poll(() => page.locator('.food-item-name').allTextContents()).toEqual(['Simit']);
+    expect(sent).toHaveLength(3);
+    expect(errors).toEqual([]);
+  });
 
   it('counts three additions in one counter and lists the food first among the most used', async () => {
     const { page, errors } = await openDashboard();
@@ -568,8 +596,18 @@ describe('food search and entry', () => {
       .locator('input')
       .fill('120');
     await pressAdd(page);
-    await expect.poll(async () => (await rowsOfType(page, '3')).length).toBe(2);
-    const [cake, plain] = await rowsOfType(page, '3');
+    await dialog(page).waitFor({ state: 'detached' });
+    await openFood(page, 'Manuel Kalori Girişi');
+    const description = dialog(page).locator('ion-input', { hasText: 'Açıklama' }).locator('input');
+    await description.fill('Çorba');
+    await description.fill('  ');
+    await dialog(page)
+      .locator('ion-input', { hasText: 'Kalori (kcal)' })
+      .locator('input')
+      .fill('80');
+    await pressAdd(page);
+    await expect.poll(async () => (await rowsOfType(page, '3')).length).toBe(3);
+    const [cake, plain, other] = await rowsOfType(page, '3');
     expect(cake).toMatchObject({
       foodId: '',
       foodName: 'Ev yapımı kek',
@@ -583,11 +621,16 @@ describe('food search and entry', () => {
       foodCategory: 'other',
     });
     expect(plain).toMatchObject({ foodName: 'Manuel Kalori Girişi', foodCalorie: 120 });
+    expect(other).toMatchObject({ foodName: 'Diğer Yiyecek', foodCalorie: 80 });
     expect(await rowsOfType(page, '93')).toEqual([]);
     await back(page);
     await expect
       .poll(() => card(page, 'Atıştırmalık').locator('.entry-tile-title').allTextContents())
-      .toEqual(['   Ev yapımı kek - 350  kcal', '   Manuel Kalori Girişi - 120  kcal']);
+      .toEqual([
+        '   Ev yapımı kek - 350  kcal',
+        '   Manuel Kalori Girişi - 120  kcal',
+        '   Diğer Yiyecek - 80  kcal',
+      ]);
     expect(errors).toEqual([]);
   });
 });
@@ -612,6 +655,8 @@ describe('catalogue failure', () => {
       expect(await page.locator('ion-spinner').count()).toBe(0);
       expect(await page.locator('.food-item-name').allTextContents()).toEqual(before);
       await screenshot(page, 'food-search-error');
+      await search(page, '');
+      await page.locator('.food-search-error').waitFor({ state: 'detached' });
       // The failed request is the browser's own network error; nothing else went wrong.
       expect(
         errors.filter(

@@ -148,6 +148,8 @@ export function AddMealPage() {
     } else if (text.length === 0) {
       latestSearch.cancel();
       setLoading(false);
+      // The list goes back to the most used foods; a failed search no longer concerns it.
+      setSearchError(false);
       void getFrequentlyUsedFoods().catch(() => undefined);
     }
   };
@@ -184,8 +186,10 @@ export function AddMealPage() {
     await after?.().catch(() => undefined);
   };
 
-  const addFood = (row: DailyEat, measureName: string): boolean => {
-    if (row.foodQuantity == null || !(row.foodQuantity > 0)) {
+  // A text that is not a number (say "1,5" typed after "1") would leave the last number read in
+  // the row, so the entry is refused rather than stored with an amount the user does not see.
+  const addFood = (row: DailyEat, measureName: string, readable: boolean): boolean => {
+    if (!readable || row.foodQuantity == null || !(row.foodQuantity > 0)) {
       void showAlert(missingAmountText, 'Hatalı giriş');
       return false;
     }
@@ -195,8 +199,8 @@ export function AddMealPage() {
     return true;
   };
 
-  const addManual = (row: DailyEat): boolean => {
-    if (!(row.foodCalorie != null && row.foodCalorie > 0)) {
+  const addManual = (row: DailyEat, readable: boolean): boolean => {
+    if (!readable || !(row.foodCalorie != null && row.foodCalorie > 0)) {
       void showAlert(missingAmountText, 'Hatalı giriş');
       return false;
     }

@@ -11,6 +11,7 @@ import type { DailyEat } from '../../models/DailyEat';
 import type { Food } from '../../models/Food';
 import { AssetImage } from '../../widget/AssetImage';
 import {
+  allReadable,
   categoryPictureOf,
   dialogEnergy,
   dialogEnergyText,
@@ -25,8 +26,11 @@ export interface AddFoodDialogProps {
   initiallyFavourite: boolean;
   /** The heart was tapped with its current state; settles with the new state. */
   onHeart: (current: boolean) => Promise<boolean> | boolean;
-  /** "Ekle" with the row and the measure chosen; returns false when the entry was refused. */
-  onAdd: (row: DailyEat, measureName: string) => boolean;
+  /**
+   * "Ekle" with the row, the measure chosen and whether the quantity text shown is a number;
+   * returns false when the entry was refused.
+   */
+  onAdd: (row: DailyEat, measureName: string, readable: boolean) => boolean;
   onClose: () => void;
 }
 
@@ -143,7 +147,7 @@ export function AddFoodDialog({
           className="food-dialog-add"
           onClick={() => {
             if (measure === undefined) return;
-            if (onAdd(row, measure)) {
+            if (onAdd(row, measure, allReadable([text]))) {
               setText('');
               setOpen(false);
             }
@@ -161,7 +165,8 @@ export interface ManualFoodDialogProps {
   row: DailyEat;
   details: boolean;
   onDetailsChange: (details: boolean) => void;
-  onAdd: (row: DailyEat) => boolean;
+  /** "Ekle" with the row and whether every number text typed is a number. */
+  onAdd: (row: DailyEat, readable: boolean) => boolean;
   onClose: () => void;
 }
 
@@ -245,7 +250,8 @@ export function ManualFoodDialog({
         <IonButton
           className="food-dialog-add"
           onClick={() => {
-            if (onAdd(row)) {
+            const numbers = [texts.foodCalorie, texts.foodSugar, texts.foodProtein, texts.foodOil];
+            if (onAdd(row, allReadable(numbers))) {
               setTexts((t) => ({ ...t, foodCalorie: '' }));
               setOpen(false);
             }

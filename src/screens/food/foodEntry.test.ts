@@ -5,6 +5,7 @@ import { Food } from '../../models/Food';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { freshProcess } from '../../testing/diary';
 import {
+  allReadable,
   completeEntryRow,
   countUsage,
   dialogEnergy,
@@ -53,8 +54,18 @@ describe('add dialog rules', () => {
     { text: '1,5', value: undefined },
     { text: 'abc', value: undefined },
     { text: '1.2.3', value: undefined },
+    { text: '1e999', value: undefined },
   ])('reads "$text" as $value', ({ text, value }) => {
     expect(parseAmount(text)).toBe(value);
+  });
+
+  it.each([
+    { texts: ['1.5'], readable: true },
+    { texts: ['', '0', ' 2 '], readable: true },
+    { texts: ['350', '1,5'], readable: false },
+    { texts: ['1e999'], readable: false },
+  ])('$texts readable: $readable', ({ texts, readable }) => {
+    expect(allReadable(texts)).toBe(readable);
   });
 
   it.each([

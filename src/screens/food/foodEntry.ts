@@ -21,12 +21,21 @@ export function perHundredText(value: number): string {
 
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A typed amount: blank reads as 0.0; undefined when the text is not a decimal in point notation. */
+/**
+ * A typed amount: blank reads as 0.0; undefined when the text is not a decimal in point notation
+ * or is too large to be a finite number ("1e999" would store Infinity and poison every sum).
+ */
 export function parseAmount(text: string): number | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
-  return decimal.test(trimmed) ? Number(trimmed) : undefined;
+  if (!decimal.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
 }
+
+/** True when every typed text can be read as an amount: what is stored is what is shown. */
+export const allReadable = (texts: readonly string[]): boolean =>
+  texts.every((text) => parseAmount(text) !== undefined);
 
 /** The entry's date: the chosen day with the hour and minute of `now`, seconds 0. */
 export function entryDateText(day: Date, now: Date = new Date()): string {
