@@ -24,6 +24,28 @@ describe('first start', () => {
   });
 });
 
+describe('a store that refuses to save', () => {
+  class FullStorage extends MemoryPreferenceBackend {
+    override async save(): Promise<void> {
+      throw new Error('QuotaExceededError');
+    }
+  }
+
+  it.each([
+    ['first start', false, 'onboarding'],
+    ['completed questionnaire', true, 'shell'],
+  ] as const)('still starts: %s', async (_name, complete, first) => {
+    const backend = new FullStorage();
+    if (complete) backend.data.set('allInformationIsOk', JSON.stringify({ t: 'bool', v: true }));
+    const { preferences } = await freshProcess(backend);
+    await prepareProcess();
+    expect(await getFristPage()).toBe(first);
+    await settle();
+    expect(preferences.getInt('loginCounter')).toBe(1);
+    expect(backend.data.has('loginCounter')).toBe(false);
+  });
+});
+
 describe('start with the questionnaire complete', () => {
   const complete = async () => {
     const backend = new MemoryPreferenceBackend();
@@ -77,9 +99,19 @@ describe('legacy date repair', () => {
     await db.newDailyEat(row('5.3.2021 9:05'));
     await db.newDailyEat(row('2024-03-05T14:22:00.000'));
     await db.newDailyEat(row('garbage'));
+    await db.newDailyEat(row('a.b.c d'));
+    await db.newDailyEat(row('5.3.21 9:05'));
+    await db.newDailyEat(row('12.11.2020'));
     await updateDBforDateProblem();
     const dates = (await db.getAllDailyEat()).map((r) => r.eatDate);
-    expect(dates).toEqual(['2021-03-05T10:35:29.982133', '2024-03-05T14:22:00.000', 'garbage']);
+    expect(dates).toEqual([
+      '2021-03-05T10:35:29.982133',
+      '2024-03-05T14:22:00.000',
+      'garbage',
+      'a.b.c d',
+      '5.3.21 9:05',
+      '2020-11-12T10:35:29.982133',
+    ]);
   });
 
   it('does not run again once the flag is set', async () => {

@@ -11,7 +11,9 @@ export type FirstPage = 'shell' | 'onboarding';
 /** Counts the start, loads the whole profile, then fills absent macro targets. */
 export async function prepareProcess(): Promise<void> {
   const store = await getPreferences();
-  await store.setInt('loginCounter', (store.getInt('loginCounter') ?? 0) + 1);
+  // Not awaited: the store's copy changes at once, and a save the platform refuses (a full
+  // storage) must not keep the app from starting; the stored count then stays as it was.
+  void store.setInt('loginCounter', (store.getInt('loginCounter') ?? 0) + 1).catch(() => undefined);
   // The whole profile is loaded before any save starts: a save compares stored and loaded values.
   loadAppGlobals(store);
   fillMissingMacroTargets();
@@ -22,7 +24,9 @@ export async function getFristPage(): Promise<FirstPage> {
   const store = await getPreferences();
   if (store.getBool('allInformationIsOk') === true) {
     fillMissingTargets(store);
-    if (!store.has('isDbUpdatedforDateProblem')) void updateDBforDateProblem();
+    // A repair cut short by a failed update leaves the flag unset and runs again next start.
+    if (!store.has('isDbUpdatedforDateProblem'))
+      void updateDBforDateProblem().catch(() => undefined);
     return 'shell';
   }
   // This first database access creates the file and the table; the row is never read.
@@ -46,7 +50,7 @@ export async function getFristPage(): Promise<FirstPage> {
     )
     .catch(() => undefined);
   AppGlobals.userId = Uuid.generateV4();
-  void store.setString('userId', AppGlobals.userId);
+  void store.setString('userId', AppGlobals.userId).catch(() => undefined);
   return 'onboarding';
 }
 

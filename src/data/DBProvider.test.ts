@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DailyEat, MealType } from '../models/DailyEat';
 import { freshProcess } from '../testing/diary';
 import { toIsoLocal } from '../utils/format';
-import { DBProvider, createTableStatement } from './DBProvider';
+import { NodeSqliteDriver } from '../platform/sqlite/node';
+import { DBProvider, createTableStatement, databaseName } from './DBProvider';
 
 const day = new Date(2024, 2, 5);
 const at = (d: number, h: number, m = 0, s = 0, ms = 0) =>
@@ -43,6 +44,16 @@ describe('diary table', () => {
     expect(await db.newDailyEat(food('0', at(5, 9), 100))).toBe(2);
   });
 
+  it('opens a file whose table was created but whose version was never written', async () => {
+    const sqlite = new NodeSqliteDriver(':memory:');
+    await sqlite.open(databaseName);
+    await sqlite.exec(createTableStatement);
+    await sqlite.run("INSERT INTO dailyEat (id, mealType, isActive) VALUES (1, '0', 1)");
+    const reopened = new DBProvider(async () => sqlite);
+    expect(await reopened.getAllDailyEat()).toHaveLength(1);
+    expect(await sqlite.getVersion()).toBe(1);
+  });
+
   it('gives concurrent inserts distinct ids', async () => {
     const ids = await Promise.all(
       Array.from({ length: 50 }, (_, i) => db.newDailyEat(food('1', at(5, 12, i), 10))),
@@ -67,6 +78,16 @@ describe('diary table', () => {
     await db.newDailyEat(food('8', '', 50, { foodId: '2' }));
     expect(await db.deleteFavoritesByFoodIdAndType("1' OR '1'='1", '8')).toBe(1);
     expect(await db.getAllDailyEatByType('8')).toHaveLength(1);
+  });
+
+  it('unmarks every favourite row of one entry, duplicates too, and nothing else', async () => {
+    await db.newDailyEat(food('8', '', 50, { foodId: '7' }));
+    await db.newDailyEat(food('8', '', 50, { foodId: '7' }));
+    await db.newDailyEat(food('8', '', 50, { foodId: '70' }));
+    await db.newDailyEat(food('91', '', 50, { foodId: '7', param1: '3' }));
+    expect(await db.deleteFavoritesByFoodIdAndType('7', '8')).toBe(2);
+    expect((await db.getAllDailyEatByType('8')).map((r) => r.foodId)).toEqual(['70']);
+    expect(await db.getFrequentlyUsedFoods('91')).toHaveLength(1);
   });
 });
 
@@ -189,6 +210,31 @@ describe('lists', () => {
     const rows = await db.getCurrentWeight();
     expect(rows).toHaveLength(2);
     expect(rows[0].foodName).toBeNull();
+  });
+
+  it('lists rows in table order, not in date order', async () => {
+    const weight = (eatDate: string) =>
+      new DailyEat({
+        mealType: MealType.weight,
+        foodCalorie: 70,
+        param1: 'CURRENTWEIGHT',
+        eatDate,
+        isActive: true,
+      });
+    // Entered later for an earlier hour: the later insertion stays last.
+    await db.newDailyEat(weight(at(5, 20)));
+    await db.newDailyEat(weight(at(5, 9)));
+    await db.newDailyEat(food('0', at(5, 20), 100));
+    await db.newDailyEat(food('0', at(5, 9), 100));
+    await db.newDailyEat(food('8', at(5, 20), 100));
+    await db.newDailyEat(food('8', at(5, 9), 100));
+    expect((await db.getCurrentWeight()).map((r) => r.id)).toEqual([1, 2]);
+    expect((await db.getDailyEat('0', day)).map((r) => r.id)).toEqual([3, 4]);
+    expect((await db.getAllDailyEatByType('8')).map((r) => r.id)).toEqual([5, 6]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 6, 12));
+    expect((await db.getWeightlist(30)).map((r) => r.id)).toEqual([1, 2]);
+    vi.useRealTimers();
   });
 
   it('empties the table on truncate', async () => {

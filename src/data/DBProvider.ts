@@ -51,10 +51,16 @@ const sumOf = (rows: SqlRow[], column: string): number => {
 };
 const toRecords = (rows: SqlRow[]) => rows.map((row) => DailyEat.fromJson(row));
 
+/**
+ * Rows come back in table order (insertion order), as they would from a plain scan: the indexes
+ * would otherwise hand them back in eatDate order. The current weight is the last row so listed.
+ */
+const tableOrder = 'ORDER BY id';
+
 /** Statement texts of the day queries, shared by the single calls and the dashboard batch. */
 export const dayQueries = {
   dailyEat: (code: string, day: Date): Statement => ({
-    sql: `SELECT * FROM dailyEat WHERE mealType=? and ${W} isActive = '1'`,
+    sql: `SELECT * FROM dailyEat WHERE mealType=? and ${W} isActive = '1' ${tableOrder}`,
     args: [code, ...dayWindow(day)],
   }),
   dailyTotalCalories: (day: Date): Statement => ({
@@ -92,7 +98,7 @@ export const dayQueries = {
 /** Statement texts of the n-day report queries. */
 export const reportQueries = {
   weightList: (n: number, now?: Date): Statement => ({
-    sql: `SELECT id, foodCalorie, eatDate  FROM dailyEat WHERE mealType=? and ${W2} isActive = '1'`,
+    sql: `SELECT id, foodCalorie, eatDate  FROM dailyEat WHERE mealType=? and ${W2} isActive = '1' ${tableOrder}`,
     args: [MealType.weight, ...nDayWindow(n, now)],
   }),
   calorieList: (n: number, now?: Date): Statement => ({
@@ -147,7 +153,12 @@ export class DBProvider {
       const driver = await this.driverSource();
       await driver.open(databaseName);
       if ((await driver.getVersion()) === 0) {
-        await driver.exec(createTableStatement);
+        // The table and the version are two statements: a start cut off between them leaves the
+        // table without a version, which must open rather than fail on "table already exists".
+        const existing = await driver.all(
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'dailyEat'",
+        );
+        if (existing.length === 0) await driver.exec(createTableStatement);
         await driver.setVersion(1);
       }
       for (const statement of indexStatements) await driver.exec(statement);
@@ -186,7 +197,7 @@ export class DBProvider {
   async getAllDailyEatByType(code: string): Promise<DailyEat[]> {
     return toRecords(
       await this.all({
-        sql: "SELECT * FROM dailyEat WHERE mealType=? and isActive = '1'",
+        sql: `SELECT * FROM dailyEat WHERE mealType=? and isActive = '1' ${tableOrder}`,
         args: [code],
       }),
     );
@@ -219,7 +230,7 @@ export class DBProvider {
   async getCurrentWeight(): Promise<DailyEat[]> {
     return toRecords(
       await this.all({
-        sql: "SELECT id, foodCalorie, eatDate  FROM dailyEat WHERE mealType=? and param1='CURRENTWEIGHT' ",
+        sql: `SELECT id, foodCalorie, eatDate  FROM dailyEat WHERE mealType=? and param1='CURRENTWEIGHT' ${tableOrder}`,
         args: [MealType.weight],
       }),
     );

@@ -83,11 +83,14 @@ const numberOrNull = (v: SqlValue | undefined): number | null =>
 const textOrNull = (v: SqlValue | undefined): string | null =>
   v === null || v === undefined ? null : String(v);
 
-/** Rewrites a legacy "d.m.yyyy …" text to "yyyy-mm-dd"; undefined when it has no such form. */
+/**
+ * Rewrites a legacy "d.m.yyyy …" text to "yyyy-mm-dd"; undefined when it has no such form, so a
+ * text that is no legacy date is never turned into another text that is none either.
+ */
 export function legacyDatePart(text: string): string | undefined {
-  const parts = text.split(' ')[0].split('.');
-  if (parts.length < 3) return undefined;
-  const [day, month, year] = parts;
+  const m = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/.exec(text.split(' ')[0]);
+  if (!m) return undefined;
+  const [, day, month, year] = m;
   const two = (p: string) => (p.length === 1 ? `0${p}` : p);
   return `${year}-${two(month)}-${two(day)}`;
 }

@@ -145,7 +145,8 @@ export async function updateSharedPreferences(): Promise<void> {
     const value = AppGlobals[key];
     if (value !== stored[i]) writes.push(writePreference(store, key, kind, value));
   });
-  await Promise.all(writes);
+  // A save the platform refuses reports nothing: the stored value stays as it was.
+  await Promise.allSettled(writes);
 }
 
 export function setIsCommented(): void {

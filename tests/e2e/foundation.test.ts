@@ -76,4 +76,12 @@ describe('the built app in Chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('shows the start-up failure instead of a blank page when the diary worker cannot load', async () => {
+    const { page, context } = await openPhone(browser, served.url);
+    await page.route(/\/static\/worker-[^/]*\.js/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByRole('alert').textContent()).resolves.toContain('Günlüğünüz açılamadı');
+    await context.close();
+  });
 });

@@ -38,12 +38,29 @@ export class WebSqliteDriver implements SqliteDriver {
             Object.assign(new Error(message.error.message), { name: message.error.name }),
           );
       };
+      // A worker that cannot load (its script or module graph fails) answers nothing: without
+      // this every pending call, start-up's open among them, would wait for good.
+      this.worker.onerror = (event: ErrorEvent) => {
+        event.preventDefault();
+        this.fail(new Error(`SQLite worker failed: ${event.message || 'could not be loaded'}`));
+      };
+      this.worker.onmessageerror = () =>
+        this.fail(new Error('SQLite worker sent an unreadable answer'));
     }
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       this.worker!.postMessage({ ...body, id } as WorkerRequest);
     });
+  }
+
+  /** Drops a broken worker and fails every call waiting on it; the next call starts a new one. */
+  private fail(error: Error): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const entry of waiting) entry.reject(error);
   }
 
   async open(name: string): Promise<void> {

@@ -8,6 +8,7 @@ declare const self: DedicatedWorkerGlobalScope;
 
 let db: Database | undefined;
 let opening: Promise<void> | undefined;
+let locked: Promise<void> | undefined;
 
 /**
  * The sahpool VFS allows one connection per origin. Holding a Web Lock for the worker's lifetime
@@ -28,7 +29,12 @@ function holdLock(): Promise<void> {
 }
 
 async function openDatabase(name: string): Promise<void> {
-  await holdLock();
+  // Once held, the lock stays with this worker: a retried open must not find it "taken".
+  locked ??= holdLock().catch((error: unknown) => {
+    locked = undefined;
+    throw error;
+  });
+  await locked;
   const sqlite3 = await sqlite3InitModule();
   // preserveOnInitFailure: a failed start must never wipe the pool (the user's diary).
   const pool = await sqlite3.installOpfsSAHPoolVfs({
