@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { DBProvider } from '../../src/data/DBProvider';
+import type { DailyEat } from '../../src/models/DailyEat';
 import {
   completedProfile,
   launchBrowser,
@@ -13,7 +14,7 @@ import {
   type Served,
 } from './harness';
 
-type Hooks = { __ovrelio: { DBProvider: typeof DBProvider } };
+type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
 
 let served: Served;
 let browser: Browser;
@@ -249,6 +250,76 @@ describe('adding exercise', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Sil' }).click();
     await expect.poll(() => burnedTotal(page).textContent()).toBe('0 kcal');
     await expect.poll(() => tile.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("copies an entry to the next day, keeping its category picture and this day's total", async () => {
+    const { page, errors, context } = await startApp(70);
+    // An entry written before entries carried a picture name: its category stands in.
+    const today = await page.evaluate(async () => {
+      const { DBProvider, DailyEat } = (window as unknown as Hooks).__ovrelio;
+      const two = (n: number) => String(n).padStart(2, '0');
+      const d = new Date();
+      const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+      await DBProvider.db.newDailyEat(
+        new DailyEat({
+          foodId: '301',
+          foodName: 'Koşu',
+          foodQuantity: 30,
+          foodMeasure: 8,
+          foodMeasureType: 'dk',
+          foodCalorie: (70 / 60) * 100,
+          foodCategory: 'running',
+          eatDate: `${day}T08:00:00.000`,
+          mealType: '5',
+          isActive: true,
+        }),
+      );
+      return day;
+    });
+    await tab(page, 'Egzersiz').click();
+    await expect.poll(() => burnedTotal(page).textContent()).toBe('280 kcal');
+    const tile = page.locator('.exercise-card .entry-tile');
+    expect(await tile.locator('img').getAttribute('src')).toBe('/assets/images/F/running.png');
+
+    await settled(page);
+    const box = (await tile.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + box.width - 10, y }, { x: box.x + box.width * 0.4, y });
+    await tile.getByRole('button', { name: 'Kopyala' }).click();
+    const picker = page.locator('ion-modal.date-picker-sheet ion-datetime');
+    await picker.waitFor();
+    const tomorrow = await picker.evaluate((el: HTMLElement & { value?: string }) => {
+      const now = new Date();
+      const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+      const two = (n: number) => String(n).padStart(2, '0');
+      el.value = `${next.getFullYear()}-${two(next.getMonth() + 1)}-${two(next.getDate())}`;
+      return el.value;
+    });
+    await page.waitForTimeout(200);
+    await picker.locator('ion-button', { hasText: 'Tamam' }).click();
+    await expect.poll(() => toastMessage(page)).toBe('  Egzersiz başarıyla kopyalandı.');
+
+    expect(await burnedTotal(page).textContent()).toBe('280 kcal');
+    expect(await tile.count()).toBe(1);
+    const rows = await page.evaluate(async () => {
+      const { DBProvider } = (window as unknown as Hooks).__ovrelio;
+      return (await DBProvider.db.getAllDailyEatByType('5'))
+        .sort((a, b) => (a.id ?? 0) - (b.id ?? 0))
+        .map((r) => ({ eatDate: r.eatDate, param3: r.param3, energy: r.energy }));
+    });
+    expect(rows).toEqual([
+      { eatDate: `${today}T08:00:00.000`, param3: null, energy: expect.closeTo(280, 9) },
+      {
+        eatDate: expect.stringMatching(new RegExp(`^${tomorrow}T\\d\\d:\\d\\d:00\\.000$`)),
+        param3: 'running',
+        energy: expect.closeTo(280, 9),
+      },
+    ]);
+    await page.getByRole('button', { name: 'Sonraki gün' }).click();
+    await expect.poll(() => tile.count()).toBe(1);
+    await expect.poll(() => burnedTotal(page).textContent()).toBe('280 kcal');
     expect(errors).toEqual([]);
     await context.close();
   });

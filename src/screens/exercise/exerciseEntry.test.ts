@@ -63,11 +63,34 @@ describe('an exercise entry', () => {
     ['a decimal comma (not a number)', ['12,5'], false],
     ['twelve and a half', ['12.5'], true],
     ['a letter after a number keeps the number', ['20', '20x'], true],
+    ['too large for a double', ['1e999'], false],
   ] as const)('a duration %s can be stored: %s', (_name, texts, storable) => {
     const row = exerciseEntryRow(running, day, openedAt);
     for (const text of texts) applyDuration(row, text, 70);
     expect(hasDuration(row)).toBe(storable);
   });
+
+  it.each([
+    [2.8, 40, '30', 56],
+    [2.8, 40, '15', 28],
+    [7.0, 57, '20', 133],
+    [3.5, 70, '30', 122.5],
+  ])(
+    'counts factor %s at %s kg for %s minutes as %s kcal in the day total',
+    async (factor, kg, minutes, kcal) => {
+      await freshProcess();
+      const exercise = new Exercise(7, 'Yürüyüş', factor, 'walking', 'walking', undefined);
+      const row = exerciseEntryRow(exercise, day, openedAt);
+      const shown = applyDuration(row, minutes, kg);
+      expect(row.foodCalorie).toBeCloseTo((kg / 60) * 100, 10);
+      await new AddMealPageService().newDailyEat(row);
+      const total = await DBProvider.db.getTotalCalorieByType(day, '5');
+      // The total is cut to an integer: 56 kcal must not count as 55.99….
+      expect(Math.trunc(total)).toBe(Math.trunc(kcal));
+      expect(total).toBeCloseTo(kcal, 9);
+      expect(shown).toBeCloseTo(kcal, 9);
+    },
+  );
 
   it('counts three additions in one counter row at "3"', async () => {
     await freshProcess();
@@ -158,6 +181,7 @@ describe('a manual exercise entry', () => {
     ['nothing typed', [], 80, exerciseMessages.missingEnergy],
     ['zero', ['0'], 80, exerciseMessages.missingEnergy],
     ['no stored weight', ['250'], 0, exerciseMessages.missingWeight],
+    ['an energy too large for a double', ['1e999'], 80, exerciseMessages.missingEnergy],
     ['an emptied field keeps the last energy', ['250', ''], 80, undefined],
   ] as const)('%s', (_name, texts, weight, problem) => {
     const row = manual();

@@ -63,9 +63,12 @@ export function exerciseEntryRow(exercise: Exercise, day: Date, openedAt: Date):
 
 const decimalPattern = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-/** A decimal number in point notation, or undefined when the text is not one. */
+/** A finite decimal number in point notation, or undefined when the text is not one. */
 export function parseDecimal(text: string): number | undefined {
-  return decimalPattern.test(text) ? Number(text) : undefined;
+  if (!decimalPattern.test(text)) return undefined;
+  // "1e999" matches the pattern but is no usable weight, duration or energy.
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
 }
 
 /**
@@ -75,9 +78,14 @@ export function parseDecimal(text: string): number | undefined {
 export function applyDuration(row: DailyEat, text: string, weight: number): number | undefined {
   const minutes = parseDecimal(text === '' ? '0.0' : text);
   if (minutes === undefined) return undefined;
+  const factor = row.foodMeasure ?? 0;
   row.foodQuantity = minutes;
-  row.foodCalorie = (weight / 60) * 100;
-  return (row.foodCalorie * minutes * (row.foodMeasure ?? 0)) / 100;
+  row.foodCalorie = raisedUntil(
+    (weight / 60) * 100,
+    (calorie) => (calorie * minutes * factor) / 100,
+    (factor * weight * minutes) / 60,
+  );
+  return (row.foodCalorie * minutes * factor) / 100;
 }
 
 /** A duration that can be stored: typed, and more than 0 minutes. */
@@ -120,15 +128,21 @@ function nextUp(value: number): number {
 }
 
 /**
- * kcal × 60 ÷ W, raised by the odd last binary digit where needed: the diary sums
- * calorie × 1 × rate ÷ 100 in doubles, and at 80 kg the plain rate would count 250 kcal as
- * 249.99…, which the day's total then cuts to 249.
+ * `value`, raised by the odd last binary digit where needed so that `energyOf(value)` (the
+ * diary's calorie × quantity × measure ÷ 100 in doubles) does not fall below the intended
+ * energy: the day's total cuts its sum to an integer, and 249.99… would count as 249.
  */
+function raisedUntil(value: number, energyOf: (value: number) => number, intended: number): number {
+  const target = Math.round(intended * 1e9) / 1e9;
+  if (!(target > 0) || !(value > 0) || !Number.isFinite(value)) return value;
+  let raised = value;
+  for (let i = 0; i < 4 && energyOf(raised) < target; i++) raised = nextUp(raised);
+  return raised;
+}
+
+/** kcal × 60 ÷ W, so that calorie × 1 × rate ÷ 100 is the kcal typed (250 at 80 kg, not 249.99…). */
 function exactRate(kcal: number, storedWeight: number, calorie: number): number {
-  let rate = (kcal * 60) / storedWeight;
-  if (!(kcal > 0) || !Number.isFinite(rate)) return rate;
-  for (let i = 0; i < 4 && (calorie * 1 * rate) / 100 < kcal; i++) rate = nextUp(rate);
-  return rate;
+  return raisedUntil((kcal * 60) / storedWeight, (rate) => (calorie * 1 * rate) / 100, kcal);
 }
 
 export function applyManualDescription(row: DailyEat, text: string): void {

@@ -36,6 +36,7 @@ describe('weight field clean-up', () => {
     ['typing 7 then deleting it', ['7', ''], 7],
     ['a stray letter after a number', ['8', '80', '80a'], 80],
     ['nothing readable', ['a'], null],
+    ['a number too large for a double', ['8', '8e999'], 8],
   ])('%s holds %s', (_name, texts, held) => {
     let weight: number | null = null;
     for (const text of texts) weight = weightAfterChange(cleanWeightText(text), weight);

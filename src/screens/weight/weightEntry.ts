@@ -26,9 +26,12 @@ export function cleanWeightText(text: string): string {
 
 const decimalPattern = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-/** A decimal number in point notation, or undefined when the text is not one. */
+/** A finite decimal number in point notation, or undefined when the text is not one. */
 export function parseDecimal(text: string): number | undefined {
-  return decimalPattern.test(text) ? Number(text) : undefined;
+  if (!decimalPattern.test(text)) return undefined;
+  // "1e999" matches the pattern but is no usable weight, duration or energy.
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
 }
 
 /**
