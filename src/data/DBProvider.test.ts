@@ -152,6 +152,16 @@ describe('day sums', () => {
     expect(figures.water).toBe(400);
   });
 
+  it('sums to the whole figure the rows add up to, without binary noise', async () => {
+    // 0.1 + 0.2 style noise: three rows of 18.6666… kcal each add up to 56 kcal.
+    for (let i = 0; i < 3; i++) {
+      await db.newDailyEat(
+        food('5', at(5, 18, i), (40 / 60) * 100, { foodQuantity: 10, foodMeasure: 2.8 }),
+      );
+    }
+    expect(Math.trunc(await db.getTotalCalorieByType(day, '5'))).toBe(56);
+  });
+
   it('refuses a column that is not a macro', async () => {
     await expect(db.getTotalMakroByMakroType(day, 'foodName) FROM x --')).rejects.toThrow();
   });

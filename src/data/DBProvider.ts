@@ -45,9 +45,14 @@ const W = 'eatDate >= ? and eatDate < ? and';
 const W2 = 'eatDate >= ? and eatDate <= ? and';
 const mealCodes = [MealType.breakfast, MealType.lunch, MealType.dinner, MealType.snack];
 
+/**
+ * A day sum, with the binary noise of adding many products removed (12 significant digits), so
+ * entries that add up to 56 kcal are not shown as 55 when a screen cuts the sum to whole units.
+ */
 const sumOf = (rows: SqlRow[], column: string): number => {
   const value = rows[0]?.[column];
-  return typeof value === 'number' ? value : value == null ? 0 : Number(value) || 0;
+  const sum = typeof value === 'number' ? value : value == null ? 0 : Number(value) || 0;
+  return Number.isFinite(sum) ? Number(sum.toPrecision(12)) : sum;
 };
 const toRecords = (rows: SqlRow[]) => rows.map((row) => DailyEat.fromJson(row));
 
