@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import {
+  completedProfile,
   launchBrowser,
   openPhone,
   screenshot,
@@ -273,6 +274,24 @@ describe('onboarding questionnaire', () => {
     await page.getByText('Haftada 5 gün').tap();
     await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
     await expect.poll(() => summary(page).innerText()).toMatch(/Yaş: 30\s+Kilo: 60kg\s+Boy: 170cm/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('after all data is erased, back on the first screen leaves the app, not into the old diary', async () => {
+    const { page, errors, context } = await openPhone(browser, served.url);
+    await seedPreferences(page, completedProfile);
+    await page.goto('/assets/images/README.md');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Menü' }).tap();
+    await page.locator('.fs-menu-item', { hasText: 'Profil' }).tap();
+    await page.getByText('Tüm Verileri ve Ölçüleri Sil').tap();
+    await page.getByRole('button', { name: 'Evet' }).tap();
+    await page.getByText('Cinsiyetiniz nedir?').waitFor();
+    await page.waitForTimeout(400);
+
+    await page.goBack();
+    await page.waitForURL('**/assets/images/README.md');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -143,6 +143,33 @@ describe('navigation shell', () => {
     await context.close();
   });
 
+  it('browser forward to a page left earlier shows it without asking to leave', async () => {
+    const { page, errors, context } = await shellPhone();
+    await openMenu(page);
+    await page.locator('.fs-menu-item', { hasText: 'Yardım' }).tap();
+    await page.waitForURL('**/HelpPage');
+    await pause(page);
+    await page.goBack();
+    await page.waitForURL('**/');
+    await pause(page);
+
+    await page.goForward();
+    await page.waitForURL('**/HelpPage');
+    await pause(page);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await page.goBack();
+    await page.waitForURL('**/');
+    await pause(page);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await expect.poll(() => shell(page).isVisible()).toBe(true);
+
+    // The shell still asks on the next back press.
+    await page.goBack();
+    await page.getByText('Uygulamadan çıkmak istiyor musunuz?').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('"Profil" shows another tab under the settings and a fresh dashboard after them', async () => {
     const { page, errors, context } = await shellPhone();
     await tagTab(page, 'before');

@@ -1,4 +1,4 @@
-import { IonFooter, IonPage, useIonAlert, useIonViewWillEnter } from '@ionic/react';
+import { IonFooter, IonPage, useIonAlert } from '@ionic/react';
 import {
   bicycle,
   helpCircle,
@@ -68,20 +68,11 @@ export function NavigationHomeScreen() {
   const drawerIndex = useRef<TabIndex>(state.drawerIndex);
   const whereIm = useRef<DrawerIndex>(DrawerIndex.HOME);
   const asking = useRef(false);
-  const afterReturn = useRef<(() => void) | undefined>(undefined);
 
-  // A page pushed from the shell has closed when the shell is shown again (the router may keep
-  // a closed page alive for a forward step, so its closing is not always an unmount).
-  useIonViewWillEnter(() => {
-    const next = afterReturn.current;
-    afterReturn.current = undefined;
-    next?.();
-  });
-
+  // The push settles when the pushed page has been closed.
   const pushThen = useCallback(
     (route: string, args: unknown, then: () => void) => {
-      afterReturn.current = then;
-      void navigator.push(route, args);
+      void navigator.push(route, args).then(then);
     },
     [navigator],
   );

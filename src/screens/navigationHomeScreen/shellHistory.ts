@@ -16,6 +16,12 @@ function historyState(): Record<string, unknown> {
   return state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
 }
 
+/** The router's index of the current history entry (a guard carries its page's index). */
+export function routerIndex(): number | undefined {
+  const index = historyState().idx;
+  return typeof index === 'number' ? index : undefined;
+}
+
 export function onGuardEntry(): boolean {
   return historyState()[guardMarker] === true;
 }
@@ -45,8 +51,7 @@ export function leaveApp(): void {
     exitApp();
     return;
   }
-  const index = historyState().idx;
-  window.history.go(-backStepsToLeave(typeof index === 'number' ? index : undefined, liveGuards));
+  window.history.go(-backStepsToLeave(routerIndex(), liveGuards));
   // With no page before the app (a fresh tab or an installed app) the window is closed instead.
   const stillHere = window.setTimeout(() => exitApp(), 400);
   window.addEventListener('pagehide', () => window.clearTimeout(stillHere), { once: true });

@@ -3,17 +3,19 @@ import { useEffect, useRef } from 'react';
 
 import { isNative } from '../../platform';
 import { onHardwareBack } from '../../platform/backButton';
-import { guardPopped, onGuardEntry, pushGuardEntry } from './shellHistory';
+import { guardPopped, onGuardEntry, pushGuardEntry, routerIndex } from './shellHistory';
 
 export type BackPressSource = 'browser' | 'hardware';
 
 /**
- * Routes the system back press to the shell while it is the top page: on Android through the
- * platform's back-button event, in a browser through the guard history entry. Ionic's own
- * handling of the Android button also steps the history back; that step only pops the guard.
+ * Routes the system back press to a root page (the shell, the questionnaire's first screen) while
+ * it is the top page: on Android through the platform's back-button event, in a browser through
+ * the guard history entry. Ionic's own handling of the Android button also steps the history
+ * back; that step only pops the guard.
  */
 export function useShellBackPress(onBackPress: (source: BackPressSource) => void): void {
   const isTop = useRef(false);
+  const pageIndex = useRef<number | undefined>(undefined);
   const handler = useRef(onBackPress);
   useEffect(() => {
     handler.current = onBackPress;
@@ -21,6 +23,7 @@ export function useShellBackPress(onBackPress: (source: BackPressSource) => void
 
   useIonViewDidEnter(() => {
     isTop.current = true;
+    pageIndex.current = routerIndex();
     pushGuardEntry();
   });
   useIonViewWillLeave(() => {
@@ -30,6 +33,11 @@ export function useShellBackPress(onBackPress: (source: BackPressSource) => void
   useEffect(() => {
     const onPopState = () => {
       if (!isTop.current || onGuardEntry()) return;
+      // Browser forward to a page left earlier is no back press: the router shows that page.
+      const index = routerIndex();
+      if (index !== undefined && pageIndex.current !== undefined && index > pageIndex.current) {
+        return;
+      }
       guardPopped();
       pushGuardEntry();
       if (!isNative()) handler.current('browser');

@@ -2,6 +2,8 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 
 import { getPreferences } from '../../platform';
 import { useNavigator } from '../../routing/navigation';
+import { leaveApp } from '../navigationHomeScreen/shellHistory';
+import { useShellBackPress } from '../navigationHomeScreen/useShellBackPress';
 import { saveGender } from './onboardingSteps';
 import { PictureCard } from './PictureCard';
 import { useSingleNavigation } from './useSingleNavigation';
@@ -10,6 +12,9 @@ import './register.css';
 export function UserGender() {
   const { push } = useNavigator();
   const navigateOnce = useSingleNavigation();
+  // The questionnaire's first screen is a root page: back leaves the program, as on Android, and
+  // never steps into the pages of a profile that has just been erased.
+  useShellBackPress(leaveApp);
 
   const choose = (gender: 'F' | 'M') =>
     navigateOnce(async () => {

@@ -1,5 +1,4 @@
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 
 import { getPreferences } from '../../platform';
 import { useNavigator } from '../../routing/navigation';
@@ -14,9 +13,6 @@ import './register.css';
 export function UserInformation() {
   const { replaceAll } = useNavigator();
   const navigateOnce = useSingleNavigation();
-  // Shown again after new measurements, the summary reads the new figures.
-  const [, redraw] = useState(0);
-  useIonViewWillEnter(() => redraw((n) => n + 1));
 
   const choose = (goal: number) =>
     navigateOnce(async () => {

@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 
 import { getPreferences } from '../../platform';
 import { useNavigator } from '../../routing/navigation';
@@ -17,35 +17,14 @@ export function UserMeasurements() {
   const { push } = useNavigator();
   const navigateOnce = useSingleNavigation();
   const [service] = useState(() => new AddMealPageService());
+  // Every push of this screen builds it anew at the defaults; back from the summary keeps it.
   const [height, setHeight] = useState<number>(defaultMeasurements.height);
   const [weight, setWeight] = useState<number>(defaultMeasurements.weight);
   const [age, setAge] = useState<number>(defaultMeasurements.age);
-  // Changes when the screen is opened anew, so the pickers are rebuilt at the defaults.
-  const [opening, setOpening] = useState(0);
-  const returningFromSummary = useRef(false);
-  const shownBefore = useRef(false);
-
-  // The router may keep this screen alive after a back step and show it again when it is opened
-  // from the activity screen; it then starts afresh. Coming back from the summary keeps the values.
-  useIonViewWillEnter(() => {
-    if (!shownBefore.current) {
-      shownBefore.current = true;
-      return;
-    }
-    if (returningFromSummary.current) {
-      returningFromSummary.current = false;
-      return;
-    }
-    setHeight(defaultMeasurements.height);
-    setWeight(defaultMeasurements.weight);
-    setAge(defaultMeasurements.age);
-    setOpening((n) => n + 1);
-  });
 
   const confirm = () =>
     navigateOnce(async () => {
       saveMeasurements(await getPreferences(), { age, weight, height }, service.newDailyEat);
-      returningFromSummary.current = true;
       await push('/UserInformation');
     });
 
@@ -53,7 +32,7 @@ export function UserMeasurements() {
     <IonPage className="register-page">
       <RegisterToolbar title="Başlangıç ölçlerinizi giriniz" />
       <IonContent scrollY={false}>
-        <div className="measurements" key={opening}>
+        <div className="measurements">
           <InputSummaryCard age={age} height={height} weight={weight} />
           <div className="measurements-cards">
             <div className="measurements-column">

@@ -121,6 +121,11 @@ export function WeightSlider({
     };
     const onTouchEnd = (event: TouchEvent) => {
       state.touches = event.touches.length;
+      // Without scrollend, a finger lifted from a strip that no longer moves settles it too.
+      if (!hasScrollEnd) {
+        window.clearTimeout(state.quietTimer);
+        state.quietTimer = window.setTimeout(settle, quietScrollMillis);
+      }
     };
     // A vertical wheel moves the strip sideways, as a mouse user expects of a horizontal list.
     const onWheel = (event: WheelEvent) => {
