@@ -104,10 +104,15 @@ export async function seedPreferences(page: Page, values: Record<string, Pref>):
     }),
   );
   await page.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.setItem('ovrelio.testHooks', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    // Runs in every document the page opens; only the app's own pages have storage to seed.
+    try {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('ovrelio.testHooks', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    } catch {
+      // An opaque-origin document (about:blank, a data: or a handed-off link) has no storage.
+    }
   }, encoded);
 }
 

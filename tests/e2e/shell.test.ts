@@ -264,6 +264,45 @@ describe('navigation shell', () => {
   });
 });
 
+describe('a shell opened on top of the shell', () => {
+  it('"Evet" to the leave question closes it back to the tab it was opened from', async () => {
+    const { page, errors, context } = await shellPhone();
+    const bar = page.getByRole('navigation', { name: 'Sekmeler' });
+    await bar.getByRole('button', { name: 'Su' }).tap();
+    await pause(page);
+    await page.getByText('Toplu Ekle').tap();
+    await page.waitForURL('**/AddWaterReminderPage');
+    await pause(page);
+    await expect(
+      page.locator('.navigation-home-screen:not(.ion-page-hidden)').count(),
+    ).resolves.toBe(1);
+
+    await page.goBack();
+    await page.getByText('Uygulamadan çıkmak istiyor musunuz?').waitFor();
+    await pause(page);
+    await page.getByRole('button', { name: 'Evet' }).tap();
+    await page.waitForURL((url) => url.pathname === '/');
+    await pause(page);
+    await expect
+      .poll(() =>
+        page
+          .locator('.navigation-home-screen:not(.ion-page-hidden) .shell-tab')
+          .getAttribute('data-tab'),
+      )
+      .toBe('Water');
+
+    // The shell underneath is the root again: back asks once more and stays.
+    await page.goBack();
+    await page.getByText('Uygulamadan çıkmak istiyor musunuz?').waitFor();
+    await pause(page);
+    await page.getByRole('button', { name: 'Hayır' }).tap();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 /** The shell opened from another page, so that leaving the app has somewhere to go. */
 async function phoneAfterAnotherPage(): Promise<Phone> {
   const phone = await openPhone(browser, served.url);

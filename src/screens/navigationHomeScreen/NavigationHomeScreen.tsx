@@ -31,7 +31,7 @@ import {
 import { FullScreenMenu, type FullScreenMenuEntry } from './FullScreenMenu';
 import { areaChart } from './icons';
 import { openInstagram } from './openInstagram';
-import { leaveApp } from './shellHistory';
+import { leaveApp, leaveStackedShell } from './shellHistory';
 import { topOverlay, useShellBackPress, type BackPressSource } from './useShellBackPress';
 import './shell.css';
 
@@ -173,7 +173,10 @@ export function NavigationHomeScreen() {
     asking.current = true;
     void _onWillPop().then((leave) => {
       asking.current = false;
-      if (leave) leaveApp();
+      if (!leave) return;
+      // A shell opened on top of another page closes back to it; the root shell leaves.
+      if (navigator.canGoBack()) leaveStackedShell(() => navigator.pop());
+      else leaveApp();
     });
   });
 

@@ -56,3 +56,17 @@ export function leaveApp(): void {
   const stillHere = window.setTimeout(() => exitApp(), 400);
   window.addEventListener('pagehide', () => window.clearTimeout(stillHere), { once: true });
 }
+
+/**
+ * Closes a shell that lies above another page (an unknown route opens a new shell on top): the
+ * "Evet" to the leave question then steps back to that page instead of leaving the program.
+ * In a browser the current entry is this shell's guard, with the shell's own entry below it.
+ */
+export function leaveStackedShell(pop: () => void): void {
+  if (isNative() || !onGuardEntry()) {
+    pop();
+    return;
+  }
+  guardPopped();
+  window.history.go(-2);
+}
