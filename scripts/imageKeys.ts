@@ -1,67 +1,14 @@
 // The picture names the app can ask for, shared by the renderer and its test.
+import {
+  EXERCISE_PICTURES,
+  FOOD_CATEGORIES as CATALOGUE_FOOD_CATEGORIES,
+} from '../server/src/catalogueData';
 
-export const FOOD_CATEGORIES = [
-  'soup',
-  'bread',
-  'pastry',
-  'breakfast',
-  'egg',
-  'cheese',
-  'dairy',
-  'meat',
-  'chicken',
-  'fish',
-  'olive_oil_dish',
-  'vegetable_dish',
-  'legume',
-  'rice',
-  'pasta',
-  'fastfood',
-  'salad',
-  'meze',
-  'fruit',
-  'vegetable',
-  'nuts',
-  'dried_fruit',
-  'dessert',
-  'drink',
-  'hot_drink',
-  'alcohol',
-  'sauce',
-  'snack',
-  '1',
-  'other',
-] as const;
+// The catalogue's keys are the one list; the app adds "1" and "other" for typed-in entries.
+export const FOOD_CATEGORIES = [...CATALOGUE_FOOD_CATEGORIES, '1', 'other'] as const;
 export type FoodCategory = (typeof FOOD_CATEGORIES)[number];
 
-export const EXERCISE_NAMES = [
-  'walking',
-  'running',
-  'cycling',
-  'swimming',
-  'yoga',
-  'pilates',
-  'weights',
-  'aerobics',
-  'dance',
-  'football',
-  'basketball',
-  'volleyball',
-  'tennis',
-  'jumprope',
-  'hiking',
-  'stairs',
-  'housework',
-  'gardening',
-  'stretching',
-  'martialarts',
-  'rowing',
-  'skiing',
-  'fitness',
-  'sports',
-  'outdoor',
-  'other',
-] as const;
+export const EXERCISE_NAMES = EXERCISE_PICTURES;
 export type ExerciseName = (typeof EXERCISE_NAMES)[number];
 
 export const GENDERS = ['F', 'M'] as const;
