@@ -1,32 +1,25 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { DBProvider } from '../../src/data/DBProvider';
 import type { DailyEat } from '../../src/models/DailyEat';
 import {
   completedProfile,
-  launchBrowser,
   openPhone,
   screenshot,
   seedPreferences,
-  serveApp,
   swipe,
   type Served,
+  servedAppSuite,
 } from './harness';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
 
 let served: Served;
 let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
+servedAppSuite((s, b) => {
+  served = s;
+  browser = b;
 });
 
 async function startApp(weight: number) {

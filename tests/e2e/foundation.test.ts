@@ -1,30 +1,23 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { DBProvider } from '../../src/data/DBProvider';
 import type { DailyEat } from '../../src/models/DailyEat';
 import {
   completedProfile,
-  launchBrowser,
   openPhone,
   seedPreferences,
-  serveApp,
   type Served,
+  servedAppSuite,
 } from './harness';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
 
 let served: Served;
 let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
+servedAppSuite((s, b) => {
+  served = s;
+  browser = b;
 });
 
 describe('the built app in Chromium', () => {

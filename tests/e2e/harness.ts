@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 import { buildApp } from '../../server/src/app';
 
@@ -39,6 +40,24 @@ export async function serveApp(): Promise<Served> {
   const app = await buildApp({ distDir, dbPath: path.join(dataDir, 'service.db') });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   return { app, url: address, close: () => app.close() };
+}
+
+/**
+ * The real server and one Chromium for a test file: started before its tests, stopped after them.
+ * `ready` receives both once they run.
+ */
+export function servedAppSuite(ready: (served: Served, browser: Browser) => void): void {
+  let served: Served | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    served = await serveApp();
+    browser = await launchBrowser();
+    ready(served, browser);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
 }
 
 export async function launchBrowser(): Promise<Browser> {

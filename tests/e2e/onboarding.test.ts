@@ -1,29 +1,22 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import {
   completedProfile,
-  launchBrowser,
   openPhone,
   screenshot,
   seedPreferences,
   swipe,
   type Phone,
   type Served,
-  serveApp,
+  servedAppSuite,
 } from './harness';
 
 let served: Served;
 let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
+servedAppSuite((s, b) => {
+  served = s;
+  browser = b;
 });
 
 /** A first start on a clean phone: the questionnaire's first screen. */

@@ -1,16 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import {
   completedProfile,
-  launchBrowser,
   openPhone,
   screenshot,
   seedPreferences,
-  serveApp,
   swipe,
   type Phone,
   type Served,
+  servedAppSuite,
 } from './harness';
 
 // Day texts are computed here as the phone sees them.
@@ -18,15 +17,9 @@ process.env.TZ = 'Europe/Istanbul';
 
 let served: Served;
 let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
+servedAppSuite((s, b) => {
+  served = s;
+  browser = b;
 });
 
 interface SeedRow {
