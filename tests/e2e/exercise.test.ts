@@ -316,4 +316,32 @@ describe('adding exercise', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('stops the progress bar and shows an error above the previous list when a search fails', async () => {
+    const { page, errors, context } = await startApp(70);
+    await tab(page, 'Egzersiz').click();
+    await openSearchFromTab(page);
+    const search = searchPage(page);
+    const field = search.locator('ion-input.exercise-search-field input');
+    await field.fill('tenis');
+    await search.getByText('Tenis (Tekler)', { exact: true }).waitFor();
+    const before = await search.locator('.exercise-list ion-item').allTextContents();
+
+    await page.route('**/Kestrova/jsp/exerciseSearch.jsp**', (route) =>
+      route.fulfill({ status: 500 }),
+    );
+    await field.fill('tenis ');
+    await search.locator('.exercise-search-error').waitFor();
+    await expect(search.locator('.exercise-search-error').textContent()).resolves.toBe(
+      'Egzersizleri yüklerken bir hata oluştu.',
+    );
+    expect(await search.locator('ion-progress-bar').count()).toBe(0);
+    expect(await search.locator('.exercise-list ion-item').allTextContents()).toEqual(before);
+
+    await page.unroute('**/Kestrova/jsp/exerciseSearch.jsp**');
+    await field.fill('yürü');
+    await search.locator('.exercise-search-error').waitFor({ state: 'detached' });
+    expect(errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
+    await context.close();
+  });
 });

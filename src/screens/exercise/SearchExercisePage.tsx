@@ -42,6 +42,8 @@ const minimumSearchLength = 2;
 type Tab = 'search' | 'favorites';
 
 /** Exercise search: the most used exercises and the catalogue's answers, and the favourites. */
+export const exerciseSearchErrorText = 'Egzersizleri yüklerken bir hata oluştu.';
+
 export function SearchExercisePage() {
   const args = useRouteArgs<AddMealScreenArguments>();
   const navigator = useNavigator();
@@ -55,6 +57,7 @@ export function SearchExercisePage() {
   const [results, setResults] = useState<Exercise[]>([]);
   const [favorites, setFavorites] = useState<Exercise[]>([]);
   const [loading, setLoading] = useState(false);
+  const [searchError, setSearchError] = useState(false);
   const [searchText, setSearchText] = useState('');
   const shown = useRef(true);
   const searchInput = useRef<HTMLIonInputElement>(null);
@@ -91,14 +94,21 @@ export function SearchExercisePage() {
       try {
         answer = await latest.run(() => searchExercises(text));
       } catch {
-        return; // the list keeps its content; the indicator stays until a search succeeds
+        // The list keeps its content; the error stands above it until a search succeeds.
+        if (shown.current) {
+          setSearchError(true);
+          setLoading(false);
+        }
+        return;
       }
       if (!shown.current) return;
       setResults([...listableExercises(answer), manualExerciseItem()]);
+      setSearchError(false);
       setLoading(false);
     } else if (text.length === 0) {
       latest.cancel();
       setLoading(false);
+      setSearchError(false);
       await getFrequentlyUsedExercises(counterCode(MealType.exercise)).catch(() => undefined);
     }
   };
@@ -192,6 +202,11 @@ export function SearchExercisePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
+        {tab === 'search' && searchError && (
+          <p className="exercise-search-error" role="alert">
+            {exerciseSearchErrorText}
+          </p>
+        )}
         {tab === 'search' &&
           (loading ? <IonProgressBar type="indeterminate" aria-label="Aranıyor" /> : list(results))}
         {tab === 'favorites' &&
