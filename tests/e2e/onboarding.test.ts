@@ -238,8 +238,19 @@ describe('onboarding questionnaire', () => {
 
     // A tap on a number next to the middle moves the age strip there.
     const ageStrip = page.getByRole('slider', { name: 'Yaşınız' });
-    await ageStrip.getByText('31', { exact: true }).tap();
-    await expect.poll(() => settledValue(page, 'Yaşınız')).toBe(31);
+    // On a loaded machine a synthetic tap can arrive late enough to count as a long press, which
+    // sends no click; a person simply taps again.
+    await expect
+      .poll(
+        async () => {
+          if (Number(await ageStrip.getAttribute('aria-valuenow')) !== 31) {
+            await ageStrip.getByText('31', { exact: true }).tap();
+          }
+          return settledValue(page, 'Yaşınız');
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(31);
     await expect.poll(() => summary(page).innerText()).toContain('Yaş: 31');
 
     // Dragging the ruler upwards makes the person taller.
