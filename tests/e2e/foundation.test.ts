@@ -50,8 +50,12 @@ describe('the built app in Chromium', () => {
         }),
       );
     });
-    await page.reload();
-    await page.waitForFunction(() => '__ovrelio' in window);
+    // Reloads in quick succession: each new page waits for the one it replaces to let go.
+    for (let i = 0; i < 4; i++) {
+      await page.reload();
+      await page.waitForFunction(() => '__ovrelio' in window);
+    }
+    expect(await page.getByRole('alert').count()).toBe(0);
     const names = await page.evaluate(async () => {
       const { DBProvider } = (window as unknown as Hooks).__ovrelio;
       return (await DBProvider.db.getDailyEat('0', new Date(2024, 2, 5))).map((r) => [

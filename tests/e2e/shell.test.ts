@@ -27,7 +27,17 @@ async function shellPhone(): Promise<Phone> {
 }
 
 const shell = (page: Page) => page.locator('.navigation-home-screen');
-const pause = (page: Page) => page.waitForTimeout(450); // a page slide or an overlay's fade
+/** Waits out a page slide or an overlay's fade, however long a busy machine takes for it. */
+const pause = async (page: Page) => {
+  await page.waitForTimeout(450);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+};
 
 /** Tags the tab screen now shown, so a later look can tell whether it was built anew. */
 async function tagTab(page: Page, tag: string): Promise<void> {

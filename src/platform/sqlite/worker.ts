@@ -10,21 +10,27 @@ let db: Database | undefined;
 let opening: Promise<void> | undefined;
 let locked: Promise<void> | undefined;
 
+/** How long a start waits for the diary before concluding that another tab holds it. */
+const lockWaitMillis = 3000;
+
+const lockedError = () => Object.assign(new Error('locked'), { name: 'DatabaseLockedError' });
+
 /**
  * The sahpool VFS allows one connection per origin. Holding a Web Lock for the worker's lifetime
- * lets a second tab learn at once that the diary is open elsewhere instead of failing later.
+ * lets a second tab learn quickly that the diary is open elsewhere instead of failing later. A
+ * reloaded page briefly overlaps the page it replaces, whose worker still holds the lock until it
+ * is torn down, so the lock is waited for a moment rather than refused at once.
  */
 function holdLock(): Promise<void> {
   if (!('locks' in navigator)) return Promise.resolve();
   return new Promise((resolve, reject) => {
-    void navigator.locks.request('ovrelioDB', { ifAvailable: true }, (lock) => {
-      if (!lock) {
-        reject(Object.assign(new Error('locked'), { name: 'DatabaseLockedError' }));
-        return undefined;
-      }
-      resolve();
-      return new Promise<void>(() => {});
-    });
+    const signal = AbortSignal.timeout(lockWaitMillis);
+    navigator.locks
+      .request('ovrelioDB', { signal }, () => {
+        resolve();
+        return new Promise<void>(() => {});
+      })
+      .catch((error: unknown) => reject(signal.aborted ? lockedError() : error));
   });
 }
 
