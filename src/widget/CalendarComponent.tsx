@@ -40,14 +40,19 @@ export function CalendarComponent({ onPrevious, onPickDay, onNext }: CalendarCom
         aria-label="Önceki gün"
         onClick={onPrevious}
       >
-        <IonIcon slot="icon-only" icon={chevronBack} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
       </IonButton>
-      <button type="button" className="calendar-day" aria-label="Gün seç" onClick={onPickDay}>
+      <button
+        type="button"
+        className="calendar-day"
+        aria-label={`${calendarDayText(day)}, gün seç`}
+        onClick={onPickDay}
+      >
         <span className="calendar-day-text">{calendarDayText(day)}</span>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>
       <IonButton fill="clear" className="calendar-arrow" aria-label="Sonraki gün" onClick={onNext}>
-        <IonIcon slot="icon-only" icon={chevronForward} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} />
       </IonButton>
     </div>
   );

@@ -119,7 +119,7 @@ describe('settings screen', () => {
     await openSettings(page);
     const version = top(page).locator('.settings-version');
     expect(await version.textContent()).toBe('\nSürüm: 2.3.0');
-    expect(await version.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(138, 138, 138)');
+    expect(await version.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(102, 102, 102)');
     const oneLine = await top(page)
       .getByText('Bizi Değerlendir')
       .evaluate((el) => el.clientHeight);

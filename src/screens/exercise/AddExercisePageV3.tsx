@@ -127,7 +127,7 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Geri" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle className={title.length < centredTitleLimit ? 'centered-title' : 'start-title'}>
@@ -181,7 +181,11 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
             aria-pressed={isFavorite}
             onClick={() => void onLikeButtonTapped(isFavorite).catch(() => undefined)}
           >
-            <IonIcon key={String(isFavorite)} icon={isFavorite ? heart : heartOutline} />
+            <IonIcon
+              aria-hidden="true"
+              key={String(isFavorite)}
+              icon={isFavorite ? heart : heartOutline}
+            />
           </button>
           <IonButton className="add-exercise-add" onClick={() => void add()}>
             Ekle

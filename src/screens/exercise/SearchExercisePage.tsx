@@ -153,7 +153,7 @@ export function SearchExercisePage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Geri" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle className="centered-title">Egzersiz Ara</IonTitle>
@@ -169,7 +169,7 @@ export function SearchExercisePage() {
               className="exercise-search-icon"
               onClick={() => void _fetchData(searchText)}
             >
-              <IonIcon slot="icon-only" icon={search} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
             </IonButton>
             <IonInput
               ref={searchInput}
@@ -191,11 +191,11 @@ export function SearchExercisePage() {
         <IonToolbar>
           <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value as Tab)}>
             <IonSegmentButton value="search" layout="icon-start">
-              <IonIcon icon={search} />
+              <IonIcon aria-hidden="true" icon={search} />
               <IonLabel>Arama</IonLabel>
             </IonSegmentButton>
             <IonSegmentButton value="favorites" layout="icon-start">
-              <IonIcon icon={heart} />
+              <IonIcon aria-hidden="true" icon={heart} />
               <IonLabel>Favoriler</IonLabel>
             </IonSegmentButton>
           </IonSegment>

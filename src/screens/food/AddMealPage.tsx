@@ -233,7 +233,7 @@ export function AddMealPage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Geri" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle className="add-meal-title">Yiyecek Ara</IonTitle>
@@ -270,11 +270,11 @@ export function AddMealPage() {
           onIonChange={(event) => setTab(event.detail.value as Tab)}
         >
           <IonSegmentButton value="search" layout="icon-start">
-            <IonIcon icon={search} />
+            <IonIcon aria-hidden="true" icon={search} />
             <IonLabel>Arama</IonLabel>
           </IonSegmentButton>
           <IonSegmentButton value="favourites" layout="icon-start">
-            <IonIcon icon={heart} />
+            <IonIcon aria-hidden="true" icon={heart} />
             <IonLabel>Favoriler</IonLabel>
           </IonSegmentButton>
         </IonSegment>

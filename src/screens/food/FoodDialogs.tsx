@@ -244,7 +244,7 @@ export function ManualFoodDialog({
         onClick={() => onDetailsChange(!details)}
       >
         {details ? 'Daha az ayrıntı' : 'Daha fazla ayrıntı'}
-        <IonIcon slot="end" icon={details ? chevronUp : chevronDown} />
+        <IonIcon aria-hidden="true" slot="end" icon={details ? chevronUp : chevronDown} />
       </IonButton>
       <div className="food-dialog-actions">
         <IonButton

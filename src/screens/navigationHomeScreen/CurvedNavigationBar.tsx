@@ -59,7 +59,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
   const menuButton = (
     <div className="curved-bar-menu-slot">
       <button type="button" className="curved-bar-menu" aria-label="Menü" onClick={onMenu}>
-        <IonIcon icon={menu} />
+        <IonIcon aria-hidden="true" icon={menu} />
       </button>
     </div>
   );
@@ -87,7 +87,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
         }}
         aria-hidden="true"
       >
-        <IonIcon icon={items[index].icon} />
+        <IonIcon aria-hidden="true" icon={items[index].icon} />
       </div>
       <div className="curved-bar-items">
         {items.map((item, i) => (
@@ -100,7 +100,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
               aria-current={i === index ? 'page' : undefined}
               onClick={() => onTap(i)}
             >
-              <IonIcon icon={item.icon} />
+              <IonIcon aria-hidden="true" icon={item.icon} />
             </button>
           </Fragment>
         ))}
