@@ -9,7 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, flame, heart, heartOutline } from 'ionicons/icons';
+import { arrowBack, flame } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Exercise } from '../../models/Exercise';
@@ -21,6 +21,7 @@ import { RemoteServiceCaller } from '../../services/RemoteServiceCaller';
 import { toFixedAway } from '../../utils/format';
 import { AppGlobals } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
+import { FavoriteHeart } from '../../widget/FavoriteHeart';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
 import {
   applyDuration,
@@ -174,19 +175,10 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
           />
         </div>
         <div className="add-exercise-actions">
-          <button
-            type="button"
-            className={`favorite-heart${isFavorite ? ' favorite-heart-on' : ''}`}
-            aria-label="Favori"
-            aria-pressed={isFavorite}
-            onClick={() => void onLikeButtonTapped(isFavorite).catch(() => undefined)}
-          >
-            <IonIcon
-              aria-hidden="true"
-              key={String(isFavorite)}
-              icon={isFavorite ? heart : heartOutline}
-            />
-          </button>
+          <FavoriteHeart
+            isOn={isFavorite}
+            onToggle={() => void onLikeButtonTapped(isFavorite).catch(() => undefined)}
+          />
           <IonButton className="add-exercise-add" onClick={() => void add()}>
             Ekle
           </IonButton>

@@ -203,7 +203,7 @@ export function SearchExercisePage() {
       </IonHeader>
       <IonContent>
         {tab === 'search' && searchError && (
-          <p className="exercise-search-error" role="alert">
+          <p className="search-error exercise-search-error" role="alert">
             {exerciseSearchErrorText}
           </p>
         )}

@@ -283,7 +283,7 @@ export function AddMealPage() {
         {tab === 'search' ? (
           <>
             {searchError && (
-              <p className="food-search-error" role="alert">
+              <p className="search-error food-search-error" role="alert">
                 {FOOD_SEARCH_ERROR}
               </p>
             )}

@@ -4,12 +4,13 @@
  * the three macros). Each owns the row it builds until "Ekle" hands it to the page.
  */
 import { IonButton, IonIcon, IonInput, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
-import { chevronDown, chevronUp, flame, heart, heartOutline } from 'ionicons/icons';
+import { chevronDown, chevronUp, flame } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 
 import type { DailyEat } from '../../models/DailyEat';
 import type { Food } from '../../models/Food';
 import { AssetImage } from '../../widget/AssetImage';
+import { FavoriteHeart } from '../../widget/FavoriteHeart';
 import {
   allReadable,
   categoryPictureOf,
@@ -74,7 +75,6 @@ export function AddFoodDialog({
   const [quantity, setQuantity] = useState(0);
   const [text, setText] = useState('');
   const [favourite, setFavourite] = useState(initiallyFavourite);
-  const [bursts, setBursts] = useState(0);
   const [open, setOpen] = useState(true);
   const input = useRef<HTMLIonInputElement>(null);
 
@@ -131,18 +131,10 @@ export function AddFoodDialog({
         ))}
       </IonSelect>
       <div className="food-dialog-actions">
-        <button
-          type="button"
-          className={`food-heart${favourite ? ' food-heart-on' : ''}`}
-          aria-label="Favori"
-          aria-pressed={favourite}
-          onClick={async () => {
-            setBursts((n) => n + 1);
-            setFavourite(await onHeart(favourite));
-          }}
-        >
-          <IonIcon key={bursts} icon={favourite ? heart : heartOutline} aria-hidden="true" />
-        </button>
+        <FavoriteHeart
+          isOn={favourite}
+          onToggle={() => void Promise.resolve(onHeart(favourite)).then(setFavourite)}
+        />
         <IonButton
           className="food-dialog-add"
           onClick={() => {
