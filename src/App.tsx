@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 
 import { AppRoutes } from './routes';
 import { NavigationTracker } from './routing/navigation';
+import { StorageLostNotice } from './widget/StorageLostNotice';
 
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
 
@@ -13,6 +14,7 @@ export function App() {
         <NavigationTracker />
         <AppRoutes />
       </IonReactRouter>
+      <StorageLostNotice />
     </IonApp>
   );
 }

@@ -25,31 +25,26 @@ describe('first start', () => {
 });
 
 describe('a store that refuses to save', () => {
-  class FullStorage extends MemoryPreferenceBackend {
-    override async save(): Promise<void> {
-      throw new Error('QuotaExceededError');
-    }
-  }
-
   it.each([
     ['first start', false, 'onboarding'],
     ['completed questionnaire', true, 'shell'],
   ] as const)('still starts: %s', async (_name, complete, first) => {
-    const backend = new FullStorage();
-    if (complete) backend.data.set('allInformationIsOk', JSON.stringify({ t: 'bool', v: true }));
-    const { preferences } = await freshProcess(backend);
+    const legacy = new MemoryPreferenceBackend();
+    if (complete) legacy.data.set('allInformationIsOk', JSON.stringify({ t: 'bool', v: true }));
+    const { preferences, sqlite } = await freshProcess({ legacy });
+    sqlite.refusePreferenceWrites = true;
     await prepareProcess();
     expect(await getFristPage()).toBe(first);
     await settle();
     expect(preferences.getInt('loginCounter')).toBe(1);
-    expect(backend.data.has('loginCounter')).toBe(false);
+    const stored = await sqlite.all("SELECT key FROM preferences WHERE key = 'loginCounter'");
+    expect(stored).toEqual([]);
   });
 });
 
 describe('start with the questionnaire complete', () => {
   const complete = async () => {
-    const backend = new MemoryPreferenceBackend();
-    const { preferences } = await freshProcess(backend);
+    const { preferences, sqlite } = await freshProcess();
     await preferences.setBool('allInformationIsOk', true);
     await preferences.setBool('isDbUpdatedforDateProblem', true);
     await preferences.setInt('size', 170);
@@ -72,16 +67,16 @@ describe('start with the questionnaire complete', () => {
       await preferences.setInt(k, v);
     }
     await preferences.setString('userId', 'x'.repeat(36));
-    backend.writes = [];
-    return backend;
+    sqlite.writtenKeys = [];
+    return sqlite;
   };
 
   it('changes nothing but the start counter when every target is present', async () => {
-    const backend = await complete();
+    const sqlite = await complete();
     await prepareProcess();
     expect(await getFristPage()).toBe('shell');
     await settle();
-    expect(backend.writes).toEqual(['loginCounter']);
+    expect(sqlite.writtenKeys).toEqual(['loginCounter']);
     expect(AppGlobals.hedef).toBe(1219.3);
   });
 });

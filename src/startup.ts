@@ -1,7 +1,7 @@
 import { DBProvider } from './data/DBProvider';
 import { fillMissingMacroTargets, fillMissingTargets } from './domain/startupFill';
 import { DailyEat, legacyDatePart } from './models/DailyEat';
-import { getPreferences } from './platform';
+import { getPreferences } from './data/profileStore';
 import { toIsoLocal } from './utils/format';
 import { AppGlobals, loadAppGlobals, selectedDate } from './utils/global';
 import { Uuid } from './utils/uuid';

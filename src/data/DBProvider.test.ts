@@ -4,7 +4,7 @@ import { DailyEat, MealType } from '../models/DailyEat';
 import { freshProcess } from '../testing/diary';
 import { toIsoLocal } from '../utils/format';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
-import { DBProvider, createTableStatement, databaseName } from './DBProvider';
+import { DBProvider, createTableStatement, databaseName, schemaVersion } from './DBProvider';
 
 const day = new Date(2024, 2, 5);
 const at = (d: number, h: number, m = 0, s = 0, ms = 0) =>
@@ -51,7 +51,7 @@ describe('diary table', () => {
     await sqlite.run("INSERT INTO dailyEat (id, mealType, isActive) VALUES (1, '0', 1)");
     const reopened = new DBProvider(async () => sqlite);
     expect(await reopened.getAllDailyEat()).toHaveLength(1);
-    expect(await sqlite.getVersion()).toBe(1);
+    expect(await sqlite.getVersion()).toBe(schemaVersion);
   });
 
   it('gives concurrent inserts distinct ids', async () => {

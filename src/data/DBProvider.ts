@@ -1,8 +1,16 @@
 import { DailyEat, MealType } from '../models/DailyEat';
-import { getSqliteDriver, type SqliteDriver, type SqlRow, type Statement } from '../platform';
+import {
+  diaryFileName,
+  getLegacyPreferences,
+  getSqliteDriver,
+  type SqliteDriver,
+  type SqlRow,
+  type Statement,
+} from '../platform';
+import { preferenceTableStatement, preferenceWrite } from '../platform/preferences/sqlite';
 import { dayText } from '../utils/format';
 
-export const databaseName = 'ovrelioDB.db';
+export const databaseName = diaryFileName;
 
 export const createTableStatement =
   'CREATE TABLE dailyEat (id INTEGER PRIMARY KEY, foodId TEXT, foodName TEXT, foodQuantity DOUBLE, foodMeasure DOUBLE, foodMeasureType TEXT, foodProtein DOUBLE, foodSugar DOUBLE, foodOil DOUBLE, foodCholesterol DOUBLE, foodCalorie DOUBLE, foodCategory TEXT, eatDate DATE, mealType TEXT, param1 TEXT, param2 TEXT, param3 TEXT, isActive BIT )';
@@ -10,13 +18,55 @@ export const createTableStatement =
 /**
  * Day windows compare eatDate texts, so they need an index on eatDate to stay fast as the diary
  * grows. Most windows also fix the kind of row, and favourites and counters are looked up by kind
- * alone, which the (mealType, eatDate) index serves. Both are created when missing and change no
- * stored value: the file stays readable by any SQLite reader and by earlier versions of the app.
+ * alone, which the (mealType, eatDate) index serves. Both change no stored value: the file stays
+ * readable by any SQLite reader and by earlier versions of the app.
  */
 export const indexStatements = [
   'CREATE INDEX IF NOT EXISTS dailyEat_eatDate ON dailyEat (eatDate)',
   'CREATE INDEX IF NOT EXISTS dailyEat_mealType_eatDate ON dailyEat (mealType, eatDate)',
 ];
+
+/** The schema version a file has once every migration below has run. */
+export const schemaVersion = 3;
+
+const versionStatement = (version: number): Statement => ({
+  sql: `PRAGMA user_version = ${Math.trunc(version)}`,
+});
+
+/**
+ * The numbered steps that bring a file of any earlier version up to date. Each step commits its
+ * changes and its version number together, so a start cut off mid-way repeats only that step.
+ */
+async function migrate(driver: SqliteDriver): Promise<void> {
+  let version = await driver.getVersion();
+  if (version < 1) {
+    // A file from a start cut off before versions were written may hold the table already.
+    const existing = await driver.all(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'dailyEat'",
+    );
+    await driver.transaction([
+      ...(existing.length === 0 ? [{ sql: createTableStatement }] : []),
+      versionStatement(1),
+    ]);
+    version = 1;
+  }
+  if (version < 2) {
+    await driver.transaction([...indexStatements.map((sql) => ({ sql })), versionStatement(2)]);
+    version = 2;
+  }
+  if (version < 3) {
+    // The profile moves into this file. Whatever the old store held is carried over in the same
+    // unit that creates the table, so it is copied exactly once; the old store is emptied after.
+    const legacy = await getLegacyPreferences();
+    const carried = await legacy.loadAll().catch(() => new Map());
+    await driver.transaction([
+      { sql: preferenceTableStatement },
+      ...[...carried].map(([key, value]) => preferenceWrite(key, value)),
+      versionStatement(3),
+    ]);
+    await legacy.clear().catch(() => undefined);
+  }
+}
 
 export type MacroColumn = 'foodProtein' | 'foodSugar' | 'foodOil';
 export const macroColumns: readonly MacroColumn[] = ['foodProtein', 'foodSugar', 'foodOil'];
@@ -52,7 +102,8 @@ const mealCodes = [MealType.breakfast, MealType.lunch, MealType.dinner, MealType
 const sumOf = (rows: SqlRow[], column: string): number => {
   const value = rows[0]?.[column];
   const sum = typeof value === 'number' ? value : value == null ? 0 : Number(value) || 0;
-  return Number.isFinite(sum) ? Number(sum.toPrecision(12)) : sum;
+  // A row written by another program can overflow the sum; it must not poison every figure.
+  return Number.isFinite(sum) ? Number(sum.toPrecision(12)) : 0;
 };
 const toRecords = (rows: SqlRow[]) => rows.map((row) => DailyEat.fromJson(row));
 
@@ -157,16 +208,7 @@ export class DBProvider {
     this.opened ??= (async () => {
       const driver = await this.driverSource();
       await driver.open(databaseName);
-      if ((await driver.getVersion()) === 0) {
-        // The table and the version are two statements: a start cut off between them leaves the
-        // table without a version, which must open rather than fail on "table already exists".
-        const existing = await driver.all(
-          "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'dailyEat'",
-        );
-        if (existing.length === 0) await driver.exec(createTableStatement);
-        await driver.setVersion(1);
-      }
-      for (const statement of indexStatements) await driver.exec(statement);
+      await migrate(driver);
       return driver;
     })();
     this.opened.catch(() => {
@@ -189,6 +231,34 @@ export class DBProvider {
     const id = await db.insertWithNextId('dailyEat', row.toRow());
     row.id = id;
     return id;
+  }
+
+  /**
+   * Counts one more use in the counter row of `template`'s food and kind: the row's count goes up
+   * by one, or the row is created with the template's "1". Both happen in one unit, so two quick
+   * additions never lose a count nor create two counters.
+   */
+  async countUse(template: DailyEat): Promise<void> {
+    const db = await this.database;
+    const json = template.toRow();
+    const columns = Object.keys(json).filter((c) => c !== 'id');
+    const key = [String(template.foodId ?? ''), template.mealType ?? ''];
+    const counter = "SELECT id FROM dailyEat WHERE foodId = ? and mealType = ? and isActive = '1'";
+    await db.transaction([
+      {
+        sql:
+          'UPDATE dailyEat SET param1 = CAST(CAST(param1 AS INTEGER) + 1 AS TEXT) ' +
+          `WHERE id = (${counter} ORDER BY id LIMIT 1)`,
+        args: key,
+      },
+      {
+        sql:
+          `INSERT INTO dailyEat (id, ${columns.join(', ')}) ` +
+          `SELECT MAX((SELECT COALESCE(MAX(id), 0) FROM dailyEat) + 1, 1), ${columns.map(() => '?').join(', ')} ` +
+          `WHERE NOT EXISTS (${counter})`,
+        args: [...columns.map((c) => json[c] ?? null), ...key],
+      },
+    ]);
   }
 
   async updateDailyEat(row: DailyEat): Promise<number> {

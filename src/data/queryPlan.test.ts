@@ -56,10 +56,11 @@ describe('query plans', () => {
     );
   });
 
-  it('keeps the stored table untouched: the index is created again for older files', async () => {
+  it('keeps the stored table untouched: the index is created for a file of the first version', async () => {
     const { db } = await freshProcess();
     const sqlite = await db.database;
     await sqlite.exec('DROP INDEX dailyEat_eatDate');
+    await sqlite.setVersion(1);
     const reopened = new (db.constructor as typeof import('./DBProvider').DBProvider)(
       async () => sqlite,
     );

@@ -175,3 +175,6 @@ export class DailyEat {
     };
   }
 }
+
+/** What a dialog's "Ekle" gives: the row to store, or the refusal to show. */
+export type EntryBuilt = { ok: true; row: DailyEat } | { ok: false; message: string };

@@ -1,46 +1,45 @@
 import { Capacitor } from '@capacitor/core';
 
-import { createCapacitorPreferenceStore } from './preferences/capacitor';
-import type { PreferenceStore } from './preferences/types';
+import type { LegacyPreferenceSource } from './preferences/types';
 import type { SqliteDriver } from './sqlite/types';
 
-export type { PreferenceStore } from './preferences/types';
-export { DatabaseLockedError } from './sqlite/types';
+export type { PreferenceEntry, PreferenceStore } from './preferences/types';
+export { bool, double, int, string } from './preferences/types';
+export { DatabaseLockedError, diaryFileName, StorageLostError } from './sqlite/types';
 export type { SqliteDriver, SqlRow, SqlValue, Statement } from './sqlite/types';
 
-let sqlite: SqliteDriver | undefined;
-let preferences: Promise<PreferenceStore> | undefined;
+let sqlite: Promise<SqliteDriver> | undefined;
+let legacyPreferences: Promise<LegacyPreferenceSource> | undefined;
 
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
 
 /** The one SQLite connection of the process, for the environment the app runs in. */
-export async function getSqliteDriver(): Promise<SqliteDriver> {
-  if (!sqlite) {
-    sqlite = isNative()
-      ? new (await import('./sqlite/native')).NativeSqliteDriver()
-      : new (await import('./sqlite/web')).WebSqliteDriver();
-  }
+export function getSqliteDriver(): Promise<SqliteDriver> {
+  // The promise itself is kept, so two first callers share one driver (and one worker).
+  sqlite ??= isNative()
+    ? import('./sqlite/native').then((m) => new m.NativeSqliteDriver())
+    : import('./sqlite/web').then((m) => new m.WebSqliteDriver());
   return sqlite;
 }
 
-/** The preference store, loaded once; its getters are synchronous afterwards. */
-export function getPreferences(): Promise<PreferenceStore> {
-  preferences ??= createCapacitorPreferenceStore();
-  return preferences;
+/** The preference store of earlier versions, read once to carry the profile into the diary file. */
+export function getLegacyPreferences(): Promise<LegacyPreferenceSource> {
+  legacyPreferences ??= import('./preferences/capacitor').then((m) => m.capacitorLegacyPreferences);
+  return legacyPreferences;
 }
 
-/** Tests and tools put their own environment in place (Node SQLite, in-memory preferences). */
+/** Tests and tools put their own environment in place (Node SQLite, an in-memory old store). */
 export function installPlatform(parts: {
   sqlite?: SqliteDriver;
-  preferences?: PreferenceStore;
+  legacyPreferences?: LegacyPreferenceSource;
 }): void {
-  if (parts.sqlite) sqlite = parts.sqlite;
-  if (parts.preferences) preferences = Promise.resolve(parts.preferences);
+  if (parts.sqlite) sqlite = Promise.resolve(parts.sqlite);
+  if (parts.legacyPreferences) legacyPreferences = Promise.resolve(parts.legacyPreferences);
 }
 
 export function resetPlatform(): void {
   sqlite = undefined;
-  preferences = undefined;
+  legacyPreferences = undefined;
 }

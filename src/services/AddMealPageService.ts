@@ -5,6 +5,8 @@ import { type DailyEat, MealType } from '../models/DailyEat';
 export class AddMealPageService {
   newDailyEat = (row: DailyEat) => DBProvider.db.newDailyEat(row);
   updateDailyEat = (row: DailyEat) => DBProvider.db.updateDailyEat(row);
+  /** One more use in the counter row of the template's food and kind (created at "1"). */
+  countUse = (template: DailyEat) => DBProvider.db.countUse(template);
   getFrequentlyUsedFoods = (code: string) => DBProvider.db.getFrequentlyUsedFoods(code);
   getFrequentlyUsedFoodByFoodIdAndType = (foodId: string, code: string) =>
     DBProvider.db.getFrequentlyUsedFoodByFoodIdAndType(foodId, code);

@@ -1,23 +1,54 @@
 import { DBProvider } from '../data/DBProvider';
-import { resetPlatform, installPlatform } from '../platform';
-import {
-  MemoryPreferenceBackend,
-  createMemoryPreferenceStore,
-} from '../platform/preferences/memory';
+import { getPreferences, resetPreferences } from '../data/profileStore';
+import { installPlatform, resetPlatform, type SqlValue, type Statement } from '../platform';
+import { MemoryPreferenceBackend } from '../platform/preferences/memory';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { AppGlobals, appGlobalDefaults, selectedDate } from '../utils/global';
 
+const preferenceWrite = /^INSERT OR REPLACE INTO preferences/;
+
 /**
- * A fresh process for a test: a new in-memory SQLite diary on better-sqlite3, an empty
- * preference store, default AppGlobals and today as the selected day.
+ * better-sqlite3 that notes which profile keys are written, and can refuse those writes the way a
+ * full disk would.
  */
-export async function freshProcess(backend = new MemoryPreferenceBackend()) {
+export class TestSqliteDriver extends NodeSqliteDriver {
+  writtenKeys: string[] = [];
+  refusePreferenceWrites = false;
+
+  private note(sql: string, args: readonly SqlValue[] = []): void {
+    if (!preferenceWrite.test(sql)) return;
+    if (this.refusePreferenceWrites) throw new Error('SQLITE_FULL');
+    this.writtenKeys.push(String(args[0]));
+  }
+
+  override async run(sql: string, args: readonly SqlValue[] = []) {
+    this.note(sql, args);
+    return super.run(sql, args);
+  }
+
+  override async transaction(statements: readonly Statement[]) {
+    for (const s of statements) this.note(s.sql, s.args);
+    return super.transaction(statements);
+  }
+}
+
+/**
+ * A fresh process for a test: a new in-memory SQLite diary on better-sqlite3 (the profile is a
+ * table of it), default AppGlobals and today as the selected day. `legacy` stands for the store an
+ * earlier version kept the profile in; it is carried over at the first open. Pass the `sqlite` of
+ * an earlier call to start a new process on the same file.
+ */
+export async function freshProcess({
+  legacy = new MemoryPreferenceBackend(),
+  sqlite = new TestSqliteDriver(':memory:'),
+}: { legacy?: MemoryPreferenceBackend; sqlite?: TestSqliteDriver } = {}) {
   resetPlatform();
+  resetPreferences();
   DBProvider.resetShared();
-  const sqlite = new NodeSqliteDriver(':memory:');
-  const preferences = await createMemoryPreferenceStore(backend);
-  installPlatform({ sqlite, preferences });
+  installPlatform({ sqlite, legacyPreferences: legacy });
+  const preferences = await getPreferences();
   Object.assign(AppGlobals, appGlobalDefaults);
   selectedDate.value = new Date();
-  return { sqlite, preferences, backend, db: DBProvider.db };
+  sqlite.writtenKeys = [];
+  return { sqlite, preferences, legacy, db: DBProvider.db };
 }

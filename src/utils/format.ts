@@ -8,9 +8,25 @@ function normalised(value: number): number {
   return Number(Math.abs(value).toPrecision(15));
 }
 
-/** Fixed-point text with `decimals` places, halves away from zero. */
+/**
+ * Plain digits for magnitudes where toFixed and toPrecision switch to exponent notation; such
+ * figures only come from files written by other programs, so their fraction does not matter.
+ */
+function plainDigits(value: number, decimals: number): string {
+  return value.toLocaleString('en-US', {
+    useGrouping: false,
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+  });
+}
+
+/**
+ * Fixed-point text with `decimals` places, halves away from zero. Never "Infinity", "NaN" or an
+ * exponent: a figure that is not finite shows as 0.
+ */
 export function toFixedAway(value: number, decimals: number): string {
-  if (!Number.isFinite(value)) return String(value);
+  if (!Number.isFinite(value)) return (0).toFixed(decimals);
+  if (Math.abs(value) >= 1e15) return plainDigits(value, decimals);
   const factor = 10 ** decimals;
   const scaled = Number((normalised(value) * factor).toPrecision(15));
   const rounded = Math.floor(scaled + 0.5) / factor;
@@ -31,8 +47,9 @@ export function shortAmount(value: number): string {
 
 /** Three significant digits, as body weights are shown in summaries: 72.5, 65.0, 100. */
 export function threeSignificant(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  if (value === 0) return '0.00';
+  if (!Number.isFinite(value) || value === 0) return '0.00';
+  // From 1000 on, three significant digits would need an exponent: whole units instead.
+  if (Math.abs(value) >= 1000) return toFixedAway(value, 0);
   const text = normalised(value).toPrecision(3);
   return value < 0 ? `-${text}` : text;
 }

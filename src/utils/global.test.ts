@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { MemoryPreferenceBackend } from '../platform/preferences/memory';
-import { freshProcess } from '../testing/diary';
+import { freshProcess, type TestSqliteDriver } from '../testing/diary';
 import { HexColor } from './colors';
 import {
   AppGlobals,
@@ -14,12 +13,11 @@ import {
 import { Uuid } from './uuid';
 
 describe('profile store', () => {
-  let backend: MemoryPreferenceBackend;
+  let sqlite: TestSqliteDriver;
   beforeEach(async () => {
-    backend = new MemoryPreferenceBackend();
-    const { preferences } = await freshProcess(backend);
-    loadAppGlobals(preferences);
-    backend.writes = [];
+    const fresh = await freshProcess();
+    sqlite = fresh.sqlite;
+    loadAppGlobals(fresh.preferences);
   });
 
   it('loads a fresh store with the defaults', () => {
@@ -43,7 +41,7 @@ describe('profile store', () => {
     AppGlobals.carbGoal = 0;
     AppGlobals.oilGoal = 0;
     await updateSharedPreferences();
-    expect(backend.writes).toEqual([]);
+    expect(sqlite.writtenKeys).toEqual([]);
 
     AppGlobals.name = 'Ayşe';
     AppGlobals.bmi = 22.5; // not managed by the bulk save
@@ -52,14 +50,14 @@ describe('profile store', () => {
       updateSharedPreferences(),
       updateSharedPreferences(),
     ]);
-    expect(backend.writes).toEqual(['name']);
+    expect(sqlite.writtenKeys).toEqual(['name']);
   });
 
   it('keeps types across a reload: a whole double stays a double', async () => {
     AppGlobals.weight = 65;
     AppGlobals.size = 170;
     await updateSharedPreferences();
-    const { preferences } = await freshProcess(backend);
+    const { preferences } = await freshProcess({ sqlite });
     expect(preferences.getDouble('weight')).toBe(65);
     expect(preferences.getInt('weight')).toBeUndefined();
     expect(preferences.getInt('size')).toBe(170);

@@ -1,4 +1,5 @@
-import { getPreferences, type PreferenceStore } from '../platform';
+import { getPreferences } from '../data/profileStore';
+import type { PreferenceStore } from '../platform';
 
 /** The process-wide profile, targets and interface settings; one field per preference key. */
 export interface AppGlobalsShape {

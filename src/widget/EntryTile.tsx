@@ -135,7 +135,19 @@ export function EntryTile({
   const longPress = useLongPress(askDelete);
   const closePane = () => void sliding.current?.close();
 
+  const copying = useRef(false);
   const copyTo = async (day: Date) => {
+    // One confirmation, one copy: a second confirmation while the copy is stored is ignored.
+    if (copying.current) return;
+    copying.current = true;
+    try {
+      await storeCopy(day);
+    } finally {
+      copying.current = false;
+    }
+  };
+
+  const storeCopy = async (day: Date) => {
     // A separate record: the tile keeps its own id and date even when the insert fails or the
     // list cannot be read again, so a later delete still removes this entry, not its copy.
     const copy = new DailyEat(row.toJson());

@@ -465,29 +465,39 @@ describe('food search and entry', () => {
   });
 
   it.each([
-    { quantity: '', typed: [] },
-    { quantity: '0', typed: ['0'] },
-    // "1" was a number, "1,5" is not: the entry must not be stored as 1.
-    { quantity: '1,5', typed: ['1', '1,', '1,5'] },
-  ])('refuses "Ekle" with the quantity "$quantity" and writes nothing', async ({ typed }) => {
-    const { page, errors } = await openDashboard();
-    await openMeal(page, 'Kahvaltı');
-    await search(page, 'peynir');
-    await openFood(page, 'Beyaz Peynir');
-    for (const text of typed) await typeQuantity(page, text);
-    await pressAdd(page);
-    const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title').textContent()).resolves.toBe('Hatalı giriş');
-    await expect(alert.locator('.alert-message').textContent()).resolves.toBe(
-      'Yiyecek miktarı girmeyi unutmayınız.',
-    );
-    await alert.getByRole('button', { name: 'Kapat' }).click();
-    await alert.waitFor({ state: 'detached' });
-    expect(await dialog(page).isVisible()).toBe(true);
-    expect(await rowsOfType(page, '0')).toEqual([]);
-    expect(await rowsOfType(page, '90')).toEqual([]);
-    expect(errors).toEqual([]);
-  });
+    { quantity: '', typed: [], message: 'Yiyecek miktarı girmeyi unutmayınız.' },
+    { quantity: '0', typed: ['0'], message: 'Yiyecek miktarı girmeyi unutmayınız.' },
+    // "1" was a number, "1x" is not: the entry must not be stored as 1.
+    {
+      quantity: '1x',
+      typed: ['1', '1x'],
+      message: 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).',
+    },
+    {
+      quantity: '1e308',
+      typed: ['1e308'],
+      message: 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).',
+    },
+  ])(
+    'refuses "Ekle" with the quantity "$quantity" and writes nothing',
+    async ({ typed, message }) => {
+      const { page, errors } = await openDashboard();
+      await openMeal(page, 'Kahvaltı');
+      await search(page, 'peynir');
+      await openFood(page, 'Beyaz Peynir');
+      for (const text of typed) await typeQuantity(page, text);
+      await pressAdd(page);
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title').textContent()).resolves.toBe('Hatalı giriş');
+      await expect(alert.locator('.alert-message').textContent()).resolves.toBe(message);
+      await alert.getByRole('button', { name: 'Kapat' }).click();
+      await alert.waitFor({ state: 'detached' });
+      expect(await dialog(page).isVisible()).toBe(true);
+      expect(await rowsOfType(page, '0')).toEqual([]);
+      expect(await rowsOfType(page, '90')).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('searches from the third letter on, once per change, and shows the most used foods again when emptied', async () => {
     const { page, errors } = await openDashboard();

@@ -9,6 +9,7 @@ import {
   seedPreferences,
   type Served,
   servedAppSuite,
+  storedPreference,
 } from './harness';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
@@ -23,10 +24,10 @@ servedAppSuite((s, b) => {
 describe('the built app in Chromium', () => {
   it('starts on the questionnaire on a clean phone, without console errors', async () => {
     const { page, errors, context } = await openPhone(browser, served.url);
+    await seedPreferences(page, {});
     await page.goto('/');
     await page.waitForURL('**/UserGender');
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginCounter'));
-    expect(JSON.parse(stored ?? 'null')).toEqual({ t: 'int', v: 1 });
+    expect(await storedPreference(page, 'loginCounter')).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

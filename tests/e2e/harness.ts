@@ -135,6 +135,59 @@ export async function seedPreferences(page: Page, values: Record<string, Pref>):
   }, encoded);
 }
 
+interface DiaryHooks {
+  __ovrelio: {
+    DBProvider: {
+      db: {
+        database: Promise<{
+          all(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
+          run(sql: string, args?: unknown[]): Promise<unknown>;
+        }>;
+      };
+    };
+  };
+}
+
+/**
+ * The profile as it is on disk: the preference table of the diary file, read through the app's
+ * own connection. Booleans come back as true/false; an absent key is undefined.
+ */
+export async function storedPreferences(page: Page): Promise<Record<string, unknown>> {
+  await page.waitForFunction(() => '__ovrelio' in window);
+  return page.evaluate(async () => {
+    const db = await (window as unknown as DiaryHooks).__ovrelio.DBProvider.db.database;
+    const rows = await db.all('SELECT key, type, value FROM preferences ORDER BY key');
+    return Object.fromEntries(
+      rows.map((r) => [r.key, r.type === 'bool' ? r.value === 1 : r.value] as const),
+    );
+  });
+}
+
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  return (await storedPreferences(page))[key];
+}
+
+/** Writes one profile value on disk, as an earlier run of the app would have left it. */
+export async function writeStoredPreference(
+  page: Page,
+  key: string,
+  type: 'int' | 'double' | 'bool' | 'string',
+  value: number | string,
+): Promise<void> {
+  await page.waitForFunction(() => '__ovrelio' in window);
+  await page.evaluate(
+    async ([k, t, v]) => {
+      const db = await (window as unknown as DiaryHooks).__ovrelio.DBProvider.db.database;
+      await db.run('INSERT OR REPLACE INTO preferences (key, type, value) VALUES (?, ?, ?)', [
+        k,
+        t,
+        v,
+      ]);
+    },
+    [key, type, value] as const,
+  );
+}
+
 /** A completed questionnaire: a woman of 30, 170 cm, 60 kg, losing weight. */
 export const completedProfile: Record<string, Pref> = {
   allInformationIsOk: true,

@@ -15,6 +15,8 @@ import {
   screenshot,
   seedPreferences,
   type Phone,
+  storedPreference,
+  writeStoredPreference,
 } from './harness';
 
 /** The real server with its own suggestion file, so journeys can read what arrived. */
@@ -247,16 +249,10 @@ describe('rating prompt', () => {
     expect(await offer.isVisible()).toBe(true);
     await offer.getByRole('button', { name: 'İptal' }).tap();
     await offer.waitFor({ state: 'detached' });
-    expect(
-      await page.evaluate(() =>
-        JSON.parse(localStorage.getItem('CapacitorStorage.isCommented') ?? 'null'),
-      ),
-    ).toEqual({ t: 'bool', v: true });
+    expect(await storedPreference(page, 'isCommented')).toBe(true);
 
     // The 22nd start asks nothing once a rating was given.
-    await page.evaluate(() =>
-      localStorage.setItem('CapacitorStorage.loginCounter', JSON.stringify({ t: 'int', v: 21 })),
-    );
+    await writeStoredPreference(page, 'loginCounter', 'int', 21);
     await page.reload();
     await page.getByRole('button', { name: 'Menü' }).waitFor();
     await page.waitForTimeout(3000);
@@ -278,9 +274,7 @@ describe('rating prompt', () => {
     await ratingDialog(page).getByText('Ovrelio').waitFor({ timeout: 6000 });
     await ratingDialog(page).getByRole('button', { name: 'Kapat' }).tap();
     await ratingDialog(page).waitFor({ state: 'detached' });
-    expect(
-      await page.evaluate(() => localStorage.getItem('CapacitorStorage.isCommented')),
-    ).toBeNull();
+    expect(await storedPreference(page, 'isCommented')).toBeUndefined();
 
     // Showing the dashboard again in the same run does not ask twice.
     await page.locator('[aria-label="Egzersiz"]').first().tap();
@@ -288,9 +282,7 @@ describe('rating prompt', () => {
     await page.waitForTimeout(3000);
     expect(await ratingDialog(page).count()).toBe(0);
 
-    await page.evaluate(() =>
-      localStorage.setItem('CapacitorStorage.loginCounter', JSON.stringify({ t: 'int', v: 21 })),
-    );
+    await writeStoredPreference(page, 'loginCounter', 'int', 21);
     await page.reload();
     await ratingDialog(page).getByText('Ovrelio').waitFor({ timeout: 6000 });
   });

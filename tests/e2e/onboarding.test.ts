@@ -10,6 +10,7 @@ import {
   type Phone,
   type Served,
   servedAppSuite,
+  storedPreference,
 } from './harness';
 
 let served: Served;
@@ -28,12 +29,7 @@ async function freshPhone(): Promise<Phone> {
   return phone;
 }
 
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem(`CapacitorStorage.${k}`);
-    return text === null ? undefined : (JSON.parse(text) as { v: unknown }).v;
-  }, key);
-}
+const stored = storedPreference;
 
 async function weightRows(page: Page): Promise<{ foodCalorie: number }[]> {
   return page.evaluate(async () => {

@@ -13,6 +13,8 @@ import {
   type Phone,
   type Served,
   serveApp,
+  storedPreference,
+  storedPreferences,
 } from './harness';
 
 /** The app's own modules, exposed to journeys by the test hooks. */
@@ -97,11 +99,7 @@ async function pickNumber(page: Page, value: number): Promise<void> {
   await expect.poll(() => pickedNumber(page)).toBe(value);
 }
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const text = localStorage.getItem(`CapacitorStorage.${k}`);
-    return text === null ? undefined : (JSON.parse(text) as { v: unknown }).v;
-  }, key);
+const stored = storedPreference;
 
 describe('settings screen', () => {
   it.each([
@@ -235,12 +233,7 @@ describe('erase all data', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Evet' }).click();
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/UserGender');
 
-    const keys = await page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith('CapacitorStorage.'))
-        .sort(),
-    );
-    expect(keys).toEqual(['CapacitorStorage.isCommented', 'CapacitorStorage.userId']);
+    expect(Object.keys(await storedPreferences(page))).toEqual(['isCommented', 'userId']);
     expect(await stored(page, 'userId')).toBe(completedProfile.userId);
     expect(await stored(page, 'isCommented')).toBe(true);
     await expect

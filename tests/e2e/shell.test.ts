@@ -9,6 +9,7 @@ import {
   type Phone,
   type Served,
   servedAppSuite,
+  storedPreference,
 } from './harness';
 
 let served: Served;
@@ -213,9 +214,7 @@ describe('navigation shell', () => {
       .poll(() => shell(page).locator('.shell-tab').getAttribute('data-tab'))
       .toBe('Water');
     expect(await tabTag(page)).toBeUndefined();
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.weight')))
-      .toContain('61');
+    await expect.poll(() => storedPreference(page, 'weight')).toBe(61);
     expect(errors).toEqual([]);
     await context.close();
   });

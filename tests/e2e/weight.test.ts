@@ -10,6 +10,7 @@ import {
   seedPreferences,
   type Served,
   servedAppSuite,
+  storedPreference,
 } from './harness';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
@@ -96,8 +97,6 @@ const weightRows = (page: Page) =>
       .sort((a, b) => (a.id ?? 0) - (b.id ?? 0))
       .map((r) => ({ kg: r.foodCalorie, day: r.eatDate?.slice(0, 10), mark: r.param1 }));
   });
-const storedPreference = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null'), key);
 
 async function expectInvalidEntry(page: Page, text: string) {
   await expect.poll(() => alert(page).locator('.alert-title').textContent()).toBe('Hatalı Giriş');
@@ -138,7 +137,7 @@ describe('the new-weight dialog', () => {
       { kg: 60, day: days.iso(-7), mark: 'CURRENTWEIGHT' },
       { kg: 72.5, day: days.iso(-1), mark: 'CURRENTWEIGHT' },
     ]);
-    expect(await storedPreference(page, 'weight')).toEqual({ t: 'double', v: 72.5 });
+    expect(await storedPreference(page, 'weight')).toBe(72.5);
     // The day chosen in the dialog is the day the tabs show.
     expect(await page.locator('.diary-app-bar .calendar-day-text').textContent()).toBe(days.dm(-1));
     expect(errors).toEqual([]);
@@ -163,7 +162,7 @@ describe('the new-weight dialog', () => {
     await context.close();
   });
 
-  it('refuses tomorrow and an empty weight, then saves the held value for today', async () => {
+  it('refuses tomorrow and an empty weight, then saves the weight still shown for today', async () => {
     const { page, errors, context, days } = await startOnExerciseTab();
     await openWeightDialog(page);
     await dialog(page).getByRole('button', { name: 'Ekle' }).click();
@@ -173,7 +172,8 @@ describe('the new-weight dialog', () => {
     await weightField(page).fill('80');
     await dialog(page).getByRole('button', { name: 'Ekle' }).click();
     await expectInvalidEntry(page, 'İleri taihli kilo girişi yapılamaz.');
-    expect(await weightField(page).inputValue()).toBe('');
+    // The refused weight stays in the field: what "Ekle" stores next is what the field shows.
+    expect(await weightField(page).inputValue()).toBe('80');
     expect(await weightRows(page)).toEqual([]);
 
     await dialog(page).getByRole('button', { name: 'Önceki gün' }).click();

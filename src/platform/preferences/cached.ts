@@ -52,6 +52,11 @@ export class CachedPreferenceStore implements PreferenceStore {
   setString(key: string, value: string) {
     return this.write(key, 'string', value);
   }
+  setMany(values: Readonly<Record<string, StoredPreference>>) {
+    const entries = new Map(Object.entries(values));
+    for (const [key, entry] of entries) this.cache.set(key, entry);
+    return this.backend.saveMany(entries);
+  }
   has(key: string) {
     return this.cache.has(key);
   }
@@ -65,5 +70,11 @@ export class CachedPreferenceStore implements PreferenceStore {
   clear() {
     this.cache.clear();
     return this.backend.clear();
+  }
+  replaceAll(values: Readonly<Record<string, StoredPreference>>) {
+    const entries = new Map(Object.entries(values));
+    this.cache.clear();
+    for (const [key, entry] of entries) this.cache.set(key, entry);
+    return this.backend.replaceAll(entries);
   }
 }

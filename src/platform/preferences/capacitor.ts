@@ -1,15 +1,13 @@
 import { Preferences } from '@capacitor/preferences';
 
-import { CachedPreferenceStore } from './cached';
-import {
-  decodePreference,
-  encodePreference,
-  type PreferenceBackend,
-  type StoredPreference,
-} from './types';
+import { decodePreference, type LegacyPreferenceSource, type StoredPreference } from './types';
 
-/** @capacitor/preferences: SharedPreferences on Android, localStorage on the web. */
-export const capacitorPreferenceBackend: PreferenceBackend = {
+/**
+ * @capacitor/preferences: SharedPreferences on Android, localStorage on the web. Earlier versions
+ * kept the profile here, but both write to disk lazily and lose recent changes in a crash; the
+ * profile now lives in the diary's SQLite file, and this store is read once to carry it over.
+ */
+export const capacitorLegacyPreferences: LegacyPreferenceSource = {
   async loadAll() {
     const out = new Map<string, StoredPreference>();
     const { keys } = await Preferences.keys();
@@ -20,11 +18,5 @@ export const capacitorPreferenceBackend: PreferenceBackend = {
     });
     return out;
   },
-  save: (key, value) => Preferences.set({ key, value: encodePreference(value) }),
-  remove: (key) => Preferences.remove({ key }),
   clear: () => Preferences.clear(),
 };
-
-export function createCapacitorPreferenceStore() {
-  return CachedPreferenceStore.load(capacitorPreferenceBackend);
-}

@@ -23,11 +23,18 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     this.writes.push(key);
     this.data.set(key, encodePreference(value));
   }
+  async saveMany(values: ReadonlyMap<string, StoredPreference>) {
+    for (const [key, value] of values) await this.save(key, value);
+  }
   async remove(key: string) {
     this.data.delete(key);
   }
   async clear() {
     this.data.clear();
+  }
+  async replaceAll(values: ReadonlyMap<string, StoredPreference>) {
+    this.data.clear();
+    await this.saveMany(values);
   }
 }
 

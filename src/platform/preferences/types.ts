@@ -22,19 +22,40 @@ export interface PreferenceStore {
   setDouble(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setString(key: string, value: string): Promise<void>;
+  /**
+   * Writes several values as one unit: after a crash either all of them are stored or none is.
+   * Values that belong together (the questionnaire's answers, a weight with its BMI) go this way.
+   */
+  setMany(values: Readonly<Record<string, PreferenceEntry>>): Promise<void>;
   has(key: string): boolean;
   keys(): string[];
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Empties the store and writes `values` in its place, as one unit. */
+  replaceAll(values: Readonly<Record<string, PreferenceEntry>>): Promise<void>;
 }
+
+/** A typed value for `setMany`: `int(3)`, `double(72.5)`, `bool(true)`, `string('x')`. */
+export type PreferenceEntry = StoredPreference;
+
+export const int = (v: number): PreferenceEntry => ({ t: 'int', v: Math.trunc(v) });
+export const double = (v: number): PreferenceEntry => ({ t: 'double', v });
+export const bool = (v: boolean): PreferenceEntry => ({ t: 'bool', v });
+export const string = (v: string): PreferenceEntry => ({ t: 'string', v });
 
 /** Where a cached store persists its values. */
 export interface PreferenceBackend {
   loadAll(): Promise<Map<string, StoredPreference>>;
   save(key: string, value: StoredPreference): Promise<void>;
+  /** All of the values, or none of them. */
+  saveMany(values: ReadonlyMap<string, StoredPreference>): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  replaceAll(values: ReadonlyMap<string, StoredPreference>): Promise<void>;
 }
+
+/** A store of an earlier version, read once at the first start and then emptied. */
+export type LegacyPreferenceSource = Pick<PreferenceBackend, 'loadAll' | 'clear'>;
 
 export function encodePreference(value: StoredPreference): string {
   return JSON.stringify(value);

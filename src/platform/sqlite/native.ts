@@ -92,6 +92,15 @@ export class NativeSqliteDriver implements SqliteDriver {
     });
   }
 
+  transaction(statements: readonly Statement[]): Promise<void> {
+    return this.serial(async () => {
+      await this.c.executeSet(
+        statements.map((s) => ({ statement: s.sql, values: [...(s.args ?? [])] })),
+        true,
+      );
+    });
+  }
+
   insertWithNextId(table: string, row: Readonly<Record<string, SqlValue>>): Promise<number> {
     return this.serial(async () => {
       const res = await this.c.query(nextIdStatement(table));

@@ -7,6 +7,7 @@ import {
   type SqliteDriver,
   type SqlRow,
   type SqlValue,
+  type Statement,
 } from './types';
 
 /** better-sqlite3 behind the driver contract, for tests and tools. ":memory:" gives a fresh diary. */
@@ -48,6 +49,13 @@ export class NodeSqliteDriver implements SqliteDriver {
 
   async batch(statements: readonly { sql: string; args?: readonly SqlValue[] }[]) {
     return statements.map((s) => this.handle.prepare(s.sql).all(...(s.args ?? [])) as SqlRow[]);
+  }
+
+  async transaction(statements: readonly Statement[]): Promise<void> {
+    const db = this.handle;
+    db.transaction(() => {
+      for (const s of statements) db.prepare(s.sql).run(...(s.args ?? []));
+    })();
   }
 
   async insertWithNextId(table: string, row: Readonly<Record<string, SqlValue>>): Promise<number> {

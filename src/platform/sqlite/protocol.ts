@@ -9,6 +9,7 @@ export type WorkerRequest =
   | { id: number; op: 'all'; sql: string; args: readonly SqlValue[] }
   | { id: number; op: 'run'; sql: string; args: readonly SqlValue[] }
   | { id: number; op: 'batch'; statements: readonly Statement[] }
+  | { id: number; op: 'transaction'; statements: readonly Statement[] }
   | { id: number; op: 'insert'; table: string; row: Record<string, SqlValue> };
 
 export type WorkerResult = void | number | SqlRow[] | SqlRow[][] | { changes: number };

@@ -29,11 +29,19 @@ export interface SqliteDriver {
   /** Runs several reads in one round trip, in order; one result list per statement. */
   batch(statements: readonly Statement[]): Promise<SqlRow[][]>;
   /**
+   * Runs several writes as one unit: all of them land, or (when one fails) none does. Resolves
+   * once the unit is committed to the file.
+   */
+  transaction(statements: readonly Statement[]): Promise<void>;
+  /**
    * Allocates the next id ("MAX(id)+1", 1 for an empty table) and inserts the row with it, as one
    * unit: no other statement runs between the two steps. Returns the id used.
    */
   insertWithNextId(table: string, row: Readonly<Record<string, SqlValue>>): Promise<number>;
 }
+
+/** The diary's one database file. */
+export const diaryFileName = 'ovrelioDB.db';
 
 /** Raised by the browser driver when another tab already holds the diary open. */
 export class DatabaseLockedError extends Error {
@@ -73,4 +81,17 @@ export function nextIdStatement(table: string): string {
 export function allocatedId(row: SqlRow | undefined): number {
   const value = row?.id;
   return typeof value === 'number' && value >= 2 ? value : 1;
+}
+
+/**
+ * Raised when the storage that holds the diary disappeared while the app was open (the browser's
+ * site data was cleared): writes can no longer be kept, so nothing may be confirmed.
+ */
+export class StorageLostError extends Error {
+  constructor() {
+    super(
+      'Günlüğünüzün kayıtlı olduğu depolama alanı silindi. Son girişleriniz kaydedilemedi. Lütfen sayfayı yenileyin.',
+    );
+    this.name = 'StorageLostError';
+  }
 }

@@ -1,6 +1,8 @@
+import { reportStorageLost } from '../storageLost';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './protocol';
 import {
   DatabaseLockedError,
+  StorageLostError,
   type SqliteDriver,
   type SqlRow,
   type SqlValue,
@@ -33,7 +35,10 @@ export class WebSqliteDriver implements SqliteDriver {
         if (message.ok) entry.resolve(message.result);
         else if (message.error.name === 'DatabaseLockedError')
           entry.reject(new DatabaseLockedError());
-        else
+        else if (message.error.name === 'StorageLostError') {
+          reportStorageLost();
+          entry.reject(new StorageLostError());
+        } else
           entry.reject(
             Object.assign(new Error(message.error.message), { name: message.error.name }),
           );
@@ -89,6 +94,10 @@ export class WebSqliteDriver implements SqliteDriver {
 
   async batch(statements: readonly Statement[]): Promise<SqlRow[][]> {
     return (await this.post({ op: 'batch', statements })) as SqlRow[][];
+  }
+
+  async transaction(statements: readonly Statement[]): Promise<void> {
+    await this.post({ op: 'transaction', statements });
   }
 
   async insertWithNextId(table: string, row: Readonly<Record<string, SqlValue>>): Promise<number> {

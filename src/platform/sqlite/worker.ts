@@ -34,6 +34,27 @@ function holdLock(): Promise<void> {
   });
 }
 
+const poolName = 'ovrelio-sahpool';
+// The VFS keeps its files in this OPFS folder ("." followed by the pool's name).
+const poolDirectory = `.${poolName}`;
+
+/**
+ * Clearing the site's data while the app is open removes the pool's folder, but the open file
+ * handles keep accepting writes that are then lost. Every write checks that the folder is still
+ * there, so that a write which cannot be kept is reported instead of confirmed.
+ */
+async function assertStorageKept(): Promise<void> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    await root.getDirectoryHandle(poolDirectory);
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') {
+      throw Object.assign(new Error('storage lost'), { name: 'StorageLostError' });
+    }
+    // Any other answer says nothing about the diary's files.
+  }
+}
+
 async function openDatabase(name: string): Promise<void> {
   // Once held, the lock stays with this worker: a retried open must not find it "taken".
   locked ??= holdLock().catch((error: unknown) => {
@@ -44,7 +65,7 @@ async function openDatabase(name: string): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
   // preserveOnInitFailure: a failed start must never wipe the pool (the user's diary).
   const pool = await sqlite3.installOpfsSAHPoolVfs({
-    name: 'ovrelio-sahpool',
+    name: poolName,
     initialCapacity: 6,
     preserveOnInitFailure: true,
   });
@@ -83,7 +104,16 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
     case 'run': {
       const d = handle();
       d.exec({ sql: request.sql, bind: [...request.args] });
+      await assertStorageKept();
       return { changes: d.changes() };
+    }
+    case 'transaction': {
+      const d = handle();
+      d.transaction(() => {
+        for (const s of request.statements) d.exec({ sql: s.sql, bind: [...(s.args ?? [])] });
+      });
+      await assertStorageKept();
+      return;
     }
     case 'batch': {
       const d = handle();
@@ -91,13 +121,15 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
     }
     case 'insert': {
       const d = handle();
-      return d.transaction(() => {
+      const id = d.transaction(() => {
         const row = d.selectObjects(nextIdStatement(request.table))[0] as SqlRow | undefined;
         const id = allocatedId(row);
         const { sql, args } = insertStatement(request.table, request.row, id);
         d.exec({ sql, bind: args });
         return id;
       });
+      await assertStorageKept();
+      return id;
     }
   }
 }

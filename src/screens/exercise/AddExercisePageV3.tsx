@@ -24,14 +24,14 @@ import { AssetImage } from '../../widget/AssetImage';
 import { FavoriteHeart } from '../../widget/FavoriteHeart';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
 import {
-  applyDuration,
+  buildExerciseEntry,
   countExerciseUse,
   exerciseEntryRow,
   exerciseFromRow,
   exerciseMessages,
   exercisePicture,
   favoriteRow,
-  hasDuration,
+  durationEnergy,
 } from './exerciseEntry';
 import './exercise.css';
 
@@ -61,8 +61,8 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
     exercise: new ExercisePageService(),
     remote: new RemoteServiceCaller(),
   }));
-  const [energy, setEnergy] = useState(0);
   const [duration, setDuration] = useState('');
+  const energy = durationEnergy(row, duration, AppGlobals.weight);
   const [isFavorite, setIsFavorite] = useState(false);
   const favorites = useRef<Exercise[]>([]);
   const adding = useRef(false);
@@ -100,15 +100,17 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
   };
 
   const add = async () => {
-    if (!hasDuration(row)) {
-      void showInvalid(exerciseMessages.missingDuration, 'Hatalı giriş');
+    if (adding.current) return;
+    const built = buildExerciseEntry(row, duration, AppGlobals.weight);
+    if (!built.ok) {
+      void showInvalid(built.message, 'Hatalı giriş');
       return;
     }
-    if (adding.current) return;
     adding.current = true;
-    const inserted = services.add.newDailyEat(row);
+    const entry = built.row;
+    const inserted = services.add.newDailyEat(entry);
     // The usage report goes out beside the insert; its outcome does not matter.
-    void services.remote.fetchData({ exerciseId: row.foodId ?? '' });
+    void services.remote.fetchData({ exerciseId: entry.foodId ?? '' });
     try {
       await inserted;
     } catch {
@@ -118,7 +120,7 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
     }
     showAdded(exerciseMessages.added);
     navigator.pop(exerciseAddedResult);
-    await countExerciseUse(services.add, row).catch(() => undefined);
+    await countExerciseUse(services.add, entry).catch(() => undefined);
   };
 
   const title = exercise.exerciseName;
@@ -163,12 +165,7 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
             inputmode="decimal"
             placeholder="Süre (dk)"
             value={duration}
-            onIonInput={(event) => {
-              const text = event.detail.value ?? '';
-              setDuration(text);
-              const shown = applyDuration(row, text, AppGlobals.weight);
-              if (shown !== undefined) setEnergy(shown);
-            }}
+            onIonInput={(event) => setDuration(event.detail.value ?? '')}
             onKeyDown={(event) => {
               if (event.key === 'Enter') void add();
             }}

@@ -8,17 +8,16 @@ import { HomePageService } from '../../services/HomePageService';
 import { freshProcess } from '../../testing/diary';
 import {
   applyDuration,
-  applyManualDescription,
-  applyManualEnergy,
+  buildExerciseEntry,
+  buildManualExerciseEntry,
   countExerciseUse,
+  durationEnergy,
   exerciseEntryRow,
   exerciseFromRow,
   exerciseMessages,
   exercisePicture,
   favoriteRow,
-  hasDuration,
   listableExercises,
-  manualEntryProblem,
   manualEntryRow,
   manualExerciseItem,
 } from './exerciseEntry';
@@ -37,7 +36,7 @@ const openedAt = new Date(2024, 2, 9, 18, 7, 45);
 describe('an exercise entry', () => {
   it('shows and stores 280 kcal for factor 8.0, 70 kg and 30 minutes', () => {
     const row = exerciseEntryRow(running, day, openedAt);
-    expect(applyDuration(row, '30', 70)).toBeCloseTo(280, 10);
+    expect(applyDuration(row, 30, 70)).toBeCloseTo(280, 10);
     expect(row).toMatchObject({
       foodId: '12',
       foodName: 'Koşu (orta tempo)',
@@ -57,17 +56,32 @@ describe('an exercise entry', () => {
   });
 
   it.each([
-    ['never typed', [], false],
-    ['emptied', ['3', ''], false],
-    ['zero', ['0'], false],
-    ['a decimal comma (not a number)', ['12,5'], false],
-    ['twelve and a half', ['12.5'], true],
-    ['a letter after a number keeps the number', ['20', '20x'], true],
-    ['too large for a double', ['1e999'], false],
-  ] as const)('a duration %s can be stored: %s', (_name, texts, storable) => {
-    const row = exerciseEntryRow(running, day, openedAt);
-    for (const text of texts) applyDuration(row, text, 70);
-    expect(hasDuration(row)).toBe(storable);
+    ['never typed', '', exerciseMessages.missingDuration],
+    ['zero', '0', exerciseMessages.missingDuration],
+    ['with a decimal comma', '2,5', undefined],
+    ['with a decimal point', '12.5', undefined],
+    ['a whole day', '1440', undefined],
+    [
+      'longer than a day',
+      '100000',
+      "Egzersiz süresi 0'dan büyük ve en fazla 1440 dakika olmalıdır.",
+    ],
+    ['with a letter', '20x', 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).'],
+    ['too large for a double', '1e999', 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).'],
+  ] as const)('a duration %s: %s', (_name, text, message) => {
+    const built = buildExerciseEntry(exerciseEntryRow(running, day, openedAt), text, 70);
+    expect(built.ok ? undefined : built.message).toBe(message);
+  });
+
+  it('stores 2,5 minutes as two and a half, and shows what it stores', () => {
+    const opened = exerciseEntryRow(running, day, openedAt);
+    const built = buildExerciseEntry(opened, '2,5', 70);
+    if (!built.ok) throw new Error(built.message);
+    expect(built.row.foodQuantity).toBe(2.5);
+    expect(built.row.energy).toBeCloseTo(durationEnergy(opened, '2,5', 70), 10);
+    expect(durationEnergy(opened, '2,5x', 70)).toBe(0);
+    // The opened row is a template: building leaves it as it was.
+    expect(opened.foodQuantity).toBeNull();
   });
 
   it.each([
@@ -81,7 +95,7 @@ describe('an exercise entry', () => {
       await freshProcess();
       const exercise = new Exercise(7, 'Yürüyüş', factor, 'walking', 'walking', undefined);
       const row = exerciseEntryRow(exercise, day, openedAt);
-      const shown = applyDuration(row, minutes, kg);
+      const shown = applyDuration(row, Number(minutes), kg);
       expect(row.foodCalorie).toBeCloseTo((kg / 60) * 100, 10);
       await new AddMealPageService().newDailyEat(row);
       const total = await DBProvider.db.getTotalCalorieByType(day, '5');
@@ -97,7 +111,7 @@ describe('an exercise entry', () => {
     const service = new AddMealPageService();
     for (let i = 0; i < 3; i++) {
       const row = exerciseEntryRow(running, day, openedAt);
-      applyDuration(row, '30', 70);
+      applyDuration(row, 30, 70);
       await service.newDailyEat(row);
       await countExerciseUse(service, row);
     }
@@ -141,9 +155,9 @@ describe('a manual exercise entry', () => {
 
   it('stores 250 kcal at 80 kg as 1 minute at rate 187.5', async () => {
     await freshProcess();
-    const row = manual();
-    applyManualEnergy(row, '250', 80);
-    expect(manualEntryProblem(row, 80)).toBeUndefined();
+    const built = buildManualExerciseEntry(manual(), '250', undefined, 80);
+    if (!built.ok) throw new Error(built.message);
+    const row = built.row;
     expect(row).toMatchObject({
       foodId: '-1',
       foodName: 'Manuel Yakılan Kalori Girişi',
@@ -168,9 +182,9 @@ describe('a manual exercise entry', () => {
     'counts a manual energy typed at %s kg as at least %s kcal in the day total',
     async (kg, kcal) => {
       await freshProcess();
-      const row = manual();
-      applyManualEnergy(row, String(kcal), kg);
-      await new AddMealPageService().newDailyEat(row);
+      const built = buildManualExerciseEntry(manual(), String(kcal).replace('.', ','), '', kg);
+      if (!built.ok) throw new Error(built.message);
+      await new AddMealPageService().newDailyEat(built.row);
       const total = await DBProvider.db.getTotalCalorieByType(day, '5');
       expect(total).toBeGreaterThanOrEqual(kcal);
       expect(total).toBeCloseTo(kcal, 9);
@@ -178,25 +192,36 @@ describe('a manual exercise entry', () => {
   );
 
   it.each([
-    ['nothing typed', [], 80, exerciseMessages.missingEnergy],
-    ['zero', ['0'], 80, exerciseMessages.missingEnergy],
-    ['no stored weight', ['250'], 0, exerciseMessages.missingWeight],
-    ['an energy too large for a double', ['1e999'], 80, exerciseMessages.missingEnergy],
-    ['an emptied field keeps the last energy', ['250', ''], 80, undefined],
-  ] as const)('%s', (_name, texts, weight, problem) => {
-    const row = manual();
-    for (const text of texts) applyManualEnergy(row, text, weight);
-    expect(manualEntryProblem(row, weight)).toBe(problem);
+    ['nothing typed', '', 80, exerciseMessages.missingEnergy],
+    ['an emptied field', '', 80, exerciseMessages.missingEnergy],
+    ['zero', '0', 80, exerciseMessages.missingEnergy],
+    [
+      'more than anyone burns',
+      '960000',
+      80,
+      "Yakılan kalori 0'dan büyük ve en fazla 20000 kcal olmalıdır.",
+    ],
+    ['no stored weight', '250', 0, exerciseMessages.missingWeight],
+    [
+      'an energy too large for a double',
+      '1e999',
+      80,
+      'Lütfen geçerli bir sayı giriniz (örneğin 2,5).',
+    ],
+    ['a decimal comma', '250,5', 80, undefined],
+  ] as const)('%s', (_name, text, weight, message) => {
+    const built = buildManualExerciseEntry(manual(), text, undefined, weight);
+    expect(built.ok ? undefined : built.message).toBe(message);
   });
 
   it.each([
     ['  Bahçe işi ', 'Bahçe işi'],
     ['   ', 'Diğer Egzersiz'],
     ['', 'Diğer Egzersiz'],
+    [undefined, 'Manuel Yakılan Kalori Girişi'],
   ])('a description "%s" is stored as "%s"', (text, name) => {
-    const row = manual();
-    applyManualDescription(row, text);
-    expect(row.foodName).toBe(name);
+    const built = buildManualExerciseEntry(manual(), '100', text, 80);
+    expect(built.ok && built.row.foodName).toBe(name);
   });
 });
 

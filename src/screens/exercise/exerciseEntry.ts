@@ -1,7 +1,8 @@
-import { DailyEat, MealType, counterCode } from '../../models/DailyEat';
+import { DailyEat, type EntryBuilt, MealType, counterCode } from '../../models/DailyEat';
 import { Exercise } from '../../models/Exercise';
 import type { AddMealPageService } from '../../services/AddMealPageService';
 import { toIsoLocal } from '../../utils/format';
+import { amountRanges, parseDecimalText, readAmount } from '../../utils/number';
 
 export const minutesUnit = 'dk';
 
@@ -61,23 +62,11 @@ export function exerciseEntryRow(exercise: Exercise, day: Date, openedAt: Date):
   });
 }
 
-const decimalPattern = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/** A finite decimal number in point notation, or undefined when the text is not one. */
-export function parseDecimal(text: string): number | undefined {
-  if (!decimalPattern.test(text)) return undefined;
-  // "1e999" matches the pattern but is no usable weight, duration or energy.
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
-
 /**
- * A change of the duration field: an empty text reads as 0 minutes; unreadable text changes
- * nothing. Returns the energy to show (factor × weight × minutes / 60), or undefined.
+ * Sets the row's duration and the rate that gives factor × weight × minutes / 60 kcal; returns
+ * that energy.
  */
-export function applyDuration(row: DailyEat, text: string, weight: number): number | undefined {
-  const minutes = parseDecimal(text === '' ? '0.0' : text);
-  if (minutes === undefined) return undefined;
+export function applyDuration(row: DailyEat, minutes: number, weight: number): number {
   const factor = row.foodMeasure ?? 0;
   row.foodQuantity = minutes;
   row.foodCalorie = raisedUntil(
@@ -88,9 +77,29 @@ export function applyDuration(row: DailyEat, text: string, weight: number): numb
   return (row.foodCalorie * minutes * factor) / 100;
 }
 
-/** A duration that can be stored: typed, and more than 0 minutes. */
-export const hasDuration = (row: DailyEat): boolean =>
-  row.foodQuantity != null && row.foodQuantity > 0;
+/** The energy the entry screen shows for the typed duration; text that is not a number shows 0. */
+export function durationEnergy(opened: DailyEat, durationText: string, weight: number): number {
+  const minutes = parseDecimalText(durationText === '' ? '0' : durationText);
+  if (minutes === undefined) return 0;
+  return applyDuration(new DailyEat({ ...opened }), minutes, weight);
+}
+
+/** The entry of a catalogue exercise for the typed duration, or its refusal. */
+export function buildExerciseEntry(
+  opened: DailyEat,
+  durationText: string,
+  weight: number,
+): EntryBuilt {
+  const minutes = readAmount(
+    durationText,
+    amountRanges.exerciseMinutes,
+    exerciseMessages.missingDuration,
+  );
+  if (!minutes.ok) return minutes;
+  const row = new DailyEat({ ...opened });
+  applyDuration(row, minutes.value, weight);
+  return { ok: true, row };
+}
 
 /** The manual item of a result list, turned into an entry row when its dialog opens. */
 export function manualEntryRow(item: Exercise, day: Date, openedAt: Date): DailyEat {
@@ -109,13 +118,11 @@ export function manualEntryRow(item: Exercise, day: Date, openedAt: Date): Daily
 }
 
 /**
- * A change of the manual energy field: one "minute" at a rate chosen so that the row's energy is
- * exactly the kcal typed, for the stored weight W. Unreadable text changes nothing.
+ * The manual energy: one "minute" at a rate chosen so that the row's energy is exactly the kcal
+ * typed, for the stored weight W.
  */
-export function applyManualEnergy(row: DailyEat, text: string, storedWeight: number): void {
+export function applyManualEnergy(row: DailyEat, kcal: number, storedWeight: number): void {
   row.foodQuantity = 1.0;
-  const kcal = parseDecimal(text);
-  if (kcal === undefined) return;
   row.foodCalorie = (storedWeight / 60) * 100;
   row.foodMeasure = exactRate(kcal, storedWeight, row.foodCalorie);
 }
@@ -145,20 +152,26 @@ function exactRate(kcal: number, storedWeight: number, calorie: number): number 
   return raisedUntil((kcal * 60) / storedWeight, (rate) => (calorie * 1 * rate) / 100, kcal);
 }
 
-export function applyManualDescription(row: DailyEat, text: string): void {
-  row.foodName = text.trim() || otherExerciseName;
-}
+export const manualDescription = (text: string): string => text.trim() || otherExerciseName;
 
 /**
- * Why a manual row cannot be stored, or undefined when it can: the burned energy is only
- * defined with a stored weight, and an entry needs an energy above 0.
+ * The manual entry from the dialog's texts, or its refusal: the burned energy is only defined
+ * with a stored weight, and an entry needs a plausible energy above 0.
  */
-export function manualEntryProblem(row: DailyEat, storedWeight: number): string | undefined {
-  if (!(storedWeight > 0)) return exerciseMessages.missingWeight;
-  if (row.foodQuantity == null || row.foodCalorie == null || !(row.energy > 0)) {
-    return exerciseMessages.missingEnergy;
-  }
-  return undefined;
+export function buildManualExerciseEntry(
+  opened: DailyEat,
+  energyText: string,
+  /** Undefined while the description was never edited: the row keeps the manual item's name. */
+  description: string | undefined,
+  storedWeight: number,
+): EntryBuilt {
+  if (!(storedWeight > 0)) return { ok: false, message: exerciseMessages.missingWeight };
+  const kcal = readAmount(energyText, amountRanges.burnedEnergy, exerciseMessages.missingEnergy);
+  if (!kcal.ok) return kcal;
+  const foodName = description === undefined ? opened.foodName : manualDescription(description);
+  const row = new DailyEat({ ...opened, id: null, foodName });
+  applyManualEnergy(row, kcal.value, storedWeight);
+  return { ok: true, row };
 }
 
 /** A favourite (code "7") or use-counter (code "95") row of an exercise entry. */
@@ -187,18 +200,9 @@ export const favoriteRow = (entry: DailyEat): DailyEat =>
   exerciseRecord(entry, MealType.favoriteExercise);
 
 /** Counts one more addition of the entry's exercise in its use-counter row. */
-export async function countExerciseUse(
-  service: AddMealPageService,
-  entry: DailyEat,
-): Promise<void> {
+export function countExerciseUse(service: AddMealPageService, entry: DailyEat): Promise<void> {
   const code = counterCode(entry.mealType ?? MealType.exercise);
-  const [counter] = await service.getFrequentlyUsedFoodByFoodIdAndType(entry.foodId ?? '', code);
-  if (counter) {
-    counter.param1 = String(Number.parseInt(counter.param1 || '0', 10) + 1);
-    await service.updateDailyEat(counter);
-  } else {
-    await service.newDailyEat(exerciseRecord(entry, code, { param1: '1' }));
-  }
+  return service.countUse(exerciseRecord(entry, code, { param1: '1' }));
 }
 
 /** The manual item appended to every search answer. */

@@ -3,18 +3,16 @@ import { useCallback, useRef, useState } from 'react';
 
 import { DailyEat } from '../../models/DailyEat';
 import type { Exercise } from '../../models/Exercise';
-import { getPreferences } from '../../platform';
+import { getPreferences } from '../../data/profileStore';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { AppGlobals } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
 import '../weight/simpleDialog.css';
 import {
-  applyManualDescription,
-  applyManualEnergy,
+  buildManualExerciseEntry,
   exerciseMessages,
   exercisePicture,
-  manualEntryProblem,
   manualEntryRow,
   manualExerciseItem,
 } from './exerciseEntry';
@@ -29,10 +27,10 @@ interface DialogState {
 function ManualExerciseDialog({ state }: { state: DialogState }) {
   const { row } = state;
   const [energyText, setEnergyText] = useState('');
-  const [description, setDescription] = useState('');
+  const [description, setDescription] = useState<string | undefined>(undefined);
   const [service] = useState(() => new AddMealPageService());
-  // Presses in quick succession insert one after another, never overlapping.
-  const inserts = useRef<Promise<unknown>>(Promise.resolve());
+  // Each press stores one row; a press while the last one is being stored is ignored.
+  const saving = useRef(false);
   const energyInput = useRef<HTMLIonInputElement>(null);
   const showInvalid = useInvalidEntryAlert();
   const showAdded = useSuccessBar();
@@ -40,18 +38,22 @@ function ManualExerciseDialog({ state }: { state: DialogState }) {
   state.focus = () => void energyInput.current?.setFocus();
 
   const add = () => {
-    const problem = manualEntryProblem(row, state.storedWeight);
-    if (problem) {
-      void showInvalid(problem, 'Hatalı giriş');
+    if (saving.current) return;
+    const built = buildManualExerciseEntry(row, energyText, description, state.storedWeight);
+    if (!built.ok) {
+      void showInvalid(built.message, 'Hatalı giriş');
       return;
     }
-    const copy = new DailyEat({ ...row.toJson(), id: null });
-    inserts.current = inserts.current.then(() =>
-      service.newDailyEat(copy).then(
+    saving.current = true;
+    void service
+      .newDailyEat(built.row)
+      .then(
         () => showAdded(exerciseMessages.added),
         () => showError(),
-      ),
-    );
+      )
+      .finally(() => {
+        saving.current = false;
+      });
   };
 
   return (
@@ -73,23 +75,15 @@ function ManualExerciseDialog({ state }: { state: DialogState }) {
         inputmode="tel"
         placeholder="Yakılan Kalori (kcal)"
         value={energyText}
-        onIonInput={(event) => {
-          const value = event.detail.value ?? '';
-          setEnergyText(value);
-          applyManualEnergy(row, value, state.storedWeight);
-        }}
+        onIonInput={(event) => setEnergyText(event.detail.value ?? '')}
       />
       <IonInput
         className="simple-dialog-field manual-exercise-field"
         aria-label="Açıklama"
         type="text"
         placeholder="Açıklama"
-        value={description}
-        onIonInput={(event) => {
-          const value = event.detail.value ?? '';
-          setDescription(value);
-          applyManualDescription(row, value);
-        }}
+        value={description ?? ''}
+        onIonInput={(event) => setDescription(event.detail.value ?? '')}
       />
       <div className="simple-dialog-actions">
         <IonButton fill="solid" onClick={add}>

@@ -30,10 +30,12 @@ import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/f
 import './addMeal.css';
 import { AddFoodDialog, ManualFoodDialog } from './FoodDialogs';
 import {
+  buildFoodEntry,
+  buildManualFoodEntry,
   categoryPictureOf,
-  completeEntryRow,
   countUsage,
   foodFromRow,
+  type ManualFoodTexts,
   manualFoodItem,
   perHundredText,
   startEntryRow,
@@ -43,7 +45,6 @@ import {
 
 export const foodAddedText = '  Yiyecek başarıyla eklendi.';
 export const foodAddFailedText = 'Yiyecek eklenemedi. Lütfen tekrar deneyin.';
-const missingAmountText = 'Yiyecek miktarı girmeyi unutmayınız.';
 const minimumSearchLength = 3;
 
 type Tab = 'search' | 'favourites';
@@ -186,27 +187,26 @@ export function AddMealPage() {
     await after?.().catch(() => undefined);
   };
 
-  // A text that is not a number (say "1,5" typed after "1") would leave the last number read in
-  // the row, so the entry is refused rather than stored with an amount the user does not see.
-  const addFood = (row: DailyEat, measureName: string, readable: boolean): boolean => {
-    if (!readable || row.foodQuantity == null || !(row.foodQuantity > 0)) {
-      void showAlert(missingAmountText, 'Hatalı giriş');
+  const refuse = (message: string) => void showAlert(message, 'Hatalı giriş');
+
+  const addFood = (opened: DailyEat, quantityText: string, measureName: string): boolean => {
+    const food = selectedFood.current!;
+    const built = buildFoodEntry(opened, food, quantityText, measureName);
+    if (!built.ok) {
+      refuse(built.message);
       return false;
     }
-    const food = selectedFood.current!;
-    completeEntryRow(row, food, measureName);
-    void insertEntry(row, () => countUsage(service, row, food));
+    void insertEntry(built.row, () => countUsage(service, built.row, food));
     return true;
   };
 
-  const addManual = (row: DailyEat, readable: boolean): boolean => {
-    if (!readable || !(row.foodCalorie != null && row.foodCalorie > 0)) {
-      void showAlert(missingAmountText, 'Hatalı giriş');
+  const addManual = (opened: DailyEat, texts: ManualFoodTexts): boolean => {
+    const built = buildManualFoodEntry(opened, texts);
+    if (!built.ok) {
+      refuse(built.message);
       return false;
     }
-    row.foodMeasure = 100;
-    row.foodMeasureType = 'gram';
-    void insertEntry(row);
+    void insertEntry(built.row);
     return true;
   };
 

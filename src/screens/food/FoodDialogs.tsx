@@ -10,15 +10,14 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { DailyEat } from '../../models/DailyEat';
 import type { Food } from '../../models/Food';
 import { AssetImage } from '../../widget/AssetImage';
+import { useOneTap } from '../../widget/useOneTap';
 import { FavoriteHeart } from '../../widget/FavoriteHeart';
 import {
-  allReadable,
   categoryPictureOf,
   dialogEnergy,
   dialogEnergyText,
+  type ManualFoodTexts,
   measureNamesOf,
-  otherFoodName,
-  parseAmount,
 } from './foodEntry';
 
 export interface AddFoodDialogProps {
@@ -28,10 +27,10 @@ export interface AddFoodDialogProps {
   /** The heart was tapped with its current state; settles with the new state. */
   onHeart: (current: boolean) => Promise<boolean> | boolean;
   /**
-   * "Ekle" with the row, the measure chosen and whether the quantity text shown is a number;
-   * returns false when the entry was refused.
+   * "Ekle" with the dialog's row, the quantity text and the measure chosen; false when the entry
+   * was refused (the dialog then stays open with what was typed).
    */
-  onAdd: (row: DailyEat, measureName: string, readable: boolean) => boolean;
+  onAdd: (row: DailyEat, quantityText: string, measureName: string) => boolean;
   onClose: () => void;
 }
 
@@ -72,13 +71,13 @@ export function AddFoodDialog({
 }: AddFoodDialogProps) {
   const names = measureNamesOf(food);
   const [measure, setMeasure] = useState<string | undefined>(names[0]);
-  const [quantity, setQuantity] = useState(0);
   const [text, setText] = useState('');
   const [favourite, setFavourite] = useState(initiallyFavourite);
   const [open, setOpen] = useState(true);
   const input = useRef<HTMLIonInputElement>(null);
+  const add = useOneTap();
 
-  const energy = dialogEnergy(food, measure, quantity);
+  const energy = dialogEnergy(food, measure, text);
   return (
     <DialogCard
       isOpen={open}
@@ -106,14 +105,7 @@ export function AddFoodDialog({
         aria-label="Miktar"
         inputmode="decimal"
         value={text}
-        onIonInput={(event) => {
-          const value = event.detail.value ?? '';
-          setText(value);
-          const parsed = parseAmount(value);
-          if (parsed === undefined) return;
-          row.foodQuantity = parsed;
-          setQuantity(parsed);
-        }}
+        onIonInput={(event) => setText(event.detail.value ?? '')}
       />
       <IonSelect
         className="food-dialog-select"
@@ -137,13 +129,15 @@ export function AddFoodDialog({
         />
         <IonButton
           className="food-dialog-add"
-          onClick={() => {
-            if (measure === undefined) return;
-            if (onAdd(row, measure, allReadable([text]))) {
+          onClick={() =>
+            add(() => {
+              if (measure === undefined || !onAdd(row, text, measure)) return false;
+              // The dialog is closing: further taps on "Ekle" are ignored until it is gone.
               setText('');
               setOpen(false);
-            }
-          }}
+              return true;
+            })
+          }
         >
           Ekle
         </IonButton>
@@ -157,12 +151,12 @@ export interface ManualFoodDialogProps {
   row: DailyEat;
   details: boolean;
   onDetailsChange: (details: boolean) => void;
-  /** "Ekle" with the row and whether every number text typed is a number. */
-  onAdd: (row: DailyEat, readable: boolean) => boolean;
+  /** "Ekle" with the dialog's row and its texts; false when the entry was refused. */
+  onAdd: (row: DailyEat, texts: ManualFoodTexts) => boolean;
   onClose: () => void;
 }
 
-type ManualField = 'foodCalorie' | 'foodSugar' | 'foodProtein' | 'foodOil';
+type ManualField = Exclude<keyof ManualFoodTexts, 'name'>;
 
 export function ManualFoodDialog({
   food,
@@ -172,8 +166,9 @@ export function ManualFoodDialog({
   onAdd,
   onClose,
 }: ManualFoodDialogProps) {
-  const [texts, setTexts] = useState<Record<ManualField | 'name', string>>({
-    name: '',
+  const add = useOneTap();
+  const [texts, setTexts] = useState<ManualFoodTexts>({
+    name: undefined,
     foodCalorie: '',
     foodSugar: '',
     foodProtein: '',
@@ -193,10 +188,6 @@ export function ManualFoodDialog({
       onIonInput={(event) => {
         const value = event.detail.value ?? '';
         setTexts((t) => ({ ...t, [field]: value }));
-        const parsed = parseAmount(value);
-        if (parsed === undefined) return;
-        row[field] = parsed;
-        if (field === 'foodCalorie') row.foodQuantity = 1;
       }}
     />
   );
@@ -215,11 +206,10 @@ export function ManualFoodDialog({
         fill="outline"
         label="Açıklama"
         labelPlacement="floating"
-        value={texts.name}
+        value={texts.name ?? ''}
         onIonInput={(event) => {
           const value = event.detail.value ?? '';
           setTexts((t) => ({ ...t, name: value }));
-          row.foodName = value.trim() === '' ? otherFoodName : value.trim();
         }}
       />
       {numberField('foodCalorie', 'Kalori (kcal)')}
@@ -241,13 +231,14 @@ export function ManualFoodDialog({
       <div className="food-dialog-actions">
         <IonButton
           className="food-dialog-add"
-          onClick={() => {
-            const numbers = [texts.foodCalorie, texts.foodSugar, texts.foodProtein, texts.foodOil];
-            if (onAdd(row, allReadable(numbers))) {
+          onClick={() =>
+            add(() => {
+              if (!onAdd(row, texts)) return false;
               setTexts((t) => ({ ...t, foodCalorie: '' }));
               setOpen(false);
-            }
-          }}
+              return true;
+            })
+          }
         >
           Ekle
         </IonButton>

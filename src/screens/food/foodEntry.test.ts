@@ -5,14 +5,13 @@ import { Food } from '../../models/Food';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { freshProcess } from '../../testing/diary';
 import {
-  allReadable,
-  completeEntryRow,
+  buildFoodEntry,
+  buildManualFoodEntry,
   countUsage,
   dialogEnergy,
   dialogEnergyText,
   foodFromRow,
   manualFoodItem,
-  parseAmount,
   perHundredText,
   startEntryRow,
   startManualRow,
@@ -36,36 +35,66 @@ const opened = new Date(2030, 0, 1, 13, 7, 45);
 
 describe('add dialog rules', () => {
   it.each([
-    { food: apple, measure: 'gram', quantity: 1.5, text: '78.0 kcal ' },
-    { food: soup, measure: 'kase', quantity: 2, text: '352.0 kcal ' },
-    { food: soup, measure: 'kepçe', quantity: 0, text: '0.0 kcal ' },
-    { food: soup, measure: 'gram', quantity: 100, text: '70.4 kcal ' },
+    { food: apple, measure: 'gram', quantity: '1.5', text: '78.0 kcal ' },
+    { food: apple, measure: 'gram', quantity: '1,5', text: '78.0 kcal ' },
+    { food: soup, measure: 'kase', quantity: '2', text: '352.0 kcal ' },
+    { food: soup, measure: 'kepçe', quantity: '0', text: '0.0 kcal ' },
+    { food: soup, measure: 'kepçe', quantity: '5a', text: '0.0 kcal ' },
+    { food: soup, measure: 'gram', quantity: '100', text: '70.4 kcal ' },
   ])('$food.foodName, $quantity × $measure: $text', ({ food, measure, quantity, text }) => {
     expect(dialogEnergyText(dialogEnergy(food, measure, quantity))).toBe(text);
   });
 
   it.each([
-    { text: '1.5', value: 1.5 },
-    { text: ' 2 ', value: 2 },
-    { text: '', value: 0 },
-    { text: '   ', value: 0 },
-    { text: '0', value: 0 },
-    { text: '.5', value: 0.5 },
-    { text: '1,5', value: undefined },
-    { text: 'abc', value: undefined },
-    { text: '1.2.3', value: undefined },
-    { text: '1e999', value: undefined },
-  ])('reads "$text" as $value', ({ text, value }) => {
-    expect(parseAmount(text)).toBe(value);
+    { text: '1,5', message: undefined },
+    { text: '1.5', message: undefined },
+    { text: '', message: 'Yiyecek miktarı girmeyi unutmayınız.' },
+    { text: '0', message: 'Yiyecek miktarı girmeyi unutmayınız.' },
+    { text: '5a', message: 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).' },
+    { text: '1e308', message: 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).' },
+    {
+      text: '12345678901234567890',
+      message: "Yiyecek miktarı 0'dan büyük ve en fazla 10000 olmalıdır.",
+    },
+    // 60 bowls of soup: 10560 kcal is still a (long) day; 120 bowls are not.
+    { text: '60', measure: 'kase', message: undefined },
+    {
+      text: '120',
+      measure: 'kase',
+      message: "Bir girişin enerjisi 20000 kcal'yi aşamaz. Lütfen miktarı kontrol ediniz.",
+    },
+  ])('quantity "$text" of soup: $message', ({ text, measure = 'gram', message }) => {
+    const built = buildFoodEntry(startEntryRow(soup, day, '1', opened), soup, text, measure);
+    expect(built.ok ? undefined : built.message).toBe(message);
+  });
+
+  it('builds the manual entry so that the sums give back what was typed', () => {
+    const opened = startManualRow(manualFoodItem(), day, '3');
+    const built = buildManualFoodEntry(opened, {
+      name: ' Ev yemeği ',
+      foodCalorie: '450,5',
+      foodSugar: '',
+      foodProtein: '20,5',
+      foodOil: '10',
+    });
+    expect(built.ok).toBe(true);
+    if (!built.ok) return;
+    expect(built.row.foodName).toBe('Ev yemeği');
+    expect(built.row.energy).toBe(450.5);
+    expect(built.row.amountOf(built.row.foodProtein)).toBe(20.5);
+    expect(built.row.amountOf(built.row.foodSugar)).toBe(0);
   });
 
   it.each([
-    { texts: ['1.5'], readable: true },
-    { texts: ['', '0', ' 2 '], readable: true },
-    { texts: ['350', '1,5'], readable: false },
-    { texts: ['1e999'], readable: false },
-  ])('$texts readable: $readable', ({ texts, readable }) => {
-    expect(allReadable(texts)).toBe(readable);
+    [{ foodCalorie: '' }, 'Yiyecek miktarı girmeyi unutmayınız.'],
+    [{ foodCalorie: '1e999' }, 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).'],
+    [{ foodCalorie: '25000' }, "Kalori 0'dan büyük ve en fazla 20000 kcal olmalıdır."],
+    [{ foodCalorie: '100', foodProtein: '-5' }, 'Besin değeri 0 ile 2000 g arasında olmalıdır.'],
+    [{ foodCalorie: '100', foodOil: 'çok' }, 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).'],
+  ])('refuses the manual entry %o', (typed, message) => {
+    const texts = { name: '', foodSugar: '', foodProtein: '', foodOil: '', ...typed };
+    const built = buildManualFoodEntry(startManualRow(manualFoodItem(), day, '3'), texts);
+    expect(built).toMatchObject({ ok: false, message });
   });
 
   it.each([
@@ -77,9 +106,9 @@ describe('add dialog rules', () => {
   });
 
   it('builds the entry row: measure grams, per-100-g values, the day at the opening minute', () => {
-    const row = startEntryRow(apple, day, '1', opened);
-    row.foodQuantity = 1.5;
-    completeEntryRow(row, apple, 'gram');
+    const built = buildFoodEntry(startEntryRow(apple, day, '1', opened), apple, '1,5', 'gram');
+    if (!built.ok) throw new Error(built.message);
+    const row = built.row;
     expect(row).toMatchObject({
       foodId: '7',
       foodName: 'Elma',
@@ -120,8 +149,9 @@ describe('usage counters and favourites', () => {
   });
 
   const addSoup = async (mealType: string) => {
-    const row = completeEntryRow(startEntryRow(soup, day, mealType), soup, 'kase');
-    row.foodQuantity = 1;
+    const built = buildFoodEntry(startEntryRow(soup, day, mealType), soup, '1', 'kase');
+    if (!built.ok) throw new Error(built.message);
+    const row = built.row;
     await service.newDailyEat(row);
     await countUsage(service, row, soup);
   };
@@ -138,6 +168,12 @@ describe('usage counters and favourites', () => {
     });
     expect((await service.getFrequentlyUsedFoods('92'))[0].param1).toBe('1');
     expect(foodFromRow(lunch[0])).toEqual(soup);
+  });
+
+  it('never loses a count nor doubles a counter when additions overlap', async () => {
+    await Promise.all(Array.from({ length: 5 }, () => addSoup('0')));
+    const breakfast = await service.getFrequentlyUsedFoods('90');
+    expect(breakfast.map((row) => row.param1)).toEqual(['5']);
   });
 
   it('counts an empty counter text as 0', async () => {

@@ -1,8 +1,9 @@
 /** The rows the food entry screen writes, and the small rules of its dialogs. */
-import { DailyEat, counterCode, MealType } from '../../models/DailyEat';
+import { DailyEat, counterCode, type EntryBuilt, MealType } from '../../models/DailyEat';
 import { Food, getMeasureGrams, getMeasureNames } from '../../models/Food';
 import type { AddMealPageService } from '../../services/AddMealPageService';
 import { toFixedAway, toIsoLocal } from '../../utils/format';
+import { amountRanges, maxEntryEnergy, parseDecimalText, readAmount } from '../../utils/number';
 
 export const manualItemName = 'Manuel Kalori Girişi';
 export const otherFoodName = 'Diğer Yiyecek';
@@ -18,24 +19,6 @@ export const categoryPictureOf = (category: string) => `/assets/images/categorie
 export function perHundredText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
-
-const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/**
- * A typed amount: blank reads as 0.0; undefined when the text is not a decimal in point notation
- * or is too large to be a finite number ("1e999" would store Infinity and poison every sum).
- */
-export function parseAmount(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  if (!decimal.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-/** True when every typed text can be read as an amount: what is stored is what is shown. */
-export const allReadable = (texts: readonly string[]): boolean =>
-  texts.every((text) => parseAmount(text) !== undefined);
 
 /** The entry's date: the chosen day with the hour and minute of `now`, seconds 0. */
 export function entryDateText(day: Date, now: Date = new Date()): string {
@@ -64,33 +47,99 @@ export function startEntryRow(food: Food, day: Date, mealType: string, now?: Dat
   });
 }
 
-/** Fills the measure and the food's per-100-g values into the dialog's row. */
-export function completeEntryRow(row: DailyEat, food: Food, measureName: string): DailyEat {
-  row.foodMeasure = getMeasureGrams(food.foodMesurements, measureName);
-  row.foodMeasureType = measureName;
-  row.foodProtein = food.foodProtein;
-  row.foodSugar = food.foodSugar;
-  row.foodOil = food.foodOil;
-  row.foodCholesterol = food.foodCholesterol;
-  row.foodCalorie = food.foodCalorie;
-  return row;
+export const missingAmountText = 'Yiyecek miktarı girmeyi unutmayınız.';
+export const entryEnergyTooHighText = `Bir girişin enerjisi ${maxEntryEnergy} kcal'yi aşamaz. Lütfen miktarı kontrol ediniz.`;
+
+/**
+ * The entry of a catalogue food from the add dialog's row (its day and time), the typed quantity
+ * and the measure chosen: the measure's grams and the food's per-100-g values. A quantity that is
+ * missing, not a number, or too large for anyone to eat is refused.
+ */
+export function buildFoodEntry(
+  opened: DailyEat,
+  food: Food,
+  quantityText: string,
+  measureName: string,
+): EntryBuilt {
+  const quantity = readAmount(quantityText, amountRanges.foodQuantity, missingAmountText);
+  if (!quantity.ok) return quantity;
+  const row = new DailyEat({
+    ...opened,
+    foodQuantity: quantity.value,
+    foodMeasure: getMeasureGrams(food.foodMesurements, measureName),
+    foodMeasureType: measureName,
+    foodProtein: food.foodProtein,
+    foodSugar: food.foodSugar,
+    foodOil: food.foodOil,
+    foodCholesterol: food.foodCholesterol,
+    foodCalorie: food.foodCalorie,
+  });
+  if (!(row.energy <= maxEntryEnergy)) return { ok: false, message: entryEnergyTooHighText };
+  return { ok: true, row };
 }
 
-/** The live energy of the add dialog: kcal per 100 g ÷ 100 × grams of the measure × quantity. */
+/**
+ * The live energy of the add dialog, by the same rule as every stored sum: kcal per 100 g ×
+ * quantity × grams of the measure ÷ 100. Text that is not (yet) a number counts as 0.
+ */
 export function dialogEnergy(
   food: Food,
   measureName: string | undefined,
-  quantity: number,
+  quantityText: string,
 ): number {
   const grams =
     measureName === undefined ? null : getMeasureGrams(food.foodMesurements, measureName);
-  return (food.foodCalorie / 100) * (grams ?? 0) * quantity;
+  const quantity = parseDecimalText(quantityText) ?? 0;
+  return (food.foodCalorie * quantity * (grams ?? 0)) / 100;
 }
 
 /** "78.0 kcal ": the dialog's energy text. */
 export const dialogEnergyText = (energy: number) => `${toFixedAway(energy, 1)} kcal `;
 
 export const measureNamesOf = (food: Food) => getMeasureNames(food.foodMesurements);
+
+export interface ManualFoodTexts {
+  /** Undefined while the description was never edited: the row keeps the manual item's name. */
+  name: string | undefined;
+  foodCalorie: string;
+  foodSugar: string;
+  foodProtein: string;
+  foodOil: string;
+}
+
+const macroFields = ['foodSugar', 'foodProtein', 'foodOil'] as const;
+
+/**
+ * The manual entry from its dialog's row and texts: one "100 g" of the typed energy, so that the
+ * stored sums give back the kcal and grams typed. The energy is required; a macro left empty is 0.
+ */
+export function buildManualFoodEntry(opened: DailyEat, texts: ManualFoodTexts): EntryBuilt {
+  const energy = readAmount(texts.foodCalorie, amountRanges.foodEnergy, missingAmountText);
+  if (!energy.ok) return energy;
+  const macros: Partial<Record<(typeof macroFields)[number], number>> = {};
+  for (const field of macroFields) {
+    if (texts[field].trim() === '') {
+      macros[field] = 0;
+      continue;
+    }
+    const grams = readAmount(texts[field], amountRanges.macroGrams, missingAmountText);
+    if (!grams.ok) return grams;
+    macros[field] = grams.value;
+  }
+  const name = texts.name?.trim();
+  return {
+    ok: true,
+    row: new DailyEat({
+      ...opened,
+      foodName: name === undefined ? opened.foodName : name || otherFoodName,
+      ...macros,
+      foodCalorie: energy.value,
+      foodQuantity: 1,
+      foodMeasure: 100,
+      foodMeasureType: 'gram',
+    }),
+  };
+}
 
 /** The row the manual dialog starts with. */
 export function startManualRow(food: Food, day: Date, mealType: string, now?: Date): DailyEat {
@@ -149,20 +198,8 @@ export function foodFromRow(row: DailyEat): Food {
 }
 
 /** Counts one more use of `food` in the row's meal: the counter row goes up by one, or is created. */
-export async function countUsage(
-  service: AddMealPageService,
-  row: DailyEat,
-  food: Food,
-): Promise<void> {
-  const code = counterCode(row.mealType ?? '');
-  const [counter] = await service.getFrequentlyUsedFoodByFoodIdAndType(row.foodId ?? '', code);
-  if (counter) {
-    const count = Number.parseInt(counter.param1 || '0', 10) || 0;
-    counter.param1 = String(count + 1);
-    await service.updateDailyEat(counter);
-  } else {
-    await service.newDailyEat(counterRow(food, row.mealType ?? ''));
-  }
+export function countUsage(service: AddMealPageService, row: DailyEat, food: Food): Promise<void> {
+  return service.countUse(counterRow(food, row.mealType ?? ''));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage, IonSpinner, IonTextarea, useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
-import { getPreferences } from '../../platform';
+import { getPreferences } from '../../data/profileStore';
 import { AssetImage } from '../../widget/AssetImage';
 import { sendFeedback } from './feedbackRequest';
 import './help.css';

@@ -1,7 +1,7 @@
 import { useIonAlert, useIonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { getPreferences } from '../../platform';
+import { getPreferences } from '../../data/profileStore';
 import { AppGlobals, setIsCommented } from '../../utils/global';
 import { openSupportMail } from '../help/supportMail';
 import { RatingDialog } from './RatingDialog';

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 
-import { getPreferences } from '../../platform';
+import { getPreferences } from '../../data/profileStore';
 import { useNavigator } from '../../routing/navigation';
 import { leaveApp } from '../navigationHomeScreen/shellHistory';
 import { useShellBackPress } from '../navigationHomeScreen/useShellBackPress';
@@ -18,7 +18,7 @@ export function UserGender() {
 
   const choose = (gender: 'F' | 'M') =>
     navigateOnce(async () => {
-      saveGender(await getPreferences(), gender);
+      await saveGender(await getPreferences(), gender);
       await push('/UserWorkingStyle');
     });
 

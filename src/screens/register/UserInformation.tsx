@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 
-import { getPreferences } from '../../platform';
+import { getPreferences } from '../../data/profileStore';
+import { requestPersistentStorage } from '../../platform/storage';
 import { useNavigator } from '../../routing/navigation';
 import { roundAway } from '../../utils/format';
 import { AppGlobals } from '../../utils/global';
@@ -16,7 +17,8 @@ export function UserInformation() {
 
   const choose = (goal: number) =>
     navigateOnce(async () => {
-      saveGoal(await getPreferences(), goal);
+      await saveGoal(await getPreferences(), goal);
+      void requestPersistentStorage();
       // The questionnaire leaves the back stack: back from the shell never returns to it.
       replaceAll('/HomePage');
     });

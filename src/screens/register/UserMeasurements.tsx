@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 
-import { getPreferences } from '../../platform';
+import { getPreferences } from '../../data/profileStore';
 import { useNavigator } from '../../routing/navigation';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { AgeCard } from '../../widget/pickers/AgeCard';
@@ -24,7 +24,7 @@ export function UserMeasurements() {
 
   const confirm = () =>
     navigateOnce(async () => {
-      saveMeasurements(await getPreferences(), { age, weight, height }, service.newDailyEat);
+      await saveMeasurements(await getPreferences(), { age, weight, height }, service.newDailyEat);
       await push('/UserInformation');
     });
 

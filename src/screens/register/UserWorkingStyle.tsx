@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 
-import { getPreferences } from '../../platform';
+import { getPreferences } from '../../data/profileStore';
 import { useNavigator } from '../../routing/navigation';
 import { activityChoices, saveWorkingStyle } from './onboardingSteps';
 import { PictureCard } from './PictureCard';
@@ -13,7 +13,7 @@ export function UserWorkingStyle() {
 
   const choose = (workingStyle: number) =>
     navigateOnce(async () => {
-      saveWorkingStyle(await getPreferences(), workingStyle);
+      await saveWorkingStyle(await getPreferences(), workingStyle);
       await push('/UserMeasurements');
     });
 

@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { DBProvider } from '../../data/DBProvider';
 import type { PreferenceStore } from '../../platform';
-import type { MemoryPreferenceBackend } from '../../platform/preferences/memory';
 import { AddMealPageService } from '../../services/AddMealPageService';
-import { freshProcess } from '../../testing/diary';
+import { freshProcess, type TestSqliteDriver } from '../../testing/diary';
 import { AppGlobals } from '../../utils/global';
 import {
   defaultMeasurements,
@@ -17,31 +16,28 @@ import {
 } from './onboardingSteps';
 
 let store: PreferenceStore;
-let backend: MemoryPreferenceBackend;
+let sqlite: TestSqliteDriver;
 let service: AddMealPageService;
 
 beforeEach(async () => {
-  ({ preferences: store, backend } = await freshProcess());
+  ({ preferences: store, sqlite } = await freshProcess());
   service = new AddMealPageService();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function answer(
+async function answer(
   gender: 'F' | 'M',
   workingStyle: number,
   measures: Measurements = defaultMeasurements,
 ) {
-  saveGender(store, gender);
-  saveWorkingStyle(store, workingStyle);
-  saveMeasurements(store, measures, service.newDailyEat, new Date(2024, 2, 5, 9, 30, 15));
+  await saveGender(store, gender);
+  await saveWorkingStyle(store, workingStyle);
+  await saveMeasurements(store, measures, service.newDailyEat, new Date(2024, 2, 5, 9, 30, 15));
 }
 
 describe('measurements', () => {
   it('stores the answers and the derived values in their order', async () => {
-    answer('F', 1);
-    await settle();
-    expect(backend.writes).toEqual([
+    await answer('F', 1);
+    expect(sqlite.writtenKeys).toEqual([
       'gender',
       'workingStyle',
       'size',
@@ -65,8 +61,7 @@ describe('measurements', () => {
   });
 
   it('records the weight as the current weight row', async () => {
-    answer('F', 1);
-    await settle();
+    await answer('F', 1);
     const rows = await DBProvider.db.getAllDailyEat();
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({
@@ -79,9 +74,8 @@ describe('measurements', () => {
   });
 
   it('a second confirmation recomputes the targets but keeps the first ideal weight', async () => {
-    answer('F', 1);
-    saveMeasurements(store, { age: 40, weight: 80, height: 180 }, service.newDailyEat);
-    await settle();
+    await answer('F', 1);
+    await saveMeasurements(store, { age: 40, weight: 80, height: 180 }, service.newDailyEat);
     expect(AppGlobals.hedef).toBeCloseTo(655 + 9.6 * 80 + 1.8 * 180 - 4.7 * 40 + 285.3, 6);
     expect(store.getDouble('waterGoal')).toBe(2640);
     expect(store.getDouble('bmi')).toBeCloseTo(24.691, 3);
@@ -92,7 +86,7 @@ describe('measurements', () => {
   });
 
   it('a man gets the ideal weight of his gender', async () => {
-    answer('M', 4, { age: 40, weight: 80, height: 180 });
+    await answer('M', 4, { age: 40, weight: 80, height: 180 });
     expect(AppGlobals.idealKilo).toBeCloseTo(50 + 2.3 * (0.3937007874 * 180 - 60), 9);
     expect(AppGlobals.hedef).toBeCloseTo(2700.2, 6);
   });
@@ -104,12 +98,11 @@ describe('goal', () => {
     ['Formumu korumak istiyorum.', 1681.3, 126, 189, 46],
     ['Kilo almak istiyorum.', 2181.3, 136, 299, 48],
   ])('"%s" stores hedef %f and macros %i, %i, %i', async (text, hedef, protein, carb, oil) => {
-    answer('F', 1);
+    await answer('F', 1);
     const goal = goalChoices.find((choice) => choice.text === text)!;
-    backend.writes = [];
-    saveGoal(store, goal.UserGoal);
-    await settle();
-    expect(backend.writes).toEqual([
+    sqlite.writtenKeys = [];
+    await saveGoal(store, goal.UserGoal);
+    expect(sqlite.writtenKeys).toEqual([
       'UserGoal',
       'hedef',
       'proteinGoal',
@@ -128,10 +121,10 @@ describe('goal', () => {
   });
 
   it('going back and confirming again starts the goal from the new base target', async () => {
-    answer('F', 1);
-    saveGoal(store, 0);
-    saveMeasurements(store, defaultMeasurements, service.newDailyEat);
-    saveGoal(store, 0);
+    await answer('F', 1);
+    await saveGoal(store, 0);
+    await saveMeasurements(store, defaultMeasurements, service.newDailyEat);
+    await saveGoal(store, 0);
     expect(store.getDouble('hedef')).toBeCloseTo(1219.3, 6);
   });
 });

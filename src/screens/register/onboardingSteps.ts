@@ -8,14 +8,9 @@ import {
   waterTarget,
 } from '../../domain/bodyMetrics';
 import { DailyEat, MealType } from '../../models/DailyEat';
-import type { PreferenceStore } from '../../platform';
+import { bool, double, int, type PreferenceEntry, type PreferenceStore } from '../../platform';
 import { toIsoLocal } from '../../utils/format';
 import { AppGlobals } from '../../utils/global';
-
-/** Writes are started without waiting; a failed write leaves the earlier value and says nothing. */
-function started(write: Promise<unknown>): void {
-  write.catch(() => undefined);
-}
 
 export interface ActivityChoice {
   picture: string;
@@ -55,72 +50,81 @@ export interface Measurements {
   height: number;
 }
 
-export function saveGender(store: PreferenceStore, gender: 'F' | 'M'): void {
+/**
+ * Each answer is stored before the questionnaire moves on; a write the platform refuses rejects,
+ * so the screen stays where it is instead of confirming an answer that was not kept.
+ */
+export function saveGender(store: PreferenceStore, gender: 'F' | 'M'): Promise<void> {
   AppGlobals.gender = gender;
-  started(store.setString('gender', gender));
+  return store.setString('gender', gender);
 }
 
-export function saveWorkingStyle(store: PreferenceStore, workingStyle: number): void {
+export function saveWorkingStyle(store: PreferenceStore, workingStyle: number): Promise<void> {
   AppGlobals.workingStyle = workingStyle;
-  started(store.setInt('workingStyle', workingStyle));
+  return store.setInt('workingStyle', workingStyle);
 }
 
 /**
  * Confirms the measurements: stores them, derives the water target, the body-mass index, the
  * ideal weight (only the first time: a known ideal weight and weight goal are kept) and the base
  * energy target, which is held in memory until a goal is picked. Then records the weight as the
- * first row of the weight history.
+ * first row of the weight history. The values land together, in one unit.
  */
-export function saveMeasurements(
+export async function saveMeasurements(
   store: PreferenceStore,
   { age, weight, height }: Measurements,
   insertWeightRow: (row: DailyEat) => Promise<unknown>,
   now: Date = new Date(),
-): void {
-  started(store.setInt('size', height));
-  started(store.setDouble('weight', weight));
-  started(store.setDouble('firstWeight', weight));
-  started(store.setInt('age', age));
+): Promise<void> {
   AppGlobals.size = height;
   AppGlobals.weight = weight;
   AppGlobals.firstWeight = weight;
   AppGlobals.age = age;
-
   AppGlobals.waterGoal = waterTarget(weight);
-  started(store.setDouble('waterGoal', AppGlobals.waterGoal));
   AppGlobals.bmi = bodyMassIndex(weight, height);
-  started(store.setDouble('bmi', AppGlobals.bmi));
+  const values: Record<string, PreferenceEntry> = {
+    size: int(height),
+    weight: double(weight),
+    firstWeight: double(weight),
+    age: int(age),
+    waterGoal: double(AppGlobals.waterGoal),
+    bmi: double(AppGlobals.bmi),
+  };
   if (isUnknown(AppGlobals.idealKilo)) {
     AppGlobals.idealKilo = idealWeight(AppGlobals.gender, height);
-    started(store.setDouble('idealKilo', AppGlobals.idealKilo));
     AppGlobals.weightGoal = AppGlobals.idealKilo;
-    started(store.setDouble('weightGoal', AppGlobals.weightGoal));
+    values.idealKilo = double(AppGlobals.idealKilo);
+    values.weightGoal = double(AppGlobals.weightGoal);
   }
   AppGlobals.hedef = baseEnergyTarget(weight, height, age, AppGlobals.workingStyle);
-
-  started(
-    insertWeightRow(
-      new DailyEat({
-        mealType: MealType.weight,
-        foodCalorie: weight,
-        eatDate: toIsoLocal(now),
-        param1: 'CURRENTWEIGHT',
-        isActive: true,
-      }),
-    ),
+  await store.setMany(values);
+  await insertWeightRow(
+    new DailyEat({
+      mealType: MealType.weight,
+      foodCalorie: weight,
+      eatDate: toIsoLocal(now),
+      param1: 'CURRENTWEIGHT',
+      isActive: true,
+    }),
   );
 }
 
-/** Picks the goal: adjusts the energy target, sets the macro targets, completes the profile. */
-export function saveGoal(store: PreferenceStore, goal: number): void {
-  started(store.setInt('UserGoal', goal));
+/**
+ * Picks the goal: adjusts the energy target, sets the macro targets, completes the profile. The
+ * targets and the completion flag land in one unit: a crash leaves either the questionnaire still
+ * to finish or a complete profile.
+ */
+export function saveGoal(store: PreferenceStore, goal: number): Promise<void> {
   AppGlobals.UserGoal = goal;
   AppGlobals.hedef = goalEnergyTarget(AppGlobals.hedef, AppGlobals.weight, goal);
   const macros = macroTargets(AppGlobals.hedef, goal);
   if (macros) Object.assign(AppGlobals, macros);
-  started(store.setDouble('hedef', AppGlobals.hedef));
-  started(store.setInt('proteinGoal', AppGlobals.proteinGoal));
-  started(store.setInt('carbGoal', AppGlobals.carbGoal));
-  started(store.setInt('oilGoal', AppGlobals.oilGoal));
-  started(store.setBool('allInformationIsOk', true));
+  return store.setMany({
+    UserGoal: int(goal),
+    hedef: double(AppGlobals.hedef),
+    proteinGoal: int(AppGlobals.proteinGoal),
+    carbGoal: int(AppGlobals.carbGoal),
+    oilGoal: int(AppGlobals.oilGoal),
+    allInformationIsOk: bool(true),
+  });
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { DailyEat } from '../../models/DailyEat';
 import type { PreferenceStore } from '../../platform';
-import { freshProcess } from '../../testing/diary';
+import { freshProcess, type TestSqliteDriver } from '../../testing/diary';
 import { AppGlobals } from '../../utils/global';
 import { eraseAllData } from './eraseAllData';
 
@@ -27,9 +27,10 @@ const row = (mealType: string) =>
 describe('eraseAllData', () => {
   let preferences: PreferenceStore;
   let db: Awaited<ReturnType<typeof freshProcess>>['db'];
+  let sqlite: TestSqliteDriver;
 
   beforeEach(async () => {
-    ({ preferences, db } = await freshProcess());
+    ({ preferences, db, sqlite } = await freshProcess());
     await Promise.all([
       preferences.setString('userId', 'abc-123'),
       preferences.setBool('isCommented', true),
@@ -43,6 +44,9 @@ describe('eraseAllData', () => {
       isCommented: true,
       idealKilo: 61.4,
       hedef: 1219.3,
+      name: 'Ayşe',
+      isChartPinned: true,
+      proteinGoal: 121,
     });
     await db.newDailyEat(row('0'));
     await db.newDailyEat(row('6'));
@@ -55,10 +59,24 @@ describe('eraseAllData', () => {
     expect(preferences.getBool('isCommented')).toBe(true);
   });
 
-  it('empties the diary and forgets the ideal weight only', async () => {
+  it('empties the diary and puts every profile value in memory back to its default', async () => {
     await eraseAllData();
     expect(await db.getAllDailyEat()).toEqual([]);
-    expect(AppGlobals.idealKilo).toBe(0);
-    expect(AppGlobals.hedef).toBe(1219.3);
+    expect(AppGlobals).toMatchObject({
+      idealKilo: 0,
+      hedef: 0,
+      name: '',
+      isChartPinned: false,
+      proteinGoal: -1,
+      userId: 'abc-123',
+      isCommented: true,
+    });
+  });
+
+  it('keeps the erase for the next process on the same file', async () => {
+    await eraseAllData();
+    const next = await freshProcess({ sqlite });
+    expect(next.preferences.keys().sort()).toEqual(['isCommented', 'userId']);
+    expect(await next.db.getAllDailyEat()).toEqual([]);
   });
 });

@@ -1,19 +1,17 @@
-import { getPreferences } from '../../platform';
+import { getPreferences } from '../../data/profileStore';
+import { bool, string } from '../../platform';
 import { HomePageService } from '../../services/HomePageService';
-import { AppGlobals } from '../../utils/global';
+import { AppGlobals, appGlobalDefaults } from '../../utils/global';
 
 /**
- * Brings the install back to a first start: empties the preference store but for the user id and
- * the rating flag, empties the diary, and forgets the ideal weight so that the next questionnaire
- * computes it again. The questionnaire overwrites everything else that is still in memory.
+ * Brings the install back to a first start: empties the diary and the preference store but for
+ * the user id and the rating flag, and puts every other profile value in memory back to its
+ * default, so that the next questionnaire starts clean and no later save writes an old value.
  */
 export async function eraseAllData(service = new HomePageService()): Promise<void> {
   const store = await getPreferences();
   const { userId, isCommented } = AppGlobals;
-  // The two keys are written back only once the platform has emptied the store.
-  await store.clear();
-  await Promise.all([store.setString('userId', userId), store.setBool('isCommented', isCommented)]);
-  // Not awaited: nothing on the way to the questionnaire reads the diary.
-  service.truncateTable().catch(() => undefined);
-  AppGlobals.idealKilo = 0;
+  await service.truncateTable();
+  await store.replaceAll({ userId: string(userId), isCommented: bool(isCommented) });
+  Object.assign(AppGlobals, appGlobalDefaults, { userId, isCommented });
 }

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useInformationAlert } from '../../widget/feedback';
 import '../weight/simpleDialog.css';
-import { amountAfterChange, isAcceptedManualAmount, waterMessages } from './waterEntry';
+import { manualAmount, waterMessages } from './waterEntry';
 
 interface DialogState {
   /** Closes the dialog with the accepted amount, or with nothing. */
@@ -13,15 +13,15 @@ interface DialogState {
 
 function ManualWaterDialog({ state }: { state: DialogState }) {
   const [text, setText] = useState('');
-  const amount = useRef(0.0);
   const input = useRef<HTMLIonInputElement>(null);
   const showInformation = useInformationAlert();
   state.focus = () => void input.current?.setFocus();
 
   const add = () => {
-    if (isAcceptedManualAmount(amount.current)) {
+    const amount = manualAmount(text);
+    if (amount !== undefined) {
       setText('');
-      state.close(amount.current);
+      state.close(amount);
     } else {
       // The dialog stays open with its text.
       void showInformation('Uyarı', waterMessages.enterAmount);
@@ -40,11 +40,7 @@ function ManualWaterDialog({ state }: { state: DialogState }) {
           inputmode="decimal"
           placeholder="...ml"
           value={text}
-          onIonInput={(event) => {
-            const value = event.detail.value ?? '';
-            setText(value);
-            amount.current = amountAfterChange(value, amount.current);
-          }}
+          onIonInput={(event) => setText(event.detail.value ?? '')}
           onKeyDown={(event) => {
             if (event.key === 'Enter') add();
           }}

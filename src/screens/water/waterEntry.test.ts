@@ -5,12 +5,11 @@ import { freshProcess } from '../../testing/diary';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { HomePageService } from '../../services/HomePageService';
 import {
-  amountAfterChange,
   entryAmount,
   gaugeReading,
   glassKeyFor,
   glassPicture,
-  isAcceptedManualAmount,
+  manualAmount,
   waterRow,
 } from './waterEntry';
 
@@ -57,23 +56,19 @@ describe('water rows', () => {
   });
 
   it.each([
-    [7999.5, true],
-    [0.5, true],
-    [8000, false],
-    [0, false],
-    [-20, false],
-  ])('a manual amount of %s is accepted: %s', (amount, accepted) => {
-    expect(isAcceptedManualAmount(amount)).toBe(accepted);
-  });
-
-  it.each([
-    ['150', 0, 150],
-    ['', 150, 150],
-    ['abc', 150, 150],
-    ['12,5', 150, 150],
-    ['12.5', 0, 12.5],
-  ])('the manual field "%s" after %s holds %s', (text, previous, amount) => {
-    expect(amountAfterChange(text, previous)).toBe(amount);
+    ['7999.5', 7999.5],
+    ['7999,5', 7999.5],
+    ['0,5', 0.5],
+    ['150', 150],
+    ['30,5', 30.5],
+    ['8000', undefined],
+    ['0', undefined],
+    ['-20', undefined],
+    ['', undefined],
+    ['5a', undefined],
+    ['2.5.5', undefined],
+  ])('the manual field "%s" gives %s ml', (text, amount) => {
+    expect(manualAmount(text)).toBe(amount);
   });
 });
 
@@ -84,6 +79,7 @@ describe('the consumption card', () => {
     ['no water yet', 0, 1980, 0, '0%', '1980'],
     ['a part of the target', 1234, 2000, 0.617, '61%', '2000'],
     ['no target below 1 ml', 500, 0.4, 0, undefined, '0'],
+    ['a total whose double falls short of the percentage', 2300, 2000, 1.15, '115%', '2000'],
   ])('%s', (_name, total, goal, fraction, percent, target) => {
     const reading = gaugeReading(total, goal);
     expect(reading.fraction).toBeCloseTo(fraction, 10);

@@ -1,5 +1,6 @@
 import { DailyEat, MealType } from '../../models/DailyEat';
 import { toFixedAway, toIsoLocal } from '../../utils/format';
+import { amountRanges, readAmount } from '../../utils/number';
 
 /** The glass buttons in their order: label, millilitres and the key naming the picture. */
 export const waterGlasses = [
@@ -12,9 +13,6 @@ export const waterGlasses = [
 
 export const manualGlassKey = 'xml';
 export const manualGlassLabel = 'Manual';
-
-/** Smallest and largest manual amounts that are refused (the accepted ones lie strictly between). */
-export const manualAmountBounds = { above: 0, below: 8000 } as const;
 
 export const waterMessages = {
   enterAmount: 'Su Miktarını ml cinsinden girmeniz gerekmektedir.',
@@ -49,14 +47,13 @@ export function waterRow(key: string, amount: number, at: Date): DailyEat {
 export const entryAmount = (row: DailyEat): number =>
   Number(toFixedAway((row.foodQuantity ?? 0) * (row.foodMeasure ?? 0), 1));
 
-export const isAcceptedManualAmount = (amount: number): boolean =>
-  amount > manualAmountBounds.above && amount < manualAmountBounds.below;
-
-const decimalPattern = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/** The manual amount after a change of its field; unreadable text keeps the last value. */
-export function amountAfterChange(text: string, previous: number): number {
-  return decimalPattern.test(text) ? Number(text) : previous;
+/**
+ * The millilitres typed in the manual dialog ("150,5" and "150.5" alike), or undefined when the
+ * text is empty, not a number, or not strictly between 0 and 8 litres.
+ */
+export function manualAmount(text: string): number | undefined {
+  const reading = readAmount(text, amountRanges.waterMillilitres, waterMessages.enterAmount);
+  return reading.ok ? reading.value : undefined;
 }
 
 export interface GaugeReading {
@@ -77,5 +74,7 @@ export function gaugeReading(dayTotal: number, waterGoal: number): GaugeReading 
   const targetText = toFixedAway(waterGoal, 0);
   if (target < 1) return { fraction: 0, percentText: undefined, targetText };
   const fraction = dayTotal / target;
-  return { fraction, percentText: `${Math.trunc(fraction * 100)}%`, targetText };
+  // The percentage a person would compute: 2300 of 2000 is 115, not the 114.99… of doubles.
+  const percent = Math.trunc(Number(((dayTotal * 100) / target).toPrecision(12)));
+  return { fraction, percentText: `${percent}%`, targetText };
 }

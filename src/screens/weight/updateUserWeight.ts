@@ -1,5 +1,6 @@
 import { bodyMassIndex } from '../../domain/bodyMetrics';
-import { getPreferences } from '../../platform';
+import { getPreferences } from '../../data/profileStore';
+import { double } from '../../platform';
 import { AppGlobals } from '../../utils/global';
 
 /**
@@ -11,5 +12,6 @@ export async function updateUserWeight(kg: number): Promise<void> {
   AppGlobals.size = store.getInt('size') ?? 0;
   AppGlobals.bmi = bodyMassIndex(kg, AppGlobals.size);
   AppGlobals.weight = kg;
-  await Promise.all([store.setDouble('bmi', AppGlobals.bmi), store.setDouble('weight', kg)]);
+  // The weight and its BMI land together.
+  await store.setMany({ bmi: double(AppGlobals.bmi), weight: double(kg) });
 }

@@ -8,13 +8,7 @@ import { notifySelectedDayChanged } from '../exercise/DiaryAppBar';
 import { useErrorBar, useInvalidEntryAlert } from '../../widget/feedback';
 import './simpleDialog.css';
 import './weight.css';
-import {
-  cleanWeightText,
-  newWeightRow,
-  saveWeight,
-  weightAfterChange,
-  weightMessages,
-} from './weightEntry';
+import { cleanWeightText, newWeightRow, saveWeight } from './weightEntry';
 
 export type NewWeightDialogVariant = 'shell' | 'report' | 'profile';
 
@@ -57,8 +51,9 @@ function NewWeightDialog({ state }: { state: DialogState }) {
     if (saving.current) return;
     saving.current = true;
     try {
-      const outcome = await saveWeight(row, service);
-      if (outcome.saved || outcome.message !== weightMessages.missing) setText('');
+      const outcome = await saveWeight(row, text, service);
+      // A refused weight stays in the field: what a later "Ekle" stores is what the field shows.
+      if (outcome.saved) setText('');
       if (!outcome.saved) {
         void showInvalid(outcome.message);
         return;
@@ -93,7 +88,6 @@ function NewWeightDialog({ state }: { state: DialogState }) {
             setText(cleaned);
             // The field shows the cleaned text (a comma turned into a point).
             if (event.target.value !== cleaned) event.target.value = cleaned;
-            row.foodCalorie = weightAfterChange(cleaned, row.foodCalorie);
           }}
           onKeyDown={(event) => {
             if (event.key === 'Enter') void confirm();

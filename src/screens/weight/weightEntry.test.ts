@@ -12,7 +12,7 @@ import {
   cleanWeightText,
   newWeightRow,
   saveWeight,
-  weightAfterChange,
+  readWeight,
   weightMessages,
 } from './weightEntry';
 
@@ -32,15 +32,19 @@ describe('weight field clean-up', () => {
   });
 
   it.each([
-    ['typing 72,5 key by key', ['7', '72', '72,', '72,5'], 72.5],
-    ['typing 7 then deleting it', ['7', ''], 7],
-    ['a stray letter after a number', ['8', '80', '80a'], 80],
-    ['nothing readable', ['a'], null],
-    ['a number too large for a double', ['8', '8e999'], 8],
-  ])('%s holds %s', (_name, texts, held) => {
-    let weight: number | null = null;
-    for (const text of texts) weight = weightAfterChange(cleanWeightText(text), weight);
-    expect(weight).toBe(held);
+    ['72,5', 72.5],
+    ['72.5', 72.5],
+    ['20', 20],
+    ['400', 400],
+    ['19,9', 'Kilo 20 ile 400 kg arasında olmalıdır.'],
+    ['400,5', 'Kilo 20 ile 400 kg arasında olmalıdır.'],
+    ['99999', 'Kilo 20 ile 400 kg arasında olmalıdır.'],
+    ['1e40', 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).'],
+    ['80a', 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).'],
+    ['', weightMessages.missing],
+  ])('"%s" reads as %s', (text, expected) => {
+    const reading = readWeight(text);
+    expect(reading.ok ? reading.value : reading.message).toBe(expected);
   });
 });
 
@@ -48,7 +52,15 @@ describe('which measurement is current', () => {
   it.each([
     ['yesterday after a current weight of last week', daysAgo(1), daysAgo(7), 'current'],
     ['yesterday before a current weight of this morning', daysAgo(1), daysAgo(0, 7), 'history'],
-    ['the same instant as the current weight', daysAgo(3), daysAgo(3), 'history'],
+    ['the same instant as the current weight', daysAgo(3), daysAgo(3), 'current'],
+    ['an earlier day than the current weight', daysAgo(4, 23), daysAgo(3, 1), 'history'],
+    // After a move west the clock of today stands before the time the current weight was stored.
+    [
+      'today, at a clock time before the current weight of today',
+      daysAgo(0, 1),
+      daysAgo(0, 10),
+      'current',
+    ],
     ['the first measurement ever', daysAgo(2), undefined, 'current'],
     ['tomorrow', new Date(2024, 2, 11, 14, 22, 31), daysAgo(7), 'future'],
     [
@@ -75,7 +87,7 @@ describe('saving a weight', () => {
       param1: mark,
       isActive: true,
     });
-  const typed = (kg: number | null) => Object.assign(newWeightRow(), { foodCalorie: kg });
+  const row = () => newWeightRow();
   const storedWeights = async () =>
     (await service.getCurrentWeight()).map((r) => [r.foodCalorie, r.eatDate?.slice(0, 10)]);
 
@@ -89,7 +101,7 @@ describe('saving a weight', () => {
   it('makes a measurement of yesterday current when the current one is from last week', async () => {
     await service.newDailyEat(weightRow(daysAgo(7), 84, 'CURRENTWEIGHT'));
     selectedDate.value = daysAgo(1);
-    expect(await saveWeight(typed(81), service, now)).toEqual({ saved: true, kind: 'current' });
+    expect(await saveWeight(row(), '81', service, now)).toEqual({ saved: true, kind: 'current' });
     expect(await storedWeights()).toEqual([
       [84, '2024-03-03'],
       [81, '2024-03-09'],
@@ -103,7 +115,7 @@ describe('saving a weight', () => {
   it('keeps the profile when a measurement of yesterday is older than this morning’s', async () => {
     await service.newDailyEat(weightRow(daysAgo(0, 7), 84, 'CURRENTWEIGHT'));
     selectedDate.value = daysAgo(1);
-    expect(await saveWeight(typed(80), service, now)).toEqual({ saved: true, kind: 'history' });
+    expect(await saveWeight(row(), '80', service, now)).toEqual({ saved: true, kind: 'history' });
     const rows = await DBProvider.db.getAllDailyEatByType(MealType.weight);
     expect(rows.sort((a, b) => a.id! - b.id!).map((r) => [r.foodCalorie, r.param1])).toEqual([
       [84, 'CURRENTWEIGHT'],
@@ -112,36 +124,38 @@ describe('saving a weight', () => {
     expect([AppGlobals.weight, store.getDouble('weight')]).toEqual([84, 84]);
   });
 
-  it('refuses tomorrow, then saves the held value for today without retyping', async () => {
+  it('refuses tomorrow, then saves the same text for today', async () => {
     await service.newDailyEat(weightRow(daysAgo(7), 84, 'CURRENTWEIGHT'));
-    const row = typed(72.5);
+    const opened = row();
     selectedDate.value = new Date(2024, 2, 11);
-    expect(await saveWeight(row, service, now)).toEqual({
+    expect(await saveWeight(opened, '72,5', service, now)).toEqual({
       saved: false,
       message: weightMessages.future,
     });
     expect(await storedWeights()).toHaveLength(1);
     selectedDate.value = now;
-    expect(await saveWeight(row, service, now)).toEqual({ saved: true, kind: 'current' });
+    expect(await saveWeight(opened, '72,5', service, now)).toEqual({
+      saved: true,
+      kind: 'current',
+    });
     expect(AppGlobals.weight).toBe(72.5);
-    expect(row.eatDate).toBe('2024-03-10T14:22:31.000');
+    expect(opened.eatDate).toBe('2024-03-10T14:22:31.000');
   });
 
   it.each([
-    ['nothing typed', null],
-    ['zero', 0],
-  ])('refuses %s and stores nothing', async (_name, kg) => {
-    expect(await saveWeight(typed(kg), service, now)).toEqual({
-      saved: false,
-      message: weightMessages.missing,
-    });
+    ['nothing typed', '', weightMessages.missing],
+    ['zero', '0', weightMessages.missing],
+    ['an absurd weight', '1e40', 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).'],
+  ])('refuses %s and stores nothing', async (_name, text, message) => {
+    expect(await saveWeight(row(), text, service, now)).toEqual({ saved: false, message });
     expect(await storedWeights()).toEqual([]);
+    expect(AppGlobals.weight).toBe(84);
   });
 
   it('makes today current after the marked onboarding row', async () => {
     await service.newDailyEat(weightRow(new Date(2024, 1, 1, 10), 84, 'CURRENTWEIGHT'));
     selectedDate.value = now;
-    expect(await saveWeight(typed(83), service, now)).toEqual({ saved: true, kind: 'current' });
+    expect(await saveWeight(row(), '83', service, now)).toEqual({ saved: true, kind: 'current' });
     expect((await storedWeights()).at(-1)).toEqual([83, '2024-03-10']);
   });
 });

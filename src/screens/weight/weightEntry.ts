@@ -1,6 +1,7 @@
 import { DailyEat, MealType } from '../../models/DailyEat';
 import type { AddMealPageService } from '../../services/AddMealPageService';
-import { parseIsoLocal, toIsoLocal } from '../../utils/format';
+import { dayText, parseIsoLocal, toIsoLocal } from '../../utils/format';
+import { amountRanges, readAmount } from '../../utils/number';
 import { getSelectedDate } from '../../utils/global';
 import { updateUserWeight } from './updateUserWeight';
 
@@ -24,41 +25,25 @@ export function cleanWeightText(text: string): string {
   return text.length > 1 ? text.replaceAll(',', '.') : text.replaceAll(/[.,]/g, '');
 }
 
-const decimalPattern = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/** A finite decimal number in point notation, or undefined when the text is not one. */
-export function parseDecimal(text: string): number | undefined {
-  if (!decimalPattern.test(text)) return undefined;
-  // "1e999" matches the pattern but is no usable weight, duration or energy.
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-/**
- * The weight held after a change of the (cleaned) field text: an empty or unreadable text keeps
- * the last number typed.
- */
-export function weightAfterChange(cleaned: string, previous: number | null): number | null {
-  if (cleaned === '') return previous;
-  return parseDecimal(cleaned) ?? previous;
-}
+/** The weight typed, read with either decimal mark and checked against what a body can weigh. */
+export const readWeight = (text: string) =>
+  readAmount(text, amountRanges.weight, weightMessages.missing);
 
 export type WeightKind = 'current' | 'history' | 'future';
 
 /**
  * Whether a measurement taken at `at` becomes the current weight, is stored for the history only,
- * or is refused as lying in the future (more than a minute ahead of now).
+ * or is refused as lying in the future (more than a minute ahead of now). Stored times are local
+ * clock times: after a move west, today's clock may stand before the time the current weight was
+ * stored at, so a measurement for the current weight's day or a later one always becomes current.
  */
 export function classifyMeasurement(
   at: Date,
   lastCurrent: Date | undefined,
   now: Date,
 ): WeightKind {
-  const limit = now.getTime() + 60_000;
-  const time = at.getTime();
-  if (lastCurrent && time > lastCurrent.getTime() && time < limit) return 'current';
-  if (time > limit) return 'future';
-  if (!lastCurrent) return 'current';
+  if (at.getTime() > now.getTime() + 60_000) return 'future';
+  if (!lastCurrent || dayText(at) >= dayText(lastCurrent)) return 'current';
   return 'history';
 }
 
@@ -77,16 +62,20 @@ export type SaveOutcome =
   { saved: true; kind: 'current' | 'history' } | { saved: false; message: string };
 
 /**
- * Confirms the dialog's row for the selected day: refuses a missing weight or a future date,
- * otherwise stores the row and, when it is the newest measurement, the profile's weight and BMI.
+ * Confirms the dialog's row for the selected day with the typed weight: refuses a missing or
+ * implausible weight or a future date, otherwise stores the row and, when it is the newest
+ * measurement, the profile's weight and BMI. It resolves once both are stored.
  */
 export async function saveWeight(
   row: DailyEat,
+  weightText: string,
   service: AddMealPageService,
   now: Date = new Date(),
 ): Promise<SaveOutcome> {
-  const kg = row.foodCalorie;
-  if (kg == null || !(kg > 0)) return { saved: false, message: weightMessages.missing };
+  const reading = readWeight(weightText);
+  if (!reading.ok) return { saved: false, message: reading.message };
+  const kg = reading.value;
+  row.foodCalorie = kg;
   const at = getSelectedDate(now);
   row.eatDate = toIsoLocal(at);
   const kind = classifyMeasurement(at, lastCurrentDate(await service.getCurrentWeight()), now);
