@@ -1,0 +1,187 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import {
+  chromiumPath,
+  completedProfile,
+  phone,
+  seedPreferences,
+  serveApp,
+  type Served,
+} from './harness';
+
+/**
+ * A whole Chromium in its own process group on a persistent profile, so that a test can kill it
+ * the way a phone's system kills an app (SIGKILL, no unload, no flush) and start it again on the
+ * same profile.
+ */
+class KillableChromium {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly browser: Browser,
+  ) {}
+
+  static async start(profile: string): Promise<KillableChromium> {
+    const args = [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-port=0',
+      'about:blank',
+    ];
+    // Chromium refuses to start as root with its sandbox; a user's machine keeps it.
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    const child = spawn(chromiumPath(), args, {
+      detached: true,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    const endpoint = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      child.stderr!.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+        const found = /DevTools listening on (ws:\/\/\S+)/.exec(text);
+        if (found) resolve(found[1]);
+      });
+      child.once('exit', (code) => reject(new Error(`Chromium ended (${code}): ${text}`)));
+    });
+    return new KillableChromium(child, await chromium.connectOverCDP(endpoint));
+  }
+
+  async newPhone(): Promise<Page> {
+    const context = this.browser.contexts()[0];
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.setViewportSize(phone);
+    // The killed run may not have flushed the switch of the test hooks to disk.
+    await page.addInitScript(() => {
+      try {
+        localStorage.setItem('ovrelio.testHooks', '1');
+      } catch {
+        // about:blank has no storage
+      }
+    });
+    return page;
+  }
+
+  /** SIGKILL to the whole group: the browser and every renderer, worker and utility process. */
+  async kill(): Promise<void> {
+    const exited = new Promise((resolve) => this.child.once('exit', resolve));
+    process.kill(-this.child.pid!, 'SIGKILL');
+    await exited;
+  }
+}
+
+let served: Served;
+const profiles: string[] = [];
+
+beforeAll(async () => {
+  served = await serveApp();
+});
+
+afterAll(async () => {
+  await served?.close();
+  for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
+});
+
+function newProfile(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'ovrelio-kill-'));
+  profiles.push(dir);
+  return dir;
+}
+
+const dashboard = (page: Page) => page.getByRole('button', { name: 'Menü' });
+const questionnaire = (page: Page) => page.getByText('Cinsiyetiniz nedir?');
+
+/** What the restarted app opens on: the questionnaire again, or the dashboard. */
+async function firstScreen(page: Page): Promise<'questionnaire' | 'dashboard'> {
+  await dashboard(page).or(questionnaire(page)).first().waitFor();
+  return (await dashboard(page).isVisible()) ? 'dashboard' : 'questionnaire';
+}
+
+async function storedOnDisk(page: Page) {
+  await page.waitForFunction(() => '__ovrelio' in window);
+  return page.evaluate(async () => {
+    type Db = { all(sql: string): Promise<Record<string, unknown>[]> };
+    const hooks = (
+      window as unknown as { __ovrelio: { DBProvider: { db: { database: Promise<Db> } } } }
+    ).__ovrelio;
+    const db = await hooks.DBProvider.db.database;
+    const prefs = await db.all('SELECT key, value FROM preferences');
+    const weights = await db.all("SELECT foodCalorie FROM dailyEat WHERE mealType = '6'");
+    return {
+      weight: prefs.find((p) => p.key === 'weight')?.value,
+      bmi: prefs.find((p) => p.key === 'bmi')?.value,
+      weightRows: weights.map((w) => w.foodCalorie),
+    };
+  });
+}
+
+const delays = [0, 100, 300];
+
+describe('a browser killed right after the app confirmed a change', () => {
+  it.each(delays)(
+    'keeps the answered questionnaire (killed %i ms after the dashboard showed)',
+    async (delay) => {
+      const profile = newProfile();
+      let browser = await KillableChromium.start(profile);
+      let page = await browser.newPhone();
+      await seedPreferences(page, {});
+      await page.goto(served.url);
+      await questionnaire(page).waitFor();
+      await page.getByText('Kadın', { exact: true }).click();
+      await page.getByText('Günlük ne kadar hareket ediyorsunuz?').waitFor();
+      await page.getByText('Fazla hareket').click();
+      await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+      await page.getByRole('button', { name: 'Devam et' }).click();
+      await page.getByText('Kilo vermek istiyorum.').click();
+      await dashboard(page).waitFor();
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      await browser.kill();
+
+      browser = await KillableChromium.start(profile);
+      page = await browser.newPhone();
+      await page.goto(served.url);
+      expect(await firstScreen(page)).toBe('dashboard');
+      expect(await storedOnDisk(page)).toMatchObject({ weight: 60, weightRows: [60] });
+      await browser.kill();
+    },
+  );
+
+  it.each(delays)(
+    'keeps a confirmed weight as the current weight (killed %i ms after its message)',
+    async (delay) => {
+      const profile = newProfile();
+      let browser = await KillableChromium.start(profile);
+      let page = await browser.newPhone();
+      await seedPreferences(page, completedProfile);
+      await page.goto(served.url);
+      await dashboard(page).click();
+      await page.locator('.fs-menu-item', { hasText: 'Yeni Kilo Girişi' }).click();
+      await page.getByText('Yeni Kilonuzu giriniz.').waitFor();
+      await page.locator('.simple-dialog ion-input input').fill('72,5');
+      await page.getByRole('button', { name: 'Ekle' }).click();
+      await page.getByText('Kilo Kaydınız Başarıyla Oluşturuldu').waitFor();
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      await browser.kill();
+
+      browser = await KillableChromium.start(profile);
+      page = await browser.newPhone();
+      await page.goto(served.url);
+      expect(await firstScreen(page)).toBe('dashboard');
+      const stored = await storedOnDisk(page);
+      expect(stored.weight).toBe(72.5);
+      expect(stored.bmi).toBeCloseTo(72.5 / 1.7 ** 2, 6);
+      expect(stored.weightRows).toEqual([72.5]);
+      await browser.kill();
+    },
+  );
+});
