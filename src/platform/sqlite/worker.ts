@@ -55,6 +55,19 @@ async function assertStorageKept(): Promise<void> {
   }
 }
 
+/** Runs a write and reports a vanished storage, which may show as a failed write or not at all. */
+async function checkedWrite<T>(write: () => T): Promise<T> {
+  let result: T;
+  try {
+    result = write();
+  } catch (error) {
+    await assertStorageKept();
+    throw error;
+  }
+  await assertStorageKept();
+  return result;
+}
+
 async function openDatabase(name: string): Promise<void> {
   // Once held, the lock stays with this worker: a retried open must not find it "taken".
   locked ??= holdLock().catch((error: unknown) => {
@@ -103,17 +116,18 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
       return handle().selectObjects(request.sql, [...request.args]) as SqlRow[];
     case 'run': {
       const d = handle();
-      d.exec({ sql: request.sql, bind: [...request.args] });
-      await assertStorageKept();
-      return { changes: d.changes() };
+      return checkedWrite(() => {
+        d.exec({ sql: request.sql, bind: [...request.args] });
+        return { changes: d.changes() };
+      });
     }
     case 'transaction': {
       const d = handle();
-      d.transaction(() => {
-        for (const s of request.statements) d.exec({ sql: s.sql, bind: [...(s.args ?? [])] });
-      });
-      await assertStorageKept();
-      return;
+      return checkedWrite(() =>
+        d.transaction(() => {
+          for (const s of request.statements) d.exec({ sql: s.sql, bind: [...(s.args ?? [])] });
+        }),
+      );
     }
     case 'batch': {
       const d = handle();
@@ -121,15 +135,15 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
     }
     case 'insert': {
       const d = handle();
-      const id = d.transaction(() => {
-        const row = d.selectObjects(nextIdStatement(request.table))[0] as SqlRow | undefined;
-        const id = allocatedId(row);
-        const { sql, args } = insertStatement(request.table, request.row, id);
-        d.exec({ sql, bind: args });
-        return id;
-      });
-      await assertStorageKept();
-      return id;
+      return checkedWrite(() =>
+        d.transaction(() => {
+          const row = d.selectObjects(nextIdStatement(request.table))[0] as SqlRow | undefined;
+          const id = allocatedId(row);
+          const { sql, args } = insertStatement(request.table, request.row, id);
+          d.exec({ sql, bind: args });
+          return id;
+        }),
+      );
     }
   }
 }

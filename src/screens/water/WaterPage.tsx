@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type DailyEat, MealType } from '../../models/DailyEat';
 import { useNavigator } from '../../routing/navigation';
+import { isStorageLost } from '../../platform/storageLost';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { HomePageService } from '../../services/HomePageService';
 import { shortAmount } from '../../utils/format';
@@ -83,10 +84,12 @@ export function WaterPage() {
     try {
       await services.add.newDailyEat(waterRow(key, amount, getSelectedDate()));
     } catch (error) {
-      void showInformation(
-        'Hata!',
-        waterMessages.insertFailed + String(error instanceof Error ? error.message : error),
-      );
+      // A storage that is gone has its own notice over the whole app.
+      if (!isStorageLost())
+        void showInformation(
+          'Hata!',
+          waterMessages.insertFailed + String(error instanceof Error ? error.message : error),
+        );
     }
     selectedDate.value = getSelectedDate();
     recompute();
