@@ -353,35 +353,40 @@ export class DBProvider {
 
   /**
    * The dashboard's reads for one day in a single batch: the same statements as the single
-   * operations above, so the figures are identical.
+   * operations above, so the figures are identical. Each statement is named, and its answer is
+   * read back by that name.
    */
   async getDayFigures(day: Date): Promise<DayFigures> {
-    const statements: Statement[] = [
-      dayQueries.dailyTotalCalories(day),
-      dayQueries.totalCalorieByType(day, MealType.exercise),
-      ...mealCodes.map((code) => dayQueries.totalCalorieByType(day, code)),
-      ...macroColumns.map((column) => dayQueries.totalMakro(day, column)),
-      ...macroColumns.flatMap((column) =>
-        mealCodes.map((code) => dayQueries.totalMakroByMealType(day, column, code)),
-      ),
-      ...mealCodes.map((code) => dayQueries.dailyEat(code, day)),
-      dayQueries.dailyTotalDrinkingWater(day),
-    ];
-    const results = await (await this.database).batch(statements);
-    let i = 0;
-    const next = () => results[i++];
-    const eaten = sumOf(next(), 'calorie');
-    const burned = sumOf(next(), 'calorie');
-    const caloriesByMeal = mealCodes.map(() => sumOf(next(), 'calorie'));
-    const macros = Object.fromEntries(
-      macroColumns.map((c) => [c, sumOf(next(), 'makro')]),
-    ) as Record<MacroColumn, number>;
-    const macrosByMeal = Object.fromEntries(
-      macroColumns.map((c) => [c, mealCodes.map(() => sumOf(next(), 'makro'))]),
-    ) as Record<MacroColumn, number[]>;
-    const mealRows = mealCodes.map(() => toRecords(next()));
-    const water = sumOf(next(), 'waterAmount');
-    return { eaten, burned, caloriesByMeal, macros, macrosByMeal, mealRows, water };
+    const named: Record<string, Statement> = {
+      eaten: dayQueries.dailyTotalCalories(day),
+      burned: dayQueries.totalCalorieByType(day, MealType.exercise),
+      water: dayQueries.dailyTotalDrinkingWater(day),
+    };
+    for (const code of mealCodes) {
+      named[`kcal:${code}`] = dayQueries.totalCalorieByType(day, code);
+      named[`rows:${code}`] = dayQueries.dailyEat(code, day);
+      for (const column of macroColumns) {
+        named[`${column}:${code}`] = dayQueries.totalMakroByMealType(day, column, code);
+      }
+    }
+    for (const column of macroColumns) named[column] = dayQueries.totalMakro(day, column);
+
+    const keys = Object.keys(named);
+    const results = await (await this.database).batch(keys.map((key) => named[key]));
+    const answer = (key: string) => results[keys.indexOf(key)];
+    const calorie = (key: string) => sumOf(answer(key), 'calorie');
+    const makro = (key: string) => sumOf(answer(key), 'makro');
+    const byColumn = <T>(value: (column: MacroColumn) => T) =>
+      Object.fromEntries(macroColumns.map((c) => [c, value(c)])) as Record<MacroColumn, T>;
+    return {
+      eaten: calorie('eaten'),
+      burned: calorie('burned'),
+      caloriesByMeal: mealCodes.map((code) => calorie(`kcal:${code}`)),
+      macros: byColumn((column) => makro(column)),
+      macrosByMeal: byColumn((column) => mealCodes.map((code) => makro(`${column}:${code}`))),
+      mealRows: mealCodes.map((code) => toRecords(answer(`rows:${code}`))),
+      water: sumOf(answer('water'), 'waterAmount'),
+    };
   }
 
   /** Issued without waiting: a read issued afterwards is queued behind it and sees the deletion. */

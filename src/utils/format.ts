@@ -65,6 +65,26 @@ export function toIsoLocal(date: Date): string {
   );
 }
 
+/**
+ * The calendar day of `day` at the clock time of `time`: how an entry is stamped with its chosen
+ * day and the moment it was made. Milliseconds are 0; seconds too unless asked for.
+ */
+export function dayAtTime(day: Date, time: Date, { seconds = false } = {}): Date {
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+    seconds ? time.getSeconds() : 0,
+    0,
+  );
+}
+
+/** An entry's date text: the chosen day at the hour and minute of `time`. */
+export const entryDateText = (day: Date, time: Date = new Date()): string =>
+  toIsoLocal(dayAtTime(day, time));
+
 /** The calendar-day part (yyyy-MM-dd) of a local date-time. */
 export function dayText(date: Date): string {
   return toIsoLocal(date).slice(0, 10);

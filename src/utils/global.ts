@@ -1,5 +1,6 @@
 import { getPreferences } from '../data/profileStore';
-import type { PreferenceStore } from '../platform';
+import { dayAtTime } from './format';
+import type { PreferenceEntry, PreferenceStore } from '../platform';
 
 /** The process-wide profile, targets and interface settings; one field per preference key. */
 export interface AppGlobalsShape {
@@ -140,14 +141,17 @@ const zeroOf = (kind: Kind) => (kind === 'string' ? '' : kind === 'bool' ? false
  */
 export async function updateSharedPreferences(): Promise<void> {
   const store = await getPreferences();
-  const stored = savedFields.map(([key, kind]) => readPreference(store, key, kind) ?? zeroOf(kind));
-  const writes: Promise<void>[] = [];
-  savedFields.forEach(([key, kind], i) => {
+  const changed: Record<string, PreferenceEntry> = {};
+  for (const [key, kind] of savedFields) {
     const value = AppGlobals[key];
-    if (value !== stored[i]) writes.push(writePreference(store, key, kind, value));
-  });
-  // A save the platform refuses reports nothing: the stored value stays as it was.
-  await Promise.allSettled(writes);
+    if (value !== (readPreference(store, key, kind) ?? zeroOf(kind))) {
+      changed[key] = { t: kind, v: kind === 'int' ? Math.trunc(value as number) : value };
+    }
+  }
+  if (Object.keys(changed).length === 0) return;
+  // The changed values land together; a save the platform refuses reports nothing, and the
+  // stored values stay as they were.
+  await store.setMany(changed).catch(() => undefined);
 }
 
 export function setIsCommented(): void {
@@ -170,16 +174,7 @@ export const selectedDate = {
 
 /** The selected day with the current time of day (milliseconds 0). */
 export function getSelectedDate(now: Date = new Date()): Date {
-  const day = selectedDate.value;
-  return new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    now.getHours(),
-    now.getMinutes(),
-    now.getSeconds(),
-    0,
-  );
+  return dayAtTime(selectedDate.value, now, { seconds: true });
 }
 
 /** Start of the placeholder text the profile settings show for an unnamed user. */

@@ -1,6 +1,6 @@
 /** The texts an entry tile derives from its diary row. */
 import type { DailyEat } from '../models/DailyEat';
-import { shortAmount, toFixedAway, toIsoLocal } from '../utils/format';
+import { entryDateText, shortAmount, toFixedAway } from '../utils/format';
 
 /** The category of rows that carry none. */
 export const defaultCategory = '1';
@@ -47,16 +47,4 @@ export const tileEnergy = (row: DailyEat): number => Number(toFixedAway(row.ener
  * A copy's date: the picked day with the current hour and minute, seconds 0. The copy keeps every
  * other column (its meal too) and gets a new id when inserted.
  */
-export function copyDateText(day: Date, now: Date = new Date()): string {
-  return toIsoLocal(
-    new Date(
-      day.getFullYear(),
-      day.getMonth(),
-      day.getDate(),
-      now.getHours(),
-      now.getMinutes(),
-      0,
-      0,
-    ),
-  );
-}
+export const copyDateText = (day: Date, now: Date = new Date()): string => entryDateText(day, now);

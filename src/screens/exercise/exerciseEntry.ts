@@ -1,7 +1,7 @@
 import { DailyEat, type EntryBuilt, MealType, counterCode } from '../../models/DailyEat';
 import { Exercise } from '../../models/Exercise';
 import type { AddMealPageService } from '../../services/AddMealPageService';
-import { toIsoLocal } from '../../utils/format';
+import { entryDateText } from '../../utils/format';
 import { amountRanges, parseDecimalText, readAmount } from '../../utils/number';
 
 export const minutesUnit = 'dk';
@@ -22,21 +22,6 @@ export const exerciseMessages = {
 /** "assets/images/F/running.png": exercise pictures come in one folder per gender. */
 export function exercisePicture(gender: string, pictureName: string | null | undefined): string {
   return `/assets/images/${gender}/${pictureName || 'other'}.png`;
-}
-
-/** The day's year, month and day with the hour and minute of `at` (seconds 0), as ISO text. */
-export function entryDateText(day: Date, at: Date): string {
-  return toIsoLocal(
-    new Date(
-      day.getFullYear(),
-      day.getMonth(),
-      day.getDate(),
-      at.getHours(),
-      at.getMinutes(),
-      0,
-      0,
-    ),
-  );
 }
 
 const noNutrients = { foodProtein: 0, foodSugar: 0, foodOil: 0, foodCholesterol: 0 };

@@ -2,7 +2,7 @@
 import { DailyEat, counterCode, type EntryBuilt, MealType } from '../../models/DailyEat';
 import { Food, getMeasureGrams, getMeasureNames } from '../../models/Food';
 import type { AddMealPageService } from '../../services/AddMealPageService';
-import { toFixedAway, toIsoLocal } from '../../utils/format';
+import { entryDateText, toFixedAway } from '../../utils/format';
 import { amountRanges, maxEntryEnergy, parseDecimalText, readAmount } from '../../utils/number';
 
 export const manualItemName = 'Manuel Kalori Girişi';
@@ -18,21 +18,6 @@ export const categoryPictureOf = (category: string) => `/assets/images/categorie
 /** kcal per 100 g as a list shows it: at least one digit after the point (52 → "52.0"). */
 export function perHundredText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** The entry's date: the chosen day with the hour and minute of `now`, seconds 0. */
-export function entryDateText(day: Date, now: Date = new Date()): string {
-  return toIsoLocal(
-    new Date(
-      day.getFullYear(),
-      day.getMonth(),
-      day.getDate(),
-      now.getHours(),
-      now.getMinutes(),
-      0,
-      0,
-    ),
-  );
 }
 
 /** The row the add dialog starts with; quantity, measure and nutrients are filled on "Ekle". */

@@ -78,7 +78,10 @@ describe('sendFeedback', () => {
     ['429', false],
     ['silent', false],
   ])('a service answering %s counts as delivered: %s', async (advice, delivered) => {
-    expect(await sendFeedback('u-1', advice, { base, timeoutMs: 300 })).toBe(delivered);
+    // Only the silent service needs the time limit to run out; the others answer at once, and a
+    // busy machine must not turn their answer into a timeout.
+    const timeoutMs = advice === 'silent' ? 300 : 10_000;
+    expect(await sendFeedback('u-1', advice, { base, timeoutMs })).toBe(delivered);
   });
 
   it('fails when no service listens', async () => {
