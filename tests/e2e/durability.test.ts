@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import {
+  chromiumArgs,
   chromiumPath,
   completedProfile,
   phone,
@@ -28,13 +29,7 @@ class KillableChromium {
 
   static async start(profile: string): Promise<KillableChromium> {
     const args = [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...chromiumArgs,
       `--user-data-dir=${profile}`,
       '--remote-debugging-port=0',
       'about:blank',
@@ -125,6 +120,16 @@ async function storedOnDisk(page: Page) {
   });
 }
 
+/** Kills the browser `delay` ms from now, starts it again on its profile and opens the app. */
+async function killAndStartAgain(running: KillableChromium, profile: string, delay: number) {
+  await new Promise((resolve) => setTimeout(resolve, delay));
+  await running.kill();
+  const browser = await KillableChromium.start(profile);
+  const page = await browser.newPhone();
+  await page.goto(served.url);
+  return { browser, page };
+}
+
 const delays = [0, 100, 300];
 
 describe('a browser killed right after the app confirmed a change', () => {
@@ -144,12 +149,7 @@ describe('a browser killed right after the app confirmed a change', () => {
       await page.getByRole('button', { name: 'Devam et' }).click();
       await page.getByText('Kilo vermek istiyorum.').click();
       await dashboard(page).waitFor();
-      await new Promise((resolve) => setTimeout(resolve, delay));
-      await browser.kill();
-
-      browser = await KillableChromium.start(profile);
-      page = await browser.newPhone();
-      await page.goto(served.url);
+      ({ browser, page } = await killAndStartAgain(browser, profile, delay));
       expect(await firstScreen(page)).toBe('dashboard');
       expect(await storedOnDisk(page)).toMatchObject({ weight: 60, weightRows: [60] });
       await browser.kill();
@@ -170,12 +170,7 @@ describe('a browser killed right after the app confirmed a change', () => {
       await page.locator('.simple-dialog ion-input input').fill('72,5');
       await page.getByRole('button', { name: 'Ekle' }).click();
       await page.getByText('Kilo Kaydınız Başarıyla Oluşturuldu').waitFor();
-      await new Promise((resolve) => setTimeout(resolve, delay));
-      await browser.kill();
-
-      browser = await KillableChromium.start(profile);
-      page = await browser.newPhone();
-      await page.goto(served.url);
+      ({ browser, page } = await killAndStartAgain(browser, profile, delay));
       expect(await firstScreen(page)).toBe('dashboard');
       const stored = await storedOnDisk(page);
       expect(stored.weight).toBe(72.5);
