@@ -9,6 +9,7 @@ import {
 } from '../platform';
 import { preferenceTableStatement, preferenceWrite } from '../platform/preferences/sqlite';
 import { dayText } from '../utils/format';
+import { announceDiaryChanged } from './diaryChanges';
 
 export const databaseName = diaryFileName;
 
@@ -230,6 +231,7 @@ export class DBProvider {
     const db = await this.database;
     const id = await db.insertWithNextId('dailyEat', row.toRow());
     row.id = id;
+    announceDiaryChanged();
     return id;
   }
 
@@ -259,6 +261,7 @@ export class DBProvider {
         args: [...columns.map((c) => json[c] ?? null), ...key],
       },
     ]);
+    announceDiaryChanged();
   }
 
   async updateDailyEat(row: DailyEat): Promise<number> {
@@ -266,7 +269,9 @@ export class DBProvider {
     const json = row.toRow();
     const columns = Object.keys(json);
     const sql = `UPDATE dailyEat SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
-    return (await db.run(sql, [...columns.map((c) => json[c]), row.id])).changes;
+    const { changes } = await db.run(sql, [...columns.map((c) => json[c]), row.id]);
+    announceDiaryChanged();
+    return changes;
   }
 
   async getAllDailyEatByType(code: string): Promise<DailyEat[]> {
@@ -392,17 +397,19 @@ export class DBProvider {
   /** Issued without waiting: a read issued afterwards is queued behind it and sees the deletion. */
   deleteDailyEat(id: number): Promise<void> {
     const done = this.database.then((db) => db.run('DELETE FROM dailyEat WHERE id = ?', [id]));
-    return done.then(() => undefined);
+    return done.then(announceDiaryChanged);
   }
 
   async deleteFavoritesByFoodIdAndType(foodId: string, code: string): Promise<number> {
     const db = await this.database;
-    return (
-      await db.run('DELETE FROM dailyEat WHERE foodId = ? and mealType = ?', [String(foodId), code])
-    ).changes;
+    const sql = 'DELETE FROM dailyEat WHERE foodId = ? and mealType = ?';
+    const { changes } = await db.run(sql, [String(foodId), code]);
+    announceDiaryChanged();
+    return changes;
   }
 
   async truncateTable(): Promise<void> {
     await (await this.database).run('DELETE FROM dailyEat ');
+    announceDiaryChanged();
   }
 }

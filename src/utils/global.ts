@@ -1,5 +1,7 @@
+import { useSyncExternalStore } from 'react';
+
 import { getPreferences } from '../data/profileStore';
-import { dayAtTime } from './format';
+import { dayAtTime, dayText } from './format';
 import type { PreferenceEntry, PreferenceStore } from '../platform';
 
 /** The process-wide profile, targets and interface settings; one field per preference key. */
@@ -48,7 +50,43 @@ export const appGlobalDefaults: Readonly<AppGlobalsShape> = Object.freeze({
   isChartPinned: false,
 });
 
-export const AppGlobals: AppGlobalsShape = { ...appGlobalDefaults };
+type Listener = () => void;
+
+const profileListeners = new Set<Listener>();
+let profileSnapshot: Readonly<AppGlobalsShape> | undefined;
+
+/**
+ * The profile in memory. Every write to a field (plain assignment or Object.assign) goes through
+ * the one setter below, which tells the screens showing the profile to draw again.
+ */
+export const AppGlobals: AppGlobalsShape = new Proxy<AppGlobalsShape>(
+  { ...appGlobalDefaults },
+  {
+    set(target, key, value) {
+      if (Reflect.get(target, key) === value) return true;
+      Reflect.set(target, key, value);
+      profileSnapshot = undefined;
+      for (const listener of profileListeners) listener();
+      return true;
+    },
+  },
+);
+
+export function subscribeAppGlobals(listener: Listener): () => void {
+  profileListeners.add(listener);
+  return () => profileListeners.delete(listener);
+}
+
+/** An unchanging copy of the profile, the same object until a field changes. */
+export function appGlobalsSnapshot(): Readonly<AppGlobalsShape> {
+  profileSnapshot ??= Object.freeze({ ...AppGlobals });
+  return profileSnapshot;
+}
+
+/** The profile for a component: it draws again whenever a field changes. */
+export function useAppGlobals(): Readonly<AppGlobalsShape> {
+  return useSyncExternalStore(subscribeAppGlobals, appGlobalsSnapshot);
+}
 
 type Kind = 'int' | 'double' | 'string' | 'bool';
 
@@ -160,17 +198,34 @@ export function setIsCommented(): void {
 }
 
 let selected: Date | undefined;
+const dayListeners = new Set<Listener>();
 
-/** The diary day every day selector shows; starts as now on first use, never stored. */
+/**
+ * The diary day every day selector shows; starts as now on first use, never stored. Setting it
+ * to another calendar day tells every screen that shows the day; a new time of day on the same
+ * day changes nothing they show.
+ */
 export const selectedDate = {
   get value(): Date {
     selected ??= new Date();
     return selected;
   },
   set value(date: Date) {
+    const before = selected && dayText(selected);
     selected = new Date(date.getTime());
+    if (dayText(selected) !== before) for (const listener of dayListeners) listener();
   },
 };
+
+export function subscribeSelectedDate(listener: Listener): () => void {
+  dayListeners.add(listener);
+  return () => dayListeners.delete(listener);
+}
+
+/** The selected day's text (yyyy-MM-dd) for a component: it draws again when the day changes. */
+export function useSelectedDay(): string {
+  return useSyncExternalStore(subscribeSelectedDate, () => dayText(selectedDate.value));
+}
 
 /** The selected day with the current time of day (milliseconds 0). */
 export function getSelectedDate(now: Date = new Date()): Date {

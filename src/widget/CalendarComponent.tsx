@@ -2,18 +2,17 @@
  * The day selector of the diary pages: a left arrow, the selected day ("dd.MM") with a calendar
  * icon, and a right arrow.
  *
- * - `CalendarComponent({ onPrevious, onPickDay, onNext })` reads `selectedDate` itself each time it
- *   is drawn; its owner changes `selectedDate` in the callbacks and redraws.
- * - `useDaySelector(onChanged)` gives those three callbacks ready-made: one day back, one day
- *   forward, or the bounded date picker starting at `selectedDate`; each sets `selectedDate`,
- *   redraws the owner and then calls `onChanged` (the owner's recompute). Spread the result onto
- *   `<CalendarComponent {...useDaySelector(recompute)} />`.
+ * - `CalendarComponent({ onPrevious, onPickDay, onNext })` shows `selectedDate` and follows it:
+ *   a change of the day anywhere (another selector, a dialog over the tab) redraws it.
+ * - `useDaySelector()` gives those three callbacks ready-made: one day back, one day forward, or
+ *   the bounded date picker starting at `selectedDate`; each sets `selectedDate`, and every screen
+ *   showing the day follows. Spread the result onto `<CalendarComponent {...useDaySelector()} />`.
  */
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
-import { useCallback, useMemo, useReducer } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { selectedDate } from '../utils/global';
+import { selectedDate, useSelectedDay } from '../utils/global';
 import { useDatePicker } from './DatePicker';
 import './widget.css';
 
@@ -31,6 +30,7 @@ export function calendarDayText(day: Date): string {
 }
 
 export function CalendarComponent({ onPrevious, onPickDay, onNext }: CalendarComponentProps) {
+  useSelectedDay();
   const day = selectedDate.value;
   return (
     <div className="calendar-component">
@@ -65,26 +65,18 @@ export function shiftDay(date: Date, days: number): Date {
   return next;
 }
 
-export function useDaySelector(onChanged: () => void): CalendarComponentProps {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export function useDaySelector(): CalendarComponentProps {
   const pickDate = useDatePicker();
-  const step = useCallback(
-    (days: number) => {
-      selectedDate.value = shiftDay(selectedDate.value, days);
-      redraw();
-      onChanged();
-    },
-    [onChanged],
-  );
+  const step = useCallback((days: number) => {
+    selectedDate.value = shiftDay(selectedDate.value, days);
+  }, []);
   const onPickDay = useCallback(async () => {
     const picked = await pickDate(selectedDate.value);
     if (!picked) return;
     const now = new Date();
     picked.setHours(now.getHours(), now.getMinutes(), now.getSeconds(), 0);
     selectedDate.value = picked;
-    redraw();
-    onChanged();
-  }, [pickDate, onChanged]);
+  }, [pickDate]);
   return useMemo(
     () => ({
       onPrevious: () => step(-1),

@@ -9,7 +9,8 @@
  *   `info` in the card dialog (`CustomDialogBox`);
  * - `copyText`: the banner text after a copy; without it the pane has no copy action;
  * - `deleteTitle` ("Öğün Sil" by default) and `deleteLabel` (a text under the delete icon, e.g. "Sil");
- * - `onChanged`: the page's recompute, run after a delete and after a copy has been stored;
+ * - `onChanged`: run after a delete and after a copy has been stored, for what the diary's own
+ *   change notice does not cover (the diary tabs read their figures again by themselves);
  * - `tone`: "light" texts for coloured cards (default) or "dark" for white cards.
  */
 import {
@@ -50,7 +51,7 @@ export interface EntryTileProps {
   copyText?: string;
   deleteTitle?: string;
   deleteLabel?: string;
-  onChanged: () => void;
+  onChanged?: () => void;
   tone?: 'light' | 'dark';
 }
 
@@ -158,7 +159,7 @@ export function EntryTile({
     } catch {
       return; // a failed copy leaves the page as it was
     }
-    onChanged();
+    onChanged?.();
     if (copyText) showBar(copyText, 'copy');
   };
 

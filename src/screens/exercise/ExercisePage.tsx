@@ -1,6 +1,6 @@
-import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { flame, pulse } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
 import { type DailyEat, MealType } from '../../models/DailyEat';
 import { AddMealScreenArguments } from '../../routing/arguments';
@@ -12,58 +12,45 @@ import { AddMealButton } from '../../widget/AddMealButton';
 import { AssetImage } from '../../widget/AssetImage';
 import { EntryTile } from '../../widget/EntryTile';
 import { tileEnergy } from '../../widget/entryTileTexts';
+import { useDayRead } from '../../widget/useDayRead';
 import { DiaryAppBar } from './DiaryAppBar';
 import { exerciseMessages, exercisePicture } from './exerciseEntry';
 import './exercise.css';
 
-/** The last burned total read; a newly opened tab shows it until its own read completes. */
-let lastBurnedTotal = 0;
+interface ExerciseDay {
+  burned: number;
+  entries: DailyEat[] | undefined;
+}
+
+/** The last day read; a newly opened tab shows its total until its own read completes. */
+let lastDay: ExerciseDay = { burned: 0, entries: undefined };
+
+async function readExerciseDay(day: Date): Promise<ExerciseDay> {
+  const home = new HomePageService();
+  const [rows, total] = await Promise.all([
+    home.getDailyEat(MealType.exercise, day).catch(() => [] as DailyEat[]),
+    home.getTotalCalorieByType(day, MealType.exercise).then(Math.trunc, () => lastDay.burned),
+  ]);
+  // A row without a picture name shows its category's picture, and a copy keeps that name.
+  for (const row of rows) if (!row.param3) row.param3 = row.foodCategory;
+  lastDay = { burned: total, entries: rows };
+  return lastDay;
+}
 
 const cardPink = '#ff5287';
 
 /** The exercise tab: body measurements, a word of encouragement and the day's exercise. */
 export function ExercisePage() {
-  const [burned, setBurned] = useState(lastBurnedTotal);
-  const [entries, setEntries] = useState<DailyEat[] | undefined>(undefined);
-  const [home] = useState(() => new HomePageService());
+  // A new tab shows the last total, but no entries until its own read completes.
+  const { burned, entries } = useDayRead(readExerciseDay, () => ({
+    ...lastDay,
+    entries: undefined,
+  }));
   const navigator = useNavigator();
-
-  const latest = useRef(0);
-
-  const getDailyCaloriCalculate = useCallback(
-    async (day: Date) => {
-      // A slower answer for an earlier day never overwrites a later one.
-      const call = ++latest.current;
-      const current = () => call === latest.current;
-      // The list is read again with every redraw; the previous list stays until it arrives.
-      home.getDailyEat(MealType.exercise, selectedDate.value).then(
-        (rows) => current() && setEntries(rows),
-        () => current() && setEntries([]),
-      );
-      try {
-        const total = Math.trunc(await home.getTotalCalorieByType(day, MealType.exercise));
-        if (!current()) return;
-        lastBurnedTotal = total;
-        setBurned(total);
-      } catch {
-        // A failed read keeps the total shown.
-      }
-    },
-    [home],
-  );
-  const recompute = useCallback(
-    () => void getDailyCaloriCalculate(getSelectedDate()),
-    [getDailyCaloriCalculate],
-  );
 
   useEffect(() => {
     selectedDate.value = getSelectedDate();
-    recompute();
-  }, [recompute]);
-
-  // Pages pushed over the shell (the exercise search, the settings) hide it; when one closes,
-  // the shell is entered again and the figures are read anew.
-  useIonViewWillEnter(recompute, [recompute]);
+  }, []);
 
   const openSearch = () =>
     void navigator.push(
@@ -73,7 +60,7 @@ export function ExercisePage() {
 
   return (
     <>
-      <DiaryAppBar title=" Egzersiz Günlüğüm" onDayChanged={recompute} />
+      <DiaryAppBar title=" Egzersiz Günlüğüm" />
       <div className="diary-tab exercise-page">
         <BodyMeasurements />
         <section className="exercise-advice" aria-label="Öneri">
@@ -92,7 +79,7 @@ export function ExercisePage() {
           </header>
           <div className="exercise-card-entries">
             {entries?.map((row) => (
-              <ExerciseTile key={row.id} row={row} onChanged={recompute} />
+              <ExerciseTile key={row.id} row={row} />
             ))}
           </div>
           <hr className="exercise-card-divider" />
@@ -148,9 +135,7 @@ function BodyMeasurements() {
   );
 }
 
-function ExerciseTile({ row, onChanged }: { row: DailyEat; onChanged: () => void }) {
-  // A row without a picture name shows its category's picture, and a copy keeps that name.
-  if (!row.param3) row.param3 = row.foodCategory;
+function ExerciseTile({ row }: { row: DailyEat }) {
   const energy = tileEnergy(row);
   return (
     <EntryTile
@@ -165,7 +150,6 @@ function ExerciseTile({ row, onChanged }: { row: DailyEat; onChanged: () => void
         </span>
       }
       copyText={exerciseMessages.copied}
-      onChanged={onChanged}
     />
   );
 }

@@ -5,15 +5,7 @@ import { amountText, categoryPicture, energyText, nutrientText } from '../../wid
 export const foodCopiedText = '  Yiyecek başarıyla kopyalandı.';
 
 /** One food entry of a meal card; `energy` is the row's energy with one decimal. */
-export function FoodEntryTile({
-  row,
-  energy,
-  onChanged,
-}: {
-  row: DailyEat;
-  energy: number;
-  onChanged: () => void;
-}) {
+export function FoodEntryTile({ row, energy }: { row: DailyEat; energy: number }) {
   const picture = categoryPicture(row);
   return (
     <EntryTile
@@ -29,7 +21,6 @@ export function FoodEntryTile({
       subtitle={`   ${amountText(row)}`}
       info={{ title: row.foodName ?? '', text: nutrientText(row), picture }}
       copyText={foodCopiedText}
-      onChanged={onChanged}
     />
   );
 }

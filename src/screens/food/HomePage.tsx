@@ -1,5 +1,5 @@
-import { IonContent, useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { useCallback, useEffect } from 'react';
 
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator } from '../../routing/navigation';
@@ -8,11 +8,13 @@ import {
   getSelectedDate,
   selectedDate,
   updateSharedPreferences,
+  useAppGlobals,
 } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
 import { DiaryAppBar } from '../exercise/DiaryAppBar';
 import { useRatingPrompt } from '../rating/useRatingPrompt';
-import { DashboardTotals, getDailyCaloriCalculate, lastMealRows } from './dashboardTotals';
+import { useDayRead } from '../../widget/useDayRead';
+import { getDailyCaloriCalculate, lastDashboardDay } from './dashboardTotals';
 import './home.css';
 import { MealCard, mealCards, type MealCardConfig } from './MealCard';
 import { SummaryCard } from './SummaryCard';
@@ -32,47 +34,28 @@ function WaterAdviceCard() {
 export function HomePage() {
   const navigator = useNavigator();
   const askForRating = useRatingPrompt();
-  const [totals, setTotals] = useState(() => ({ ...DashboardTotals }));
-  const [mealRows, setMealRows] = useState(lastMealRows);
-  const [pinned, setPinned] = useState(AppGlobals.isChartPinned);
-  const latest = useRef(0);
-
-  const recompute = useCallback(async () => {
-    const call = ++latest.current;
-    try {
-      const next = await getDailyCaloriCalculate(getSelectedDate());
-      // A slower answer for an earlier day never overwrites a later one.
-      if (call !== latest.current) return;
-      setTotals(next);
-      setMealRows(lastMealRows);
-    } catch {
-      // A failed read keeps the figures shown.
-    }
-  }, []);
+  // The day is read again on every change of the day or the diary, and when the page is shown
+  // again after food entry or the settings closed.
+  const { isChartPinned: pinned, hedef } = useAppGlobals();
+  // The energy left depends on the target: a new target reads the day again.
+  const read = useCallback((day: Date) => getDailyCaloriCalculate(day, hedef), [hedef]);
+  const { totals, mealRows } = useDayRead(read, lastDashboardDay);
 
   useEffect(() => {
     selectedDate.value = getSelectedDate();
-    void recompute();
     askForRating();
-  }, [recompute, askForRating]);
-
-  // Coming back to the shell from a pushed page (food entry, settings) recomputes the day; the
-  // router may keep the closed page around for a while, so its close is not awaited for this.
-  useIonViewWillEnter(() => void recompute(), [recompute]);
+  }, [askForRating]);
 
   const togglePin = () => {
     AppGlobals.isChartPinned = !AppGlobals.isChartPinned;
-    setPinned(AppGlobals.isChartPinned);
     void updateSharedPreferences();
   };
 
-  const openAddMeal = async (config: MealCardConfig) => {
-    await navigator.push(
+  const openAddMeal = (config: MealCardConfig) =>
+    void navigator.push(
       '/AddMealPage',
       new AddMealScreenArguments(selectedDate.value, config.code),
     );
-    void recompute();
-  };
 
   const card = (config: MealCardConfig) => {
     const i = mealIndex(config.code);
@@ -80,7 +63,7 @@ export function HomePage() {
       <MealCard
         key={config.code}
         config={config}
-        hedef={AppGlobals.hedef}
+        hedef={hedef}
         rows={mealRows[i] ?? []}
         figures={{
           kcal: totals.mealKcal[i],
@@ -88,8 +71,7 @@ export function HomePage() {
           carb: totals.mealCarb[i],
           fat: totals.mealFat[i],
         }}
-        onAdd={() => void openAddMeal(config)}
-        onChanged={() => void recompute()}
+        onAdd={() => openAddMeal(config)}
       />
     );
   };
@@ -98,11 +80,7 @@ export function HomePage() {
 
   return (
     <>
-      <DiaryAppBar
-        title=" Kalori Günlüğüm"
-        onDayChanged={() => void recompute()}
-        onSettingsClosed={() => void recompute()}
-      />
+      <DiaryAppBar title=" Kalori Günlüğüm" />
       {pinned && <div className="home-pinned">{summary}</div>}
       <IonContent className="home-content">
         <div className="home-list">

@@ -69,14 +69,12 @@ export function MealCard({
   rows,
   figures,
   onAdd,
-  onChanged,
 }: {
   config: MealCardConfig;
   hedef: number;
   rows: DailyEat[];
   figures: MealFigures;
   onAdd: () => void;
-  onChanged: () => void;
 }) {
   const column = (caption: string, value: string) => (
     <div className="meal-card-figure">
@@ -98,7 +96,7 @@ export function MealCard({
       </header>
       <div className="meal-card-entries">
         {rows.map((row) => (
-          <FoodEntryTile key={row.id} row={row} energy={tileEnergy(row)} onChanged={onChanged} />
+          <FoodEntryTile key={row.id} row={row} energy={tileEnergy(row)} />
         ))}
       </div>
       <footer className="meal-card-footer">

@@ -4,12 +4,7 @@ import { DailyEat } from '../../models/DailyEat';
 import { freshProcess } from '../../testing/diary';
 import { toIsoLocal } from '../../utils/format';
 import { AppGlobals } from '../../utils/global';
-import {
-  DashboardTotals,
-  getDailyCaloriCalculate,
-  lastMealRows,
-  macroFraction,
-} from './dashboardTotals';
+import { getDailyCaloriCalculate, lastDashboardDay, macroFraction } from './dashboardTotals';
 
 const day = new Date(2024, 2, 5, 12, 0);
 const at = (h: number, d = 5) => toIsoLocal(new Date(2024, 2, d, h, 0));
@@ -49,7 +44,7 @@ describe('getDailyCaloriCalculate', () => {
     AppGlobals.hedef = 2000;
     for (const kcal of eaten) await db.newDailyEat(entry('1', kcal));
     if (burned) await db.newDailyEat(entry('5', burned));
-    const totals = await getDailyCaloriCalculate(day);
+    const { totals } = await getDailyCaloriCalculate(day);
     expect(totals.eatenKcal).toBe(eaten.reduce((a, b) => a + b, 0));
     expect(totals.burnedKcal).toBe(burned);
     expect(totals.remainingKcal).toBe(remaining);
@@ -65,7 +60,7 @@ describe('getDailyCaloriCalculate', () => {
     await db.newDailyEat(entry('2', 800, { eatDate: at(9, 6) })); // another day
     await db.newDailyEat(entry('5', 150.25));
     await db.newDailyEat(entry('4', 0, { foodQuantity: 400, foodMeasure: 1, foodCalorie: 100 }));
-    const totals = await getDailyCaloriCalculate(day);
+    const { totals } = await getDailyCaloriCalculate(day);
     expect(totals).toMatchObject({
       eatenKcal: 1350,
       mealKcal: [300, 450, 500, 99],
@@ -76,8 +71,9 @@ describe('getDailyCaloriCalculate', () => {
       fatTotal: 5,
       mealProtein: [10, 0.04, 0, 0],
     });
-    expect(DashboardTotals.eatenKcal).toBe(1350);
-    expect(lastMealRows.map((rows) => rows.length)).toEqual([1, 1, 1, 1]);
+    // A dashboard built next starts from these figures.
+    expect(lastDashboardDay().totals.eatenKcal).toBe(1350);
+    expect(lastDashboardDay().mealRows.map((rows) => rows.length)).toEqual([1, 1, 1, 1]);
   });
 });
 

@@ -21,22 +21,30 @@ export interface DashboardTotalsShape {
 
 const zeros = () => [0, 0, 0, 0];
 
+/** The day as the dashboard draws it: the figures, and the meal lists by code "0" to "3". */
+export interface DashboardDay {
+  totals: DashboardTotalsShape;
+  mealRows: DailyEat[][];
+}
+
 /** Process-wide: a newly built dashboard first shows the last figures computed. */
-export const DashboardTotals: DashboardTotalsShape = {
-  eatenKcal: 0,
-  mealKcal: zeros(),
-  burnedKcal: 0,
-  remainingKcal: 0,
-  proteinTotal: 0,
-  carbTotal: 0,
-  fatTotal: 0,
-  mealProtein: zeros(),
-  mealCarb: zeros(),
-  mealFat: zeros(),
+let lastDay: DashboardDay = {
+  totals: {
+    eatenKcal: 0,
+    mealKcal: zeros(),
+    burnedKcal: 0,
+    remainingKcal: 0,
+    proteinTotal: 0,
+    carbTotal: 0,
+    fatTotal: 0,
+    mealProtein: zeros(),
+    mealCarb: zeros(),
+    mealFat: zeros(),
+  },
+  mealRows: [[], [], [], []],
 };
 
-/** The last meal lists read, by code "0" to "3". */
-export let lastMealRows: DailyEat[][] = [[], [], [], []];
+export const lastDashboardDay = (): DashboardDay => lastDay;
 
 /** Energies are cut to whole kcal; the target is rounded, so burned energy raises the allowance. */
 export function totalsOf(figures: DayFigures, hedef: number): DashboardTotalsShape {
@@ -57,11 +65,13 @@ export function totalsOf(figures: DayFigures, hedef: number): DashboardTotalsSha
 }
 
 /** Recomputes every figure of the day and the meal lists, in one read of the diary. */
-export async function getDailyCaloriCalculate(day: Date): Promise<DashboardTotalsShape> {
+export async function getDailyCaloriCalculate(
+  day: Date,
+  hedef: number = AppGlobals.hedef,
+): Promise<DashboardDay> {
   const figures = await new HomePageService().getDayFigures(day);
-  Object.assign(DashboardTotals, totalsOf(figures, AppGlobals.hedef));
-  lastMealRows = figures.mealRows;
-  return { ...DashboardTotals };
+  lastDay = { totals: totalsOf(figures, hedef), mealRows: figures.mealRows };
+  return lastDay;
 }
 
 /** The bar's fraction: total ÷ target, capped at 1; 0 when there is no target. */

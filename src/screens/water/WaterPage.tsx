@@ -1,6 +1,6 @@
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { listOutline, water } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { type DailyEat, MealType } from '../../models/DailyEat';
 import { useNavigator } from '../../routing/navigation';
@@ -8,10 +8,11 @@ import { isStorageLost } from '../../platform/storageLost';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { HomePageService } from '../../services/HomePageService';
 import { shortAmount } from '../../utils/format';
-import { AppGlobals, getSelectedDate, selectedDate } from '../../utils/global';
+import { getSelectedDate, selectedDate, useAppGlobals } from '../../utils/global';
 import { AddMealButton } from '../../widget/AddMealButton';
 import { AssetImage } from '../../widget/AssetImage';
 import { EntryTile } from '../../widget/EntryTile';
+import { useDayRead } from '../../widget/useDayRead';
 import { useInformationAlert } from '../../widget/feedback';
 import { RectangleImageButton } from '../../widget/RectangleImageButton';
 import { DiaryAppBar } from '../exercise/DiaryAppBar';
@@ -29,56 +30,42 @@ import {
   waterRow,
 } from './waterEntry';
 
-/** The last day total read; a newly opened tab shows it until its own read completes. */
-let lastDayTotal = 0;
+interface WaterDay {
+  total: number;
+  entries: DailyEat[];
+}
+
+/** The last day read; a newly opened tab shows its total until its own read completes. */
+let lastDay: WaterDay = { total: 0, entries: [] };
+
+async function readWaterDay(day: Date): Promise<WaterDay> {
+  const home = new HomePageService();
+  const [entries, total] = await Promise.all([
+    home.getDailyEat(MealType.water, day).catch(() => [] as DailyEat[]),
+    home.getDailyTotalDrinkingWater(day).then(Math.trunc, () => lastDay.total),
+  ]);
+  lastDay = { total, entries };
+  return lastDay;
+}
 
 const accent = '#2196f3';
 
 /** The water tab: consumption against the target, glass buttons, the day's entries, reminders. */
 export function WaterPage() {
-  const [dayTotal, setDayTotal] = useState(lastDayTotal);
-  const [entries, setEntries] = useState<DailyEat[]>([]);
-  const [services] = useState(() => ({
-    add: new AddMealPageService(),
-    home: new HomePageService(),
+  const { total: dayTotal, entries } = useDayRead(readWaterDay, () => ({
+    ...lastDay,
+    entries: [],
   }));
+  const { waterGoal } = useAppGlobals();
+  const [services] = useState(() => ({ add: new AddMealPageService() }));
   const showInformation = useInformationAlert();
   const openManualDialog = useManualWaterDialog();
   const openTimePicker = useReminderTimePicker();
   const navigator = useNavigator();
 
-  const latest = useRef(0);
-
-  const getDailyWaterCalculate = useCallback(
-    async (day: Date) => {
-      // A slower answer for an earlier day never overwrites a later one.
-      const call = ++latest.current;
-      const current = () => call === latest.current;
-      // The list is read again with every redraw of the total, for the same day.
-      services.home.getDailyEat(MealType.water, selectedDate.value).then(
-        (rows) => current() && setEntries(rows),
-        () => current() && setEntries([]),
-      );
-      try {
-        const total = Math.trunc(await services.home.getDailyTotalDrinkingWater(day));
-        if (!current()) return;
-        lastDayTotal = total;
-        setDayTotal(total);
-      } catch {
-        // A failed read keeps the total shown.
-      }
-    },
-    [services],
-  );
-  const recompute = useCallback(
-    () => void getDailyWaterCalculate(getSelectedDate()),
-    [getDailyWaterCalculate],
-  );
-
   useEffect(() => {
     selectedDate.value = getSelectedDate();
-    recompute();
-  }, [recompute]);
+  }, []);
 
   const addWater = async (key: string, amount: number) => {
     try {
@@ -92,7 +79,6 @@ export function WaterPage() {
         );
     }
     selectedDate.value = getSelectedDate();
-    recompute();
   };
 
   const addManualWater = async () => {
@@ -100,11 +86,11 @@ export function WaterPage() {
     if (amount !== undefined) await addWater(manualGlassKey, amount);
   };
 
-  const reading = gaugeReading(dayTotal, AppGlobals.waterGoal);
+  const reading = gaugeReading(dayTotal, waterGoal);
 
   return (
     <>
-      <DiaryAppBar title=" Su Günlüğüm" onDayChanged={recompute} />
+      <DiaryAppBar title=" Su Günlüğüm" />
       <div className="diary-tab water-page">
         <section className="diary-card water-consumption" aria-label="Su tüketimi">
           <div className="water-consumption-lines">
@@ -160,7 +146,7 @@ export function WaterPage() {
           </header>
           <div className="water-entries">
             {entries.map((row) => (
-              <WaterTile key={row.id} row={row} onChanged={recompute} />
+              <WaterTile key={row.id} row={row} />
             ))}
           </div>
           <hr className="water-divider" />
@@ -200,7 +186,7 @@ export function WaterPage() {
               label="Hatırlatıcı ekle"
               onPressed={async () => {
                 // A chosen time is neither stored nor scheduled.
-                if (await openTimePicker()) recompute();
+                await openTimePicker();
               }}
             />
           </footer>
@@ -211,7 +197,7 @@ export function WaterPage() {
   );
 }
 
-function WaterTile({ row, onChanged }: { row: DailyEat; onChanged: () => void }) {
+function WaterTile({ row }: { row: DailyEat }) {
   const amount = entryAmount(row);
   return (
     <EntryTile
@@ -228,7 +214,6 @@ function WaterTile({ row, onChanged }: { row: DailyEat; onChanged: () => void })
       }
       deleteTitle="Kaydı Sil"
       deleteLabel="Sil"
-      onChanged={onChanged}
     />
   );
 }

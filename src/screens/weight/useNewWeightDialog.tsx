@@ -1,10 +1,9 @@
 import { IonButton, IonInput, useIonAlert, useIonModal } from '@ionic/react';
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { getSelectedDate, selectedDate } from '../../utils/global';
 import { CalendarComponent, useDaySelector } from '../../widget/CalendarComponent';
-import { notifySelectedDayChanged } from '../exercise/DiaryAppBar';
 import { useErrorBar, useInvalidEntryAlert } from '../../widget/feedback';
 import './simpleDialog.css';
 import './weight.css';
@@ -34,15 +33,10 @@ function NewWeightDialog({ state }: { state: DialogState }) {
   const [row] = useState(newWeightRow);
   const [service] = useState(() => new AddMealPageService());
   const [text, setText] = useState('');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const saving = useRef(false);
   const input = useRef<HTMLIonInputElement>(null);
-  const dayChanged = useCallback(() => {
-    redraw();
-    // The day is shared: the tab under the dialog shows it too.
-    notifySelectedDayChanged();
-  }, []);
-  const daySelector = useDaySelector(dayChanged);
+  // The day is shared: the tab under the dialog follows it too.
+  const daySelector = useDaySelector();
   const showInvalid = useInvalidEntryAlert();
   const showError = useErrorBar();
   state.focus = () => void input.current?.setFocus();
