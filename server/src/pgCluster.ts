@@ -138,7 +138,14 @@ export async function startPgCluster(): Promise<PgCluster> {
       if (server.exitCode === null) {
         const exited = new Promise((resolve) => server.once('exit', resolve));
         // A fast shutdown: ends the sessions and stops at once.
-        server.kill('SIGINT');
+        const [pgCtl, stopArgs] = asServerUser(path.join(bin, 'pg_ctl'), [
+          'stop',
+          '-D',
+          dataDir,
+          '-m',
+          'fast',
+        ]);
+        execFileSync(pgCtl, stopArgs, { stdio: 'pipe' });
         await exited;
       }
       rmSync(dir, { recursive: true, force: true });

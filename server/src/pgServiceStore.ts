@@ -1,12 +1,6 @@
 import pg from 'pg';
 
-import {
-  clientKey,
-  type FeedbackOutcome,
-  lockKey,
-  type RateLimit,
-  type UsageOutcome,
-} from './fairUse';
+import { clientKey, type FeedbackOutcome, lockKey, type UsageOutcome } from './fairUse';
 import {
   longestWindow,
   PRUNE_INTERVAL_MS,
@@ -186,25 +180,32 @@ export class PgServiceStore implements ServiceStore {
     });
   }
 
+  /** Whether this client is past a usage limit at this moment. */
+  private async pastUsageLimit(
+    db: pg.Pool | pg.PoolClient,
+    client: string,
+    exerciseId: number,
+    at: number,
+  ): Promise<boolean> {
+    const { perClient, perExercise } = this.limits.usage;
+    const { rows } = await db.query<{ all: string; same: string }>(
+      `SELECT count(*) FILTER (WHERE received_at > $2) AS all,
+              count(*) FILTER (WHERE received_at > $3 AND exercise_id = $4) AS same
+       FROM usage_report WHERE client = $1 AND received_at > LEAST($2, $3)`,
+      [client, at - perClient.windowMs, at - perExercise.windowMs, exerciseId],
+    );
+    return Number(rows[0]?.all) >= perClient.max || Number(rows[0]?.same) >= perExercise.max;
+  }
+
   async reportExerciseUse(exerciseId: number, clientAddress: string) {
     const client = clientKey(clientAddress);
     const at = this.now();
-    const { perClient, perExercise } = this.limits.usage;
-    const within = (limit: RateLimit) => at - limit.windowMs;
+    // A client already past its limit is refused without waiting for its lock: a flood from one
+    // client then costs one read a request and holds no connection waiting.
+    if (await this.pastUsageLimit(this.pool, client, exerciseId, at)) return 'rate-limited';
     return inTransaction(this.pool, async (db): Promise<UsageOutcome> => {
       await db.query('SELECT pg_advisory_xact_lock($1, $2)', [USAGE_LOCK, lockKey(client)]);
-      const all = await count(
-        db,
-        'SELECT count(*) AS n FROM usage_report WHERE client = $1 AND received_at > $2',
-        [client, within(perClient)],
-      );
-      if (all >= perClient.max) return 'rate-limited';
-      const same = await count(
-        db,
-        'SELECT count(*) AS n FROM usage_report WHERE client = $1 AND received_at > $2 AND exercise_id = $3',
-        [client, within(perExercise), exerciseId],
-      );
-      if (same >= perExercise.max) return 'rate-limited';
+      if (await this.pastUsageLimit(db, client, exerciseId, at)) return 'rate-limited';
       await db.query(
         'INSERT INTO usage_report (client, exercise_id, received_at) VALUES ($1, $2, $3)',
         [client, exerciseId, at],

@@ -63,8 +63,8 @@ describe('security headers', () => {
 
 describe('CORS', () => {
   it.each([
-    ['the food search', `${FOOD_SEARCH_PATH}?foodName=simit`, DEV_ORIGIN, DEV_ORIGIN],
-    ['the exercise search', `${EXERCISE_SEARCH_PATH}?exerciseName=ip`, DEV_ORIGIN, DEV_ORIGIN],
+    ['the food search', `${FOOD_SEARCH_PATH}?foodName=simit`, DEV_ORIGIN],
+    ['the exercise search', `${EXERCISE_SEARCH_PATH}?exerciseName=ip`, DEV_ORIGIN],
     ['the food search, localhost', `${FOOD_SEARCH_PATH}?foodName=simit`, 'http://localhost:5173'],
     ['the food search, another origin', `${FOOD_SEARCH_PATH}?foodName=simit`, OTHER_ORIGIN],
     ['the usage report', `${USAGE_PATH}?exerciseId=103`, DEV_ORIGIN],
