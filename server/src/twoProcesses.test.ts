@@ -1,0 +1,108 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { DEFAULT_FEEDBACK_LIMITS, DEFAULT_USAGE_LIMIT } from './fairUse';
+import { type PgCluster, postgresMissing, startPgCluster } from './pgCluster';
+import { ADVICE_PATH, EXERCISE_SEARCH_PATH, USAGE_PATH } from './routes';
+import { type ServiceProcess, startServiceProcess } from './serviceProcess';
+import { rawGet, removeDir } from './testServer';
+
+const missing = postgresMissing();
+if (missing) console.warn(`Two-process PostgreSQL test skipped: ${missing}`);
+
+const DRILL = 151; // "Yüzme (Kurbağalama, Antrenman)", the last answer for "yüz"
+const YUZ = `${EXERCISE_SEARCH_PATH}?exerciseName=y%C3%BCz`;
+
+describe.skipIf(Boolean(missing))(
+  'two service processes on one PostgreSQL',
+  { timeout: 60_000 },
+  () => {
+    let cluster: PgCluster;
+    let dir: string;
+    let a: ServiceProcess;
+    let b: ServiceProcess;
+
+    beforeAll(async () => {
+      cluster = await startPgCluster();
+      const databaseUrl = await cluster.createDatabase('shared');
+      dir = mkdtempSync(path.join(tmpdir(), 'ovrelio-two-'));
+      const env = { DATABASE_URL: databaseUrl, TRUST_PROXY: '127.0.0.1', DIST_DIR: '' };
+      // Both start at once: the schema is made once, whichever comes first.
+      [a, b] = await Promise.all([
+        startServiceProcess({ ...env, SERVICE_DB: path.join(dir, 'a.db') }),
+        startServiceProcess({ ...env, SERVICE_DB: path.join(dir, 'b.db') }),
+      ]);
+    }, 60_000);
+    afterAll(async () => {
+      await Promise.all([a?.stop(), b?.stop()]);
+      await cluster?.stop();
+      removeDir(dir);
+    }, 30_000);
+
+    const from = (address: string) => ({ 'x-forwarded-for': address });
+    const order = async (service: ServiceProcess) =>
+      (JSON.parse((await rawGet(service.baseUrl, YUZ)).body) as { exerciseName: string }[]).map(
+        (e) => e.exerciseName,
+      );
+
+    it('a usage report sent to one changes the order that the other answers', async () => {
+      const before = await order(b);
+      expect(before.at(-1)).toBe('Yüzme (Kurbağalama, Antrenman)');
+      for (let person = 1; person <= 5; person++) {
+        for (let time = 0; time < DEFAULT_USAGE_LIMIT.perExercise.max; time++) {
+          const answer = await rawGet(
+            a.baseUrl,
+            `${USAGE_PATH}?exerciseId=${DRILL}`,
+            from(`192.0.2.${person}`),
+          );
+          expect(answer.status).toBe(200);
+        }
+      }
+      // The one that counted answers the new order at once.
+      const expected = await order(a);
+      expect(expected).not.toEqual(before);
+      // The other hears of it from PostgreSQL; its answer is read until it changes.
+      const deadline = Date.now() + 10_000;
+      let seen = await order(b);
+      while (seen.join() !== expected.join() && Date.now() < deadline) seen = await order(b);
+      expect(seen).toEqual(expected);
+    });
+
+    it('holds one client to its limits across both', async () => {
+      const report = (service: ServiceProcess) =>
+        rawGet(service.baseUrl, `${USAGE_PATH}?exerciseId=103`, from('203.0.113.7')).then(
+          (r) => r.status,
+        );
+      expect([await report(a), await report(b), await report(a), await report(b)]).toEqual([
+        200, 200, 429, 429,
+      ]);
+
+      const suggest = (service: ServiceProcess, i: number) =>
+        rawGet(
+          service.baseUrl,
+          `${ADVICE_PATH}?userid=u&advice=oneri+${i}`,
+          from('203.0.113.8'),
+        ).then((r) => r.status);
+      const max = DEFAULT_FEEDBACK_LIMITS[0].max;
+      const statuses: number[] = [];
+      for (let i = 0; i < max + 2; i++) statuses.push(await suggest(i % 2 === 0 ? a : b, i));
+      expect(statuses).toEqual([...Array(max).fill(200), 429, 429]);
+    });
+
+    it('holds the limit when one client floods both at once', async () => {
+      const flood = (service: ServiceProcess) =>
+        Promise.all(
+          Array.from({ length: 50 }, () =>
+            rawGet(service.baseUrl, `${USAGE_PATH}?exerciseId=104`, from('203.0.113.9')).then(
+              (r) => r.status,
+            ),
+          ),
+        );
+      const statuses = (await Promise.all([flood(a), flood(b)])).flat();
+      expect(statuses.filter((s) => s === 200).length).toBe(DEFAULT_USAGE_LIMIT.perExercise.max);
+    });
+  },
+);
