@@ -2,6 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { UsageLimit } from './fairUse';
@@ -123,18 +125,41 @@ const usageLimit: UsageLimit = limits.usage;
 
 describe.each(kinds)('a flood of usage reports, %s store', { timeout: 60_000 }, (kind) => {
   let server: TestServer;
+  let databaseUrl: string | undefined;
   beforeAll(async () => {
-    server = await startTestServer({
-      trustProxy: ['127.0.0.1'],
-      usageLimit,
-      ...(kind === 'PostgreSQL' ? { databaseUrl: await freshDatabase() } : {}),
-    });
+    databaseUrl = kind === 'PostgreSQL' ? await freshDatabase() : undefined;
+    server = await startTestServer({ trustProxy: ['127.0.0.1'], usageLimit, databaseUrl });
   }, 30_000);
   afterAll(async () => {
     await server.close();
     removeDir(server.dir);
   });
 
+  /** The counted uses of an exercise, as stored. */
+  const storedUses = async (exerciseId: number): Promise<number> => {
+    if (databaseUrl) {
+      const client = new pg.Client({ connectionString: databaseUrl });
+      await client.connect();
+      try {
+        const { rows } = await client.query<{ uses: number }>(
+          'SELECT uses FROM exercise_usage WHERE exercise_id = $1',
+          [exerciseId],
+        );
+        return rows[0]?.uses ?? 0;
+      } finally {
+        await client.end();
+      }
+    }
+    const db = new Database(server.dbPath, { readonly: true });
+    try {
+      const row = db
+        .prepare('SELECT uses FROM exercise_usage WHERE exerciseId = ?')
+        .get(exerciseId);
+      return (row as { uses: number } | undefined)?.uses ?? 0;
+    } finally {
+      db.close();
+    }
+  };
   const from = (address: string) => ({ 'x-forwarded-for': address });
   const order = async (): Promise<string[]> => {
     const answer = await rawGet(server.baseUrl, `${EXERCISE_SEARCH_PATH}?exerciseName=y%C3%BCz`);
@@ -176,10 +201,12 @@ describe.each(kinds)('a flood of usage reports, %s store', { timeout: 60_000 }, 
     };
     // 50 streams of 40 reports from one address, beside another client's searches and report.
     const [othersSeen] = await Promise.all([others(), ...Array.from({ length: 50 }, flood)]);
+    // Every report is received; only the first few of the day count.
     expect(statuses.length).toBe(2000);
-    expect(statuses.filter((s) => s === 200).length).toBe(usageLimit.perExercise.max);
-    expect(statuses.filter((s) => s === 429).length).toBe(2000 - usageLimit.perExercise.max);
+    expect(statuses.every((s) => s === 200)).toBe(true);
+    expect(await storedUses(BREASTSTROKE_DRILL)).toBe(usageLimit.perExercise.max);
     expect(othersSeen.every((s) => s === 200)).toBe(true);
+    expect(await storedUses(103)).toBe(1);
     expect(await order()).toEqual(before);
   });
 
@@ -194,6 +221,7 @@ describe.each(kinds)('a flood of usage reports, %s store', { timeout: 60_000 }, 
         expect(answer.status).toBe(200);
       }
     }
+    expect(await storedUses(BREASTSTROKE_DRILL)).toBe(usageLimit.perExercise.max + 10);
     const after = await order();
     // 10 more uses: above the two other exercises of 10, still below those of 25.
     expect(after.slice(-3)).toEqual([

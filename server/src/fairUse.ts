@@ -8,7 +8,7 @@ export interface RateLimit {
 
 /**
  * How much one client may add to the shared exercise ranking. Honest use is a person logging an
- * exercise once or twice a day; a client past these limits is answered 429 and not counted.
+ * exercise a few times a day; a report past these limits is not counted.
  */
 export interface UsageLimit {
   /** Counted reports of one exercise by one client. */
@@ -30,7 +30,7 @@ export const DEFAULT_FEEDBACK_LIMITS: readonly RateLimit[] = [
 ];
 
 export const DEFAULT_USAGE_LIMIT: UsageLimit = {
-  perExercise: { max: 2, windowMs: DAY_MS },
+  perExercise: { max: 3, windowMs: DAY_MS },
   perClient: { max: 30, windowMs: DAY_MS },
   quorum: 3,
 };

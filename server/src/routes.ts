@@ -143,11 +143,14 @@ export function registerRoutes(
       if (!exerciseIds.has(exerciseId)) {
         return apiHeaders(reply, TEXT_TYPE).code(404).send('Unknown exercise');
       }
-      if ((await store.reportExerciseUse(exerciseId, request.ip)) === 'rate-limited') {
-        return apiHeaders(reply, TEXT_TYPE).code(429).send('Too many reports');
+      // A report past the client's limits is received but not counted. The app ignores the
+      // answer, so it is the same either way: a flood learns nothing from it.
+      if ((await store.reportExerciseUse(exerciseId, request.ip)) === 'counted') {
+        // The answer waits for the ranking, so the next search already counts this use.
+        await ranking.refresh();
+      } else {
+        request.log.debug({ exerciseId }, 'usage report past the client limits, not counted');
       }
-      // The answer waits for the ranking, so the next search already counts this use.
-      await ranking.refresh();
       return apiHeaders(reply, TEXT_TYPE).send('OK');
     },
   );

@@ -1,6 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
+ * Ionic React tells whether the browser knows an event by setting an inline handler "return;" on
+ * a detached element. Only that exact text may run as an inline handler.
+ */
+const IONIC_EVENT_PROBE = "'sha256-i+qr4lq34KgNHiW62lWi9aInEBwiEOrfCzaNPCvkqD8='";
+
+/**
  * The content security policy of the built app. The diary's sqlite-wasm compiles its wasm in a
  * dedicated worker ('wasm-unsafe-eval'), Ionic sets inline styles, pictures come from the app's own
  * /assets/images/ (and Ionic's small data: images), and a service worker is served from the origin.
@@ -9,6 +15,7 @@ export function contentSecurityPolicy(connectSrc: readonly string[] = []): strin
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src-attr 'unsafe-hashes' ${IONIC_EVENT_PROBE}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",

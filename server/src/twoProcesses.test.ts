@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DEFAULT_FEEDBACK_LIMITS, DEFAULT_USAGE_LIMIT } from './fairUse';
@@ -24,10 +25,25 @@ describe.skipIf(Boolean(missing))(
     let dir: string;
     let a: ServiceProcess;
     let b: ServiceProcess;
+    let databaseUrl: string;
+    /** The counted uses of an exercise, as stored in PostgreSQL. */
+    const storedUses = async (exerciseId: number): Promise<number> => {
+      const client = new pg.Client({ connectionString: databaseUrl });
+      await client.connect();
+      try {
+        const { rows } = await client.query<{ uses: number }>(
+          'SELECT uses FROM exercise_usage WHERE exercise_id = $1',
+          [exerciseId],
+        );
+        return rows[0]?.uses ?? 0;
+      } finally {
+        await client.end();
+      }
+    };
 
     beforeAll(async () => {
       cluster = await startPgCluster();
-      const databaseUrl = await cluster.createDatabase('shared');
+      databaseUrl = await cluster.createDatabase('shared');
       dir = mkdtempSync(path.join(tmpdir(), 'ovrelio-two-'));
       const env = { DATABASE_URL: databaseUrl, TRUST_PROXY: '127.0.0.1', DIST_DIR: '' };
       // Both start at once: the schema is made once, whichever comes first.
@@ -76,9 +92,9 @@ describe.skipIf(Boolean(missing))(
         rawGet(service.baseUrl, `${USAGE_PATH}?exerciseId=103`, from('203.0.113.7')).then(
           (r) => r.status,
         );
-      expect([await report(a), await report(b), await report(a), await report(b)]).toEqual([
-        200, 200, 429, 429,
-      ]);
+      const max = DEFAULT_USAGE_LIMIT.perExercise.max;
+      for (let i = 0; i < max + 3; i++) expect(await report(i % 2 === 0 ? a : b)).toBe(200);
+      expect(await storedUses(103)).toBe(max);
 
       const suggest = (service: ServiceProcess, i: number) =>
         rawGet(
@@ -86,10 +102,10 @@ describe.skipIf(Boolean(missing))(
           `${ADVICE_PATH}?userid=u&advice=oneri+${i}`,
           from('203.0.113.8'),
         ).then((r) => r.status);
-      const max = DEFAULT_FEEDBACK_LIMITS[0].max;
+      const sends = DEFAULT_FEEDBACK_LIMITS[0].max;
       const statuses: number[] = [];
-      for (let i = 0; i < max + 2; i++) statuses.push(await suggest(i % 2 === 0 ? a : b, i));
-      expect(statuses).toEqual([...Array(max).fill(200), 429, 429]);
+      for (let i = 0; i < sends + 2; i++) statuses.push(await suggest(i % 2 === 0 ? a : b, i));
+      expect(statuses).toEqual([...Array(sends).fill(200), 429, 429]);
     });
 
     it('holds the limit when one client floods both at once', async () => {
@@ -102,7 +118,8 @@ describe.skipIf(Boolean(missing))(
           ),
         );
       const statuses = (await Promise.all([flood(a), flood(b)])).flat();
-      expect(statuses.filter((s) => s === 200).length).toBe(DEFAULT_USAGE_LIMIT.perExercise.max);
+      expect(statuses.every((s) => s === 200)).toBe(true);
+      expect(await storedUses(104)).toBe(DEFAULT_USAGE_LIMIT.perExercise.max);
     });
   },
 );
