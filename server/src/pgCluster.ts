@@ -1,20 +1,21 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import pg from 'pg';
 
-/** Where Debian's PostgreSQL puts its programs; PG_BIN overrides. */
+/** Where Debian's PostgreSQL puts its programs (the newest version); PG_BIN overrides. */
 function binDir(): string | undefined {
-  const candidates = [
-    process.env.PG_BIN,
-    '/usr/lib/postgresql/17/bin',
-    '/usr/lib/postgresql/16/bin',
-    '/usr/lib/postgresql/15/bin',
-  ].filter((dir): dir is string => Boolean(dir));
-  return candidates.find((dir) => existsSync(path.join(dir, 'initdb')));
+  const root = '/usr/lib/postgresql';
+  const versions = existsSync(root)
+    ? readdirSync(root)
+        .filter((name) => /^[0-9]+$/.test(name))
+        .sort((a, b) => Number(b) - Number(a))
+    : [];
+  const candidates = [process.env.PG_BIN, ...versions.map((v) => path.join(root, v, 'bin'))];
+  return candidates.find((dir) => dir && existsSync(path.join(dir, 'initdb')));
 }
 
 /** Why PostgreSQL tests cannot run here, or undefined when they can. */
