@@ -121,6 +121,40 @@ describe.each(kinds)('fair usage counts in the %s store', (kind) => {
   });
 });
 
+it('brings a file of the earlier schema up to date, its unlimited counts set aside', async () => {
+  const file = path.join(tempDir(), 'service.db');
+  const old = new Database(file);
+  old.exec(`
+    CREATE TABLE feedback (
+      id INTEGER PRIMARY KEY, userId TEXT NOT NULL, advice TEXT NOT NULL,
+      client TEXT NOT NULL, receivedAt INTEGER NOT NULL);
+    CREATE TABLE exercise_usage (exerciseId INTEGER PRIMARY KEY, uses INTEGER NOT NULL);
+    INSERT INTO exercise_usage VALUES (151, 20000);
+    INSERT INTO feedback VALUES (1, 'u', 'Kumru eksik', 'abc', 1);
+  `);
+  old.close();
+
+  const store = new SqliteServiceStore(file, limits);
+  try {
+    expect(await store.rankedUses()).toEqual(new Map());
+    for (const client of ['192.0.2.1', '192.0.2.2', '192.0.2.3']) {
+      expect(await store.reportExerciseUse(151, client)).toBe('counted');
+    }
+    expect(await store.rankedUses()).toEqual(new Map([[151, 3]]));
+  } finally {
+    await store.close();
+  }
+  const reopened = new Database(file, { readonly: true });
+  expect(reopened.prepare('SELECT advice FROM feedback').all()).toEqual([
+    { advice: 'Kumru eksik' },
+  ]);
+  expect(reopened.prepare('SELECT * FROM exercise_usage_before_limits').all()).toEqual([
+    { exerciseId: 151, uses: 20000 },
+  ]);
+  expect(reopened.pragma('user_version', { simple: true })).toBe(2);
+  reopened.close();
+});
+
 const usageLimit: UsageLimit = limits.usage;
 
 describe.each(kinds)('a flood of usage reports, %s store', { timeout: 60_000 }, (kind) => {

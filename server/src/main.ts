@@ -33,6 +33,7 @@ try {
   fail(`cannot listen on ${settings.host}:${settings.port}: ${(error as Error).message}`);
 }
 console.log(`Ovrelio is served at ${address}/`);
+if (!settings.distDir) console.log('No built app: serving the catalogue API only');
 
 const { shutdownTimeoutMs } = settings;
 let stopping = false;

@@ -47,9 +47,11 @@ const SQLITE_MIGRATIONS = [
    CREATE INDEX IF NOT EXISTS feedback_client ON feedback (client, receivedAt);
    CREATE TABLE IF NOT EXISTS exercise_usage (
      exerciseId INTEGER PRIMARY KEY, uses INTEGER NOT NULL);`,
-  // Counts from before the limits cannot be told apart from forged ones: they rank again once
-  // enough different clients report the exercise.
-  `ALTER TABLE exercise_usage ADD COLUMN clients INTEGER NOT NULL DEFAULT 0;
+  // Counts from before the limits cannot be told apart from forged ones: they are kept aside,
+  // out of the ranking, and counting starts again.
+  `CREATE TABLE exercise_usage_before_limits AS SELECT exerciseId, uses FROM exercise_usage;
+   DELETE FROM exercise_usage;
+   ALTER TABLE exercise_usage ADD COLUMN clients INTEGER NOT NULL DEFAULT 0;
    CREATE TABLE usage_report (
      client TEXT NOT NULL, exerciseId INTEGER NOT NULL, receivedAt INTEGER NOT NULL);
    CREATE INDEX usage_report_client ON usage_report (client, receivedAt);

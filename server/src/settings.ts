@@ -36,7 +36,7 @@ export interface Settings {
   port: number;
   host: string;
   logLevel: LogLevel;
-  /** Folder of the built app; "" serves the API only. */
+  /** Folder of the built app; "" serves the API only (the default when dist/ holds no build). */
   distDir: string;
   /** The embedded SQLite file for usage counts and suggestions (used without DATABASE_URL). */
   dbPath: string;
@@ -114,7 +114,11 @@ export function readSettings(env: Env = process.env): Settings {
     throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
   }
 
-  const distDir = env.DIST_DIR ?? path.resolve(here, '../../dist');
+  // Without a build in the default place only the API is served (as beside Vite's dev server);
+  // a folder that is named must hold one.
+  const defaultDist = path.resolve(here, '../../dist');
+  const distDir =
+    env.DIST_DIR ?? (existsSync(path.join(defaultDist, 'index.html')) ? defaultDist : '');
   if (distDir !== '' && !existsSync(path.join(distDir, 'index.html'))) {
     throw new SettingsError(
       `DIST_DIR: no built app at ${path.join(distDir, 'index.html')} (run \`npm run build\`, or set DIST_DIR= to serve the API only)`,
