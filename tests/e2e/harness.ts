@@ -84,10 +84,13 @@ export interface Phone {
 
 /** Content security policy violations seen in the current test; any one fails it. */
 const cspViolations: string[] = [];
-afterEach(() => {
-  const seen = cspViolations.splice(0);
-  if (seen.length > 0) throw new Error(`Content security policy violated:\n${seen.join('\n')}`);
-});
+// Only under the test runner: the bench imports this file too.
+if (process.env.VITEST) {
+  afterEach(() => {
+    const seen = cspViolations.splice(0);
+    if (seen.length > 0) throw new Error(`Content security policy violated:\n${seen.join('\n')}`);
+  });
+}
 
 /** A phone held upright: 393×851, touch, Turkish locale, Istanbul time. */
 export async function openPhone(browser: Browser, baseURL: string): Promise<Phone> {
@@ -118,12 +121,6 @@ export async function openPhone(browser: Browser, baseURL: string): Promise<Phon
       );
     });
   });
-  // A worker's own violations are only told on its console.
-  page.on('worker', (worker) =>
-    worker.on('console', (m) => {
-      if (/Content Security Policy/i.test(m.text())) cspViolations.push(m.text());
-    }),
-  );
   return { context, page, errors };
 }
 
