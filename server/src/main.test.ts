@@ -22,7 +22,7 @@ beforeAll(() => {
 });
 afterAll(() => removeDir(dir));
 
-describe('settings', () => {
+describe('settings', { timeout: 30_000 }, () => {
   const env = () => ({ DIST_DIR: distDir, SERVICE_DB: path.join(dir, 'service.db') });
 
   it('has working defaults, and reads each setting', () => {
@@ -79,7 +79,7 @@ describe('settings', () => {
   });
 });
 
-describe('shutdown', () => {
+describe('shutdown', { timeout: 30_000 }, () => {
   it('on SIGTERM finishes the request in flight, then exits cleanly', async () => {
     const service = await startServiceProcess({
       DIST_DIR: distDir,

@@ -88,6 +88,15 @@ export function registerRoutes(
   store: ServiceStore,
   { cors, ranking, exerciseIds }: RouteContext,
 ): void {
+  /** A write whose store cannot be reached is answered 503; the searches never need the store. */
+  const stored = async <T>(write: () => Promise<T>): Promise<T | 'unavailable'> => {
+    try {
+      return await write();
+    } catch (error) {
+      app.log.error(error, 'store unavailable');
+      return 'unavailable';
+    }
+  };
   const allowCors = async (request: FastifyRequest, reply: FastifyReply) =>
     cors.allow(request, reply);
   for (const path of [FOOD_SEARCH_PATH, EXERCISE_SEARCH_PATH]) {
@@ -145,7 +154,11 @@ export function registerRoutes(
       }
       // A report past the client's limits is received but not counted. The app ignores the
       // answer, so it is the same either way: a flood learns nothing from it.
-      if ((await store.reportExerciseUse(exerciseId, request.ip)) === 'counted') {
+      const outcome = await stored(() => store.reportExerciseUse(exerciseId, request.ip));
+      if (outcome === 'unavailable') {
+        return apiHeaders(reply, TEXT_TYPE).code(503).send('Service unavailable');
+      }
+      if (outcome === 'counted') {
         // The answer waits for the ranking, so the next search already counts this use.
         await ranking.refresh();
       } else {
@@ -174,7 +187,12 @@ export function registerRoutes(
       const { advice } = request.query;
       if (advice.trim() === '')
         return apiHeaders(reply, TEXT_TYPE).code(400).send('Empty suggestion');
-      const outcome = await store.addFeedback(request.query.userid ?? '', advice, request.ip);
+      const outcome = await stored(() =>
+        store.addFeedback(request.query.userid ?? '', advice, request.ip),
+      );
+      if (outcome === 'unavailable') {
+        return apiHeaders(reply, TEXT_TYPE).code(503).send('Service unavailable');
+      }
       if (outcome === 'rate-limited') {
         return apiHeaders(reply, TEXT_TYPE).code(429).send('Too many suggestions');
       }

@@ -121,5 +121,19 @@ describe.skipIf(Boolean(missing))(
       expect(statuses.every((s) => s === 200)).toBe(true);
       expect(await storedUses(104)).toBe(DEFAULT_USAGE_LIMIT.perExercise.max);
     });
+
+    it('keeps answering searches when PostgreSQL goes away, and says so on /health', async () => {
+      await cluster.stop();
+      const health = await rawGet(a.baseUrl, '/health');
+      expect(health.status).toBe(503);
+      expect(JSON.parse(health.body)).toEqual({ status: 'unavailable' });
+      expect((await rawGet(b.baseUrl, YUZ)).status).toBe(200);
+      // A write that cannot be stored is a 503, not a hang or a crash.
+      const report = await rawGet(a.baseUrl, `${USAGE_PATH}?exerciseId=103`, from('192.0.2.99'));
+      expect(report.status).toBe(503);
+      const advice = await rawGet(b.baseUrl, `${ADVICE_PATH}?userid=u&advice=merhaba`);
+      expect(advice.status).toBe(503);
+      expect((await rawGet(a.baseUrl, YUZ)).status).toBe(200);
+    });
   },
 );
