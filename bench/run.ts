@@ -8,6 +8,7 @@ async function main(): Promise<void> {
   await runDiaryBench();
   for (const [file, name] of [
     ['./catalogue', 'runCatalogueBench'],
+    ['./service', 'runServiceBench'],
     ['./reports', 'runReportsBench'],
     ['./startup', 'runStartupBench'],
   ] as const) {

@@ -25,7 +25,11 @@ const names = async (target: string): Promise<string[]> => {
 };
 
 beforeAll(async () => {
-  server = await startTestServer({ feedbackLimit: { max: 3, windowMs: 60_000 } });
+  // Trusts the loopback peer to name the client, so tests can speak for several clients.
+  server = await startTestServer({
+    feedbackLimit: { max: 3, windowMs: 60_000 },
+    trustProxy: ['127.0.0.1'],
+  });
 });
 afterAll(async () => {
   await server.close();
@@ -113,7 +117,7 @@ describe('exercise search and usage report', () => {
     expect(exercises.every((e) => String(e.exerciseName).match(/yürüyüş/i))).toBe(true);
   });
 
-  it('counts usage reports into the ranking, and keeps them over a restart', async () => {
+  it('counts usage reports of many clients into the ranking, and keeps them over a restart', async () => {
     const before = await names(`${EXERCISE}?exerciseName=${q('ip atlama')}`);
     expect(before[0]).toBe('İp Atlama (Orta)');
     const all = JSON.parse((await get(`${EXERCISE}?exerciseName=${q('ip atlama')}`)).body) as {
@@ -123,7 +127,9 @@ describe('exercise search and usage report', () => {
     const fast = all.find((e) => e.exerciseName === 'İp Atlama (Hızlı)');
     expect(fast).toBeDefined();
     for (let i = 0; i < 25; i++) {
-      const report = await get(`${USAGE}?exerciseId=${fast?.exerciseId}`);
+      const report = await get(`${USAGE}?exerciseId=${fast?.exerciseId}`, {
+        'x-forwarded-for': `198.51.100.${i + 1}`,
+      });
       expect(report.status).toBe(200);
       expect(report.body).toBe('OK');
     }

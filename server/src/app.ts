@@ -1,14 +1,31 @@
 import { existsSync } from 'node:fs';
+import type http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify';
 
 import { Catalogue } from './catalogue';
 import { DEFAULT_DATA_DIR, loadCatalogueData } from './catalogueData';
+import {
+  DEFAULT_FEEDBACK_LIMITS,
+  DEFAULT_USAGE_LIMIT,
+  type RateLimit,
+  type UsageLimit,
+} from './fairUse';
+import { PgServiceStore } from './pgServiceStore';
 import { registerRoutes } from './routes';
-import { type RateLimit, ServiceStore } from './serviceStore';
+import { Cors, registerSecurityHeaders } from './security';
+import { type ServiceStore, SqliteServiceStore, type StoreLimits } from './serviceStore';
+import {
+  type ConnectionLimits,
+  DEFAULT_CONNECTION_LIMITS,
+  DEFAULT_CORS_ORIGINS,
+  type LogLevel,
+  type TrustProxy,
+} from './settings';
+import { UsageRanking } from './usageRanking';
 
 export const DEFAULT_DB_PATH = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -22,28 +39,105 @@ export interface AppOptions {
   dataDir?: string;
   /** The service's own SQLite file (suggestions, exercise usage); ":memory:" for none. */
   dbPath?: string;
-  /** Suggestions per client; 5 per 10 minutes unless given. */
+  /** PostgreSQL instead of the SQLite file, shared by several processes. */
+  databaseUrl?: string;
+  /** Suggestions per client: this one limit instead of the default ones (5 per 10 minutes, 20 a day). */
   feedbackLimit?: RateLimit;
-  logger?: boolean;
+  /** How much one client's usage reports may count. */
+  usageLimit?: UsageLimit;
+  /** Log level; no logging unless given. */
+  logLevel?: LogLevel;
+  /** Peers allowed to tell the client's address (X-Forwarded-For); none unless given. */
+  trustProxy?: TrustProxy;
+  /** Origins that may read the search answers from another origin. */
+  corsOrigins?: readonly string[];
+  /** Origins the app may connect to besides its own. */
+  connectSrc?: readonly string[];
+  limits?: Partial<ConnectionLimits>;
+}
+
+/** Names that a browser or a service worker must always revalidate, wherever they are. */
+const ALWAYS_REVALIDATED = /^(index\.html|sw\.js|registerSW\.js|.*\.webmanifest)$/;
+
+function cacheControl(filePath: string): string {
+  const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
+  // Hashed bundles never change; everything else is revalidated.
+  if (filePath.includes(`${path.sep}static${path.sep}`) && !ALWAYS_REVALIDATED.test(name)) {
+    return 'public, max-age=31536000, immutable';
+  }
+  return 'no-cache';
 }
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.limits };
+  const trustProxy = options.trustProxy ?? false;
+  const fastifyOptions: FastifyHttpOptions<http.Server> = {
+    logger: options.logLevel && options.logLevel !== 'silent' ? { level: options.logLevel } : false,
+    // A hop count trusts that many proxies nearest to us.
+    trustProxy:
+      typeof trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < trustProxy
+        : trustProxy,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // How often the server looks for connections past their time.
+      connectionsCheckingInterval: Math.min(1000, Math.max(50, limits.headersTimeoutMs / 4)),
+    },
+    return503OnClosing: true,
+    forceCloseConnections: 'idle',
+  };
+  const app = Fastify(fastifyOptions);
+  app.server.headersTimeout = limits.headersTimeoutMs;
+  app.server.maxConnections = limits.maxConnections;
+
+  const storeLimits: StoreLimits = {
+    feedback: options.feedbackLimit ? [options.feedbackLimit] : DEFAULT_FEEDBACK_LIMITS,
+    usage: options.usageLimit ?? DEFAULT_USAGE_LIMIT,
+  };
+  const store: ServiceStore = options.databaseUrl
+    ? await PgServiceStore.open(options.databaseUrl, storeLimits, {
+        onError: (error) => app.log.error(error, 'PostgreSQL connection'),
+      })
+    : new SqliteServiceStore(options.dbPath ?? DEFAULT_DB_PATH, storeLimits);
 
   const { foods, exercises } = loadCatalogueData(options.dataDir ?? DEFAULT_DATA_DIR);
   const catalogue = new Catalogue(foods, exercises);
-  const store = new ServiceStore(
-    options.dbPath ?? DEFAULT_DB_PATH,
-    options.feedbackLimit ?? { max: 5, windowMs: 10 * 60_000 },
+  const ranking = new UsageRanking(catalogue, store, (error) =>
+    app.log.error(error, 'usage ranking'),
   );
-  for (const { exerciseId, uses } of store.exerciseUses()) {
-    catalogue.addExerciseUses(exerciseId, uses);
+  try {
+    await ranking.refresh();
+  } catch (error) {
+    ranking.stop();
+    catalogue.close();
+    await store.close();
+    throw error;
   }
   app.addHook('onClose', async () => {
+    ranking.stop();
     catalogue.close();
-    store.close();
+    await store.close();
   });
-  registerRoutes(app, catalogue, store);
+
+  registerSecurityHeaders(app, options.connectSrc ?? []);
+  registerRoutes(app, catalogue, store, {
+    cors: new Cors(options.corsOrigins ?? DEFAULT_CORS_ORIGINS),
+    ranking,
+    exerciseIds: new Set(exercises.map((exercise) => exercise.exerciseId)),
+  });
+
+  app.get('/health', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    try {
+      await store.check();
+      return { status: 'ok' };
+    } catch (error) {
+      app.log.warn(error, 'health check');
+      return reply.code(503).send({ status: 'unavailable' });
+    }
+  });
 
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
   if (distDir && existsSync(path.join(distDir, 'index.html'))) {
@@ -51,13 +145,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       root: distDir,
       wildcard: true,
       index: ['index.html'],
+      // The build leaves .br and .gz beside each file; they are sent as they are.
+      preCompressed: true,
       setHeaders(reply, filePath) {
-        // Hashed bundles never change; everything else is revalidated.
-        if (filePath.includes(`${path.sep}static${path.sep}`)) {
-          reply.header('Cache-Control', 'public, max-age=31536000, immutable');
-        } else {
-          reply.header('Cache-Control', 'no-cache');
-        }
+        reply.header('Cache-Control', cacheControl(filePath));
       },
     });
     app.setNotFoundHandler((request, reply) => {

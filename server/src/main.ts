@@ -1,14 +1,62 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import { buildApp } from './app';
+import { readSettings, SettingsError } from './settings';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-const distDir = process.env.DIST_DIR ?? path.resolve(here, '../../dist');
-const dbPath = process.env.SERVICE_DB ?? path.resolve(here, '../var/service.db');
+function fail(message: string): never {
+  console.error(`Ovrelio service not started: ${message}`);
+  process.exit(1);
+}
 
-const app = await buildApp({ distDir, dbPath, logger: false });
-const address = await app.listen({ port, host });
+let settings;
+try {
+  settings = readSettings();
+} catch (error) {
+  if (error instanceof SettingsError) fail(error.message);
+  throw error;
+}
+
+const app = await buildApp({
+  distDir: settings.distDir || undefined,
+  dbPath: settings.dbPath,
+  databaseUrl: settings.databaseUrl,
+  logLevel: settings.logLevel,
+  trustProxy: settings.trustProxy,
+  corsOrigins: settings.corsOrigins,
+  connectSrc: settings.connectSrc,
+  limits: settings.limits,
+}).catch((error: Error) => fail(error.message));
+
+let address: string;
+try {
+  address = await app.listen({ port: settings.port, host: settings.host });
+} catch (error) {
+  await app.close();
+  fail(`cannot listen on ${settings.host}:${settings.port}: ${(error as Error).message}`);
+}
 console.log(`Ovrelio is served at ${address}/`);
+if (!settings.distDir) console.log('No built app: serving the catalogue API only');
+
+const { shutdownTimeoutMs } = settings;
+let stopping = false;
+/** Stops taking connections, finishes the requests in flight, closes the store, then exits. */
+function shutdown(signal: string): void {
+  if (stopping) return;
+  stopping = true;
+  app.log.info({ signal }, 'shutting down');
+  const giveUp = setTimeout(() => {
+    console.error(`Ovrelio service: requests still open after ${shutdownTimeoutMs} ms, stopping`);
+    process.exit(1);
+  }, shutdownTimeoutMs);
+  giveUp.unref();
+  app.close().then(
+    () => {
+      console.log('Ovrelio service stopped');
+      process.exit(0);
+    },
+    (error: Error) => {
+      console.error(`Ovrelio service: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}
+process.on('SIGTERM', () => shutdown('SIGTERM'));
+process.on('SIGINT', () => shutdown('SIGINT'));

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Catalogue } from './catalogue';
+import type { Cors } from './security';
 import type { ServiceStore } from './serviceStore';
+import type { UsageRanking } from './usageRanking';
 
 /** Longest search text served; longer texts are no name and get a 400. */
 export const MAX_SEARCH_LENGTH = 100;
@@ -64,21 +66,53 @@ async function rejectMalformedQuery(request: FastifyRequest, reply: FastifyReply
 }
 
 function apiHeaders(reply: FastifyReply, type: string): FastifyReply {
-  return reply
-    .type(type)
-    .header('Cache-Control', 'no-store')
-    .header('Access-Control-Allow-Origin', '*');
+  return reply.type(type).header('Cache-Control', 'no-store');
 }
+
+export interface RouteContext {
+  /** Cross-origin reads, allowed on the two searches only. */
+  cors: Cors;
+  /** Brings this process's ranking up to the stored counts. */
+  ranking: UsageRanking;
+  exerciseIds: ReadonlySet<number>;
+}
+
+export const FOOD_SEARCH_PATH = '/Kestrova/jsp/foodSearchPlus.jsp';
+export const EXERCISE_SEARCH_PATH = '/Kestrova/jsp/exerciseSearch.jsp';
+export const USAGE_PATH = '/Kestrova/jsp/addExerciseFrequency.jsp';
+export const ADVICE_PATH = '/kalori/Advice.php';
 
 export function registerRoutes(
   app: FastifyInstance,
   catalogue: Catalogue,
   store: ServiceStore,
+  { cors, ranking, exerciseIds }: RouteContext,
 ): void {
+  /** A write whose store cannot be reached is answered 503; the searches never need the store. */
+  const stored = async <T>(write: () => Promise<T>): Promise<T | 'unavailable'> => {
+    try {
+      return await write();
+    } catch (error) {
+      app.log.error(error, 'store unavailable');
+      return 'unavailable';
+    }
+  };
+  const allowCors = async (request: FastifyRequest, reply: FastifyReply) =>
+    cors.allow(request, reply);
+  for (const path of [FOOD_SEARCH_PATH, EXERCISE_SEARCH_PATH]) {
+    app.options(path, async (request, reply) => cors.preflight(request, reply));
+  }
+  // The writing routes allow no other origin: an OPTIONS gets no CORS header.
+  for (const path of [USAGE_PATH, ADVICE_PATH]) {
+    app.options(path, async (_request, reply) =>
+      reply.code(204).header('Allow', 'GET, HEAD, OPTIONS').send(),
+    );
+  }
+
   app.get<{ Querystring: { foodName: string } }>(
-    '/Kestrova/jsp/foodSearchPlus.jsp',
+    FOOD_SEARCH_PATH,
     {
-      onRequest: rejectMalformedQuery,
+      onRequest: [rejectMalformedQuery, allowCors],
       schema: {
         querystring: textQuery('foodName', MAX_SEARCH_LENGTH),
         response: { 200: { type: 'array', items: foodSchema } },
@@ -89,9 +123,9 @@ export function registerRoutes(
   );
 
   app.get<{ Querystring: { exerciseName: string } }>(
-    '/Kestrova/jsp/exerciseSearch.jsp',
+    EXERCISE_SEARCH_PATH,
     {
-      onRequest: rejectMalformedQuery,
+      onRequest: [rejectMalformedQuery, allowCors],
       schema: {
         querystring: textQuery('exerciseName', MAX_SEARCH_LENGTH),
         response: { 200: { type: 'array', items: exerciseSchema } },
@@ -102,7 +136,7 @@ export function registerRoutes(
   );
 
   app.get<{ Querystring: { exerciseId: string } }>(
-    '/Kestrova/jsp/addExerciseFrequency.jsp',
+    USAGE_PATH,
     {
       onRequest: rejectMalformedQuery,
       schema: {
@@ -115,16 +149,27 @@ export function registerRoutes(
     },
     async (request, reply) => {
       const exerciseId = Number(request.query.exerciseId);
-      if (!catalogue.addExerciseUses(exerciseId)) {
+      if (!exerciseIds.has(exerciseId)) {
         return apiHeaders(reply, TEXT_TYPE).code(404).send('Unknown exercise');
       }
-      store.recordExerciseUse(exerciseId);
+      // A report past the client's limits is received but not counted. The app ignores the
+      // answer, so it is the same either way: a flood learns nothing from it.
+      const outcome = await stored(() => store.reportExerciseUse(exerciseId, request.ip));
+      if (outcome === 'unavailable') {
+        return apiHeaders(reply, TEXT_TYPE).code(503).send('Service unavailable');
+      }
+      if (outcome === 'counted') {
+        // The answer waits for the ranking, so the next search already counts this use.
+        await ranking.refresh();
+      } else {
+        request.log.debug({ exerciseId }, 'usage report past the client limits, not counted');
+      }
       return apiHeaders(reply, TEXT_TYPE).send('OK');
     },
   );
 
   app.get<{ Querystring: { userid?: string; advice: string } }>(
-    '/kalori/Advice.php',
+    ADVICE_PATH,
     {
       onRequest: rejectMalformedQuery,
       schema: {
@@ -142,7 +187,12 @@ export function registerRoutes(
       const { advice } = request.query;
       if (advice.trim() === '')
         return apiHeaders(reply, TEXT_TYPE).code(400).send('Empty suggestion');
-      const outcome = store.addFeedback(request.query.userid ?? '', advice, request.ip);
+      const outcome = await stored(() =>
+        store.addFeedback(request.query.userid ?? '', advice, request.ip),
+      );
+      if (outcome === 'unavailable') {
+        return apiHeaders(reply, TEXT_TYPE).code(503).send('Service unavailable');
+      }
       if (outcome === 'rate-limited') {
         return apiHeaders(reply, TEXT_TYPE).code(429).send('Too many suggestions');
       }

@@ -1,79 +1,183 @@
-import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-export interface RateLimit {
-  /** Most suggestions one client may send within the window. */
-  max: number;
-  windowMs: number;
+import {
+  clientKey,
+  type FeedbackOutcome,
+  type RateLimit,
+  type UsageLimit,
+  type UsageOutcome,
+} from './fairUse';
+
+export type { FeedbackOutcome, RateLimit, UsageOutcome } from './fairUse';
+
+export interface StoreLimits {
+  feedback: readonly RateLimit[];
+  usage: UsageLimit;
 }
 
-export type FeedbackOutcome = 'stored' | 'rate-limited';
-
 /**
- * The service's own file: suggestions sent from the app and the exercise usage counts, which
- * survive a restart and are added to the catalogue's popularity at start.
+ * What the service writes: suggestions sent from the app and the exercise usage counts, with the
+ * per-client limits on both. The embedded SQLite file serves one process; PostgreSQL serves many.
  */
-export class ServiceStore {
+export interface ServiceStore {
+  /** Stores a suggestion unless this client already sent the most allowed within a window. */
+  addFeedback(userId: string, advice: string, clientAddress: string): Promise<FeedbackOutcome>;
+  /** Counts one use of an exercise unless this client is past its usage limits. */
+  reportExerciseUse(exerciseId: number, clientAddress: string): Promise<UsageOutcome>;
+  /** The uses of each exercise that count in the ranking (those reported by enough clients). */
+  rankedUses(): Promise<Map<number, number>>;
+  /** Calls back when another process may have changed the ranked uses. */
+  onOtherWrites(listener: () => void): void;
+  /** Throws when the store cannot be reached. */
+  check(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Old window rows are dropped this often; the counts themselves are kept. */
+export const PRUNE_INTERVAL_MS = 10 * 60_000;
+
+/** The schema, one step per version; a file is brought up to the last step when opened. */
+const SQLITE_MIGRATIONS = [
+  `CREATE TABLE IF NOT EXISTS feedback (
+     id INTEGER PRIMARY KEY, userId TEXT NOT NULL, advice TEXT NOT NULL,
+     client TEXT NOT NULL, receivedAt INTEGER NOT NULL);
+   CREATE INDEX IF NOT EXISTS feedback_client ON feedback (client, receivedAt);
+   CREATE TABLE IF NOT EXISTS exercise_usage (
+     exerciseId INTEGER PRIMARY KEY, uses INTEGER NOT NULL);`,
+  // Counts from before the limits cannot be told apart from forged ones: they are kept aside,
+  // out of the ranking, and counting starts again.
+  `CREATE TABLE exercise_usage_before_limits AS SELECT exerciseId, uses FROM exercise_usage;
+   DELETE FROM exercise_usage;
+   ALTER TABLE exercise_usage ADD COLUMN clients INTEGER NOT NULL DEFAULT 0;
+   CREATE TABLE usage_report (
+     client TEXT NOT NULL, exerciseId INTEGER NOT NULL, receivedAt INTEGER NOT NULL);
+   CREATE INDEX usage_report_client ON usage_report (client, receivedAt);
+   CREATE INDEX usage_report_time ON usage_report (receivedAt);
+   CREATE TABLE usage_client (
+     exerciseId INTEGER NOT NULL, client TEXT NOT NULL, PRIMARY KEY (exerciseId, client))
+     WITHOUT ROWID;`,
+];
+
+export function longestWindow(limits: StoreLimits): number {
+  return Math.max(limits.usage.perClient.windowMs, limits.usage.perExercise.windowMs);
+}
+
+/** The embedded store: one SQLite file, written by this process only. */
+export class SqliteServiceStore implements ServiceStore {
   private readonly db: Database.Database;
-  private readonly countRecent: Database.Statement<[string, number], { n: number }>;
+  private readonly countFeedback: Database.Statement<[string, number], { n: number }>;
   private readonly insertFeedback: Database.Statement<[string, string, string, number]>;
-  private readonly countUse: Database.Statement<[number]>;
+  private readonly countReports: Database.Statement<[string, number], { n: number }>;
+  private readonly countExerciseReports: Database.Statement<
+    [string, number, number],
+    { n: number }
+  >;
+  private readonly insertReport: Database.Statement<[string, number, number]>;
+  private readonly insertClient: Database.Statement<[number, string]>;
+  private readonly countUse: Database.Statement<[number, number, number]>;
+  private readonly selectRanked: Database.Statement<[number], { exerciseId: number; uses: number }>;
+  private readonly prune: Database.Statement<[number]>;
+  private readonly pruneTimer: NodeJS.Timeout;
 
   constructor(
     dbPath: string,
-    private readonly limit: RateLimit,
+    private readonly limits: StoreLimits,
     private readonly now: () => number = Date.now,
   ) {
     if (dbPath !== ':memory:') mkdirSync(path.dirname(dbPath), { recursive: true });
     this.db = new Database(dbPath);
     this.db.pragma('journal_mode = WAL');
-    this.db.exec(`
-      CREATE TABLE IF NOT EXISTS feedback (
-        id INTEGER PRIMARY KEY, userId TEXT NOT NULL, advice TEXT NOT NULL,
-        client TEXT NOT NULL, receivedAt INTEGER NOT NULL);
-      CREATE INDEX IF NOT EXISTS feedback_client ON feedback (client, receivedAt);
-      CREATE TABLE IF NOT EXISTS exercise_usage (
-        exerciseId INTEGER PRIMARY KEY, uses INTEGER NOT NULL);
-    `);
-    this.countRecent = this.db.prepare(
+    this.db.pragma('busy_timeout = 5000');
+    this.migrate();
+    this.countFeedback = this.db.prepare(
       'SELECT count(*) AS n FROM feedback WHERE client = ? AND receivedAt > ?',
     );
     this.insertFeedback = this.db.prepare(
       'INSERT INTO feedback (userId, advice, client, receivedAt) VALUES (?, ?, ?, ?)',
     );
+    this.countReports = this.db.prepare(
+      'SELECT count(*) AS n FROM usage_report WHERE client = ? AND receivedAt > ?',
+    );
+    this.countExerciseReports = this.db.prepare(
+      'SELECT count(*) AS n FROM usage_report WHERE client = ? AND receivedAt > ? AND exerciseId = ?',
+    );
+    this.insertReport = this.db.prepare(
+      'INSERT INTO usage_report (client, exerciseId, receivedAt) VALUES (?, ?, ?)',
+    );
+    this.insertClient = this.db.prepare(
+      'INSERT OR IGNORE INTO usage_client (exerciseId, client) VALUES (?, ?)',
+    );
     this.countUse = this.db.prepare(`
-      INSERT INTO exercise_usage (exerciseId, uses) VALUES (?, 1)
-      ON CONFLICT (exerciseId) DO UPDATE SET uses = uses + 1`);
+      INSERT INTO exercise_usage (exerciseId, uses, clients) VALUES (?, 1, ?)
+      ON CONFLICT (exerciseId) DO UPDATE SET uses = uses + 1, clients = clients + ?`);
+    this.selectRanked = this.db.prepare(
+      'SELECT exerciseId, uses FROM exercise_usage WHERE clients >= ?',
+    );
+    this.prune = this.db.prepare('DELETE FROM usage_report WHERE receivedAt <= ?');
+    this.pruneOld();
+    this.pruneTimer = setInterval(() => this.pruneOld(), PRUNE_INTERVAL_MS).unref();
   }
 
-  /** Stores a suggestion unless this client already sent the most allowed within the window. */
-  addFeedback(userId: string, advice: string, clientAddress: string): FeedbackOutcome {
-    // The address is only needed to count a client's sends, so only its digest is kept.
-    const client = createHash('sha256').update(clientAddress).digest('hex');
+  private migrate(): void {
+    this.db.transaction(() => {
+      const version = this.db.pragma('user_version', { simple: true }) as number;
+      SQLITE_MIGRATIONS.slice(version).forEach((step) => this.db.exec(step));
+      this.db.pragma(`user_version = ${SQLITE_MIGRATIONS.length}`);
+    })();
+  }
+
+  private pruneOld(): void {
+    this.prune.run(this.now() - longestWindow(this.limits));
+  }
+
+  async addFeedback(userId: string, advice: string, clientAddress: string) {
+    const client = clientKey(clientAddress);
     const at = this.now();
     return this.db.transaction((): FeedbackOutcome => {
-      const { n } = this.countRecent.get(client, at - this.limit.windowMs) ?? { n: 0 };
-      if (n >= this.limit.max) return 'rate-limited';
+      for (const limit of this.limits.feedback) {
+        const { n } = this.countFeedback.get(client, at - limit.windowMs) ?? { n: 0 };
+        if (n >= limit.max) return 'rate-limited';
+      }
       this.insertFeedback.run(userId, advice, client, at);
       return 'stored';
     })();
   }
 
-  recordExerciseUse(exerciseId: number): void {
-    this.countUse.run(exerciseId);
+  async reportExerciseUse(exerciseId: number, clientAddress: string) {
+    const client = clientKey(clientAddress);
+    const at = this.now();
+    const { perClient, perExercise } = this.limits.usage;
+    return this.db.transaction((): UsageOutcome => {
+      const all = this.countReports.get(client, at - perClient.windowMs)?.n ?? 0;
+      if (all >= perClient.max) return 'rate-limited';
+      const same =
+        this.countExerciseReports.get(client, at - perExercise.windowMs, exerciseId)?.n ?? 0;
+      if (same >= perExercise.max) return 'rate-limited';
+      this.insertReport.run(client, exerciseId, at);
+      const newClient = this.insertClient.run(exerciseId, client).changes;
+      this.countUse.run(exerciseId, newClient, newClient);
+      return 'counted';
+    })();
   }
 
-  exerciseUses(): { exerciseId: number; uses: number }[] {
-    return this.db.prepare('SELECT exerciseId, uses FROM exercise_usage').all() as {
-      exerciseId: number;
-      uses: number;
-    }[];
+  async rankedUses() {
+    const rows = this.selectRanked.all(this.limits.usage.quorum);
+    return new Map(rows.map((row) => [row.exerciseId, row.uses]));
   }
 
-  close(): void {
+  onOtherWrites(): void {
+    // Only this process writes the file.
+  }
+
+  async check() {
+    this.db.prepare('SELECT 1').get();
+  }
+
+  async close() {
+    clearInterval(this.pruneTimer);
     this.db.close();
   }
 }

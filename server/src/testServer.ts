@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -18,7 +19,8 @@ export interface TestServer {
 
 /**
  * The real service on a free loopback port, with its own database file and a small built app:
- * dist/index.html, dist/static/app.js, and a secret beside dist that must never be served.
+ * dist/index.html, dist/static/app.js (each with its .br and .gz as the build leaves them), a
+ * service worker dist/sw.js, and a secret beside dist that must never be served.
  */
 export async function startTestServer(
   options: AppOptions = {},
@@ -26,8 +28,19 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const distDir = path.join(dir, 'dist');
   mkdirSync(path.join(distDir, 'static'), { recursive: true });
-  writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Ovrelio</title>');
-  writeFileSync(path.join(distDir, 'static', 'app.js'), 'console.log(1);');
+  const files: Record<string, string> = {
+    'index.html': '<!doctype html><title>Ovrelio</title>',
+    'static/app.js': `console.log(${'1+'.repeat(500)}1);`,
+    'sw.js': 'self.addEventListener("fetch", () => {});',
+  };
+  for (const [name, text] of Object.entries(files)) {
+    const file = path.join(distDir, name);
+    writeFileSync(file, text);
+    if (name !== 'sw.js') {
+      writeFileSync(`${file}.br`, brotliCompressSync(text));
+      writeFileSync(`${file}.gz`, gzipSync(text));
+    }
+  }
   writeFileSync(path.join(dir, 'secret.txt'), 'TOP-SECRET');
   const dbPath = path.join(dir, 'service.db');
   const app = await buildApp({ distDir, dbPath, ...options });
@@ -52,6 +65,7 @@ export interface RawAnswer {
   status: number;
   headers: http.IncomingHttpHeaders;
   body: string;
+  bytes: Buffer;
 }
 
 /** A GET with the request target sent exactly as given (no URL normalisation on our side). */
@@ -59,11 +73,12 @@ export function rawGet(
   baseUrl: string,
   target: string,
   headers: Record<string, string> = {},
+  method = 'GET',
 ): Promise<RawAnswer> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
     const request = http.request(
-      { hostname, port, path: target, method: 'GET', headers, agent: false },
+      { hostname, port, path: target, method, headers, agent: false },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -72,6 +87,7 @@ export function rawGet(
             status: response.statusCode ?? 0,
             headers: response.headers,
             body: Buffer.concat(chunks).toString('utf8'),
+            bytes: Buffer.concat(chunks),
           }),
         );
       },

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { buildApp } from '../../server/src/app';
 
@@ -82,6 +82,16 @@ export interface Phone {
   errors: string[];
 }
 
+/** Content security policy violations seen in the current test; any one fails it. */
+const cspViolations: string[] = [];
+// Only under the test runner: the bench imports this file too.
+if (process.env.VITEST) {
+  afterEach(() => {
+    const seen = cspViolations.splice(0);
+    if (seen.length > 0) throw new Error(`Content security policy violated:\n${seen.join('\n')}`);
+  });
+}
+
 /** A phone held upright: 393×851, touch, Turkish locale, Istanbul time. */
 export async function openPhone(browser: Browser, baseURL: string): Promise<Phone> {
   const context = await browser.newContext({
@@ -99,6 +109,18 @@ export async function openPhone(browser: Browser, baseURL: string): Promise<Phon
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
+  await context.exposeBinding('__reportCspViolation', (_source, text: string) => {
+    cspViolations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __reportCspViolation(text: string): void })
+        .__reportCspViolation;
+      report(
+        `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.sourceFile}:${e.lineNumber}:${e.columnNumber} ${e.sample}`,
+      );
+    });
+  });
   return { context, page, errors };
 }
 

@@ -1,0 +1,148 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { ADVICE_PATH, EXERCISE_SEARCH_PATH, FOOD_SEARCH_PATH, USAGE_PATH } from './routes';
+import { contentSecurityPolicy } from './security';
+import { rawGet, removeDir, startTestServer, type TestServer } from './testServer';
+
+const DEV_ORIGIN = 'http://127.0.0.1:5173';
+const OTHER_ORIGIN = 'https://pages.example';
+
+let server: TestServer;
+const get = (target: string, headers?: Record<string, string>, method?: string) =>
+  rawGet(server.baseUrl, target, headers, method);
+
+beforeAll(async () => {
+  server = await startTestServer({ connectSrc: ['http://catalogue.example:8080'] });
+});
+afterAll(async () => {
+  await server.close();
+  removeDir(server.dir);
+});
+
+const routes: [string, string, number][] = [
+  ['the app', '/', 200],
+  ['an app route', '/AddMealPage', 200],
+  ['a bundle', '/static/app.js', 200],
+  ['the food search', `${FOOD_SEARCH_PATH}?foodName=simit`, 200],
+  ['the exercise search', `${EXERCISE_SEARCH_PATH}?exerciseName=yuruyus`, 200],
+  ['the usage report', `${USAGE_PATH}?exerciseId=103`, 200],
+  ['the suggestion', `${ADVICE_PATH}?userid=u&advice=merhaba`, 200],
+  ['a refused search', `${FOOD_SEARCH_PATH}?foodName=%ZZ`, 400],
+  ['a missing file', '/missing.png', 404],
+  ['the health check', '/health', 200],
+];
+
+describe('security headers', () => {
+  it.each(routes)('%s carries them', async (_label, target, status) => {
+    // Pages are asked for as a browser does; files and the API with any type.
+    const answer = await get(target, { accept: target.includes('.') ? '*/*' : 'text/html' });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-security-policy']).toBe(
+      contentSecurityPolicy(['http://catalogue.example:8080']),
+    );
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it('has a policy that forbids framing, plugins and foreign scripts, and allows wasm', () => {
+    const policy = Object.fromEntries(
+      contentSecurityPolicy()
+        .split('; ')
+        .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    );
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy['worker-src']).toEqual(["'self'"]);
+    expect(policy['connect-src']).toEqual(["'self'"]);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['the food search', `${FOOD_SEARCH_PATH}?foodName=simit`, DEV_ORIGIN],
+    ['the exercise search', `${EXERCISE_SEARCH_PATH}?exerciseName=ip`, DEV_ORIGIN],
+    ['the food search, localhost', `${FOOD_SEARCH_PATH}?foodName=simit`, 'http://localhost:5173'],
+    ['the food search, another origin', `${FOOD_SEARCH_PATH}?foodName=simit`, OTHER_ORIGIN],
+    ['the usage report', `${USAGE_PATH}?exerciseId=103`, DEV_ORIGIN],
+    ['the suggestion', `${ADVICE_PATH}?userid=u&advice=tesekkurler`, DEV_ORIGIN],
+    ['the app', '/', DEV_ORIGIN],
+  ])('%s from %s', async (label, target, origin) => {
+    const answer = await get(target, { origin });
+    expect(answer.status).toBe(200);
+    const allowed = label.startsWith('the food search') || label === 'the exercise search';
+    const expected =
+      allowed && (origin === DEV_ORIGIN || origin === 'http://localhost:5173') ? origin : undefined;
+    expect(answer.headers['access-control-allow-origin']).toBe(expected);
+    if (allowed) expect(answer.headers.vary).toContain('Origin');
+  });
+
+  it('answers a search without Origin with no CORS header', async () => {
+    const answer = await get(`${FOOD_SEARCH_PATH}?foodName=simit`);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    [FOOD_SEARCH_PATH, DEV_ORIGIN, true],
+    [EXERCISE_SEARCH_PATH, DEV_ORIGIN, true],
+    [FOOD_SEARCH_PATH, OTHER_ORIGIN, false],
+    [USAGE_PATH, DEV_ORIGIN, false],
+    [ADVICE_PATH, DEV_ORIGIN, false],
+  ])('answers a preflight OPTIONS on %s from %s (allowed: %s)', async (path, origin, allowed) => {
+    const answer = await get(path, { origin, 'access-control-request-method': 'GET' }, 'OPTIONS');
+    expect(answer.status).toBe(204);
+    expect(answer.body).toBe('');
+    expect(answer.headers.allow).toBe('GET, HEAD, OPTIONS');
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    expect(answer.headers['access-control-allow-methods']).toBe(
+      allowed ? 'GET, HEAD, OPTIONS' : undefined,
+    );
+  });
+});
+
+describe('health', () => {
+  it('answers ok while the store answers, and is never cached', async () => {
+    const answer = await get('/health');
+    expect(JSON.parse(answer.body)).toEqual({ status: 'ok' });
+    expect(answer.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('the built app, compressed at build time', () => {
+  it.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+    ['identity', (b: Buffer) => b],
+  ] as const)('sends the %s file as it is', async (encoding, decode) => {
+    const plain = await get('/static/app.js', { 'accept-encoding': 'identity' });
+    const answer = await get('/static/app.js', { 'accept-encoding': encoding });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(answer.headers['content-type']).toContain('javascript');
+    expect(answer.headers.vary).toContain('accept-encoding');
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(answer.bytes).toString()).toBe(plain.body);
+    if (encoding !== 'identity') expect(answer.bytes.length).toBeLessThan(plain.bytes.length);
+  });
+
+  it.each([
+    ['/', 'text/html'],
+    ['/AddMealPage', 'text/html'],
+    ['/sw.js', '*/*'],
+  ])('never caches %s immutably', async (target, accept) => {
+    const answer = await get(target, { accept, 'accept-encoding': 'br, gzip' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('sends the app page compressed, on the fallback for app routes too', async () => {
+    for (const target of ['/', '/index.html', '/AddMealPage']) {
+      const answer = await get(target, { accept: 'text/html', 'accept-encoding': 'br' });
+      expect(answer.headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(answer.bytes).toString()).toContain('<title>Ovrelio</title>');
+    }
+  });
+});
