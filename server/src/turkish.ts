@@ -15,3 +15,28 @@ export function foldTurkish(text: string): string {
 export function searchTokens(text: string): string[] {
   return foldTurkish(text).match(/[\p{L}\p{N}]+/gu) ?? [];
 }
+
+/**
+ * Whether two folded words are at most one typing slip apart: one letter added, dropped, changed,
+ * or two neighbouring letters swapped.
+ */
+export function withinOneEdit(a: string, b: string): boolean {
+  if (a === b) return true;
+  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
+  if (long.length - short.length > 1) return false;
+  let i = 0;
+  while (i < short.length && short[i] === long[i]) i++;
+  if (short.length < long.length) return short.slice(i) === long.slice(i + 1);
+  if (short.slice(i + 1) === long.slice(i + 1)) return true;
+  return (
+    short[i] === long[i + 1] && short[i + 1] === long[i] && short.slice(i + 2) === long.slice(i + 2)
+  );
+}
+
+/** Whether two different folded words of the same length differ only by two swapped neighbours. */
+export function isSwap(a: string, b: string): boolean {
+  if (a.length !== b.length || a === b) return false;
+  let i = 0;
+  while (a[i] === b[i]) i++;
+  return a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2);
+}
