@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
 import type { ExerciseRow, FoodRow } from './catalogueData';
-import { isSwap, searchTokens, withinOneEdit } from './turkish';
+import { beginsWithinOneEdit, isSwap, searchTokens, withinOneEdit } from './turkish';
 
 export const SEARCH_LIMIT = 50;
 /** More words than this are not a name anyone types; the rest are dropped. */
@@ -71,12 +71,12 @@ const EXACT: WordMatch = {
   prefix: (typed, word) => word.startsWith(typed),
 };
 
-/** One slip allowed; a short word only as two swapped letters, the first letter never changed. */
+/** One slip allowed, the first letter kept (or swapped with the second); a short word only swapped. */
 function slip(typed: string, word: string): boolean {
   if (typed.length < SHORT_WORD || word.length < SHORT_WORD) return false;
   if (typed.length === SHORT_WORD) return isSwap(typed, word);
   // A wrong first letter changes the word ("kivi", "sıvı"); people rarely slip there.
-  if (typed.length === word.length && typed[0] !== word[0]) return isSwap(typed, word);
+  if (typed[0] !== word[0]) return isSwap(typed, word);
   return withinOneEdit(typed, word);
 }
 
@@ -84,11 +84,7 @@ const TYPO: WordMatch = {
   equal: (typed, word) => typed === word || slip(typed, word),
   prefix: (typed, word) => {
     if (word.startsWith(typed) || slip(typed, word)) return true;
-    if (typed.length <= SHORT_WORD + 1) return false;
-    for (const length of [typed.length - 1, typed.length, typed.length + 1]) {
-      if (length < word.length && withinOneEdit(typed, word.slice(0, length))) return true;
-    }
-    return false;
+    return typed.length > SHORT_WORD + 1 && beginsWithinOneEdit(typed, word);
   },
 };
 
@@ -179,8 +175,8 @@ function makeEntry<A>(
  */
 class Index<A> {
   private readonly byId = new Map<number, Entry<A>>();
-  /** Every folded word of every name, with the items that hold it, for the typo search. */
-  private readonly holders = new Map<string, Entry<A>[]>();
+  /** Every folded word of every name with the items that hold it, by first letter, for typos. */
+  private readonly holders = new Map<string, Map<string, Entry<A>[]>>();
   private readonly match: Database.Statement<[string], number>;
   private readonly answers = new Map<string, Buffer>();
 
@@ -195,9 +191,11 @@ class Index<A> {
         insert.run(entry.id, entry.labels.map((words) => words.join(' ')).join(' '));
         this.byId.set(entry.id, entry);
         for (const word of entry.words) {
-          const list = this.holders.get(word);
+          let words = this.holders.get(word[0]);
+          if (!words) this.holders.set(word[0], (words = new Map()));
+          const list = words.get(word);
           if (list) list.push(entry);
-          else this.holders.set(word, [entry]);
+          else words.set(word, [entry]);
         }
       }
     })();
@@ -269,8 +267,11 @@ class Index<A> {
     for (const [i, token] of tokens.entries()) {
       const meet = i === tokens.length - 1 ? TYPO.prefix : TYPO.equal;
       const holders = new Set<Entry<A>>();
-      for (const [word, entries] of this.holders) {
-        if (meet(token, word)) for (const entry of entries) holders.add(entry);
+      // A slip keeps the first letter or swaps it with the second.
+      for (const first of new Set([token[0], token[1]])) {
+        for (const [word, entries] of this.holders.get(first) ?? []) {
+          if (meet(token, word)) for (const entry of entries) holders.add(entry);
+        }
       }
       candidates = candidates ? candidates.filter((entry) => holders.has(entry)) : [...holders];
       if (candidates.length === 0) return [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { foldTurkish, isSwap, searchTokens, withinOneEdit } from './turkish';
+import { beginsWithinOneEdit, foldTurkish, isSwap, searchTokens, withinOneEdit } from './turkish';
 
 describe('Turkish folding', () => {
   it.each([
@@ -50,5 +50,20 @@ describe('one slip', () => {
     expect(isSwap('car', 'cay')).toBe(false);
     expect(isSwap('acy', 'cay')).toBe(true);
     expect(isSwap('yac', 'cay')).toBe(false);
+  });
+});
+
+describe('one slip in the start of a word', () => {
+  it.each([
+    ['tavk', 'tavuklu', true], // dropped
+    ['tavuuk', 'tavuklu', true], // added
+    ['tavyk', 'tavuklu', true], // changed
+    ['tvauk', 'tavuklu', true], // swapped
+    ['tavuk', 'tavuklu', true], // no slip
+    ['bavuk', 'tavuklu', false], // the first letter changed
+    ['tvyk', 'tavuklu', false], // two slips
+    ['tavukluu', 'tavuk', false], // longer than the word
+  ])('%s in %s: %s', (typed, word, near) => {
+    expect(beginsWithinOneEdit(typed, word)).toBe(near);
   });
 });

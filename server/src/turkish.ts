@@ -40,3 +40,22 @@ export function isSwap(a: string, b: string): boolean {
   while (a[i] === b[i]) i++;
   return a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2);
 }
+
+/**
+ * Whether a word begins with a text one slip away from the typed one (a letter added, dropped,
+ * changed or two swapped), the first letter left as typed.
+ */
+export function beginsWithinOneEdit(typed: string, word: string): boolean {
+  let i = 0;
+  while (i < typed.length && typed[i] === word[i]) i++;
+  if (i === typed.length) return true;
+  if (i === 0 || i >= word.length) return false;
+  return (
+    word.startsWith(typed.slice(i + 1), i + 1) || // changed
+    word.startsWith(typed.slice(i), i + 1) || // dropped
+    word.startsWith(typed.slice(i + 1), i) || // added
+    (typed[i] === word[i + 1] &&
+      typed[i + 1] === word[i] &&
+      word.startsWith(typed.slice(i + 2), i + 2))
+  );
+}
