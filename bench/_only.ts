@@ -1,0 +1,2 @@
+import { runCatalogueBench } from './catalogue';
+await runCatalogueBench();
