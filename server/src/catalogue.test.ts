@@ -40,6 +40,9 @@ describe('food ranking', () => {
     ['gevrek', ['Simit']],
     ['pilav', ['Pirinç Pilavı']],
     ['cips', ['Patates Cipsi']],
+    ['çikolata', ['Sütlü Çikolata']],
+    ['nutella', ['Kakaolu Fındık Kreması']],
+    ['3ü1', ["Hazır Kahve (3'ü 1 Arada)"]],
     // Typed without Turkish letters, or in capitals.
     ['seker', ['Toz Şeker']],
     ['kofte', ['Izgara Köfte']],

@@ -1,2 +1,0 @@
-import { runCatalogueBench } from './catalogue';
-await runCatalogueBench();
