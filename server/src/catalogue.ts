@@ -114,7 +114,10 @@ function tierOf(entry: Entry<unknown>, tokens: readonly string[], match: WordMat
 
 interface Ranked<A> {
   entry: Entry<A>;
-  /** Tier, with a raw ingredient moved after the cooked and ready forms of the strong tiers. */
+  /**
+   * The tier; a raw ingredient goes after the cooked and ready forms of its own tier and of every
+   * tier down to the whole-word matches ("Kuru Fasulye (Kuru)" after "Etli Kuru Fasulye").
+   */
   rank: number;
   /** In the first-word tier, dishes after the plain foods. */
   dish: number;
