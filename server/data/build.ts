@@ -29,6 +29,11 @@ function num(text: string, where: string): number {
   return value;
 }
 
+/** The other names of a row: texts joined by "|", none when the cell is empty. */
+function aliasList(cell: string): string[] {
+  return cell === '' ? [] : cell.split('|').map((alias) => alias.trim());
+}
+
 const round1 = (value: number) => Math.round(value * 10) / 10;
 
 export function energyKcal(protein: number, carbohydrate: number, fat: number, alcohol = 0) {
@@ -52,6 +57,7 @@ export function buildFoods(): FoodRow[] {
       foodCategory: row.category,
       foodMesurements: row.measures,
       popularity: num(row.popularity, where),
+      aliases: aliasList(row.aliases),
     };
   });
 }
@@ -67,6 +73,7 @@ export function buildExercises(): ExerciseRow[] {
       exerciseImg: row.picture,
       exerciseLink: null,
       popularity: num(row.popularity, where),
+      aliases: aliasList(row.aliases),
     };
   });
 }

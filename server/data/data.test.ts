@@ -12,6 +12,7 @@ import {
   type FoodRow,
   loadCatalogueData,
 } from '../src/catalogueData';
+import { searchTokens } from '../src/turkish';
 import { buildExercises, buildFoods } from './build';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -34,6 +35,28 @@ describe('catalogue data', () => {
     }
     const names = foods.map((f) => f.foodName.toLocaleLowerCase('tr-TR'));
     expect(new Set(names).size).toBe(names.length);
+  });
+
+  it.each([
+    ['foods', foods.map((f) => ({ name: f.foodName, aliases: f.aliases }))],
+    ['exercises', exercises.map((e) => ({ name: e.exerciseName, aliases: e.aliases }))],
+  ])('gives %s other names that are words, new to the item and no other item\'s name', (_kind, items) => {
+    const key = (text: string) => searchTokens(text).join(' ');
+    const bare = (name: string) => key(name.replace(/\([^)]*\)/g, ' '));
+    const names = new Set(items.map(({ name }) => key(name)));
+    const bad = items.flatMap(({ name, aliases }) =>
+      aliases
+        .filter(
+          (alias, i) =>
+            key(alias) === '' ||
+            names.has(key(alias)) ||
+            key(alias) === bare(name) ||
+            aliases.findIndex((other) => key(other) === key(alias)) !== i,
+        )
+        .map((alias) => `${name}: ${alias}`),
+    );
+    expect(bad).toEqual([]);
+    expect(items.filter(({ aliases }) => aliases.length > 0).length).toBeGreaterThan(10);
   });
 
   it('uses every food category key and only those', () => {

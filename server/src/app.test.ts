@@ -83,14 +83,14 @@ describe('food search', () => {
     expect(await names(`${FOOD}?foodName=${q(text)}`)).toContain(expected);
   });
 
-  it('ranks names that begin with the text first, then by popularity, then shorter', async () => {
+  it('ranks the name typed first, then names beginning with it, then by popularity', async () => {
     const found = await names(`${FOOD}?foodName=${q('köfte')}`);
-    const leading = found.filter((name) => name.startsWith('Köfte'));
-    expect(leading.length).toBeGreaterThan(0);
-    expect(found.slice(0, leading.length)).toEqual(leading);
-    expect(found).toContain('Izgara Köfte');
-    // "Izgara Köfte" is the most eaten of the names that merely contain the word.
-    expect(found[leading.length]).toBe('Izgara Köfte');
+    // "köfte" alone is another name of "Izgara Köfte"; "Köfte Ekmek" begins with the word.
+    expect(found.slice(0, 2)).toEqual(['Izgara Köfte', 'Köfte Ekmek']);
+    // Then the names that hold the whole word, the most eaten first.
+    expect(found[2]).toBe('Çiğ Köfte (Etsiz)');
+    // A longer word that merely begins with the text comes after every whole-word match.
+    expect(found.indexOf('Mercimek Köftesi')).toBeGreaterThan(found.indexOf('Tavuk Köfte'));
   });
 
   it('answers at most the limit, and "[]" when nothing matches', async () => {

@@ -87,6 +87,8 @@ export interface FoodRow {
   foodCategory: string;
   foodMesurements: string;
   popularity: number;
+  /** Other names people type for the food (brand-like words, short forms, other spellings). */
+  aliases: string[];
 }
 
 export interface ExerciseRow {
@@ -97,6 +99,8 @@ export interface ExerciseRow {
   exerciseImg: string;
   exerciseLink: string | null;
   popularity: number;
+  /** Other names people type for the exercise. */
+  aliases: string[];
 }
 
 export const DEFAULT_DATA_DIR = path.resolve(
@@ -113,6 +117,10 @@ function fail(file: string, index: number, message: string): never {
 
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every(isText);
 }
 
 function isAmount(value: unknown): value is number {
@@ -146,6 +154,7 @@ export function loadCatalogueData(dataDir = DEFAULT_DATA_DIR): {
     if (!categories.has(food.foodCategory)) fail('foods', i, `category ${food.foodCategory}`);
     if (!MEASUREMENTS_PATTERN.test(food.foodMesurements)) fail('foods', i, 'foodMesurements');
     if (!Number.isInteger(food.popularity)) fail('foods', i, 'popularity');
+    if (!isTextList(food.aliases)) fail('foods', i, 'aliases');
   });
 
   const exerciseCategories = new Set<string>(EXERCISE_CATEGORIES);
@@ -162,6 +171,7 @@ export function loadCatalogueData(dataDir = DEFAULT_DATA_DIR): {
       fail('exercises', i, 'exerciseLink');
     }
     if (!Number.isInteger(exercise.popularity)) fail('exercises', i, 'popularity');
+    if (!isTextList(exercise.aliases)) fail('exercises', i, 'aliases');
   });
   return { foods, exercises };
 }

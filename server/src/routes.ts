@@ -119,7 +119,7 @@ export function registerRoutes(
       },
     },
     async (request, reply) =>
-      apiHeaders(reply, JSON_TYPE).send(catalogue.searchFoods(request.query.foodName)),
+      apiHeaders(reply, JSON_TYPE).send(catalogue.foodAnswerBody(request.query.foodName)),
   );
 
   app.get<{ Querystring: { exerciseName: string } }>(
@@ -132,7 +132,7 @@ export function registerRoutes(
       },
     },
     async (request, reply) =>
-      apiHeaders(reply, JSON_TYPE).send(catalogue.searchExercises(request.query.exerciseName)),
+      apiHeaders(reply, JSON_TYPE).send(catalogue.exerciseAnswerBody(request.query.exerciseName)),
   );
 
   app.get<{ Querystring: { exerciseId: string } }>(
