@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { DBProvider } from './data/DBProvider';
 import { DailyEat } from './models/DailyEat';
+import { startOfflineShell } from './offline/offlineShell';
 import { DatabaseLockedError } from './platform';
 import { lockPortrait } from './platform/orientation';
 import { StartupFailure } from './screens/StartupFailure';
@@ -18,6 +19,7 @@ import { AppGlobals, selectedDate } from './utils/global';
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   void lockPortrait();
+  startOfflineShell();
   try {
     // Opening the diary early lets a second tab learn at once that it is open elsewhere.
     await Promise.all([prepareProcess(), DBProvider.db.initDB()]);
