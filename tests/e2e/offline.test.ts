@@ -1,0 +1,233 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import {
+  launchBrowser,
+  openPhone,
+  screenshot,
+  seedPreferences,
+  type Served,
+  serveApp,
+} from './harness';
+
+let browser: Browser;
+let folder: string;
+/** The same app built again as a new deployment, with its own build marker. */
+let nextBuild: string;
+/** That deployment with one of its files missing: an update that cannot complete. */
+let brokenBuild: string;
+const nextId = `next-${process.pid}`;
+
+beforeAll(async () => {
+  folder = mkdtempSync(path.join(tmpdir(), 'ovrelio-offline-'));
+  nextBuild = path.join(folder, 'next');
+  execFileSync(
+    process.execPath,
+    [
+      path.resolve('node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      nextBuild,
+      '--emptyOutDir',
+    ],
+    { env: { ...process.env, VITE_BUILD_ID: nextId }, stdio: 'ignore' },
+  );
+  brokenBuild = path.join(folder, 'broken');
+  cpSync(nextBuild, brokenBuild, { recursive: true });
+  // The main bundle is new in that deployment (files the phone already holds are not fetched).
+  const bundle = readdirSync(path.join(brokenBuild, 'static')).find((f) =>
+    /^index-.*\.js$/.test(f),
+  )!;
+  rmSync(path.join(brokenBuild, 'static', bundle));
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+const tab = (page: Page, label: string) =>
+  page.locator('nav[aria-label="Sekmeler"]').getByRole('button', { name: label, exact: true });
+const card = (page: Page, title: string) => page.locator('.meal-card', { hasText: title });
+const tileTitles = (page: Page, title: string) =>
+  card(page, title).locator('.entry-tile-title').allTextContents();
+const foodDialog = (page: Page) => page.locator('ion-modal.food-dialog-modal');
+const waterTotal = (page: Page) => page.getByTestId('water-total');
+const notice = (page: Page) => page.getByRole('status').filter({ hasText: 'Yeni sürüm hazır' });
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+const build = (page: Page) => page.evaluate(() => document.documentElement.dataset.build);
+
+async function answerQuestionnaire(page: Page): Promise<void> {
+  await page.getByText('Cinsiyetiniz nedir?').waitFor();
+  await page.getByText('Kadın', { exact: true }).tap();
+  await page.getByText('Günlük ne kadar hareket ediyorsunuz?').waitFor();
+  await page.getByText('Fazla hareket').tap();
+  await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+  await page.getByRole('button', { name: 'Devam et' }).tap();
+  await page.getByText('Son Adım').waitFor();
+  await page.getByText('Kilo vermek istiyorum.').tap();
+  await page.locator('.summary-card').waitFor();
+}
+
+async function openMeal(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: `${title} ekle` }).click();
+  await page.locator('.food-search-input input').waitFor();
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.locator('.summary-card').waitFor();
+}
+
+/** The dashboard after a start: the page's own diary, read again from storage. */
+async function reloadDashboard(page: Page): Promise<void> {
+  await page.reload();
+  await page.locator('.summary-card').waitFor();
+}
+
+/** Asks the browser for the deployed service worker and reports how its installation ended. */
+function checkForUpdate(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    const outcome = new Promise<string>((resolve) => {
+      registration.addEventListener(
+        'updatefound',
+        () => {
+          const worker = registration.installing!;
+          worker.addEventListener('statechange', () => {
+            if (worker.state === 'installed' || worker.state === 'redundant') resolve(worker.state);
+          });
+        },
+        { once: true },
+      );
+    });
+    await registration.update();
+    return outcome;
+  });
+}
+
+describe('the offline shell', () => {
+  it('opens and records without the server, keeps a failed update out, and switches to a new version on request', async () => {
+    let served: Served | undefined = await serveApp();
+    const port = Number(new URL(served.url).port);
+    const { page, errors, context } = await openPhone(browser, served.url);
+    try {
+      await seedPreferences(page, {});
+      await page.goto('/');
+      const firstBuild = await build(page);
+      expect(firstBuild).not.toBe(nextId);
+      await answerQuestionnaire(page);
+
+      // One entry from the catalogue while it can be reached.
+      await openMeal(page, 'Kahvaltı');
+      await page.locator('.food-search-input input').fill('Simit');
+      await page.locator('.food-item', { hasText: 'Simit' }).first().click();
+      await foodDialog(page).locator('ion-input input').first().fill('1');
+      await foodDialog(page).getByRole('button', { name: 'Ekle' }).click();
+      await foodDialog(page).waitFor({ state: 'detached' });
+      await backToDashboard(page);
+      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412.8  kcal']);
+      // The whole app is on the phone once the service worker is active.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+
+      await served.close();
+      served = undefined;
+      await reloadDashboard(page);
+      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412.8  kcal']);
+
+      await tab(page, 'Su').click();
+      await page.locator('.water-page').waitFor();
+      await page.locator('.water-glasses').getByRole('button', { name: '400 ml' }).click();
+      await expect.poll(() => waterTotal(page).textContent()).toBe('400');
+
+      // Search needs the catalogue: its error shows, and the manual entry is there to use.
+      await tab(page, 'Egzersiz').click();
+      await page.getByRole('button', { name: 'Egzersiz ekle' }).click();
+      const exerciseSearch = page.locator('.search-exercise-page:not(.ion-page-hidden)');
+      await exerciseSearch.locator('ion-input.exercise-search-field input').fill('koşu');
+      await expect(exerciseSearch.locator('.exercise-search-error').textContent()).resolves.toBe(
+        'Egzersizleri yüklerken bir hata oluştu.',
+      );
+      await expect
+        .poll(() => exerciseSearch.locator('.exercise-list-name').allTextContents())
+        .toEqual(['Manuel Yakılan Kalori Girişi']);
+      await exerciseSearch.getByRole('button', { name: 'Geri' }).click();
+      await exerciseSearch.waitFor({ state: 'detached' });
+
+      await tab(page, 'Ana sayfa').click();
+      await page.locator('.summary-card').waitFor();
+      await openMeal(page, 'Öğle Yemeği');
+      await page.locator('.food-search-input input').fill('mercimek');
+      await expect(page.locator('.food-search-error').textContent()).resolves.toBe(
+        'Yiyecekleri yüklerken bir hata oluştu.',
+      );
+      await settled(page);
+      await screenshot(page, 'offline-food-search');
+      await page.locator('.food-item', { hasText: 'Manuel Kalori Girişi' }).click();
+      await foodDialog(page)
+        .locator('ion-input', { hasText: 'Kalori (kcal)' })
+        .locator('input')
+        .fill('250');
+      await foodDialog(page).getByRole('button', { name: 'Ekle' }).click();
+      await foodDialog(page).waitFor({ state: 'detached' });
+      await backToDashboard(page);
+      await expect
+        .poll(() => tileTitles(page, 'Öğle Yemeği'))
+        .toEqual(['   Manuel Kalori Girişi - 250  kcal']);
+
+      // A deployment that cannot be downloaded whole is dropped; the running version stays.
+      served = await serveApp({ distDir: brokenBuild, port });
+      expect(await checkForUpdate(page)).toBe('redundant');
+      await reloadDashboard(page);
+      expect(await build(page)).toBe(firstBuild);
+      expect(await notice(page).count()).toBe(0);
+      await served.close();
+      served = undefined;
+
+      // A complete deployment downloads in the background and waits for the user.
+      served = await serveApp({ distDir: nextBuild, port });
+      await reloadDashboard(page);
+      await notice(page).waitFor();
+      expect(await build(page)).toBe(firstBuild);
+      await screenshot(page, 'offline-update-notice');
+      await Promise.all([
+        page.waitForEvent('load'),
+        notice(page).getByRole('button', { name: 'Yenile' }).click(),
+      ]);
+      await page.locator('.summary-card').waitFor();
+      expect(await build(page)).toBe(nextId);
+      expect(await notice(page).count()).toBe(0);
+      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412.8  kcal']);
+      expect(await tileTitles(page, 'Öğle Yemeği')).toEqual([
+        '   Manuel Kalori Girişi - 250  kcal',
+      ]);
+      await tab(page, 'Su').click();
+      await expect.poll(() => waterTotal(page).textContent()).toBe('400');
+
+      // Requests that failed while the server was away are the browser's own network errors.
+      expect(
+        errors.filter(
+          (e) => !/Failed to load resource|ERR_CONNECTION_REFUSED|Failed to fetch/.test(e),
+        ),
+      ).toEqual([]);
+    } finally {
+      await context.close();
+      await served?.close();
+    }
+  });
+});
