@@ -3,11 +3,13 @@ import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import {
+  chromiumPath,
   launchBrowser,
+  phone,
   openPhone,
   screenshot,
   seedPreferences,
@@ -228,6 +230,52 @@ describe('the offline shell', () => {
     } finally {
       await context.close();
       await served?.close();
+    }
+  });
+
+  it("meets Chromium's install criteria, with every icon and the screenshot at its declared size", async () => {
+    const served = await serveApp();
+    // Chromium offers no installation in an incognito profile, which is what browser contexts are.
+    const profile = mkdtempSync(path.join(folder, 'profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      baseURL: served.url,
+      viewport: phone,
+      isMobile: true,
+      hasTouch: true,
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto('/');
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      const cdp = await context.newCDPSession(page);
+      const manifest = await cdp.send('Page.getAppManifest');
+      expect(manifest.errors).toEqual([]);
+      expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
+
+      const { icons, screenshots } = JSON.parse(manifest.data!) as Record<
+        'icons' | 'screenshots',
+        { src: string; sizes: string }[]
+      >;
+      expect(screenshots).toHaveLength(1);
+      const pictures = [...icons, ...screenshots];
+      const measured = await page.evaluate(
+        (sources) =>
+          Promise.all(
+            sources.map(async (src) => {
+              const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+              return `${bitmap.width}x${bitmap.height}`;
+            }),
+          ),
+        pictures.map((p) => p.src),
+      );
+      expect(measured).toEqual(pictures.map((p) => p.sizes));
+    } finally {
+      await context.close();
+      await served.close();
     }
   });
 });
