@@ -31,7 +31,8 @@ export default defineConfig({
         navigateFallbackDenylist: [networkOnly],
         runtimeCaching: [
           {
-            urlPattern: ({ url }) => networkOnly.test(url.pathname),
+            // Written out here: this function is copied into the service worker as text.
+            urlPattern: ({ url }) => /^\/(?:Kestrova|kalori)\//.test(url.pathname),
             handler: 'NetworkOnly',
           },
         ],

@@ -10,6 +10,7 @@ async function main(): Promise<void> {
     ['./catalogue', 'runCatalogueBench'],
     ['./reports', 'runReportsBench'],
     ['./startup', 'runStartupBench'],
+    ['./offline', 'runOfflineBench'],
   ] as const) {
     const url = new URL(`${file}.ts`, import.meta.url);
     if (!existsSync(url)) continue;

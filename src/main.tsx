@@ -19,7 +19,6 @@ import { AppGlobals, selectedDate } from './utils/global';
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   void lockPortrait();
-  startOfflineShell();
   try {
     // Opening the diary early lets a second tab learn at once that it is open elsewhere.
     await Promise.all([prepareProcess(), DBProvider.db.initDB()]);
@@ -32,6 +31,8 @@ async function main(): Promise<void> {
     console.warn('Start-up failed', error);
     root.render(<StartupFailure locked={error instanceof DatabaseLockedError} />);
   }
+  // After the first screen, so that keeping the app for offline use never slows its start.
+  startOfflineShell();
 }
 
 /** Browser journeys reach the app's own diary through these; only set up when asked for. */

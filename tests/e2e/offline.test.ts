@@ -23,6 +23,8 @@ let folder: string;
 let nextBuild: string;
 /** That deployment with one of its files missing: an update that cannot complete. */
 let brokenBuild: string;
+/** The SQLite wasm file of that deployment. */
+let nextWasm: string;
 const nextId = `next-${process.pid}`;
 
 beforeAll(async () => {
@@ -39,6 +41,7 @@ beforeAll(async () => {
     ],
     { env: { ...process.env, VITE_BUILD_ID: nextId }, stdio: 'ignore' },
   );
+  nextWasm = readdirSync(path.join(nextBuild, 'static')).find((f) => f.endsWith('.wasm'))!;
   brokenBuild = path.join(folder, 'broken');
   cpSync(nextBuild, brokenBuild, { recursive: true });
   // The main bundle is new in that deployment (files the phone already holds are not fetched).
@@ -70,7 +73,9 @@ const settled = (page: Page) =>
         (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
       ),
   );
-const build = (page: Page) => page.evaluate(() => document.documentElement.dataset.build);
+/** The build marker of the running bundle, set once it has started. */
+const build = async (page: Page) =>
+  (await page.waitForFunction(() => document.documentElement.dataset.build)).jsonValue();
 
 async function answerQuestionnaire(page: Page): Promise<void> {
   await page.getByText('Cinsiyetiniz nedir?').waitFor();
@@ -122,6 +127,7 @@ function checkForUpdate(page: Page): Promise<string> {
 }
 
 describe('the offline shell', () => {
+  // A long journey: three deployments, each started on the same address.
   it('opens and records without the server, keeps a failed update out, and switches to a new version on request', async () => {
     let served: Served | undefined = await serveApp();
     const port = Number(new URL(served.url).port);
@@ -221,6 +227,27 @@ describe('the offline shell', () => {
       await tab(page, 'Su').click();
       await expect.poll(() => waterTotal(page).textContent()).toBe('400');
 
+      // Under the new service worker a search goes to the network and is kept nowhere.
+      await tab(page, 'Ana sayfa').click();
+      await page.locator('.summary-card').waitFor();
+      await openMeal(page, 'Akşam Yemeği');
+      const passedOn = context.waitForEvent(
+        'request',
+        (r) => r.url().includes('/Kestrova/jsp/foodSearchPlus.jsp') && r.serviceWorker() !== null,
+      );
+      await page.locator('.food-search-input input').fill('Ayran');
+      await page.locator('.food-item', { hasText: 'Ayran' }).first().waitFor();
+      await passedOn;
+      const kept = await page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+        }
+        return urls;
+      });
+      expect(kept.some((url) => url.endsWith('/static/' + nextWasm))).toBe(true);
+      expect(kept.filter((url) => /\/(Kestrova|kalori)\//.test(url))).toEqual([]);
+
       // Requests that failed while the server was away are the browser's own network errors.
       expect(
         errors.filter(
@@ -231,7 +258,7 @@ describe('the offline shell', () => {
       await context.close();
       await served?.close();
     }
-  });
+  }, 120_000);
 
   it("meets Chromium's install criteria, with every icon and the screenshot at its declared size", async () => {
     const served = await serveApp();
