@@ -199,19 +199,31 @@ describe('the offline shell', () => {
         .toEqual(['   Manuel Kalori Girişi - 250  kcal']);
 
       // A deployment that cannot be downloaded whole is dropped; the running version stays.
+      // (No reload here: the browser's own check after it could still be running when the next
+      // deployment arrives, and would then stand for that one too.)
       served = await serveApp({ distDir: brokenBuild, port });
       expect(await checkForUpdate(page)).toBe('redundant');
-      await reloadDashboard(page);
-      expect(await build(page)).toBe(firstBuild);
+      expect(
+        await page.evaluate(async () => {
+          const registration = (await navigator.serviceWorker.getRegistration())!;
+          return {
+            waiting: registration.waiting?.state ?? 'none',
+            installing: registration.installing?.state ?? 'none',
+            active: registration.active?.state,
+          };
+        }),
+      ).toEqual({ waiting: 'none', installing: 'none', active: 'activated' });
       expect(await notice(page).count()).toBe(0);
       await served.close();
       served = undefined;
 
-      // A complete deployment downloads in the background and waits for the user.
+      // A complete deployment downloads in the background and waits for the user; the start
+      // that found it still runs the version it had.
       served = await serveApp({ distDir: nextBuild, port });
       await reloadDashboard(page);
-      await notice(page).waitFor();
       expect(await build(page)).toBe(firstBuild);
+      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412.8  kcal']);
+      await notice(page).waitFor();
       await screenshot(page, 'offline-update-notice');
       await Promise.all([
         page.waitForEvent('load'),
