@@ -9,8 +9,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   chromiumPath,
   launchBrowser,
-  phone,
   openPhone,
+  phone,
   screenshot,
   seedPreferences,
   type Served,
