@@ -7,6 +7,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import {
+  chromiumArgs,
   chromiumPath,
   launchBrowser,
   openPhone,
@@ -278,7 +279,7 @@ describe('the offline shell', () => {
     const profile = mkdtempSync(path.join(folder, 'profile-'));
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
-      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      args: chromiumArgs,
       baseURL: served.url,
       viewport: phone,
       isMobile: true,
