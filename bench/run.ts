@@ -11,6 +11,7 @@ async function main(): Promise<void> {
     ['./service', 'runServiceBench'],
     ['./reports', 'runReportsBench'],
     ['./startup', 'runStartupBench'],
+    ['./offline', 'runOfflineBench'],
   ] as const) {
     const url = new URL(`${file}.ts`, import.meta.url);
     if (!existsSync(url)) continue;

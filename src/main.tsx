@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { DBProvider } from './data/DBProvider';
 import { DailyEat } from './models/DailyEat';
+import { startOfflineShell } from './offline/offlineShell';
 import { DatabaseLockedError } from './platform';
 import { lockPortrait } from './platform/orientation';
 import { StartupFailure } from './screens/StartupFailure';
@@ -30,6 +31,8 @@ async function main(): Promise<void> {
     console.warn('Start-up failed', error);
     root.render(<StartupFailure locked={error instanceof DatabaseLockedError} />);
   }
+  // After the first screen, so that keeping the app for offline use never slows its start.
+  startOfflineShell();
 }
 
 /** Browser journeys reach the app's own diary through these; only set up when asked for. */

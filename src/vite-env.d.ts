@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_SOCIAL_PAGE_URL?: string;
   readonly VITE_STORE_URL?: string;
+  readonly VITE_BUILD_ID?: string;
 }
 
 interface ImportMeta {

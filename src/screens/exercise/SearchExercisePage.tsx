@@ -94,9 +94,13 @@ export function SearchExercisePage() {
       try {
         answer = await latest.run(() => searchExercises(text));
       } catch {
-        // The list keeps its content; the error stands above it until a search succeeds.
+        // The list keeps its content; the error stands above it until a search succeeds. The
+        // manual entry joins it, so an exercise can still be written down without the catalogue.
         if (shown.current) {
           setSearchError(true);
+          setResults((list) =>
+            list.some((e) => (e.exerciseId ?? 0) < 0) ? list : [...list, manualExerciseItem()],
+          );
           setLoading(false);
         }
         return;

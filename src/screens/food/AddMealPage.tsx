@@ -142,8 +142,12 @@ export function AddMealPage() {
         setFoods([...answer, manualFoodItem()]);
         setSearchError(false);
       } catch {
-        // The list keeps its content; the error stands above it until a search succeeds.
-        if (shown.current) setSearchError(true);
+        // The list keeps its content; the error stands above it until a search succeeds. The
+        // manual entry joins it, so a food can still be written down without the catalogue.
+        if (shown.current) {
+          setSearchError(true);
+          setFoods((list) => (list.some((f) => f.foodId < 0) ? list : [...list, manualFoodItem()]));
+        }
       }
       if (shown.current) setLoading(false);
     } else if (text.length === 0) {

@@ -1,0 +1,321 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import {
+  chromiumArgs,
+  chromiumPath,
+  launchBrowser,
+  openPhone,
+  phone,
+  screenshot,
+  seedPreferences,
+  type Served,
+  serveApp,
+} from './harness';
+
+let browser: Browser;
+let folder: string;
+/** The same app built again as a new deployment, with its own build marker. */
+let nextBuild: string;
+/** That deployment with one of its files missing: an update that cannot complete. */
+let brokenBuild: string;
+/** The SQLite wasm file of that deployment. */
+let nextWasm: string;
+const nextId = `next-${process.pid}`;
+
+beforeAll(async () => {
+  folder = mkdtempSync(path.join(tmpdir(), 'ovrelio-offline-'));
+  nextBuild = path.join(folder, 'next');
+  execFileSync(
+    process.execPath,
+    [
+      path.resolve('node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      nextBuild,
+      '--emptyOutDir',
+    ],
+    { env: { ...process.env, VITE_BUILD_ID: nextId }, stdio: 'ignore' },
+  );
+  nextWasm = readdirSync(path.join(nextBuild, 'static')).find((f) => f.endsWith('.wasm'))!;
+  brokenBuild = path.join(folder, 'broken');
+  cpSync(nextBuild, brokenBuild, { recursive: true });
+  // The main bundle is new in that deployment (files the phone already holds are not fetched).
+  const bundle = readdirSync(path.join(brokenBuild, 'static')).find((f) =>
+    /^index-.*\.js$/.test(f),
+  )!;
+  rmSync(path.join(brokenBuild, 'static', bundle));
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+const tab = (page: Page, label: string) =>
+  page.locator('nav[aria-label="Sekmeler"]').getByRole('button', { name: label, exact: true });
+const card = (page: Page, title: string) => page.locator('.meal-card', { hasText: title });
+const tileTitles = (page: Page, title: string) =>
+  card(page, title).locator('.entry-tile-title').allTextContents();
+const foodDialog = (page: Page) => page.locator('ion-modal.food-dialog-modal');
+const waterTotal = (page: Page) => page.getByTestId('water-total');
+const notice = (page: Page) => page.getByRole('status').filter({ hasText: 'Yeni sürüm hazır' });
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+/** The build marker of the running bundle, set once it has started. */
+const build = async (page: Page) =>
+  (await page.waitForFunction(() => document.documentElement.dataset.build)).jsonValue();
+
+async function answerQuestionnaire(page: Page): Promise<void> {
+  await page.getByText('Cinsiyetiniz nedir?').waitFor();
+  await page.getByText('Kadın', { exact: true }).tap();
+  await page.getByText('Günlük ne kadar hareket ediyorsunuz?').waitFor();
+  await page.getByText('Fazla hareket').tap();
+  await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+  await page.getByRole('button', { name: 'Devam et' }).tap();
+  await page.getByText('Son Adım').waitFor();
+  await page.getByText('Kilo vermek istiyorum.').tap();
+  await page.locator('.summary-card').waitFor();
+}
+
+async function openMeal(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: `${title} ekle` }).click();
+  await page.locator('.food-search-input input').waitFor();
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.locator('.summary-card').waitFor();
+}
+
+/** The dashboard after a start: the page's own diary, read again from storage. */
+async function reloadDashboard(page: Page): Promise<void> {
+  await page.reload();
+  await page.locator('.summary-card').waitFor();
+}
+
+/** Asks the browser for the deployed service worker and reports how its installation ended. */
+function checkForUpdate(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    const outcome = new Promise<string>((resolve) => {
+      registration.addEventListener(
+        'updatefound',
+        () => {
+          const worker = registration.installing!;
+          worker.addEventListener('statechange', () => {
+            if (worker.state === 'installed' || worker.state === 'redundant') resolve(worker.state);
+          });
+        },
+        { once: true },
+      );
+    });
+    await registration.update();
+    return outcome;
+  });
+}
+
+describe('the offline shell', () => {
+  // A long journey: three deployments, each started on the same address.
+  it('opens and records without the server, keeps a failed update out, and switches to a new version on request', async () => {
+    let served: Served | undefined = await serveApp();
+    const port = Number(new URL(served.url).port);
+    const { page, errors, context } = await openPhone(browser, served.url);
+    try {
+      await seedPreferences(page, {});
+      await page.goto('/');
+      const firstBuild = await build(page);
+      expect(firstBuild).not.toBe(nextId);
+      await answerQuestionnaire(page);
+
+      // One entry from the catalogue while it can be reached.
+      await openMeal(page, 'Kahvaltı');
+      await page.locator('.food-search-input input').fill('Simit');
+      await page.locator('.food-item', { hasText: 'Simit' }).first().click();
+      await foodDialog(page).locator('ion-input input').first().fill('1');
+      await foodDialog(page).getByRole('button', { name: 'Ekle' }).click();
+      await foodDialog(page).waitFor({ state: 'detached' });
+      await backToDashboard(page);
+      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412.8  kcal']);
+      // The whole app is on the phone once the service worker is active.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+
+      await served.close();
+      served = undefined;
+      await reloadDashboard(page);
+      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412.8  kcal']);
+
+      await tab(page, 'Su').click();
+      await page.locator('.water-page').waitFor();
+      await page.locator('.water-glasses').getByRole('button', { name: '400 ml' }).click();
+      await expect.poll(() => waterTotal(page).textContent()).toBe('400');
+
+      // Search needs the catalogue: its error shows, and the manual entry is there to use.
+      await tab(page, 'Egzersiz').click();
+      await page.getByRole('button', { name: 'Egzersiz ekle' }).click();
+      const exerciseSearch = page.locator('.search-exercise-page:not(.ion-page-hidden)');
+      await exerciseSearch.locator('ion-input.exercise-search-field input').fill('koşu');
+      await expect(exerciseSearch.locator('.exercise-search-error').textContent()).resolves.toBe(
+        'Egzersizleri yüklerken bir hata oluştu.',
+      );
+      await expect
+        .poll(() => exerciseSearch.locator('.exercise-list-name').allTextContents())
+        .toEqual(['Manuel Yakılan Kalori Girişi']);
+      await exerciseSearch.getByRole('button', { name: 'Geri' }).click();
+      await exerciseSearch.waitFor({ state: 'detached' });
+
+      await tab(page, 'Ana sayfa').click();
+      await page.locator('.summary-card').waitFor();
+      await openMeal(page, 'Öğle Yemeği');
+      await page.locator('.food-search-input input').fill('mercimek');
+      await expect(page.locator('.food-search-error').textContent()).resolves.toBe(
+        'Yiyecekleri yüklerken bir hata oluştu.',
+      );
+      await settled(page);
+      await screenshot(page, 'offline-food-search');
+      await page.locator('.food-item', { hasText: 'Manuel Kalori Girişi' }).click();
+      await foodDialog(page)
+        .locator('ion-input', { hasText: 'Kalori (kcal)' })
+        .locator('input')
+        .fill('250');
+      await foodDialog(page).getByRole('button', { name: 'Ekle' }).click();
+      await foodDialog(page).waitFor({ state: 'detached' });
+      await backToDashboard(page);
+      await expect
+        .poll(() => tileTitles(page, 'Öğle Yemeği'))
+        .toEqual(['   Manuel Kalori Girişi - 250  kcal']);
+
+      // A deployment that cannot be downloaded whole is dropped; the running version stays.
+      // (No reload here: the browser's own check after it could still be running when the next
+      // deployment arrives, and would then stand for that one too.)
+      served = await serveApp({ distDir: brokenBuild, port });
+      expect(await checkForUpdate(page)).toBe('redundant');
+      expect(
+        await page.evaluate(async () => {
+          const registration = (await navigator.serviceWorker.getRegistration())!;
+          return {
+            waiting: registration.waiting?.state ?? 'none',
+            installing: registration.installing?.state ?? 'none',
+            active: registration.active?.state,
+          };
+        }),
+      ).toEqual({ waiting: 'none', installing: 'none', active: 'activated' });
+      expect(await notice(page).count()).toBe(0);
+      await served.close();
+      served = undefined;
+
+      // A complete deployment downloads in the background and waits for the user; the start
+      // that found it still runs the version it had.
+      served = await serveApp({ distDir: nextBuild, port });
+      await reloadDashboard(page);
+      expect(await build(page)).toBe(firstBuild);
+      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412.8  kcal']);
+      await notice(page).waitFor();
+      await screenshot(page, 'offline-update-notice');
+      await Promise.all([
+        page.waitForEvent('load'),
+        notice(page).getByRole('button', { name: 'Yenile' }).click(),
+      ]);
+      await page.locator('.summary-card').waitFor();
+      expect(await build(page)).toBe(nextId);
+      expect(await notice(page).count()).toBe(0);
+      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412.8  kcal']);
+      expect(await tileTitles(page, 'Öğle Yemeği')).toEqual([
+        '   Manuel Kalori Girişi - 250  kcal',
+      ]);
+      await tab(page, 'Su').click();
+      await expect.poll(() => waterTotal(page).textContent()).toBe('400');
+
+      // Under the new service worker a search goes to the network and is kept nowhere.
+      await tab(page, 'Ana sayfa').click();
+      await page.locator('.summary-card').waitFor();
+      await openMeal(page, 'Akşam Yemeği');
+      const passedOn = context.waitForEvent(
+        'request',
+        (r) => r.url().includes('/Kestrova/jsp/foodSearchPlus.jsp') && r.serviceWorker() !== null,
+      );
+      await page.locator('.food-search-input input').fill('Ayran');
+      await page.locator('.food-item', { hasText: 'Ayran' }).first().waitFor();
+      await passedOn;
+      const kept = await page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+        }
+        return urls;
+      });
+      expect(kept.some((url) => url.endsWith('/static/' + nextWasm))).toBe(true);
+      expect(kept.filter((url) => /\/(Kestrova|kalori)\//.test(url))).toEqual([]);
+
+      // Requests that failed while the server was away are the browser's own network errors.
+      expect(
+        errors.filter(
+          (e) => !/Failed to load resource|ERR_CONNECTION_REFUSED|Failed to fetch/.test(e),
+        ),
+      ).toEqual([]);
+    } finally {
+      await context.close();
+      await served?.close();
+    }
+  }, 120_000);
+
+  it("meets Chromium's install criteria, with every icon and the screenshot at its declared size", async () => {
+    const served = await serveApp();
+    // Chromium offers no installation in an incognito profile, which is what browser contexts are.
+    const profile = mkdtempSync(path.join(folder, 'profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: chromiumArgs,
+      baseURL: served.url,
+      viewport: phone,
+      isMobile: true,
+      hasTouch: true,
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto('/');
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      const cdp = await context.newCDPSession(page);
+      const manifest = await cdp.send('Page.getAppManifest');
+      expect(manifest.errors).toEqual([]);
+      expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
+
+      const { icons, screenshots } = JSON.parse(manifest.data!) as Record<
+        'icons' | 'screenshots',
+        { src: string; sizes: string }[]
+      >;
+      expect(screenshots).toHaveLength(1);
+      const pictures = [...icons, ...screenshots];
+      const measured = await page.evaluate(
+        (sources) =>
+          Promise.all(
+            sources.map(async (src) => {
+              const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+              return `${bitmap.width}x${bitmap.height}`;
+            }),
+          ),
+        pictures.map((p) => p.src),
+      );
+      expect(measured).toEqual(pictures.map((p) => p.sizes));
+    } finally {
+      await context.close();
+      await served.close();
+    }
+  });
+});
