@@ -2,22 +2,19 @@ import './reports.css';
 
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useState } from 'react';
 
 import { useNavigator } from '../../routing/navigation';
 import { toFixedAway } from '../../utils/format';
-import { AppGlobals, getNameFirstLetter } from '../../utils/global';
+import { getNameFirstLetter, useAppGlobals } from '../../utils/global';
 import { BodyMeasurementsView } from './BodyMeasurementsView';
 
 /** The reports tab: the body summary and the links to the four reports. */
 export function ReportPage() {
   const navigator = useNavigator();
-  const [, setRedraws] = useState(0);
-  // Every figure is read from AppGlobals afresh; a page closing over this tab redraws it.
-  const redraw = () => setRedraws((n) => n + 1);
+  // The figures follow the profile: a weight or a target changed elsewhere shows at once.
+  const profile = useAppGlobals();
   const open = async (path: string) => {
     await navigator.push(path);
-    redraw();
   };
 
   const links: [page: string, title: string, picture: string][] = [
@@ -26,7 +23,7 @@ export function ReportPage() {
     [
       'ExerciseReportPage',
       'Egzersiz Raporu',
-      AppGlobals.gender === 'F' ? 'assets/images/ws3.png' : 'assets/images/ws2.png',
+      profile.gender === 'F' ? 'assets/images/ws3.png' : 'assets/images/ws2.png',
     ],
     ['WaterReportPage', 'Su Tüketim raporu', 'assets/images/glass.png'],
   ];
@@ -38,7 +35,7 @@ export function ReportPage() {
           <button
             type="button"
             className="report-hub-bar__avatar"
-            style={{ background: AppGlobals.gender === 'F' ? '#E91E63' : '#2196F3' }}
+            style={{ background: profile.gender === 'F' ? '#E91E63' : '#2196F3' }}
             aria-label="Ayarlar"
             onClick={() => void open('/SettingsPage')}
           >
@@ -49,12 +46,12 @@ export function ReportPage() {
       </IonHeader>
       <IonContent className="report-content">
         <BodyMeasurementsView
-          weight={AppGlobals.weight}
-          idealKilo={AppGlobals.idealKilo}
+          weight={profile.weight}
+          idealKilo={profile.idealKilo}
           columns={[
-            { value: `${toFixedAway(AppGlobals.weightGoal, 0)} kg`, caption: 'Hedef Kilo' },
-            { value: `${toFixedAway(AppGlobals.hedef, 0)} kcal`, caption: 'Kalori Hedefi' },
-            { value: `${toFixedAway(AppGlobals.waterGoal, 0)} ml`, caption: 'Su Hedefi' },
+            { value: `${toFixedAway(profile.weightGoal, 0)} kg`, caption: 'Hedef Kilo' },
+            { value: `${toFixedAway(profile.hedef, 0)} kcal`, caption: 'Kalori Hedefi' },
+            { value: `${toFixedAway(profile.waterGoal, 0)} ml`, caption: 'Su Hedefi' },
           ]}
         />
         {links.map(([page, title, picture]) => (

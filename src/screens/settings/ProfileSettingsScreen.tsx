@@ -19,9 +19,8 @@ import {
   personOutline,
   resizeOutline,
 } from 'ionicons/icons';
-import { useReducer } from 'react';
 
-import { AppGlobals, updateSharedPreferences } from '../../utils/global';
+import { AppGlobals, updateSharedPreferences, useAppGlobals } from '../../utils/global';
 import { useWarningAlert } from '../../widget/feedback';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { useNumberPicker } from './NumberPickerDialog';
@@ -30,7 +29,7 @@ import './settings.css';
 
 /** Name, age, height and weight; each change is applied and saved at once. */
 export function ProfileSettingsScreen() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const profile = useAppGlobals();
   const [presentAlert] = useIonAlert();
   const warn = useWarningAlert();
   const { dialog, pick } = useNumberPicker();
@@ -59,7 +58,6 @@ export function ProfileSettingsScreen() {
             // Taken exactly as typed: a name of blanks is accepted too.
             AppGlobals.name = values.name;
             void updateSharedPreferences();
-            redraw();
             return true;
           },
         },
@@ -75,40 +73,39 @@ export function ProfileSettingsScreen() {
     const value = await pick(options);
     if (value === undefined) return;
     AppGlobals[field] = value;
-    redraw();
     void updateSharedPreferences();
   };
 
   const editWeight = async () => {
-    if (await openWeightDialog({ variant: 'profile' })) redraw();
+    await openWeightDialog({ variant: 'profile' });
   };
 
-  const accent = AppGlobals.gender === 'F' ? 'settings-icon-female' : 'settings-icon-male';
+  const accent = profile.gender === 'F' ? 'settings-icon-female' : 'settings-icon-male';
   const tiles = [
-    { title: 'Id', icon: fingerPrintOutline, className: accent, value: AppGlobals.userId },
+    { title: 'Id', icon: fingerPrintOutline, className: accent, value: profile.userId },
     {
       title: 'İsim',
       icon: personOutline,
       className: accent,
-      value: AppGlobals.name === '' ? namePlaceholder : AppGlobals.name,
+      value: profile.name === '' ? namePlaceholder : profile.name,
       onTap: () => void editName(),
     },
     {
       title: 'Yaş',
       icon: calendarOutline,
-      value: String(AppGlobals.age),
-      onTap: () => void editNumber(agePicker(AppGlobals.age), 'age'),
+      value: String(profile.age),
+      onTap: () => void editNumber(agePicker(profile.age), 'age'),
     },
     {
       title: 'Boy',
       icon: resizeOutline,
-      value: `${AppGlobals.size} cm`,
-      onTap: () => void editNumber(heightPicker(AppGlobals.size), 'size'),
+      value: `${profile.size} cm`,
+      onTap: () => void editNumber(heightPicker(profile.size), 'size'),
     },
     {
       title: 'Kilo',
       icon: barbellOutline,
-      value: `${doubleText(AppGlobals.weight)} kg`,
+      value: `${doubleText(profile.weight)} kg`,
       onTap: () => void editWeight(),
     },
   ];

@@ -24,7 +24,7 @@ import { useState } from 'react';
 
 import { isReviewPromptAvailable, openStoreListing, requestReview } from '../../platform/review';
 import { useNavigator } from '../../routing/navigation';
-import { AppGlobals, getNameFirstLetter } from '../../utils/global';
+import { getNameFirstLetter, useAppGlobals } from '../../utils/global';
 import { eraseAllData } from './eraseAllData';
 import './settings.css';
 
@@ -67,7 +67,8 @@ export function SettingsScreen() {
       ],
     });
 
-  const female = AppGlobals.gender === 'F';
+  const profile = useAppGlobals();
+  const female = profile.gender === 'F';
   const entries: { title: string; icon: string; onTap: () => void }[] = [
     {
       title: 'Profilini Düzenle',
@@ -115,7 +116,7 @@ export function SettingsScreen() {
           >
             {getNameFirstLetter()}
           </div>
-          <p className="settings-name">{`${AppGlobals.name} `}</p>
+          <p className="settings-name">{`${profile.name} `}</p>
         </div>
         <IonList className="settings-list" lines="full">
           {entries.map(({ title, icon, onTap }) => (

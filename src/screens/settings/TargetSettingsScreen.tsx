@@ -23,9 +23,8 @@ import {
   nutritionOutline,
   waterOutline,
 } from 'ionicons/icons';
-import { useReducer } from 'react';
 
-import { AppGlobals, updateSharedPreferences } from '../../utils/global';
+import { AppGlobals, updateSharedPreferences, useAppGlobals } from '../../utils/global';
 import { useNumberPicker, type NumberPickerOptions } from './NumberPickerDialog';
 import {
   calculateIdealKilo,
@@ -56,7 +55,7 @@ const recalculationQuestion =
 
 /** Overrules the derived targets one by one; a change never recomputes another target. */
 export function TargetSettingsScreen() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const profile = useAppGlobals();
   const [presentAlert] = useIonAlert();
   const { dialog, pick } = useNumberPicker();
 
@@ -64,7 +63,6 @@ export function TargetSettingsScreen() {
     const value = await pick(options);
     if (value === undefined) return;
     AppGlobals[field] = value;
-    redraw();
     void updateSharedPreferences();
   };
 
@@ -80,7 +78,6 @@ export function TargetSettingsScreen() {
           role: 'confirm',
           handler: () => {
             calculateIdealKilo();
-            redraw();
           },
         },
       ],
@@ -92,7 +89,7 @@ export function TargetSettingsScreen() {
       title,
       icon,
       value: gramText(AppGlobals[field]),
-      onTap: () => void choose(macroPicker(kind, AppGlobals.hedef, AppGlobals[field]), field),
+      onTap: () => void choose(macroPicker(kind, profile.hedef, AppGlobals[field]), field),
     };
   };
 
@@ -103,26 +100,26 @@ export function TargetSettingsScreen() {
         {
           title: 'Kalori',
           icon: flameOutline,
-          value: kcalText(AppGlobals.hedef),
-          onTap: () => void choose(energyPicker(AppGlobals.hedef), 'hedef'),
+          value: kcalText(profile.hedef),
+          onTap: () => void choose(energyPicker(profile.hedef), 'hedef'),
         },
         {
           title: 'Su',
           icon: waterOutline,
-          value: mlText(AppGlobals.waterGoal),
-          onTap: () => void choose(waterPicker(AppGlobals.waterGoal), 'waterGoal'),
+          value: mlText(profile.waterGoal),
+          onTap: () => void choose(waterPicker(profile.waterGoal), 'waterGoal'),
         },
         {
           title: 'İdeal Kilo',
           icon: accessibilityOutline,
-          value: kgText(AppGlobals.idealKilo),
+          value: kgText(profile.idealKilo),
           onTap: () => void confirmRecalculation(),
         },
         {
           title: 'Ulaşmak İstenilen Kilo',
           icon: flagOutline,
-          value: kgText(AppGlobals.weightGoal),
-          onTap: () => void choose(weightGoalPicker(AppGlobals.weightGoal), 'weightGoal'),
+          value: kgText(profile.weightGoal),
+          onTap: () => void choose(weightGoalPicker(profile.weightGoal), 'weightGoal'),
         },
       ],
     },
