@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   DiaryMoveError,
@@ -146,7 +146,10 @@ beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'ovrelio-android-'));
   fake = new FakeAndroidSqlite(root);
 });
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+afterEach(() => {
+  vi.restoreAllMocks();
+  rmSync(root, { recursive: true, force: true });
+});
 
 describe('the diary of an earlier install on Android', () => {
   it.each([
@@ -183,8 +186,10 @@ describe('the diary of an earlier install on Android', () => {
         mkdirSync(fake.databases, { recursive: true });
         writeDiary(newFile(), 'new');
       }
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const driver = new NativeSqliteDriver(fake);
       await driver.open(name);
+      expect(warn).toHaveBeenCalledTimes(old && inPlace ? 1 : 0);
       await driver.exec(
         'CREATE TABLE IF NOT EXISTS dailyEat (id INTEGER PRIMARY KEY, foodName TEXT)',
       );
