@@ -239,3 +239,21 @@ describe('the diary of an earlier install on Android', () => {
     ]);
   });
 });
+
+describe('writes through the plugin', () => {
+  it('a transaction lands whole or not at all', async () => {
+    const driver = new NativeSqliteDriver(fake);
+    await driver.open(name);
+    await driver.exec('CREATE TABLE profile (key TEXT PRIMARY KEY, value TEXT)');
+    const put = (key: string, value: string) => ({
+      sql: 'INSERT INTO profile (key, value) VALUES (?, ?)',
+      args: [key, value],
+    });
+    await driver.transaction([put('weight', '72.5'), put('bmi', '23.7')]);
+    await expect(driver.transaction([put('age', '30'), put('weight', '70')])).rejects.toThrow();
+    expect(await driver.all('SELECT key FROM profile ORDER BY key')).toEqual([
+      { key: 'bmi' },
+      { key: 'weight' },
+    ]);
+  });
+});
