@@ -5,7 +5,10 @@ const config: CapacitorConfig = {
   appName: 'Ovrelio',
   webDir: 'dist',
   android: {
-    // The catalogue is reached over plain HTTP unless a TLS host is configured.
+    // Pages come from the app's own https origin. Catalogue and feedback requests leave through
+    // the native HTTP stack, where Android refuses plain HTTP except to the hosts listed in
+    // res/xml/network_security_config.xml (made from the build settings by
+    // scripts/androidNetwork.ts); the WebView itself never loads plain HTTP.
     allowMixedContent: false,
   },
   plugins: {

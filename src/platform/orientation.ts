@@ -1,14 +1,14 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-
 import { isNative } from '.';
 
-/** Keeps the app upright where the platform lets it (Android, installed PWAs). */
+/**
+ * Keeps the app in portrait, upright and upside down. On Android the manifest's
+ * "sensorPortrait" already does that, and the orientation plugin has no lock that says the same:
+ * it turns "portrait" into upright only and "any" into no restriction. So nothing is called there.
+ * Browsers (installed PWAs) take "portrait" as both ways up.
+ */
 export async function lockPortrait(): Promise<void> {
+  if (isNative()) return;
   try {
-    if (isNative()) {
-      await ScreenOrientation.lock({ orientation: 'portrait' });
-      return;
-    }
     const orientation = screen.orientation as ScreenOrientation & {
       lock?: (o: string) => Promise<void>;
     };

@@ -1,8 +1,4 @@
-import {
-  CapacitorSQLite,
-  SQLiteConnection,
-  type SQLiteDBConnection,
-} from '@capacitor-community/sqlite';
+import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 
 import {
   allocatedId,
@@ -14,16 +10,113 @@ import {
   type Statement,
 } from './types';
 
+/** The calls this driver makes on one of the plugin's connections. */
+export interface NativeConnection {
+  open(): Promise<void>;
+  query(statement: string, values?: unknown[]): Promise<{ values?: SqlRow[] }>;
+  execute(statements: string, transaction?: boolean): Promise<unknown>;
+  executeSet(
+    set: { statement: string; values: unknown[] }[],
+    transaction?: boolean,
+  ): Promise<unknown>;
+  run(
+    statement: string,
+    values?: unknown[],
+    transaction?: boolean,
+  ): Promise<{ changes?: { changes?: number } }>;
+}
+
+/** The calls this driver makes on the plugin's SQLiteConnection. */
+export interface NativeSqlite {
+  isDatabase(database: string): Promise<{ result?: boolean }>;
+  getNCDatabasePath(path: string, database: string): Promise<{ path?: string }>;
+  isNCDatabase(databasePath: string): Promise<{ result?: boolean }>;
+  moveDatabasesAndAddSuffix(folderPath?: string, dbNameList?: string[]): Promise<void>;
+  isConnection(database: string, readonly: boolean): Promise<{ result?: boolean }>;
+  retrieveConnection(database: string, readonly: boolean): Promise<NativeConnection>;
+  createConnection(
+    database: string,
+    encrypted: boolean,
+    mode: string,
+    version: number,
+    readonly: boolean,
+  ): Promise<NativeConnection>;
+}
+
+/**
+ * Where an earlier install kept the diary: the app's private documents folder, which Android
+ * calls the app's files folder (Context.getFilesDir()). The plugin's folder argument resolves
+ * "default" to the databases folder, "cache" to the cache folder, "files/…" and "databases/…" to
+ * folders below those, and any other single name, "files" among them, to the files folder itself.
+ */
+export const EARLIER_DIARY_FOLDER = 'files';
+
+/** The diary of an earlier install exists but could not be moved into place; nothing was opened. */
+export class DiaryMoveError extends Error {
+  constructor(name: string, cause?: unknown) {
+    super(
+      `The earlier diary ${name} in the app's documents folder could not be moved into place` +
+        (cause === undefined ? '' : `: ${String(cause instanceof Error ? cause.message : cause)}`),
+      { cause },
+    );
+    this.name = 'DiaryMoveError';
+  }
+}
+
+export type EarlierDiary = 'none' | 'moved' | 'kept-both';
+
+/**
+ * Moves a diary written by an earlier install ("ovrelioDB.db" in the documents folder) to where
+ * the plugin opens it ("ovrelioDBSQLite.db" in the databases folder), before the first open.
+ *
+ * - A diary already in place is opened as it is: the move renames over its target, so it would
+ *   replace the diary the app has been writing to. An old file beside it is left untouched.
+ * - An old file and nothing in place: move it, then make sure it arrived. Any failure throws, so
+ *   start-up shows its failure screen instead of opening an empty diary next to the old one.
+ * - Neither: a new install; the open creates the diary.
+ */
+export async function moveEarlierDiary(sqlite: NativeSqlite, name: string): Promise<EarlierDiary> {
+  const inPlace = async () => (await sqlite.isDatabase(name)).result === true;
+  if (await inPlace()) {
+    return (await earlierDiaryExists(sqlite, name).catch(() => false)) ? 'kept-both' : 'none';
+  }
+  let old: boolean;
+  try {
+    old = await earlierDiaryExists(sqlite, name);
+  } catch (cause) {
+    throw new DiaryMoveError(name, cause);
+  }
+  if (!old) return 'none';
+  try {
+    await sqlite.moveDatabasesAndAddSuffix(EARLIER_DIARY_FOLDER, [name]);
+  } catch (cause) {
+    throw new DiaryMoveError(name, cause);
+  }
+  if (!(await inPlace())) throw new DiaryMoveError(name, 'the moved file is not in place');
+  return 'moved';
+}
+
+async function earlierDiaryExists(sqlite: NativeSqlite, name: string): Promise<boolean> {
+  const { path } = await sqlite.getNCDatabasePath(EARLIER_DIARY_FOLDER, name);
+  if (!path) throw new Error('the plugin gave no path for the documents folder');
+  return (await sqlite.isNCDatabase(path)).result === true;
+}
+
 /**
  * Native SQLite on Android through @capacitor-community/sqlite. The plugin keeps its files in the
- * app's databases folder with a "SQLite" suffix; a diary written by an earlier install as
- * "ovrelioDB.db" in the documents folder is moved into place once, before the first open.
+ * app's databases folder with a "SQLite" suffix ("ovrelioDB" is "ovrelioDBSQLite.db"); a diary
+ * written by an earlier install is moved into place first (moveEarlierDiary).
  */
 export class NativeSqliteDriver implements SqliteDriver {
-  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
-  private conn: SQLiteDBConnection | undefined;
+  private conn: NativeConnection | undefined;
   // One statement at a time, in order, so id allocation and insert are never split.
   private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly sqlite: NativeSqlite = new SQLiteConnection(
+      CapacitorSQLite,
+    ) satisfies NativeSqlite,
+  ) {}
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
     const next = this.queue.then(task, task);
@@ -31,7 +124,7 @@ export class NativeSqliteDriver implements SqliteDriver {
     return next;
   }
 
-  private get c(): SQLiteDBConnection {
+  private get c(): NativeConnection {
     if (!this.conn) throw new Error('Database is not open');
     return this.conn;
   }
@@ -40,16 +133,15 @@ export class NativeSqliteDriver implements SqliteDriver {
     return this.serial(async () => {
       if (this.conn) return;
       const base = name.replace(/\.db$/, '');
-      try {
-        await this.sqlite.moveDatabasesAndAddSuffix('default', [name]);
-      } catch {
-        // Nothing to move: a new install.
-      }
+      const earlier = await moveEarlierDiary(this.sqlite, name);
+      if (earlier === 'kept-both')
+        console.warn(`${name} in the documents folder was left beside the diary in use`);
       const existing = await this.sqlite.isConnection(base, false);
-      this.conn = existing.result
+      const conn = existing.result
         ? await this.sqlite.retrieveConnection(base, false)
         : await this.sqlite.createConnection(base, false, 'no-encryption', 1, false);
-      await this.conn.open();
+      await conn.open();
+      this.conn = conn;
     });
   }
 
