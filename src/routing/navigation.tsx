@@ -4,7 +4,8 @@ import {
   Fragment,
   useContext,
   useEffect,
-  useRef,
+  useMemo,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -95,6 +96,11 @@ export interface Navigator {
 
 export function useNavigator(): Navigator {
   const router = useIonRouter();
+  // One navigator per router: a component may list it as a dependency without redoing work.
+  return useMemo(() => navigatorFor(router), [router]);
+}
+
+function navigatorFor(router: ReturnType<typeof useIonRouter>): Navigator {
   return {
     push<R>(path: string, args?: unknown) {
       return new Promise<R | undefined>((resolve) => {
@@ -136,9 +142,13 @@ export function NavigationTracker() {
 
 const FrameContext = createContext<Frame | undefined>(undefined);
 
-/** The arguments the caller pushed this page with, or undefined (for example after a reload). */
-export function useRouteArgs<T>(): T | undefined {
-  return useContext(FrameContext)?.args as T | undefined;
+/**
+ * The arguments the caller pushed this page with, when they are of the expected kind; undefined
+ * otherwise (for example after a reload, or a push without arguments).
+ */
+export function useRouteArgs<T>(kind: abstract new (...args: never[]) => T): T | undefined {
+  const args = useContext(FrameContext)?.args;
+  return args instanceof kind ? args : undefined;
 }
 
 /**
@@ -156,11 +166,11 @@ function latestFrameFor(path: string, firstBuild: boolean): Frame | undefined {
 
 /** Wraps every routed page: gives it its frame, and a fresh build for every new push. */
 export function RoutePage({ path, children }: { path: string; children: ReactNode }) {
-  const kept = useRef<Frame | undefined>(undefined);
-  const firstBuild = kept.current === undefined;
-  const frame = useSyncExternalStore(subscribe, () => latestFrameFor(path, firstBuild));
-  if (frame && frame !== kept.current) kept.current = frame;
-  const current = kept.current;
+  const [kept, setKept] = useState<Frame | undefined>(undefined);
+  const frame = useSyncExternalStore(subscribe, () => latestFrameFor(path, kept === undefined));
+  // A newer frame replaces the kept one; without a frame the page keeps the one it was built for.
+  if (frame && frame !== kept) setKept(frame);
+  const current = frame ?? kept;
   return (
     <FrameContext.Provider value={current}>
       <Fragment key={current?.id ?? 0}>{children}</Fragment>

@@ -13,7 +13,7 @@ import { arrowBack, flame } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Exercise } from '../../models/Exercise';
-import type { AddExerciseScreenArguments } from '../../routing/arguments';
+import { AddExerciseScreenArguments } from '../../routing/arguments';
 import { useNavigator, useRouteArgs } from '../../routing/navigation';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { ExercisePageService } from '../../services/ExercisePageService';
@@ -42,7 +42,7 @@ const centredTitleLimit = 20;
 export const exerciseAddedResult = 'dialog';
 
 export function AddExercisePageV3() {
-  const args = useRouteArgs<AddExerciseScreenArguments>();
+  const args = useRouteArgs(AddExerciseScreenArguments);
   const navigator = useNavigator();
   useEffect(() => {
     // Without its arguments (a reload on this address) there is nothing to add.

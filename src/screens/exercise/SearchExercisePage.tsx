@@ -20,7 +20,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { counterCode, MealType } from '../../models/DailyEat';
 import type { Exercise } from '../../models/Exercise';
-import { AddExerciseScreenArguments, type AddMealScreenArguments } from '../../routing/arguments';
+import { AddExerciseScreenArguments, AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator, useRouteArgs } from '../../routing/navigation';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { LatestOnly, searchExercises } from '../../services/catalogueClient';
@@ -45,7 +45,7 @@ type Tab = 'search' | 'favorites';
 export const exerciseSearchErrorText = 'Egzersizleri yüklerken bir hata oluştu.';
 
 export function SearchExercisePage() {
-  const args = useRouteArgs<AddMealScreenArguments>();
+  const args = useRouteArgs(AddMealScreenArguments);
   const navigator = useNavigator();
   const [day] = useState(() => args?.date ?? selectedDate.value);
   const [services] = useState(() => ({

@@ -20,7 +20,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { counterCode, type DailyEat } from '../../models/DailyEat';
 import type { Food } from '../../models/Food';
-import type { AddMealScreenArguments } from '../../routing/arguments';
+import { AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator, useRouteArgs } from '../../routing/navigation';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { FOOD_SEARCH_ERROR, LatestOnly, searchFoods } from '../../services/catalogueClient';
@@ -85,7 +85,7 @@ function EmptyFavourites() {
 
 /** Food search and entry for one meal of one day. */
 export function AddMealPage() {
-  const args = useRouteArgs<AddMealScreenArguments>();
+  const args = useRouteArgs(AddMealScreenArguments);
   const navigator = useNavigator();
   const [day] = useState(() => args?.date ?? selectedDate.value);
   const mealType = args?.mealType ?? '0';
