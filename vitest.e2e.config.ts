@@ -9,8 +9,5 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
-    // A browser journey that fails once is run again: synthetic touch on a busy machine can drop
-    // a gesture. A real fault fails both runs.
-    retry: 1,
   },
 });

@@ -32,13 +32,19 @@ export interface Served {
   close(): Promise<void>;
 }
 
+/** The build made for tests (`npm run build:test`): the production build with the test hooks. */
+export function testBuildDir(): string {
+  return path.resolve(process.env.DIST_DIR ?? 'dist-test');
+}
+
 /**
- * The real server with the production build on a free loopback port, or with another build on a
- * given port (an app started again at the same address, as after a new deployment).
+ * The real server with the build made for tests on a free loopback port, or with another build on
+ * a given port (an app started again at the same address, as after a new deployment).
  */
 export async function serveApp(options: { distDir?: string; port?: number } = {}): Promise<Served> {
-  const distDir = path.resolve(options.distDir ?? process.env.DIST_DIR ?? 'dist');
-  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('Run `npm run build` first');
+  const distDir = options.distDir ? path.resolve(options.distDir) : testBuildDir();
+  if (!existsSync(path.join(distDir, 'index.html')))
+    throw new Error('Run `npm run build:test` first');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'ovrelio-e2e-'));
   const app = await buildApp({ distDir, dbPath: path.join(dataDir, 'service.db') });
   const address = await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });

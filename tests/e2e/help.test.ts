@@ -14,6 +14,7 @@ import {
   openPhone,
   screenshot,
   seedPreferences,
+  testBuildDir,
   type Phone,
   storedPreference,
   writeStoredPreference,
@@ -29,7 +30,7 @@ interface Service {
 async function startService(maxSuggestions: number): Promise<Service> {
   const dbPath = path.join(mkdtempSync(path.join(tmpdir(), 'ovrelio-help-')), 'service.db');
   const app = await buildApp({
-    distDir: path.resolve(process.env.DIST_DIR ?? 'dist'),
+    distDir: testBuildDir(),
     dbPath,
     feedbackLimit: { max: maxSuggestions, windowMs: 60_000 },
   });
