@@ -301,9 +301,7 @@ describe('rating prompt', () => {
     await ratingDialog(page).getByRole('button', { name: 'Kaydet' }).tap();
     await ratingDialog(page).waitFor({ state: 'detached' });
     // The rating was taken (and stored) before any comment offer would open.
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isCommented')))
-      .toBe(JSON.stringify({ t: 'bool', v: true }));
+    await expect.poll(() => storedPreference(page, 'isCommented')).toBe(true);
     await settled(page);
     expect(await page.locator('ion-alert').count()).toBe(0);
   });
