@@ -99,11 +99,14 @@ const chosenDay = (picker: Locator, value: string) => {
   );
 };
 
-/** Whether an ion-content has been scrolled as far down as it goes. */
+/** Whether an ion-content has been scrolled as far down as it goes, and away from its top. */
 const scrolledToEnd = (content: Locator) =>
   content.evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
     const scroller = await c.getScrollElement();
-    return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    return {
+      atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+      moved: scroller.scrollTop > 0,
+    };
   });
 
 const card = (page: Page, title: string) => page.locator('.meal-card', { hasText: title });
@@ -264,12 +267,19 @@ describe('daily dashboard', () => {
     await page.getByRole('button', { name: 'Özeti sabitle' }).click();
     await page.reload();
     await page.locator('.home-pinned .summary-card').waitFor();
+    // The meals are all shown before they are scrolled to their end.
+    await expect.poll(() => page.locator('.entry-tile').count()).toBe(5);
     await page
       .locator('.home-content')
       .evaluate((c: HTMLElement & { scrollToBottom(d: number): Promise<void> }) =>
         c.scrollToBottom(0),
       );
-    await expect.poll(() => scrolledToEnd(page.locator('.home-content'))).toBe(true);
+    await expect
+      .poll(() => scrolledToEnd(page.locator('.home-content')))
+      .toEqual({
+        atEnd: true,
+        moved: true,
+      });
     await settled(page);
     const box = (await page.locator('.summary-card').boundingBox())!;
     expect(box.y).toBeLessThan(200);
