@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'public'] },
+  { ignores: ['dist', 'dist-test', 'node_modules', 'android', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

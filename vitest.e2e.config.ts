@@ -9,8 +9,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
-    // A browser journey that fails once is run again: synthetic touch on a busy machine can drop
-    // a gesture. A real fault fails both runs.
-    retry: 1,
+    // A poll waits for the app to reach a state; how long that takes on a busy machine is not
+    // what a journey checks (speed is measured in the benchmarks).
+    expect: { poll: { timeout: 15_000 } },
   },
 });

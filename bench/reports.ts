@@ -2,7 +2,7 @@
  * Time to open the calorie report at 365 days on a 10-year diary (~15 rows a day) in Chromium:
  * the day-sum query alone, the report opening with its first chart paint, and the switch to
  * 365 days up to the chart painted with the longer span (query, series and first paint).
- * Needs a production build (DIST_DIR, default dist).
+ * Needs the build made for tests (DIST_DIR, default dist-test).
  */
 import type { Page } from 'playwright-core';
 

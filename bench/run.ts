@@ -2,9 +2,10 @@ import { existsSync } from 'node:fs';
 
 import { runDiaryBench } from './diary';
 
-/** Prints figures; asserts nothing. Needs a production build in dist/ for the browser parts. */
+/** Prints figures; asserts nothing. The browser parts need the build made for tests in dist-test/. */
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) console.log('No build in dist/: run `npm run build` first.');
+  if (!existsSync('dist-test/index.html'))
+    console.log('No build in dist-test/: run `npm run build:test` first.');
   await runDiaryBench();
   for (const [file, name] of [
     ['./catalogue', 'runCatalogueBench'],

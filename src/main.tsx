@@ -26,7 +26,11 @@ async function main(): Promise<void> {
     // Every start begins at the first screen, whatever address the page was reloaded on.
     window.history.replaceState(null, '', first === 'shell' ? '/' : '/UserGender');
     root.render(<App />);
-    if (localStorage.getItem('ovrelio.testHooks') === '1') exposeTestHooks();
+    if (
+      import.meta.env.VITE_TEST_HOOKS === '1' &&
+      localStorage.getItem('ovrelio.testHooks') === '1'
+    )
+      exposeTestHooks();
   } catch (error) {
     console.warn('Start-up failed', error);
     root.render(<StartupFailure locked={error instanceof DatabaseLockedError} />);
@@ -35,7 +39,10 @@ async function main(): Promise<void> {
   startOfflineShell();
 }
 
-/** Browser journeys reach the app's own diary through these; only set up when asked for. */
+/**
+ * Browser journeys reach the app's own diary through these. Only a build made for tests
+ * (VITE_TEST_HOOKS=1) has them, and only a page that asks for them sets them up.
+ */
 function exposeTestHooks(): void {
   Object.assign(window, { __ovrelio: { DBProvider, DailyEat, AppGlobals, selectedDate } });
 }

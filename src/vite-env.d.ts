@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_SOCIAL_PAGE_URL?: string;
   readonly VITE_STORE_URL?: string;
   readonly VITE_BUILD_ID?: string;
+  /** "1" in a build made for browser journeys: compiles in the test hooks. */
+  readonly VITE_TEST_HOOKS?: string;
 }
 
 interface ImportMeta {

@@ -16,17 +16,8 @@ export const MealType = {
   placeholder: 'mt',
 } as const;
 
-export type MealTypeCode = string;
-
 /** Counter rows are "9" followed by the meal or exercise code. */
 export const counterCode = (code: string): string => `9${code}`;
-
-export const mealNames: Record<string, string> = {
-  '0': 'Kahvaltı',
-  '1': 'Öğle Yemeği',
-  '2': 'Akşam Yemeği',
-  '3': 'Atıştırmalık',
-};
 
 /** A point of a report chart. */
 export interface TimeSeriesWeight {

@@ -6,6 +6,7 @@ import {
   completedProfile,
   openPhone,
   seedPreferences,
+  settled,
   servedAppSuite,
   type Served,
 } from './harness';
@@ -19,13 +20,7 @@ servedAppSuite((s, b) => {
 
 /** Serious and critical findings of axe on what the page shows now. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  await settled(page);
   const result = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -51,7 +46,9 @@ describe('accessibility', () => {
     const findings: Record<string, string[]> = { dashboard: await seriousFindings(page) };
     for (const tab of ['Egzersiz', 'Su', 'Raporlar']) {
       await tabBar(page).getByRole('button', { name: tab, exact: true }).tap();
-      await page.waitForTimeout(400);
+      await expect
+        .poll(() => tabBar(page).locator('[aria-current="page"]').getAttribute('aria-label'))
+        .toBe(tab);
       findings[tab] = await seriousFindings(page);
     }
     await tabBar(page).getByRole('button', { name: 'Ana sayfa', exact: true }).tap();

@@ -8,6 +8,7 @@ import {
   openPhone,
   screenshot,
   seedPreferences,
+  settled,
   swipe,
   type Served,
   servedAppSuite,
@@ -35,15 +36,6 @@ const tab = (page: Page, label: string) =>
 const burnedTotal = (page: Page) => page.getByTestId('burned-total');
 const dashboardBurned = (page: Page) =>
   page.locator('.summary-energy', { hasText: 'Yakılan' }).locator('.summary-energy-value');
-/** Waits until page transitions and overlays have finished moving (the gauge's wave never ends). */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
 const toastMessage = (page: Page) =>
   page.evaluate(
     () =>
@@ -290,7 +282,12 @@ describe('adding exercise', () => {
       el.value = `${next.getFullYear()}-${two(next.getMonth() + 1)}-${two(next.getDate())}`;
       return el.value;
     });
-    await page.waitForTimeout(200);
+    const [year, month, day] = tomorrow.split('-').map(Number);
+    await picker
+      .locator(
+        `.calendar-day-active[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
+      )
+      .waitFor();
     await picker.locator('ion-button', { hasText: 'Tamam' }).click();
     await expect.poll(() => toastMessage(page)).toBe('  Egzersiz başarıyla kopyalandı.');
 

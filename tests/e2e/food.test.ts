@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import {
@@ -8,6 +8,7 @@ import {
   screenshot,
   seedPreferences,
   serveApp,
+  settled,
   swipe,
   type Phone,
   type Served,
@@ -90,6 +91,24 @@ function rowsOfType(page: Page, code: string): Promise<Record<string, unknown>[]
   );
 }
 
+/** The day a date picker shows as chosen, by its "YYYY-MM-DD" value. */
+const chosenDay = (picker: Locator, value: string) => {
+  const [year, month, day] = value.split('-').map(Number);
+  return picker.locator(
+    `.calendar-day-active[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
+  );
+};
+
+/** Whether an ion-content has been scrolled as far down as it goes, and away from its top. */
+const scrolledToEnd = (content: Locator) =>
+  content.evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+    const scroller = await c.getScrollElement();
+    return {
+      atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+      moved: scroller.scrollTop > 0,
+    };
+  });
+
 const card = (page: Page, title: string) => page.locator('.meal-card', { hasText: title });
 const remaining = (page: Page) => page.locator('.summary-remaining');
 const ringAngle = async (page: Page) =>
@@ -98,8 +117,8 @@ const ringAngle = async (page: Page) =>
 async function openMeal(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: `${title} ekle` }).click();
   await page.locator('.food-search-input input').waitFor();
-  // Let the page finish sliding in.
-  await page.waitForTimeout(400);
+  // The page has finished sliding in.
+  await settled(page);
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -126,12 +145,15 @@ async function back(page: Page): Promise<void> {
   await page.locator('.summary-card').waitFor();
 }
 
-/** A finger resting on a point, sent through CDP touch events. */
+/**
+ * A finger resting on a point until the app answers the long press with its question, sent
+ * through CDP touch events.
+ */
 async function longPress(page: Page, x: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const points = [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
-  await page.waitForTimeout(900);
+  await page.locator('ion-alert').waitFor();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -141,7 +163,8 @@ async function revealPane(page: Page, tileIndex = 0): Promise<void> {
   const y = box.y + box.height / 2;
   await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y });
   await page.locator('.tile-action-delete').nth(tileIndex).waitFor();
-  await page.waitForTimeout(300);
+  // The tile has slid all the way open.
+  await settled(page);
 }
 
 describe('daily dashboard', () => {
@@ -244,12 +267,20 @@ describe('daily dashboard', () => {
     await page.getByRole('button', { name: 'Özeti sabitle' }).click();
     await page.reload();
     await page.locator('.home-pinned .summary-card').waitFor();
+    // The meals are all shown before they are scrolled to their end.
+    await expect.poll(() => page.locator('.entry-tile').count()).toBe(5);
     await page
       .locator('.home-content')
       .evaluate((c: HTMLElement & { scrollToBottom(d: number): Promise<void> }) =>
         c.scrollToBottom(0),
       );
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => scrolledToEnd(page.locator('.home-content')))
+      .toEqual({
+        atEnd: true,
+        moved: true,
+      });
+    await settled(page);
     const box = (await page.locator('.summary-card').boundingBox())!;
     expect(box.y).toBeLessThan(200);
     await expect(page.locator('.summary-pin').getAttribute('aria-pressed')).resolves.toBe('true');
@@ -327,13 +358,14 @@ describe('entry tiles', () => {
     await page.getByRole('button', { name: 'Kopyala' }).click();
     const picker = page.locator('ion-modal.date-picker-sheet ion-datetime');
     await picker.waitFor();
-    await picker.evaluate((el: HTMLElement & { value?: string }) => {
+    const tomorrow = await picker.evaluate((el: HTMLElement & { value?: string }) => {
       const now = new Date();
       const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
       const p = (n: number) => String(n).padStart(2, '0');
       el.value = `${next.getFullYear()}-${p(next.getMonth() + 1)}-${p(next.getDate())}`;
+      return el.value;
     });
-    await page.waitForTimeout(200);
+    await chosenDay(picker, tomorrow).waitFor();
     await picker.locator('ion-button', { hasText: 'Tamam' }).click();
     const banner = page.locator('ion-toast.app-bar-success');
     await banner.waitFor();
@@ -529,15 +561,18 @@ describe('food search and entry', () => {
     const { page, errors } = await openDashboard();
     await openMeal(page, 'Akşam Yemeği');
     await search(page, 'pilav');
+    // The answer to the search is shown: the catalogue's foods, then the manual entry.
+    await page.locator('.food-item', { hasText: 'Pirinç Pilavı' }).first().waitFor();
     const first = (await page.locator('.food-item-name').allTextContents()).find(
-      (n) => n !== 'Pirinç Pilavı',
+      (n) => n !== 'Pirinç Pilavı' && n !== 'Manuel Kalori Girişi',
     )!;
+    expect(first).toBeDefined();
     for (const name of ['Pirinç Pilavı', 'Pirinç Pilavı', first, 'Pirinç Pilavı']) {
       await openFood(page, name);
       await typeQuantity(page, '1');
       await pressAdd(page);
       await dialog(page).waitFor({ state: 'detached' });
-      await page.waitForTimeout(150);
+      await settled(page);
     }
     await expect
       .poll(async () => (await rowsOfType(page, '92')).map((r) => r.param1).sort())

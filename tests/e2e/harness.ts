@@ -32,13 +32,19 @@ export interface Served {
   close(): Promise<void>;
 }
 
+/** The build made for tests (`npm run build:test`): the production build with the test hooks. */
+export function testBuildDir(): string {
+  return path.resolve(process.env.DIST_DIR ?? 'dist-test');
+}
+
 /**
- * The real server with the production build on a free loopback port, or with another build on a
- * given port (an app started again at the same address, as after a new deployment).
+ * The real server with the build made for tests on a free loopback port, or with another build on
+ * a given port (an app started again at the same address, as after a new deployment).
  */
 export async function serveApp(options: { distDir?: string; port?: number } = {}): Promise<Served> {
-  const distDir = path.resolve(options.distDir ?? process.env.DIST_DIR ?? 'dist');
-  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('Run `npm run build` first');
+  const distDir = options.distDir ? path.resolve(options.distDir) : testBuildDir();
+  if (!existsSync(path.join(distDir, 'index.html')))
+    throw new Error('Run `npm run build:test` first');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'ovrelio-e2e-'));
   const app = await buildApp({ distDir, dbPath: path.join(dataDir, 'service.db') });
   const address = await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
@@ -252,13 +258,57 @@ export async function swipe(
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(16);
+    // One move per rendered frame, as a finger's moves reach the page.
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
-/** Runs code in the page against the app's own modules (exposed for tests on window.__ovrelio). */
+/** Resolves once the page has rendered its next frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Waits until the app is at rest: no page sliding and no overlay opening or closing (Ionic's
+ * transitions, CSS transitions; the never-ending animations such as spinners aside), every
+ * router outlet showing one page, and no page still waiting to slide in — for three frames in
+ * a row, so that a transition about to start in the next frame is not missed. With `showing`, the
+ * page at rest must also match that selector: after an address change, the page the address
+ * leads to has arrived, not the one it leaves that has not begun to slide yet.
+ */
+export async function settled(page: Page, showing?: string): Promise<void> {
+  await page.evaluate(() => {
+    (window as { __restFrames?: number }).__restFrames = 0;
+  });
+  await page.waitForFunction(
+    (selector) => {
+      const shown = [...document.querySelectorAll('ion-router-outlet')].map((outlet) =>
+        [...outlet.children].filter(
+          (el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'),
+        ),
+      );
+      const atRest =
+        document.querySelector('.ion-page-invisible') === null &&
+        shown.every((pages) => pages.length <= 1) &&
+        (selector === undefined || shown.some((pages) => pages[0]?.matches(selector))) &&
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          );
+      const w = window as { __restFrames?: number };
+      w.__restFrames = atRest ? (w.__restFrames ?? 0) + 1 : 0;
+      return w.__restFrames >= 3;
+    },
+    showing,
+    { polling: 'raf' },
+  );
+}
+
+/** Saves what the page shows as test-results/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.resolve('test-results', `${name}.png`);
   await page.screenshot({ path: file });

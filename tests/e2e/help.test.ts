@@ -14,6 +14,8 @@ import {
   openPhone,
   screenshot,
   seedPreferences,
+  settled,
+  testBuildDir,
   type Phone,
   storedPreference,
   writeStoredPreference,
@@ -29,7 +31,7 @@ interface Service {
 async function startService(maxSuggestions: number): Promise<Service> {
   const dbPath = path.join(mkdtempSync(path.join(tmpdir(), 'ovrelio-help-')), 'service.db');
   const app = await buildApp({
-    distDir: path.resolve(process.env.DIST_DIR ?? 'dist'),
+    distDir: testBuildDir(),
     dbPath,
     feedbackLimit: { max: maxSuggestions, windowMs: 60_000 },
   });
@@ -57,10 +59,16 @@ afterAll(async () => {
 
 type Seed = Parameters<typeof seedPreferences>[1];
 
-async function startApp(values: Seed = {}, on: Service = service): Promise<Phone> {
+async function startApp(
+  values: Seed = {},
+  on: Service = service,
+  { clock = false } = {},
+): Promise<Phone> {
   const phone = await openPhone(browser, on.url);
   phones.push(phone);
   await seedPreferences(phone.page, { ...completedProfile, ...values });
+  // The page's timers run on a clock the journey can move forward.
+  if (clock) await phone.page.clock.install();
   await phone.page.goto('/');
   await phone.page.getByRole('button', { name: 'Menü' }).waitFor();
   return phone;
@@ -69,7 +77,7 @@ async function startApp(values: Seed = {}, on: Service = service): Promise<Phone
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await settled(page);
   await screenshot(page, name);
 }
 
@@ -80,11 +88,13 @@ async function fromMenu(page: Page, label: string, route: string): Promise<void>
 }
 
 /**
- * No screen leads to the suggestion form, so a journey enters it by its address. The entry keeps
- * the shell's guard mark, so the shell does not take the history step for a back press.
+ * No screen leads to the suggestion form, so a journey enters it by its address, once the shell
+ * has put its guard entry in place. The entry keeps the shell's guard mark, so the shell does not
+ * take the history step for a back press.
  */
 async function openRoute(page: Page, route: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await page.waitForFunction(() => history.state?.ovrelioShellGuard === true);
+  await settled(page);
   await page.evaluate((to) => {
     const idx = typeof history.state?.idx === 'number' ? history.state.idx + 1 : 1;
     history.pushState({ ...history.state, key: `e2e${Date.now()}`, idx }, '', to);
@@ -134,8 +144,18 @@ describe('invitation screen', () => {
     await fromMenu(page, 'Paylaş', '/InvitePage');
     await top(page).getByText('Arkadaşlarını Davet Et').waitFor();
     await look(page, 'invite-screen');
+    await page.evaluate(() => {
+      const w = window as unknown as { clicked?: Promise<string> };
+      w.clicked = new Promise((resolve) =>
+        document.addEventListener('click', (e) => resolve((e.target as Element).tagName), {
+          once: true,
+        }),
+      );
+    });
     await top(page).getByRole('button', { name: 'Paylaş' }).tap();
-    await page.waitForTimeout(300);
+    // The tap reached the button, and whatever it started has come to rest.
+    await page.evaluate(() => (window as unknown as { clicked: Promise<string> }).clicked);
+    await settled(page);
     expect(page.url()).toMatch(/\/InvitePage$/);
     expect(await page.locator('ion-alert, ion-toast').count()).toBe(0);
   });
@@ -192,10 +212,13 @@ describe('suggestion form', () => {
       await thanks.getByRole('button', { name: 'Kapat' }).tap();
       await expect.poll(() => field(page).inputValue()).toBe('');
     } else {
-      await page.waitForTimeout(500);
+      // The app answers a refused text by moving the focus away, which closes the keyboard.
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.tagName))
+        .not.toBe('TEXTAREA');
+      await settled(page);
       expect(suggestions(service).length).toBe(before);
       expect(await field(page).inputValue()).toBe(text);
-      expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('TEXTAREA');
     }
     await expect
       .poll(() => top(page).getByRole('button', { name: 'Gönder' }).isVisible())
@@ -223,10 +246,21 @@ describe('suggestion form', () => {
 
 describe('rating prompt', () => {
   const ratingDialog = (page: Page) => page.locator('ion-modal.rating-modal');
+  /** The dashboard waits this long after it is shown before it asks. */
+  const askDelayMs = 2000;
+
+  /** The dashboard is shown and has come to rest; then its wait passes on the page's clock. */
+  async function waitOutAskDelay(page: Page): Promise<void> {
+    await page.locator('.summary-card').waitFor();
+    await settled(page);
+    await page.clock.fastForward(askDelayMs);
+    await settled(page);
+  }
 
   it('asks at the 11th start; 3 stars lead to the comment offer and it is never asked again', async () => {
-    const { page } = await startApp({ loginCounter: 10 });
-    await ratingDialog(page).getByText('Bize kaç puan vermek istersin?').waitFor({ timeout: 6000 });
+    const { page } = await startApp({ loginCounter: 10 }, service, { clock: true });
+    await waitOutAskDelay(page);
+    await ratingDialog(page).getByText('Bize kaç puan vermek istersin?').waitFor();
     expect(
       await ratingDialog(page).getByRole('radio', { checked: true }).getAttribute('aria-label'),
     ).toBe('3 yıldız');
@@ -255,23 +289,27 @@ describe('rating prompt', () => {
     await writeStoredPreference(page, 'loginCounter', 'int', 21);
     await page.reload();
     await page.getByRole('button', { name: 'Menü' }).waitFor();
-    await page.waitForTimeout(3000);
+    await waitOutAskDelay(page);
     expect(await ratingDialog(page).count()).toBe(0);
   });
 
   it('4 stars close the question without the comment offer', async () => {
-    const { page } = await startApp({ loginCounter: 21 });
-    await ratingDialog(page).getByText('Ovrelio').waitFor({ timeout: 6000 });
+    const { page } = await startApp({ loginCounter: 21 }, service, { clock: true });
+    await waitOutAskDelay(page);
+    await ratingDialog(page).getByText('Ovrelio').waitFor();
     await ratingDialog(page).getByRole('radio', { name: '4 yıldız' }).tap();
     await ratingDialog(page).getByRole('button', { name: 'Kaydet' }).tap();
     await ratingDialog(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    // The rating was taken (and stored) before any comment offer would open.
+    await expect.poll(() => storedPreference(page, 'isCommented')).toBe(true);
+    await settled(page);
     expect(await page.locator('ion-alert').count()).toBe(0);
   });
 
   it('the cross stores nothing, so the 22nd start asks again', async () => {
-    const { page } = await startApp({ loginCounter: 10 });
-    await ratingDialog(page).getByText('Ovrelio').waitFor({ timeout: 6000 });
+    const { page } = await startApp({ loginCounter: 10 }, service, { clock: true });
+    await waitOutAskDelay(page);
+    await ratingDialog(page).getByText('Ovrelio').waitFor();
     await ratingDialog(page).getByRole('button', { name: 'Kapat' }).tap();
     await ratingDialog(page).waitFor({ state: 'detached' });
     expect(await storedPreference(page, 'isCommented')).toBeUndefined();
@@ -279,17 +317,18 @@ describe('rating prompt', () => {
     // Showing the dashboard again in the same run does not ask twice.
     await page.locator('[aria-label="Egzersiz"]').first().tap();
     await page.locator('[aria-label="Ana sayfa"]').first().tap();
-    await page.waitForTimeout(3000);
+    await waitOutAskDelay(page);
     expect(await ratingDialog(page).count()).toBe(0);
 
     await writeStoredPreference(page, 'loginCounter', 'int', 21);
     await page.reload();
-    await ratingDialog(page).getByText('Ovrelio').waitFor({ timeout: 6000 });
+    await waitOutAskDelay(page);
+    await ratingDialog(page).getByText('Ovrelio').waitFor();
   });
 
   it('the 55th start does not ask', async () => {
-    const { page } = await startApp({ loginCounter: 54 });
-    await page.waitForTimeout(3000);
+    const { page } = await startApp({ loginCounter: 54 }, service, { clock: true });
+    await waitOutAskDelay(page);
     expect(await ratingDialog(page).count()).toBe(0);
   });
 });

@@ -6,6 +6,7 @@ import {
   openPhone,
   screenshot,
   seedPreferences,
+  settled,
   swipe,
   type Phone,
   type Served,
@@ -52,19 +53,32 @@ async function answerGenderAndActivity(page: Page, gender: 'Kadın' | 'Erkek', a
   await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
 }
 
-/** The strip has come to rest with its value in the middle cell. */
+/**
+ * The strip has come to rest with its value in the middle cell: it has not moved for three frames.
+ * A strip merely passing its value's cell is still flinging, and a tap that stops a fling is not
+ * a click (as on a phone), so a journey goes on only once the strip stands still.
+ */
 async function settledValue(page: Page, name: string): Promise<number> {
   const strip = page.getByRole('slider', { name });
-  await expect
-    .poll(() =>
-      strip.evaluate((el) => {
-        const value = Number(el.getAttribute('aria-valuenow'));
-        const min = Number(el.getAttribute('aria-valuemin'));
-        const cell = el.clientWidth / 3;
-        return Math.abs(el.scrollLeft - (value - min) * cell) < 1;
-      }),
-    )
-    .toBe(true);
+  const element = await strip.elementHandle();
+  await page.waitForFunction(
+    (el) => {
+      const rest = el as HTMLElement & { restFrames?: { left: number; frames: number } };
+      const value = Number(el.getAttribute('aria-valuenow'));
+      const min = Number(el.getAttribute('aria-valuemin'));
+      const cell = el.clientWidth / 3;
+      const aligned = Math.abs(el.scrollLeft - (value - min) * cell) < 1;
+      const still = rest.restFrames?.left === el.scrollLeft;
+      rest.restFrames = {
+        left: el.scrollLeft,
+        frames: aligned && still ? rest.restFrames!.frames + 1 : 0,
+      };
+      return rest.restFrames.frames >= 3;
+    },
+    element,
+    { polling: 'raf' },
+  );
+  await element?.evaluate((el) => delete (el as { restFrames?: unknown }).restFrames);
   return Number(await strip.getAttribute('aria-valuenow'));
 }
 
@@ -83,7 +97,7 @@ describe('onboarding questionnaire', () => {
     await page.getByText('Kadın', { exact: true }).click();
     await page.getByText('Fazla hareket').click();
     await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
 
     const strip = (await page.getByRole('slider', { name: 'Yaşınız' }).boundingBox())!;
     const y = strip.y + strip.height / 2;
@@ -130,7 +144,7 @@ describe('onboarding questionnaire', () => {
 
     await page.getByText('Kadın', { exact: true }).tap();
     await page.getByText('Günlük ne kadar hareket ediyorsunuz?').waitFor();
-    await page.waitForTimeout(400); // let the slide-in finish before the picture
+    await settled(page);
     await screenshot(page, 'onboarding-2-working-style');
     await page.getByText('Fazla hareket').tap();
 
@@ -138,7 +152,7 @@ describe('onboarding questionnaire', () => {
     await expect.poll(() => summary(page).innerText()).toMatch(/Yaş: 30\s+Kilo: 60kg\s+Boy: 170cm/);
     expect(await settledValue(page, 'Yaşınız')).toBe(30);
     expect(await settledValue(page, 'Kilonuz')).toBe(60);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'onboarding-3-measurements');
 
     await page.getByRole('button', { name: 'Devam et' }).tap();
@@ -148,7 +162,7 @@ describe('onboarding questionnaire', () => {
       .toBe(
         'Günlük Kalori ihtiyacınız : 1681 kcal\n\nİdeal kilonuz : 61 kg\n\nŞimdiki kilonuz : 60 kg',
       );
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'onboarding-4-summary');
 
     await page.getByText('Kilo vermek istiyorum.').tap();
@@ -183,11 +197,11 @@ describe('onboarding questionnaire', () => {
     await answerGenderAndActivity(page, 'Kadın', 'Fazla hareket');
     await page.getByRole('button', { name: 'Devam et' }).tap();
     await page.getByText('Son Adım').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
 
     await page.getByRole('button', { name: 'Geri' }).tap();
     await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await expect.poll(() => summary(page).innerText()).toMatch(/Kilo: 60kg\s+Boy: 170cm/);
 
     // A taller height now would give a larger ideal weight; the first one stays.
@@ -214,7 +228,7 @@ describe('onboarding questionnaire', () => {
   it('the ruler and the number strips change the summary strip under a finger', async () => {
     const { page, errors, context } = await freshPhone();
     await answerGenderAndActivity(page, 'Erkek', 'Haftada 5 gün');
-    await page.waitForTimeout(400);
+    await settled(page);
 
     // Scrolling the weight strip to the left raises the weight; it settles on a whole number.
     const weightStrip = page.getByRole('slider', { name: 'Kilonuz' });
@@ -234,19 +248,9 @@ describe('onboarding questionnaire', () => {
 
     // A tap on a number next to the middle moves the age strip there.
     const ageStrip = page.getByRole('slider', { name: 'Yaşınız' });
-    // On a loaded machine a synthetic tap can arrive late enough to count as a long press, which
-    // sends no click; a person simply taps again.
-    await expect
-      .poll(
-        async () => {
-          if (Number(await ageStrip.getAttribute('aria-valuenow')) !== 31) {
-            await ageStrip.getByText('31', { exact: true }).tap();
-          }
-          return settledValue(page, 'Yaşınız');
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(31);
+    await ageStrip.getByText('31', { exact: true }).tap();
+    await expect.poll(() => ageStrip.getAttribute('aria-valuenow')).toBe('31');
+    expect(await settledValue(page, 'Yaşınız')).toBe(31);
     await expect.poll(() => summary(page).innerText()).toContain('Yaş: 31');
 
     // Dragging the ruler upwards makes the person taller.
@@ -270,7 +274,7 @@ describe('onboarding questionnaire', () => {
     // Opened anew from the activity screen, the measurements start again at the defaults.
     await page.getByRole('button', { name: 'Geri' }).tap();
     await page.getByText('Günlük ne kadar hareket ediyorsunuz?').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.getByText('Haftada 5 gün').tap();
     await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
     await expect.poll(() => summary(page).innerText()).toMatch(/Yaş: 30\s+Kilo: 60kg\s+Boy: 170cm/);
@@ -288,7 +292,7 @@ describe('onboarding questionnaire', () => {
     await page.getByText('Tüm Verileri ve Ölçüleri Sil').tap();
     await page.getByRole('button', { name: 'Evet' }).tap();
     await page.getByText('Cinsiyetiniz nedir?').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
 
     await page.goBack();
     await page.waitForURL('**/assets/images/README.md');

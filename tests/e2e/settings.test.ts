@@ -10,6 +10,7 @@ import {
   openPhone,
   screenshot,
   seedPreferences,
+  settled,
   type Phone,
   type Served,
   serveApp,
@@ -55,7 +56,7 @@ async function startApp(values: Seed = {}): Promise<Page> {
 
 /** Lets a page slide or a dialog's fade finish before a picture is taken. */
 async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await settled(page);
   await screenshot(page, name);
 }
 
@@ -151,8 +152,10 @@ describe('settings screen', () => {
 
   it('the licence agreement, which no entry opens, has its own route', async () => {
     const page = await startApp();
-    await page.waitForTimeout(450);
-    // Entered by its address; the shell's guard mark keeps the step from counting as a back press.
+    // Entered by its address once the shell has put its guard entry in place; the guard mark
+    // keeps the step from counting as a back press.
+    await page.waitForFunction(() => history.state?.ovrelioShellGuard === true);
+    await settled(page);
     await page.evaluate(() => {
       const idx = typeof history.state?.idx === 'number' ? history.state.idx + 1 : 1;
       history.pushState({ ...history.state, key: `e2e${Date.now()}`, idx }, '', '/EULAScreen');
@@ -246,9 +249,10 @@ describe('erase all data', () => {
       )
       .toBe(0);
 
-    // Back does not lead to the settings again.
+    // Back does not lead to the settings again: from the first screen it leaves the app, for the
+    // page the phone showed before it.
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
+    await page.waitForURL('about:blank');
     expect(await page.evaluate(() => location.pathname)).not.toBe('/SettingsPage');
     expect(await page.locator('.ion-page:not(.ion-page-hidden) .settings-header').count()).toBe(0);
 

@@ -6,6 +6,7 @@ import {
   openPhone,
   screenshot,
   seedPreferences,
+  settled,
   type Phone,
   type Served,
   servedAppSuite,
@@ -28,18 +29,8 @@ async function shellPhone(): Promise<Phone> {
 }
 
 const shell = (page: Page) => page.locator('.navigation-home-screen');
-/** Waits out a page slide or an overlay's fade, however long a busy machine takes for it. */
-const pause = async (page: Page) => {
-  await page.waitForTimeout(450);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-};
-
+const shellPage = '.navigation-home-screen';
+const pushedPage = ':not(.navigation-home-screen)';
 /** Tags the tab screen now shown, so a later look can tell whether it was built anew. */
 async function tagTab(page: Page, tag: string): Promise<void> {
   await shell(page)
@@ -60,13 +51,13 @@ async function menuLabels(page: Page): Promise<string[]> {
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).tap();
   await page.locator('.fs-menu-item').first().waitFor();
-  await pause(page);
+  await settled(page);
 }
 
 describe('navigation shell', () => {
   it('switches tabs from the curved bar, building a tab anew only when it changes', async () => {
     const { page, errors, context } = await shellPhone();
-    await pause(page);
+    await settled(page);
     await screenshot(page, 'shell-1-home');
     const bar = page.getByRole('navigation', { name: 'Sekmeler' });
     expect(await bar.getByRole('button').evaluateAll((b) => b.map((x) => x.ariaLabel))).toEqual([
@@ -79,7 +70,7 @@ describe('navigation shell', () => {
 
     await tagTab(page, 'first');
     await bar.getByRole('button', { name: 'Ana sayfa' }).tap();
-    await pause(page);
+    await settled(page);
     expect(await tabTag(page)).toBe('first');
 
     for (const name of ['Egzersiz', 'Su', 'Raporlar', 'Ana sayfa']) {
@@ -91,7 +82,7 @@ describe('navigation shell', () => {
       await tagTab(page, name);
     }
     await bar.getByRole('button', { name: 'Su' }).tap();
-    await pause(page);
+    await settled(page);
     await screenshot(page, 'shell-2-water');
     expect(errors).toEqual([]);
     await context.close();
@@ -137,10 +128,10 @@ describe('navigation shell', () => {
     await page.locator('.fs-menu-item', { hasText: label }).tap();
     await page.waitForURL(`**${route}`);
     await page.locator('.fs-menu-item').first().waitFor({ state: 'detached' });
-    await pause(page);
+    await settled(page, pushedPage);
     await page.goBack();
     await page.waitForURL('**/');
-    await pause(page);
+    await settled(page, shellPage);
     await expect.poll(() => shell(page).isVisible()).toBe(true);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -152,18 +143,18 @@ describe('navigation shell', () => {
     await openMenu(page);
     await page.locator('.fs-menu-item', { hasText: 'Yardım' }).tap();
     await page.waitForURL('**/HelpPage');
-    await pause(page);
+    await settled(page, pushedPage);
     await page.goBack();
     await page.waitForURL('**/');
-    await pause(page);
+    await settled(page, shellPage);
 
     await page.goForward();
     await page.waitForURL('**/HelpPage');
-    await pause(page);
+    await settled(page, pushedPage);
     expect(await page.locator('ion-alert').count()).toBe(0);
     await page.goBack();
     await page.waitForURL('**/');
-    await pause(page);
+    await settled(page, shellPage);
     expect(await page.locator('ion-alert').count()).toBe(0);
     await expect.poll(() => shell(page).isVisible()).toBe(true);
 
@@ -180,13 +171,13 @@ describe('navigation shell', () => {
     await openMenu(page);
     await page.locator('.fs-menu-item', { hasText: 'Profil' }).tap();
     await page.waitForURL('**/SettingsPage');
-    await pause(page);
+    await settled(page, pushedPage);
     // Underneath, the exercise tab stands in for the dashboard.
     expect(await shell(page).locator('.shell-tab').getAttribute('data-tab')).toBe('Exercise');
 
     await page.goBack();
     await page.waitForURL('**/');
-    await pause(page);
+    await settled(page, shellPage);
     expect(await shell(page).locator('.shell-tab').getAttribute('data-tab')).toBe('HOME');
     expect(await tabTag(page)).toBeUndefined();
     const bar = page.getByRole('navigation', { name: 'Sekmeler' });
@@ -199,7 +190,7 @@ describe('navigation shell', () => {
     const { page, errors, context } = await shellPhone();
     const bar = page.getByRole('navigation', { name: 'Sekmeler' });
     await bar.getByRole('button', { name: 'Su' }).tap();
-    await pause(page);
+    await settled(page);
     await tagTab(page, 'water');
     await openMenu(page);
     await page.locator('.fs-menu-item', { hasText: 'Yeni Kilo Girişi' }).tap();
@@ -207,7 +198,7 @@ describe('navigation shell', () => {
     await page.locator('.simple-dialog ion-input input').fill('61');
     await page.getByRole('button', { name: 'Ekle' }).tap();
     await page.getByText('Kilo Kaydınız Başarıyla Oluşturuldu').waitFor();
-    await pause(page);
+    await settled(page);
     await page.getByRole('button', { name: 'Kapat' }).tap();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await expect
@@ -242,7 +233,7 @@ describe('navigation shell', () => {
     await page.goBack();
     await question.waitFor();
     expect(await page.getByText('Emin misiniz?').isVisible()).toBe(true);
-    await pause(page);
+    await settled(page);
     await screenshot(page, 'shell-4-leave-question');
     await page.touchscreen.tap(20, 60);
     await page.locator('ion-alert').waitFor({ state: 'detached' });
@@ -250,7 +241,7 @@ describe('navigation shell', () => {
 
     await page.goBack();
     await question.waitFor();
-    await pause(page);
+    await settled(page);
     await page.getByRole('button', { name: 'Hayır' }).tap();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/');
@@ -258,7 +249,7 @@ describe('navigation shell', () => {
 
     await page.goBack();
     await question.waitFor();
-    await pause(page);
+    await settled(page);
     await page.getByRole('button', { name: 'Evet' }).tap();
     await page.waitForURL('**/assets/images/README.md');
     expect(errors).toEqual([]);
@@ -271,20 +262,20 @@ describe('a shell opened on top of the shell', () => {
     const { page, errors, context } = await shellPhone();
     const bar = page.getByRole('navigation', { name: 'Sekmeler' });
     await bar.getByRole('button', { name: 'Su' }).tap();
-    await pause(page);
+    await settled(page);
     await page.getByText('Toplu Ekle').tap();
     await page.waitForURL('**/AddWaterReminderPage');
-    await pause(page);
+    await settled(page);
     await expect(
       page.locator('.navigation-home-screen:not(.ion-page-hidden)').count(),
     ).resolves.toBe(1);
 
     await page.goBack();
     await page.getByText('Uygulamadan çıkmak istiyor musunuz?').waitFor();
-    await pause(page);
+    await settled(page);
     await page.getByRole('button', { name: 'Evet' }).tap();
     await page.waitForURL((url) => url.pathname === '/');
-    await pause(page);
+    await settled(page);
     await expect
       .poll(() =>
         page
@@ -296,7 +287,7 @@ describe('a shell opened on top of the shell', () => {
     // The shell underneath is the root again: back asks once more and stays.
     await page.goBack();
     await page.getByText('Uygulamadan çıkmak istiyor musunuz?').waitFor();
-    await pause(page);
+    await settled(page);
     await page.getByRole('button', { name: 'Hayır' }).tap();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/');
@@ -312,6 +303,6 @@ async function phoneAfterAnotherPage(): Promise<Phone> {
   await phone.page.goto('/assets/images/README.md');
   await phone.page.goto('/');
   await phone.page.getByRole('button', { name: 'Menü' }).waitFor();
-  await pause(phone.page);
+  await settled(phone.page);
   return phone;
 }

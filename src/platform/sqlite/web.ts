@@ -18,15 +18,27 @@ type RequestBody = WorkerRequest extends infer R
     : never
   : never;
 
+/** The part of a Worker the driver talks to. */
+export type WorkerPort = Pick<
+  Worker,
+  'postMessage' | 'terminate' | 'onmessage' | 'onerror' | 'onmessageerror'
+>;
+
+const startSqliteWorker = (): WorkerPort =>
+  new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+
 /** sqlite-wasm in a dedicated worker on the opfs-sahpool VFS: the browser's persistent diary. */
 export class WebSqliteDriver implements SqliteDriver {
-  private worker: Worker | undefined;
+  private worker: WorkerPort | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
+  /** `startWorker` starts the SQLite worker; tests hand the same requests to it another way. */
+  constructor(private readonly startWorker: () => WorkerPort = startSqliteWorker) {}
+
   private post(body: RequestBody): Promise<WorkerResult> {
     if (!this.worker) {
-      this.worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+      this.worker = this.startWorker();
       this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
         const message = event.data;
         const entry = this.pending.get(message.id);
