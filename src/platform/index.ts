@@ -18,9 +18,16 @@ export function isNative(): boolean {
 /** The one SQLite connection of the process, for the environment the app runs in. */
 export function getSqliteDriver(): Promise<SqliteDriver> {
   // The promise itself is kept, so two first callers share one driver (and one worker).
-  sqlite ??= isNative()
-    ? import('./sqlite/native').then((m) => new m.NativeSqliteDriver())
-    : import('./sqlite/web').then((m) => new m.WebSqliteDriver());
+  if (!sqlite) {
+    const loading = isNative()
+      ? import('./sqlite/native').then((m) => new m.NativeSqliteDriver())
+      : import('./sqlite/web').then((m) => new m.WebSqliteDriver());
+    sqlite = loading;
+    // A module that failed to load once is loaded again by the next caller.
+    loading.catch(() => {
+      if (sqlite === loading) sqlite = undefined;
+    });
+  }
   return sqlite;
 }
 
