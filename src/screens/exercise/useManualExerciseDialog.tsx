@@ -1,31 +1,31 @@
-import { IonButton, IonInput, useIonModal } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { IonButton, IonInput } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DailyEat } from '../../models/DailyEat';
+import type { DailyEat } from '../../models/DailyEat';
 import type { Exercise } from '../../models/Exercise';
 import { getPreferences } from '../../data/profileStore';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { AppGlobals } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
+import { type DialogBodyProps, usePromiseDialog } from '../../widget/usePromiseDialog';
 import '../weight/simpleDialog.css';
 import {
   buildManualExerciseEntry,
   exerciseMessages,
   exercisePicture,
   manualEntryRow,
-  manualExerciseItem,
 } from './exerciseEntry';
 import './exercise.css';
 
-interface DialogState {
+interface ManualExerciseArgs {
+  /** The row built when the dialog opened: the manual item, the day and the opening time. */
   row: DailyEat;
   storedWeight: number;
-  focus: () => void;
 }
 
-function ManualExerciseDialog({ state }: { state: DialogState }) {
-  const { row } = state;
+function ManualExerciseDialog({ args, presented }: DialogBodyProps<ManualExerciseArgs, void>) {
+  const { row, storedWeight } = args;
   const [energyText, setEnergyText] = useState('');
   const [description, setDescription] = useState<string | undefined>(undefined);
   const [service] = useState(() => new AddMealPageService());
@@ -35,11 +35,13 @@ function ManualExerciseDialog({ state }: { state: DialogState }) {
   const showInvalid = useInvalidEntryAlert();
   const showAdded = useSuccessBar();
   const showError = useErrorBar();
-  state.focus = () => void energyInput.current?.setFocus();
+  useEffect(() => {
+    if (presented) void energyInput.current?.setFocus();
+  }, [presented]);
 
   const add = () => {
     if (saving.current) return;
-    const built = buildManualExerciseEntry(row, energyText, description, state.storedWeight);
+    const built = buildManualExerciseEntry(row, energyText, description, storedWeight);
     if (!built.ok) {
       void showInvalid(built.message, 'Hatalı giriş');
       return;
@@ -99,25 +101,15 @@ function ManualExerciseDialog({ state }: { state: DialogState }) {
  * dialog stays open after "Ekle": each press stores one more row with the same values.
  */
 export function useManualExerciseDialog(): (item: Exercise, day: Date) => Promise<void> {
-  const state = useRef<DialogState>({
-    row: manualEntryRow(manualExerciseItem(), new Date(), new Date()),
-    storedWeight: 0,
-    focus: () => undefined,
-  }).current;
-  const [present] = useIonModal(ManualExerciseDialog, { state });
+  const open = usePromiseDialog(ManualExerciseDialog, 'simple-dialog');
   return useCallback(
     async (item: Exercise, day: Date) => {
       const store = await getPreferences();
-      state.storedWeight = store.getDouble('weight') ?? 0;
-      state.row = manualEntryRow(item, day, new Date());
-      await new Promise<void>((resolve) =>
-        present({
-          cssClass: 'simple-dialog',
-          onDidPresent: () => state.focus(),
-          onDidDismiss: () => resolve(),
-        }),
-      );
+      await open({
+        row: manualEntryRow(item, day, new Date()),
+        storedWeight: store.getDouble('weight') ?? 0,
+      });
     },
-    [present, state],
+    [open],
   );
 }

@@ -1,27 +1,25 @@
-import { IonButton, IonInput, useIonModal } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { IonButton, IonInput } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useInformationAlert } from '../../widget/feedback';
+import { type DialogBodyProps, usePromiseDialog } from '../../widget/usePromiseDialog';
 import '../weight/simpleDialog.css';
 import { manualAmount, waterMessages } from './waterEntry';
 
-interface DialogState {
-  /** Closes the dialog with the accepted amount, or with nothing. */
-  close: (amount: number | undefined) => void;
-  focus: () => void;
-}
-
-function ManualWaterDialog({ state }: { state: DialogState }) {
+/** The dialog settles with the accepted amount in ml, or with nothing. */
+function ManualWaterDialog({ close, presented }: DialogBodyProps<void, number>) {
   const [text, setText] = useState('');
   const input = useRef<HTMLIonInputElement>(null);
   const showInformation = useInformationAlert();
-  state.focus = () => void input.current?.setFocus();
+  useEffect(() => {
+    if (presented) void input.current?.setFocus();
+  }, [presented]);
 
   const add = () => {
     const amount = manualAmount(text);
     if (amount !== undefined) {
       setText('');
-      state.close(amount);
+      close(amount);
     } else {
       // The dialog stays open with its text.
       void showInformation('Uyarı', waterMessages.enterAmount);
@@ -53,7 +51,7 @@ function ManualWaterDialog({ state }: { state: DialogState }) {
           color="medium"
           onClick={() => {
             setText('');
-            state.close(undefined);
+            close(undefined);
           }}
         >
           İptal
@@ -68,22 +66,5 @@ function ManualWaterDialog({ state }: { state: DialogState }) {
 
 /** Opens the manual water dialog; settles with an accepted amount, or undefined when cancelled. */
 export function useManualWaterDialog(): () => Promise<number | undefined> {
-  const state = useRef<DialogState>({ close: () => undefined, focus: () => undefined }).current;
-  const [present, dismiss] = useIonModal(ManualWaterDialog, { state });
-  return useCallback(
-    () =>
-      new Promise<number | undefined>((resolve) => {
-        let accepted: number | undefined;
-        state.close = (amount) => {
-          accepted = amount;
-          dismiss();
-        };
-        present({
-          cssClass: 'simple-dialog',
-          onDidPresent: () => state.focus(),
-          onDidDismiss: () => resolve(accepted),
-        });
-      }),
-    [present, dismiss, state],
-  );
+  return usePromiseDialog(ManualWaterDialog, 'simple-dialog');
 }

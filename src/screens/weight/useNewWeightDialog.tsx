@@ -1,21 +1,17 @@
-import { IonButton, IonInput, useIonAlert, useIonModal } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { IonButton, IonInput, useIonAlert } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { getSelectedDate, selectedDate } from '../../utils/global';
 import { CalendarComponent, useDaySelector } from '../../widget/CalendarComponent';
 import { useErrorBar, useInvalidEntryAlert } from '../../widget/feedback';
+import { useOneTap } from '../../widget/useOneTap';
+import { type DialogBodyProps, usePromiseDialog } from '../../widget/usePromiseDialog';
 import './simpleDialog.css';
 import './weight.css';
 import { cleanWeightText, newWeightRow, saveWeight } from './weightEntry';
 
 export type NewWeightDialogVariant = 'shell' | 'report' | 'profile';
-
-interface DialogState {
-  variant: NewWeightDialogVariant;
-  close: (saved: boolean) => void;
-  focus: () => void;
-}
 
 const titles: Record<NewWeightDialogVariant, string> = {
   shell: 'Yeni Kilonuzu giriniz.',
@@ -28,42 +24,49 @@ const savedTexts: Partial<Record<NewWeightDialogVariant, string>> = {
   report: 'Kilo Kaydınız Başarıyla Oluşturuldu.\n\nLütfen Sayfayı Yenileyiniz.',
 };
 
-function NewWeightDialog({ state }: { state: DialogState }) {
+/** The dialog settles with true once a weight was stored. */
+function NewWeightDialog({
+  args: variant,
+  close,
+  presented,
+}: DialogBodyProps<NewWeightDialogVariant, boolean>) {
   // The row is built once per opening and keeps the typed weight across refusals.
   const [row] = useState(newWeightRow);
   const [service] = useState(() => new AddMealPageService());
   const [text, setText] = useState('');
-  const saving = useRef(false);
+  const add = useOneTap();
   const input = useRef<HTMLIonInputElement>(null);
   // The day is shared: the tab under the dialog follows it too.
   const daySelector = useDaySelector();
   const showInvalid = useInvalidEntryAlert();
   const showError = useErrorBar();
-  state.focus = () => void input.current?.setFocus();
+  useEffect(() => {
+    if (presented) void input.current?.setFocus();
+  }, [presented]);
 
-  const confirm = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const outcome = await saveWeight(row, text, service);
-      // A refused weight stays in the field: what a later "Ekle" stores is what the field shows.
-      if (outcome.saved) setText('');
-      if (!outcome.saved) {
-        void showInvalid(outcome.message);
-        return;
+  // One weight per confirmation: taps while it is stored, or while the dialog closes, are ignored.
+  const confirm = () =>
+    add(async () => {
+      try {
+        const outcome = await saveWeight(row, text, service);
+        if (!outcome.saved) {
+          // A refused weight stays in the field: what a later "Ekle" stores is what it shows.
+          void showInvalid(outcome.message);
+          return false;
+        }
+        setText('');
+        selectedDate.value = getSelectedDate();
+        close(true);
+        return true;
+      } catch {
+        showError();
+        return false;
       }
-      selectedDate.value = getSelectedDate();
-      state.close(true);
-    } catch {
-      showError();
-    } finally {
-      saving.current = false;
-    }
-  };
+    });
 
   return (
     <div className="simple-dialog-body weight-dialog">
-      <h2 className="simple-dialog-title">{titles[state.variant]}</h2>
+      <h2 className="simple-dialog-title">{titles[variant]}</h2>
       <div className="simple-dialog-row">
         <span className="simple-dialog-label weight-dialog-label">Ölçülme Zamanı:</span>
         <CalendarComponent {...daySelector} />
@@ -84,13 +87,13 @@ function NewWeightDialog({ state }: { state: DialogState }) {
             if (event.target.value !== cleaned) event.target.value = cleaned;
           }}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') void confirm();
+            if (event.key === 'Enter') confirm();
           }}
         />
         <span className="simple-dialog-unit">kg (Örn. 70)</span>
       </div>
       <div className="simple-dialog-actions">
-        <IonButton fill="solid" onClick={() => void confirm()}>
+        <IonButton fill="solid" onClick={confirm}>
           Ekle
         </IonButton>
       </div>
@@ -111,12 +114,7 @@ function NewWeightDialog({ state }: { state: DialogState }) {
 export function useNewWeightDialog(): (options?: {
   variant?: NewWeightDialogVariant;
 }) => Promise<boolean> {
-  const state = useRef<DialogState>({
-    variant: 'shell',
-    close: () => undefined,
-    focus: () => undefined,
-  }).current;
-  const [present, dismiss] = useIonModal(NewWeightDialog, { state });
+  const open = usePromiseDialog(NewWeightDialog, 'simple-dialog');
   const [presentAlert] = useIonAlert();
 
   const showSaved = useCallback(
@@ -134,30 +132,14 @@ export function useNewWeightDialog(): (options?: {
   );
 
   return useCallback(
-    ({ variant = 'shell' }: { variant?: NewWeightDialogVariant } = {}) =>
-      new Promise<boolean>((resolve) => {
-        let saved = false;
-        state.variant = variant;
-        state.close = (result) => {
-          saved = result;
-          void dismiss();
-        };
-        present({
-          cssClass: 'simple-dialog',
-          onDidPresent: () => state.focus(),
-          onDidDismiss: async () => {
-            const text = saved ? savedTexts[variant] : undefined;
-            if (!text) return resolve(saved);
-            if (variant === 'shell') {
-              await showSaved(text);
-              resolve(true);
-            } else {
-              resolve(true);
-              void showSaved(text);
-            }
-          },
-        });
-      }),
-    [present, dismiss, state, showSaved],
+    async ({ variant = 'shell' }: { variant?: NewWeightDialogVariant } = {}) => {
+      const saved = (await open(variant)) === true;
+      const text = saved ? savedTexts[variant] : undefined;
+      if (!text) return saved;
+      if (variant === 'shell') await showSaved(text);
+      else void showSaved(text);
+      return true;
+    },
+    [open, showSaved],
   );
 }

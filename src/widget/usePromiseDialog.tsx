@@ -1,0 +1,68 @@
+import { useIonModal } from '@ionic/react';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+/** What a dialog body receives from `usePromiseDialog`. */
+export interface DialogBodyProps<A, R> {
+  /** What the dialog was opened with. */
+  args: A;
+  /** Closes the dialog; the opener's promise settles with `result`. */
+  close: (result?: R) => void;
+  /** True once the dialog has finished appearing: the moment to focus its first field. */
+  presented: boolean;
+}
+
+interface HostProps<A, R> {
+  body: ComponentType<DialogBodyProps<A, R>>;
+  props: DialogBodyProps<A, R> | undefined;
+}
+
+function DialogHost<A, R>({ body: Body, props }: HostProps<A, R>) {
+  return props ? <Body {...props} /> : null;
+}
+
+/**
+ * A modal dialog opened as a promise: `open(args)` shows `Body` with those arguments and settles
+ * with what the body passed to `close`, or undefined when it was closed any other way (a tap
+ * beside it, the back button). The body owns its own state; the arguments reach it as props.
+ */
+export function usePromiseDialog<A, R>(
+  Body: ComponentType<DialogBodyProps<A, R>>,
+  cssClass: string,
+): (args: A) => Promise<R | undefined> {
+  const [opened, setOpened] = useState<{ args: A; presented: boolean } | undefined>(undefined);
+  const pending = useRef<{ result?: R; resolve: (result: R | undefined) => void } | undefined>(
+    undefined,
+  );
+  const dismissing = useRef<() => void>(() => undefined);
+  const close = useCallback((result?: R) => {
+    if (pending.current) pending.current.result = result;
+    dismissing.current();
+  }, []);
+  const hostProps = useMemo<HostProps<A, R>>(
+    () => ({ body: Body, props: opened && { ...opened, close } }),
+    [Body, opened, close],
+  );
+  const [present, dismiss] = useIonModal(DialogHost as ComponentType<HostProps<A, R>>, hostProps);
+  useEffect(() => {
+    dismissing.current = () => void dismiss();
+  }, [dismiss]);
+
+  return useCallback(
+    (args: A) =>
+      new Promise<R | undefined>((resolve) => {
+        pending.current = { resolve };
+        setOpened({ args, presented: false });
+        present({
+          cssClass,
+          onDidPresent: () => setOpened((now) => now && { ...now, presented: true }),
+          onDidDismiss: () => {
+            const settled = pending.current;
+            pending.current = undefined;
+            setOpened(undefined);
+            settled?.resolve(settled.result);
+          },
+        });
+      }),
+    [present, cssClass],
+  );
+}
