@@ -1,5 +1,8 @@
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 
+import { base64ToBytes, bytesToBase64 } from '../base64';
+import { type DiaryFileCopy, restoreSchema } from './fileCopy';
 import {
   allocatedId,
   insertStatement,
@@ -107,7 +110,7 @@ async function earlierDiaryExists(sqlite: NativeSqlite, name: string): Promise<b
  * app's databases folder with a "SQLite" suffix ("ovrelioDB" is "ovrelioDBSQLite.db"); a diary
  * written by an earlier install is moved into place first (moveEarlierDiary).
  */
-export class NativeSqliteDriver implements SqliteDriver {
+export class NativeSqliteDriver implements SqliteDriver, DiaryFileCopy {
   private conn: NativeConnection | undefined;
   // One statement at a time, in order, so id allocation and insert are never split.
   private queue: Promise<unknown> = Promise.resolve();
@@ -200,6 +203,59 @@ export class NativeSqliteDriver implements SqliteDriver {
       const { sql, args } = insertStatement(table, row, id);
       await this.c.run(sql, args, true);
       return id;
+    });
+  }
+
+  /** A path in the app's cache folder, as the plugin's SQLite expects it (no file:// prefix). */
+  private async cachePath(name: string): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: name });
+    return decodeURIComponent(uri.replace(/^file:\/\//, ''));
+  }
+
+  /** VACUUM INTO writes a consistent, compact copy; it cannot run inside a transaction. */
+  exportDatabase(): Promise<Uint8Array> {
+    return this.serial(async () => {
+      const name = 'ovrelio-snapshot.db';
+      await Filesystem.deleteFile({ directory: Directory.Cache, path: name }).catch(
+        () => undefined,
+      );
+      await this.c.run('VACUUM INTO ?', [await this.cachePath(name)], false);
+      try {
+        const file = await Filesystem.readFile({ directory: Directory.Cache, path: name });
+        return typeof file.data === 'string'
+          ? base64ToBytes(file.data)
+          : new Uint8Array(await file.data.arrayBuffer());
+      } finally {
+        await Filesystem.deleteFile({ directory: Directory.Cache, path: name }).catch(() => {});
+      }
+    });
+  }
+
+  attachCopy(bytes: Uint8Array): Promise<void> {
+    return this.serial(async () => {
+      const name = 'ovrelio-restore.db';
+      await Filesystem.writeFile({
+        directory: Directory.Cache,
+        path: name,
+        data: bytesToBase64(bytes),
+      });
+      await this.c.run(
+        `ATTACH DATABASE ? AS ${restoreSchema}`,
+        [await this.cachePath(name)],
+        false,
+      );
+    });
+  }
+
+  detachCopy(): Promise<void> {
+    return this.serial(async () => {
+      const list = await this.c.query('SELECT 1 FROM pragma_database_list WHERE name = ?', [
+        restoreSchema,
+      ]);
+      if (list.values?.length) await this.c.execute(`DETACH ${restoreSchema}`, false);
+      await Filesystem.deleteFile({ directory: Directory.Cache, path: 'ovrelio-restore.db' }).catch(
+        () => undefined,
+      );
     });
   }
 }

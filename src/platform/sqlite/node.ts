@@ -1,4 +1,10 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import Database from 'better-sqlite3';
+
+import { type DiaryFileCopy, restoreSchema } from './fileCopy';
 
 import {
   allocatedId,
@@ -11,8 +17,9 @@ import {
 } from './types';
 
 /** better-sqlite3 behind the driver contract, for tests and tools. ":memory:" gives a fresh diary. */
-export class NodeSqliteDriver implements SqliteDriver {
+export class NodeSqliteDriver implements SqliteDriver, DiaryFileCopy {
   private db: Database.Database | undefined;
+  private copyDir: string | undefined;
 
   constructor(private readonly path?: string) {}
 
@@ -67,6 +74,33 @@ export class NodeSqliteDriver implements SqliteDriver {
       return id;
     });
     return insert();
+  }
+
+  async exportDatabase(): Promise<Uint8Array> {
+    return new Uint8Array(this.handle.serialize());
+  }
+
+  /** better-sqlite3 cannot deserialise into an attached schema: the copy goes to a temp file. */
+  async attachCopy(bytes: Uint8Array): Promise<void> {
+    await this.detachCopy();
+    this.copyDir = mkdtempSync(path.join(tmpdir(), 'ovrelio-restore-'));
+    const file = path.join(this.copyDir, 'candidate.db');
+    writeFileSync(file, bytes);
+    try {
+      this.handle.prepare(`ATTACH DATABASE ? AS ${restoreSchema}`).run(file);
+    } catch (error) {
+      await this.detachCopy();
+      throw error;
+    }
+  }
+
+  async detachCopy(): Promise<void> {
+    const attached = this.handle
+      .prepare('SELECT 1 FROM pragma_database_list WHERE name = ?')
+      .get(restoreSchema);
+    if (attached) this.handle.exec(`DETACH ${restoreSchema}`);
+    if (this.copyDir) rmSync(this.copyDir, { recursive: true, force: true });
+    this.copyDir = undefined;
   }
 
   close(): void {

@@ -10,9 +10,16 @@ export type WorkerRequest =
   | { id: number; op: 'run'; sql: string; args: readonly SqlValue[] }
   | { id: number; op: 'batch'; statements: readonly Statement[] }
   | { id: number; op: 'transaction'; statements: readonly Statement[] }
-  | { id: number; op: 'insert'; table: string; row: Record<string, SqlValue> };
+  | { id: number; op: 'insert'; table: string; row: Record<string, SqlValue> }
+  | FileCopyRequest;
 
-export type WorkerResult = void | number | SqlRow[] | SqlRow[][] | { changes: number };
+/** Backup and restore: whole-file copies (platform/sqlite/fileCopy.ts). */
+export type FileCopyRequest =
+  | { id: number; op: 'exportDatabase' }
+  | { id: number; op: 'attachCopy'; bytes: Uint8Array }
+  | { id: number; op: 'detachCopy' };
+
+export type WorkerResult = void | number | SqlRow[] | SqlRow[][] | { changes: number } | Uint8Array;
 
 export type WorkerResponse =
   | { id: number; ok: true; result: WorkerResult }

@@ -1,4 +1,5 @@
 import { reportStorageLost } from '../storageLost';
+import type { DiaryFileCopy } from './fileCopy';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './protocol';
 import {
   DatabaseLockedError,
@@ -28,7 +29,7 @@ const startSqliteWorker = (): WorkerPort =>
   new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
 
 /** sqlite-wasm in a dedicated worker on the opfs-sahpool VFS: the browser's persistent diary. */
-export class WebSqliteDriver implements SqliteDriver {
+export class WebSqliteDriver implements SqliteDriver, DiaryFileCopy {
   private worker: WorkerPort | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
@@ -114,5 +115,17 @@ export class WebSqliteDriver implements SqliteDriver {
 
   async insertWithNextId(table: string, row: Readonly<Record<string, SqlValue>>): Promise<number> {
     return (await this.post({ op: 'insert', table, row: { ...row } })) as number;
+  }
+
+  async exportDatabase(): Promise<Uint8Array> {
+    return (await this.post({ op: 'exportDatabase' })) as Uint8Array;
+  }
+
+  async attachCopy(bytes: Uint8Array): Promise<void> {
+    await this.post({ op: 'attachCopy', bytes });
+  }
+
+  async detachCopy(): Promise<void> {
+    await this.post({ op: 'detachCopy' });
   }
 }

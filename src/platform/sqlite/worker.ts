@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 import type { WorkerRequest } from './protocol';
 import { createRequestHandler } from './workerRequests';
@@ -27,12 +27,15 @@ async function assertStorageKept(): Promise<void> {
   }
 }
 
+let sqlite3: Sqlite3Static | undefined;
+
 /** sqlite-wasm on the opfs-sahpool VFS: the browser's persistent diary. */
 const handle = createRequestHandler({
+  sqlite3: () => sqlite3,
   locks: 'locks' in navigator ? navigator.locks : undefined,
   assertStorageKept,
   async openDatabase(name) {
-    const sqlite3 = await sqlite3InitModule();
+    sqlite3 ??= await sqlite3InitModule();
     // preserveOnInitFailure: a failed start must never wipe the pool (the user's diary).
     const pool = await sqlite3.installOpfsSAHPoolVfs({
       name: poolName,

@@ -1,7 +1,8 @@
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './protocol';
 import { allocatedId, insertStatement, nextIdStatement, type SqlRow } from './types';
+import * as fileCopy from './workerFileCopy';
 
 /** What the request handler needs from where it runs (the SQLite worker, or a test in Node). */
 export interface WorkerEnvironment {
@@ -16,6 +17,8 @@ export interface WorkerEnvironment {
    * the storage under the open file is gone; absent where no storage can vanish (in memory).
    */
   assertStorageKept?: () => Promise<void>;
+  /** sqlite-wasm's API, once loaded: backup and restore copy whole files with it. */
+  sqlite3?: () => Sqlite3Static | undefined;
 }
 
 /** The name of the Web Lock every tab of the origin asks for before it opens the diary. */
@@ -86,6 +89,12 @@ export function createRequestHandler(
     return db;
   }
 
+  function api(): Sqlite3Static {
+    const loaded = environment.sqlite3?.();
+    if (!loaded) throw new Error('Whole-file copies need the sqlite-wasm API');
+    return loaded;
+  }
+
   async function perform(request: WorkerRequest): Promise<WorkerResult> {
     switch (request.op) {
       case 'open':
@@ -140,6 +149,12 @@ export function createRequestHandler(
           }),
         );
       }
+      case 'exportDatabase':
+        return fileCopy.exportDatabase(api(), handle());
+      case 'attachCopy':
+        return fileCopy.attachCopy(api(), handle(), request.bytes);
+      case 'detachCopy':
+        return fileCopy.detachCopy(handle());
     }
   }
 

@@ -1,0 +1,445 @@
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { NodeSqliteDriver } from '../platform/sqlite/node';
+import {
+  BackupRefused,
+  backupFileName,
+  checkBackupFile,
+  refusals,
+  restoreCheckedFile,
+  takeBackup,
+} from './backup';
+import { createTableStatement, indexStatements } from './DBProvider';
+
+const preferencesTable =
+  'CREATE TABLE preferences (key TEXT PRIMARY KEY NOT NULL, type TEXT NOT NULL, value)';
+
+const columns =
+  'id, foodId, foodName, foodQuantity, foodMeasure, foodMeasureType, foodProtein, foodSugar, foodOil, foodCholesterol, foodCalorie, foodCategory, eatDate, mealType, param1, param2, param3, isActive';
+
+type Row = (string | number | null)[];
+
+const aliceRows: Row[] = [
+  [
+    1,
+    '',
+    'fn',
+    null,
+    0,
+    'smt',
+    0,
+    0,
+    0,
+    0,
+    0,
+    'fc',
+    '2024-01-01T09:00:00.000',
+    'mt',
+    null,
+    null,
+    null,
+    0,
+  ],
+  [
+    2,
+    '12',
+    'Simit',
+    1,
+    120,
+    'adet',
+    9.5,
+    55,
+    8,
+    0,
+    344,
+    'bread',
+    '2024-01-02T08:10:00.000',
+    '0',
+    null,
+    null,
+    null,
+    1,
+  ],
+  [
+    3,
+    '',
+    'Su',
+    200,
+    1,
+    'ml',
+    null,
+    null,
+    null,
+    null,
+    100,
+    '200ml',
+    '2024-01-02T10:00:00.000',
+    '4',
+    null,
+    null,
+    null,
+    1,
+  ],
+  [
+    4,
+    '7',
+    'Yürüyüş',
+    30,
+    3.5,
+    'dk',
+    0,
+    0,
+    0,
+    0,
+    100,
+    'walking',
+    '2024-01-03T18:00:00.000',
+    '5',
+    null,
+    'link',
+    'walking',
+    1,
+  ],
+  [
+    5,
+    '',
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    61.5,
+    null,
+    '2024-01-03T07:30:00.000',
+    '6',
+    'CURRENTWEIGHT',
+    null,
+    null,
+    1,
+  ],
+  [
+    6,
+    '12',
+    'Simit',
+    null,
+    null,
+    '[adet]',
+    9.5,
+    55,
+    8,
+    0,
+    344,
+    'bread',
+    null,
+    '90',
+    '3',
+    null,
+    null,
+    1,
+  ],
+];
+
+const alicePrefs: [string, string, string | number][] = [
+  ['userId', 'string', 'alice-install'],
+  ['allInformationIsOk', 'bool', 1],
+  ['weight', 'double', 61.5],
+  ['size', 'int', 168],
+  ['name', 'string', 'Ayşe'],
+  ['hedef', 'double', 1650.5],
+  ['lastBackupDate', 'string', '2024-01-03'],
+];
+
+/** A diary file as the app leaves it, in a fresh in-memory database. */
+async function diary(rows: Row[], prefs?: [string, string, string | number][], version = 3) {
+  const driver = new NodeSqliteDriver(':memory:');
+  await driver.open('ovrelioDB.db');
+  await driver.exec(createTableStatement);
+  for (const s of indexStatements) await driver.exec(s);
+  for (const row of rows)
+    await driver.run(
+      `INSERT INTO dailyEat (${columns}) VALUES (${row.map(() => '?').join()})`,
+      row,
+    );
+  if (prefs) {
+    await driver.exec(preferencesTable);
+    for (const p of prefs) await driver.run('INSERT INTO preferences VALUES (?, ?, ?)', p);
+  }
+  await driver.setVersion(version);
+  return driver;
+}
+
+const everything = async (driver: NodeSqliteDriver) => ({
+  rows: await driver.all('SELECT * FROM dailyEat ORDER BY id'),
+  prefs: (await driver.all("SELECT name FROM sqlite_master WHERE name = 'preferences'")).length
+    ? await driver.all('SELECT * FROM preferences ORDER BY key')
+    : null,
+});
+
+/** Bytes of a database built by better-sqlite3 directly: files the app never wrote. */
+function fileOf(build: (db: Database.Database) => void): Uint8Array {
+  const db = new Database(':memory:');
+  build(db);
+  const bytes = new Uint8Array(db.serialize());
+  db.close();
+  return bytes;
+}
+
+const drivers: NodeSqliteDriver[] = [];
+afterEach(async () => {
+  for (const d of drivers.splice(0)) {
+    await d.detachCopy();
+    d.close();
+  }
+});
+
+async function pair() {
+  const alice = await diary(aliceRows, alicePrefs);
+  const bob = await diary(
+    [
+      [
+        1,
+        '3',
+        'Çay',
+        1,
+        100,
+        'bardak',
+        0,
+        0,
+        0,
+        0,
+        2,
+        'hot_drink',
+        '2025-06-01T09:00:00.000',
+        '0',
+        null,
+        null,
+        null,
+        1,
+      ],
+    ],
+    [
+      ['userId', 'string', 'bob-install'],
+      ['allInformationIsOk', 'bool', 1],
+      ['weight', 'double', 80],
+      ['isDbUpdatedforDateProblem', 'bool', 1],
+    ],
+  );
+  drivers.push(alice, bob);
+  return { alice, bob };
+}
+
+describe('backup and restore', () => {
+  it('names the file by the day', () => {
+    expect(backupFileName(new Date(2026, 11, 21, 23, 59))).toBe('ovrelio-yedek-2026-12-21.db');
+  });
+
+  it('gives back every row and profile value, keeping this installation’s id', async () => {
+    const { alice, bob } = await pair();
+    const backup = await takeBackup(alice);
+    expect(backup.entries).toBe(4);
+    const summary = await checkBackupFile(bob, backup.bytes);
+    expect(summary).toEqual({
+      entries: 4,
+      firstDay: '2024-01-02',
+      lastDay: '2024-01-03',
+      weight: 61.5,
+      hasProfile: true,
+    });
+    await restoreCheckedFile(bob);
+    const before = await everything(alice);
+    const after = await everything(bob);
+    expect(after.rows).toEqual(before.rows);
+    const withBobsId = before.prefs!.map((p) =>
+      p.key === 'userId' ? { ...p, value: 'bob-install' } : p,
+    );
+    expect(after.prefs).toEqual(withBobsId);
+    expect(await bob.all('PRAGMA database_list')).toHaveLength(1);
+  });
+
+  it('a file of an earlier version brings its diary and keeps the current profile', async () => {
+    const { bob } = await pair();
+    const old = await diary(aliceRows, undefined, 1);
+    drivers.push(old);
+    const summary = await checkBackupFile(bob, (await takeBackup(old)).bytes);
+    expect(summary).toMatchObject({ entries: 4, weight: 61.5, hasProfile: false });
+    const prefsBefore = (await everything(bob)).prefs!;
+    await restoreCheckedFile(bob);
+    const after = await everything(bob);
+    expect(after.rows).toEqual((await everything(old)).rows);
+    // The date repair of start-up runs again over the restored rows.
+    expect(after.prefs).toEqual(prefsBefore.filter((p) => p.key !== 'isDbUpdatedforDateProblem'));
+  });
+
+  it('a restore that fails half way leaves everything as it was', async () => {
+    const { alice, bob } = await pair();
+    const before = await everything(bob);
+    await checkBackupFile(bob, (await takeBackup(alice)).bytes);
+    // The last statement of the transaction fails, after the diary has already been replaced.
+    await bob.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON preferences BEGIN SELECT RAISE(ABORT, 'full'); END",
+    );
+    await expect(restoreCheckedFile(bob)).rejects.toThrow('full');
+    expect(await everything(bob)).toEqual(before);
+    expect(await bob.all('PRAGMA database_list')).toHaveLength(1);
+  });
+
+  const valid = async () => {
+    const d = await diary(aliceRows, alicePrefs);
+    drivers.push(d);
+    return (await takeBackup(d)).bytes;
+  };
+  const withDiary = (extra: string) =>
+    fileOf((db) => {
+      db.exec(createTableStatement);
+      db.exec(preferencesTable);
+      db.exec(extra);
+      db.pragma('user_version = 3');
+    });
+  const badRow = (values: string) =>
+    withDiary(`INSERT INTO dailyEat (${columns}) VALUES (${values})`);
+
+  it.each<[string, () => Promise<Uint8Array> | Uint8Array, string]>([
+    ['an empty file', () => new Uint8Array(0), refusals.empty],
+    [
+      'a picture',
+      () =>
+        new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(200).fill(7)]),
+      refusals.notDatabase,
+    ],
+    [
+      'a text file',
+      () => new TextEncoder().encode('Tarih;Saat;Tür\n'.repeat(20)),
+      refusals.notDatabase,
+    ],
+    [
+      'a backup cut in the middle of a page',
+      async () => (await valid()).slice(0, 6000),
+      refusals.damaged,
+    ],
+    [
+      'a backup cut at a page boundary',
+      async () => (await valid()).slice(0, 8192),
+      refusals.damaged,
+    ],
+    [
+      'a backup with a damaged page',
+      async () => {
+        const bytes = await valid();
+        bytes.fill(0xff, 4096 + 8, 4096 + 200);
+        return bytes;
+      },
+      refusals.damaged,
+    ],
+    [
+      'another program’s database',
+      () => fileOf((db) => db.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)')),
+      refusals.foreign,
+    ],
+    [
+      'a diary table with other columns',
+      () =>
+        fileOf((db) => db.exec('CREATE TABLE dailyEat (id INTEGER PRIMARY KEY, foodName TEXT)')),
+      refusals.foreign,
+    ],
+    [
+      'a newer version of the app',
+      () => fileOf((db) => (db.exec(createTableStatement), db.pragma('user_version = 4'))),
+      refusals.newer,
+    ],
+    [
+      'a current file without its profile',
+      () => fileOf((db) => (db.exec(createTableStatement), db.pragma('user_version = 3'))),
+      refusals.profile,
+    ],
+    [
+      'a profile value of the wrong type',
+      () => withDiary("INSERT INTO preferences VALUES ('weight', 'double', 'heavy')"),
+      refusals.profile,
+    ],
+    [
+      'an unknown value type',
+      () => withDiary("INSERT INTO preferences VALUES ('weight', 'float', 60)"),
+      refusals.profile,
+    ],
+    [
+      'a weight of 1e40 kg',
+      () => withDiary("INSERT INTO preferences VALUES ('weight', 'double', 1e40)"),
+      refusals.values,
+    ],
+    [
+      'an unknown gender',
+      () => withDiary("INSERT INTO preferences VALUES ('gender', 'string', 'X')"),
+      refusals.values,
+    ],
+    [
+      'a negative quantity',
+      () =>
+        badRow(
+          "1, '', 'Simit', -2, 100, 'gram', 1, 1, 1, 0, 300, 'bread', '2024-01-02T08:00:00.000', '0', null, null, null, 1",
+        ),
+      refusals.values,
+    ],
+    [
+      'an endless energy',
+      () =>
+        badRow(
+          "1, '', 'Simit', 1e300, 100, 'gram', 1, 1, 1, 0, 300, 'bread', '2024-01-02T08:00:00.000', '0', null, null, null, 1",
+        ),
+      refusals.values,
+    ],
+    [
+      'a quantity in words',
+      () =>
+        badRow(
+          "1, '', 'Simit', 'iki', 100, 'gram', 1, 1, 1, 0, 300, 'bread', '2024-01-02T08:00:00.000', '0', null, null, null, 1",
+        ),
+      refusals.values,
+    ],
+    [
+      'an unknown kind of row',
+      () =>
+        badRow(
+          "1, '', 'Simit', 1, 100, 'gram', 1, 1, 1, 0, 300, 'bread', '2024-01-02T08:00:00.000', '94', null, null, null, 1",
+        ),
+      refusals.values,
+    ],
+    [
+      'a meal without a date',
+      () =>
+        badRow(
+          "1, '', 'Simit', 1, 100, 'gram', 1, 1, 1, 0, 300, 'bread', 'dün', '0', null, null, null, 1",
+        ),
+      refusals.values,
+    ],
+    [
+      'an activity flag of 2',
+      () =>
+        badRow(
+          "1, '', 'Simit', 1, 100, 'gram', 1, 1, 1, 0, 300, 'bread', '2024-01-02T08:00:00.000', '0', null, null, null, 2",
+        ),
+      refusals.values,
+    ],
+  ])('refuses %s and changes nothing', async (_, make, reason) => {
+    const { bob } = await pair();
+    const before = await everything(bob);
+    const bytes = await make();
+    const refusal = await checkBackupFile(bob, bytes).catch((e: unknown) => e);
+    expect(refusal).toBeInstanceOf(BackupRefused);
+    expect((refusal as Error).message).toBe(reason);
+    expect(await everything(bob)).toEqual(before);
+    expect(await bob.all('PRAGMA database_list')).toHaveLength(1);
+    await expect(restoreCheckedFile(bob)).rejects.toThrow();
+  });
+
+  it('accepts the legacy date texts that start-up repairs', async () => {
+    const { bob } = await pair();
+    const bytes = badRow(
+      "1, '', 'Simit', 1, 100, 'gram', 1, 1, 1, 0, 300, 'bread', '5.3.2021 14:22', '0', null, null, null, 1",
+    );
+    expect(await checkBackupFile(bob, bytes)).toMatchObject({ entries: 1, firstDay: null });
+  });
+});

@@ -1,0 +1,238 @@
+import { dailyEatColumns } from '../models/DailyEat';
+import type { SqliteDriver, SqlRow } from '../platform';
+import { restoreSchema } from '../platform/sqlite/fileCopy';
+
+/** The newest schema this app writes: 1 the diary table, 2 its indexes, 3 the profile table. */
+export const currentSchemaVersion = 3;
+
+/** Declared types of the diary table, column by column, as its creation statement gives them. */
+const dailyEatTypes: Record<string, string> = {
+  id: 'INTEGER',
+  foodId: 'TEXT',
+  foodName: 'TEXT',
+  foodQuantity: 'DOUBLE',
+  foodMeasure: 'DOUBLE',
+  foodMeasureType: 'TEXT',
+  foodProtein: 'DOUBLE',
+  foodSugar: 'DOUBLE',
+  foodOil: 'DOUBLE',
+  foodCholesterol: 'DOUBLE',
+  foodCalorie: 'DOUBLE',
+  foodCategory: 'TEXT',
+  eatDate: 'DATE',
+  mealType: 'TEXT',
+  param1: 'TEXT',
+  param2: 'TEXT',
+  param3: 'TEXT',
+  isActive: 'BIT',
+};
+
+export const refusals = {
+  empty: 'Seçilen dosya boş.',
+  notDatabase: 'Seçilen dosya bir Ovrelio yedeği değil.',
+  damaged: 'Yedek dosyası eksik ya da bozuk.',
+  foreign: 'Bu dosya başka bir programın veritabanı; içinde Ovrelio günlüğü yok.',
+  newer:
+    'Bu yedek uygulamanın daha yeni bir sürümüyle alınmış. Lütfen önce uygulamayı güncelleyin.',
+  profile: 'Yedekteki profil bilgileri okunamadı.',
+  values: 'Yedekteki bazı değerler geçerli aralığın dışında.',
+} as const;
+
+export class BackupRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BackupRefused';
+  }
+}
+
+export interface BackupSummary {
+  /** Active diary entries: foods, water, exercise and weights. */
+  entries: number;
+  /** First and last diary day (yyyy-MM-dd), or null for an empty diary. */
+  firstDay: string | null;
+  lastDay: string | null;
+  /** The profile's current weight in kg, or the last weight entry's when the file has no profile. */
+  weight: number | null;
+  /** False for a file of an earlier version of the app, which kept the profile elsewhere. */
+  hasProfile: boolean;
+}
+
+const header = 'SQLite format 3\0';
+
+/**
+ * What the file's own header says, before SQLite is asked to read it: the magic text, a page size
+ * SQLite can write, and as many bytes as the header's page count needs (a cut-off copy has fewer).
+ */
+export function checkHeader(bytes: Uint8Array): void {
+  if (bytes.byteLength === 0) throw new BackupRefused(refusals.empty);
+  if (bytes.byteLength < 100) throw new BackupRefused(refusals.notDatabase);
+  for (let i = 0; i < header.length; i++)
+    if (bytes[i] !== header.charCodeAt(i)) throw new BackupRefused(refusals.notDatabase);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const raw = view.getUint16(16);
+  const pageSize = raw === 1 ? 65536 : raw;
+  if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0)
+    throw new BackupRefused(refusals.damaged);
+  if (bytes.byteLength % pageSize !== 0) throw new BackupRefused(refusals.damaged);
+  // The page count in the header is valid when its change counter matches "version-valid-for".
+  const pages = view.getUint32(28);
+  if (view.getUint32(24) === view.getUint32(92) && pages * pageSize > bytes.byteLength)
+    throw new BackupRefused(refusals.damaged);
+}
+
+const s = restoreSchema;
+const mealCodes = "'0','1','2','3','4','5','6'";
+const knownCodes = `${mealCodes},'7','8','90','91','92','93','95','mt'`;
+const numericColumns = [
+  'foodQuantity',
+  'foodMeasure',
+  'foodProtein',
+  'foodSugar',
+  'foodOil',
+  'foodCholesterol',
+  'foodCalorie',
+];
+const textColumns = dailyEatColumns.filter(
+  (c) => dailyEatTypes[c] === 'TEXT' || dailyEatTypes[c] === 'DATE',
+);
+
+/**
+ * A row the app could have written: a known kind, 1/0 activity, numbers that are numbers within
+ * what a person records (no negative amounts, no energy beyond any day's intake), texts that are
+ * texts, and a date in the stored layout (or the legacy d.m.yyyy one the start-up repair rewrites)
+ * on every dated kind.
+ */
+const plausibleRow = [
+  `mealType IN (${knownCodes})`,
+  'isActive IN (0, 1)',
+  ...numericColumns.map(
+    (c) => `(${c} IS NULL OR (typeof(${c}) IN ('integer', 'real') AND ${c} BETWEEN 0 AND 1e7))`,
+  ),
+  '(foodCalorie IS NULL OR foodQuantity IS NULL OR foodMeasure IS NULL OR foodCalorie * foodQuantity * foodMeasure / 100 <= 1e6)',
+  ...textColumns.map((c) => `(${c} IS NULL OR (typeof(${c}) = 'text' AND length(${c}) <= 10000))`),
+  `(mealType NOT IN (${mealCodes}) OR eatDate GLOB '[0-9][0-9][0-9][0-9]-[0-1][0-9]-[0-3][0-9]T[0-2][0-9]:[0-5][0-9]*' OR eatDate GLOB '[0-9]*.[0-9]*.[0-9][0-9][0-9][0-9]*')`,
+].join(' AND ');
+
+/** Profile values the app can hold; keys not named here need only a well-typed value. */
+const profileRanges: Record<string, [number, number]> = {
+  size: [0, 300],
+  weight: [0, 400],
+  firstWeight: [0, 400],
+  idealKilo: [0, 400],
+  weightGoal: [0, 400],
+  age: [0, 150],
+  bmi: [0, 200],
+  hedef: [0, 20000],
+  waterGoal: [0, 20000],
+  proteinGoal: [-1, 5000],
+  carbGoal: [-1, 5000],
+  oilGoal: [-1, 5000],
+  workingStyle: [0, 4],
+  UserGoal: [0, 2],
+  loginCounter: [0, 1e9],
+};
+
+// Numbers may come back as reals for whole values: drivers bind every JS number as they see fit.
+const wellTypedPreference = `(type = 'int' AND typeof(value) IN ('integer', 'real') AND value = CAST(value AS INTEGER))
+  OR (type = 'double' AND typeof(value) IN ('real', 'integer'))
+  OR (type = 'bool' AND typeof(value) IN ('integer', 'real') AND value IN (0, 1))
+  OR (type = 'string' AND typeof(value) = 'text' AND length(value) <= 10000)`;
+
+const count = (rows: SqlRow[]) => Number(rows[0]?.n ?? 0);
+
+async function tableInfo(db: SqliteDriver, table: string) {
+  return (await db.all(`PRAGMA ${s}.table_info(${table})`)).map((r) => ({
+    name: String(r.name),
+    type: String(r.type).toUpperCase(),
+    pk: Number(r.pk),
+  }));
+}
+
+/**
+ * Checks the attached copy as the app's own diary and profile, and summarises it. Throws
+ * BackupRefused with the Turkish reason for any file the app did not write.
+ */
+export async function checkAttachedCopy(db: SqliteDriver): Promise<BackupSummary> {
+  let integrity: SqlRow[];
+  try {
+    integrity = await db.all(`PRAGMA ${s}.integrity_check`);
+  } catch {
+    throw new BackupRefused(refusals.damaged);
+  }
+  if (integrity.length !== 1 || Object.values(integrity[0])[0] !== 'ok')
+    throw new BackupRefused(refusals.damaged);
+
+  const tables = new Set(
+    (await db.all(`SELECT name FROM ${s}.sqlite_master WHERE type = 'table'`)).map((r) =>
+      String(r.name),
+    ),
+  );
+  if (!tables.has('dailyEat')) throw new BackupRefused(refusals.foreign);
+  const columns = await tableInfo(db, 'dailyEat');
+  const exact =
+    columns.length === dailyEatColumns.length &&
+    columns.every(
+      (c, i) =>
+        c.name === dailyEatColumns[i] &&
+        c.type === dailyEatTypes[c.name] &&
+        (c.pk === 1) === (c.name === 'id'),
+    );
+  if (!exact) throw new BackupRefused(refusals.foreign);
+
+  const version = Number((await db.all(`PRAGMA ${s}.user_version`))[0]?.user_version ?? 0);
+  if (version > currentSchemaVersion) throw new BackupRefused(refusals.newer);
+
+  const hasProfile = tables.has('preferences');
+  if (version >= 3 && !hasProfile) throw new BackupRefused(refusals.profile);
+  let weight: number | null = null;
+  if (hasProfile) {
+    const names = (await tableInfo(db, 'preferences')).map((c) => c.name).sort();
+    if (names.join() !== 'key,type,value') throw new BackupRefused(refusals.profile);
+    const badlyTyped = await db.all(
+      `SELECT COUNT(*) AS n FROM ${s}.preferences WHERE typeof(key) <> 'text' OR NOT (${wellTypedPreference})`,
+    );
+    if (count(badlyTyped) > 0) throw new BackupRefused(refusals.profile);
+    const numbers = await db.all(
+      `SELECT key, value FROM ${s}.preferences WHERE type IN ('int', 'double')`,
+    );
+    for (const { key, value } of numbers) {
+      const range = profileRanges[String(key)];
+      const n = Number(value);
+      if (!Number.isFinite(n) || (range && (n < range[0] || n > range[1])))
+        throw new BackupRefused(refusals.values);
+    }
+    const gender = await db.all(
+      `SELECT value FROM ${s}.preferences WHERE key = 'gender' AND value NOT IN ('F', 'M')`,
+    );
+    if (gender.length > 0) throw new BackupRefused(refusals.values);
+    const stored = numbers.find((r) => r.key === 'weight');
+    if (stored && Number(stored.value) > 0) weight = Number(stored.value);
+  }
+
+  const implausible = await db.all(
+    `SELECT COUNT(*) AS n FROM ${s}.dailyEat WHERE NOT (${plausibleRow})`,
+  );
+  if (count(implausible) > 0) throw new BackupRefused(refusals.values);
+
+  const [totals] = await db.all(
+    `SELECT COUNT(*) AS n, MIN(substr(eatDate, 1, 10)) AS firstDay, MAX(substr(eatDate, 1, 10)) AS lastDay
+     FROM ${s}.dailyEat WHERE isActive = 1 AND mealType IN (${mealCodes}) AND eatDate GLOB '[0-9][0-9][0-9][0-9]-*'`,
+  );
+  const [legacy] = await db.all(
+    `SELECT COUNT(*) AS n FROM ${s}.dailyEat WHERE isActive = 1 AND mealType IN (${mealCodes}) AND NOT eatDate GLOB '[0-9][0-9][0-9][0-9]-*'`,
+  );
+  if (weight === null) {
+    const [last] = await db.all(
+      `SELECT foodCalorie FROM ${s}.dailyEat WHERE mealType = '6' AND param1 = 'CURRENTWEIGHT' ORDER BY id DESC LIMIT 1`,
+    );
+    if (last && typeof last.foodCalorie === 'number' && last.foodCalorie > 0)
+      weight = last.foodCalorie;
+  }
+  return {
+    entries: Number(totals?.n ?? 0) + Number(legacy?.n ?? 0),
+    firstDay: (totals?.firstDay as string | null) ?? null,
+    lastDay: (totals?.lastDay as string | null) ?? null,
+    weight,
+    hasProfile,
+  };
+}
