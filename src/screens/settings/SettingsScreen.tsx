@@ -25,6 +25,7 @@ import { useState } from 'react';
 import { isReviewPromptAvailable, openStoreListing, requestReview } from '../../platform/review';
 import { useNavigator } from '../../routing/navigation';
 import { getNameFirstLetter, useAppGlobals } from '../../utils/global';
+import { type SettingsEntry, useBackupEntries } from './backup/useBackupEntries';
 import { eraseAllData } from './eraseAllData';
 import './settings.css';
 
@@ -42,6 +43,7 @@ async function askForStoreRating(): Promise<void> {
 export function SettingsScreen() {
   const navigator = useNavigator();
   const [presentAlert] = useIonAlert();
+  const backup = useBackupEntries();
   // Bumped when an editor closes, so the header shows a changed name.
   const [, setShown] = useState(0);
 
@@ -69,7 +71,7 @@ export function SettingsScreen() {
 
   const profile = useAppGlobals();
   const female = profile.gender === 'F';
-  const entries: { title: string; icon: string; onTap: () => void }[] = [
+  const entries: SettingsEntry[] = [
     {
       title: 'Profilini Düzenle',
       icon: personOutline,
@@ -80,6 +82,7 @@ export function SettingsScreen() {
       icon: trophyOutline,
       onTap: () => void open('/TargetSettingsScreen'),
     },
+    ...backup.entries,
     {
       title: 'Gizlilik ve Kişisel Veri Politikası',
       icon: shieldCheckmarkOutline,
@@ -119,16 +122,24 @@ export function SettingsScreen() {
           <p className="settings-name">{`${profile.name} `}</p>
         </div>
         <IonList className="settings-list" lines="full">
-          {entries.map(({ title, icon, onTap }) => (
+          {entries.map(({ title, icon, subtitle, onTap }) => (
             <IonItem key={title} button detail onClick={onTap}>
               <IonIcon slot="start" icon={icon} aria-hidden="true" />
-              <IonLabel>{title}</IonLabel>
+              {subtitle ? (
+                <IonLabel>
+                  <span className="settings-title">{title}</span>
+                  <p className="settings-subtitle">{subtitle}</p>
+                </IonLabel>
+              ) : (
+                <IonLabel>{title}</IonLabel>
+              )}
             </IonItem>
           ))}
           <IonItem lines="none">
             <IonLabel className="settings-version">{`\nSürüm: ${appVersion}`}</IonLabel>
           </IonItem>
         </IonList>
+        {backup.picker}
       </IonContent>
     </IonPage>
   );
