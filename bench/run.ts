@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     ['./reports', 'runReportsBench'],
     ['./startup', 'runStartupBench'],
     ['./offline', 'runOfflineBench'],
+    ['./backup', 'runBackupBench'],
   ] as const) {
     const url = new URL(`${file}.ts`, import.meta.url);
     if (!existsSync(url)) continue;

@@ -1,0 +1,109 @@
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { DBProvider } from '../src/data/DBProvider';
+import {
+  completedProfile,
+  launchBrowser,
+  openPhone,
+  seedPreferences,
+  serveApp,
+} from '../tests/e2e/harness';
+import { seedStatements } from './seed';
+
+type Hooks = { __ovrelio: { DBProvider: typeof DBProvider } };
+
+/** Long tasks of the page's main thread, collected while a step runs. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+}
+
+const longest = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.locator('.fs-menu-item', { hasText: 'Profil' }).click();
+  await top(page).getByText('Verilerimi Yedekle', { exact: true }).waitFor();
+}
+
+/**
+ * Backup and restore of a 10-year diary in Chromium, through the settings entries as a user
+ * taps them: tap to downloaded file, pick to summary, "Evet" to the dashboard of the fresh start.
+ */
+export async function runBackupBench(): Promise<void> {
+  const served = await serveApp();
+  const browser = await launchBrowser();
+  const dir = mkdtempSync(path.join(tmpdir(), 'ovrelio-bench-backup-'));
+  try {
+    const { page } = await openPhone(browser, served.url);
+    await seedPreferences(page, completedProfile);
+    await page.goto('/');
+    await page.waitForFunction(() => '__ovrelio' in window);
+    await page.evaluate('window.__name = (f) => f');
+    const rows = await page.evaluate(async (seed) => {
+      const db = await (window as unknown as Hooks).__ovrelio.DBProvider.db.database;
+      await db.exec('BEGIN');
+      for (const sql of seed) await db.exec(sql);
+      await db.exec('COMMIT');
+      return (await db.all('SELECT COUNT(*) AS n FROM dailyEat'))[0].n;
+    }, seedStatements());
+    await openSettings(page);
+
+    await watchLongTasks(page);
+    let start = performance.now();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      top(page).getByText('Verilerimi Yedekle', { exact: true }).click(),
+    ]);
+    await page.locator('ion-alert').getByText('Yedek Alındı').waitFor();
+    const backupMs = performance.now() - start;
+    const backupLongest = await longest(page);
+    const file = path.join(dir, download.suggestedFilename());
+    await download.saveAs(file);
+    await page.locator('ion-alert').getByRole('button', { name: 'Tamam' }).click();
+
+    start = performance.now();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      top(page).getByText('Yedekten Geri Yükle', { exact: true }).click(),
+    ]);
+    await chooser.setFiles(file);
+    await page.locator('ion-alert').getByText('Emin misiniz?').waitFor();
+    const checkMs = performance.now() - start;
+    const checkLongest = await longest(page);
+
+    start = performance.now();
+    await page.locator('ion-alert').getByRole('button', { name: 'Evet' }).click();
+    await page.waitForEvent('framenavigated', { timeout: 120_000 });
+    const replaceMs = performance.now() - start;
+    await page.waitForFunction(() => document.querySelector('.home-content'));
+    const restoreMs = performance.now() - start;
+
+    const fmt = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
+    console.log(`\nBackup and restore of a 10-year diary (${rows} rows), Chromium, one run`);
+    console.log(`  file size                         ${(statSync(file).size / 1e6).toFixed(1)} MB`);
+    console.log(`  back up: tap → file and message   ${fmt(backupMs)}`);
+    console.log(`  restore: pick → checked summary   ${fmt(checkMs)}`);
+    console.log(`  restore: "Evet" → replaced        ${fmt(replaceMs)}`);
+    console.log(`  restore: "Evet" → dashboard       ${fmt(restoreMs)}`);
+    console.log(
+      `  longest main-thread task          ${fmt(Math.max(backupLongest, checkLongest))} (backup and check)`,
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+    await browser.close();
+    await served.close();
+  }
+}
