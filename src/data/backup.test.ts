@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { preferenceTableStatement as preferencesTable } from '../platform/preferences/sqlite';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import {
   BackupRefused,
@@ -11,9 +12,6 @@ import {
   takeBackup,
 } from './backup';
 import { createTableStatement, indexStatements } from './DBProvider';
-
-const preferencesTable =
-  'CREATE TABLE preferences (key TEXT PRIMARY KEY NOT NULL, type TEXT NOT NULL, value)';
 
 const columns =
   'id, foodId, foodName, foodQuantity, foodMeasure, foodMeasureType, foodProtein, foodSugar, foodOil, foodCholesterol, foodCalorie, foodCategory, eatDate, mealType, param1, param2, param3, isActive';

@@ -115,12 +115,7 @@ export async function restoreCheckedFile(db: BackupDriver): Promise<void> {
   if (attached.length === 0) throw new Error('No checked backup is waiting to be restored');
   const statements = await restoreStatements(db);
   try {
-    // One exec: the worker runs it as one request, so no other statement falls in between. A
-    // deferred BEGIN: IMMEDIATE would ask the read-only attached copy for a write lock too.
-    await db.exec(`BEGIN; ${statements.join('; ')}; COMMIT`);
-  } catch (error) {
-    await db.exec('ROLLBACK').catch(() => undefined);
-    throw error;
+    await db.transaction(statements.map((sql) => ({ sql })));
   } finally {
     await db.detachCopy();
   }

@@ -1,9 +1,7 @@
 import { dailyEatColumns } from '../models/DailyEat';
 import type { SqliteDriver, SqlRow } from '../platform';
 import { restoreSchema } from '../platform/sqlite/fileCopy';
-
-/** The newest schema this app writes: 1 the diary table, 2 its indexes, 3 the profile table. */
-export const currentSchemaVersion = 3;
+import { schemaVersion } from './DBProvider';
 
 /** Declared types of the diary table, column by column, as its creation statement gives them. */
 const dailyEatTypes: Record<string, string> = {
@@ -180,7 +178,7 @@ export async function checkAttachedCopy(db: SqliteDriver): Promise<BackupSummary
   if (!exact) throw new BackupRefused(refusals.foreign);
 
   const version = Number((await db.all(`PRAGMA ${s}.user_version`))[0]?.user_version ?? 0);
-  if (version > currentSchemaVersion) throw new BackupRefused(refusals.newer);
+  if (version > schemaVersion) throw new BackupRefused(refusals.newer);
 
   const hasProfile = tables.has('preferences');
   if (version >= 3 && !hasProfile) throw new BackupRefused(refusals.profile);

@@ -11,7 +11,7 @@ import {
   takeBackup,
 } from '../../../data/backup';
 import { csvFileName, diaryCsv, getDiaryEntriesForExport } from '../../../data/diaryCsv';
-import { getPreferences } from '../../../platform';
+import { getPreferences } from '../../../data/profileStore';
 import { saveFile, savedToText } from '../../../platform/fileOutput';
 import { dayText } from '../../../utils/format';
 import {

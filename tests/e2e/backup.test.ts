@@ -1,0 +1,510 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import { parse } from 'csv-parse/sync';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { seedStatements } from '../../bench/seed';
+import type { DBProvider } from '../../src/data/DBProvider';
+import type { AppGlobals } from '../../src/utils/global';
+import {
+  chromiumPath,
+  completedProfile,
+  openPhone,
+  phone,
+  screenshot,
+  seedPreferences,
+  servedAppSuite,
+  storedPreferences,
+  type Phone,
+  type Served,
+} from './harness';
+
+type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; AppGlobals: typeof AppGlobals } };
+type Row = Record<string, string | number | null>;
+
+let served: Served;
+let browser: Browser;
+servedAppSuite((s, b) => {
+  served = s;
+  browser = b;
+});
+
+const phones: Phone[] = [];
+const work = mkdtempSync(path.join(tmpdir(), 'ovrelio-backup-e2e-'));
+afterAll(() => {
+  for (const p of phones) expect(p.errors.filter((e) => !e.includes('Failed to load'))).toEqual([]);
+  rmSync(work, { recursive: true, force: true });
+});
+
+const profile = {
+  ...completedProfile,
+  name: 'Ayşe',
+  weight: { double: 72.5 },
+  isChartPinned: true,
+};
+
+/** A small diary with a row of every kind, as the app writes them. */
+const diaryRows = `INSERT INTO dailyEat (id, foodId, foodName, foodQuantity, foodMeasure, foodMeasureType, foodProtein, foodSugar, foodOil, foodCholesterol, foodCalorie, foodCategory, eatDate, mealType, param1, param2, param3, isActive) VALUES
+  (1, '', 'fn', NULL, 0, 'smt', 0, 0, 0, 0, 0, 'fc', '2026-11-02T09:00:00.000', 'mt', NULL, NULL, NULL, 0),
+  (2, '12', 'Simit', 1.5, 120, 'adet', 9.5, 55.25, 8, 0, 344, 'bread', '2026-11-02T08:10:00.000', '0', NULL, NULL, NULL, 1),
+  (3, '40', 'Mercimek Çorbası; ev yapımı', 1, 250, 'kase', 4, 10, 2, 0, 60, 'soup', '2026-11-03T13:05:00.000', '1', NULL, NULL, NULL, 1),
+  (4, '', 'Akşam "hafif" salata', 1, 100, 'gram', 1, 2, 3, 0, 150, 'salad', '2026-11-03T19:30:00.000', '2', NULL, NULL, NULL, 1),
+  (5, '8', 'Elma', 2, 150, 'adet', 0.3, 14, 0.2, 0, 52, 'fruit', '2026-12-01T16:00:00.000', '3', NULL, NULL, NULL, 1),
+  (6, '', 'Su', 400, 1, 'ml', NULL, NULL, NULL, NULL, 100, '400ml', '2026-12-01T10:00:00.000', '4', NULL, NULL, NULL, 1),
+  (7, '3', 'Yürüyüş', 30, 3.5, 'dk', 0, 0, 0, 0, 120.83333333333333, 'walking', '2026-12-01T18:00:00.000', '5', NULL, 'https://example.invalid/w', 'walking', 1),
+  (8, '', NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, 72.5, NULL, '2026-12-02T07:30:00.000', '6', 'CURRENTWEIGHT', NULL, NULL, 1),
+  (9, '8', 'Elma', NULL, NULL, '[{"name":"adet","gram":150}]', 0.3, 14, 0.2, 0, 52, 'fruit', NULL, '8', NULL, NULL, NULL, 1),
+  (10, '8', 'Elma', NULL, NULL, '[{"name":"adet","gram":150}]', 0.3, 14, 0.2, 0, 52, 'fruit', NULL, '93', '4', NULL, NULL, 1)`;
+
+/** A phone on the dashboard with the profile above and the given diary. */
+async function startApp(
+  diary: string | string[] = diaryRows,
+  values: Record<string, unknown> = {},
+): Promise<Page> {
+  const p = await openPhone(browser, served.url);
+  phones.push(p);
+  await seedPreferences(p.page, { ...profile, ...values } as typeof profile);
+  await p.page.goto('/');
+  await p.page.waitForFunction(() => '__ovrelio' in window);
+  await p.page.evaluate(async (statements) => {
+    const db = await (window as unknown as Hooks).__ovrelio.DBProvider.db.database;
+    await db.exec('BEGIN');
+    for (const sql of statements) await db.exec(sql);
+    await db.exec('COMMIT');
+  }, [diary].flat());
+  return p.page;
+}
+
+const allRows = (page: Page) =>
+  page.evaluate(async () => {
+    const db = await (window as unknown as Hooks).__ovrelio.DBProvider.db.database;
+    return (await db.all('SELECT * FROM dailyEat ORDER BY id')) as Row[];
+  });
+
+/** The profile as the app loaded it at its last start. */
+const loadedProfile = (page: Page) =>
+  page.evaluate(() => ({ ...(window as unknown as Hooks).__ovrelio.AppGlobals }));
+
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const alert = (page: Page) => page.locator('ion-alert');
+
+async function openSettings(page: Page): Promise<void> {
+  // Clicks: the kept-profile Chromium of the kill test has no touch screen.
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.locator('.fs-menu-item', { hasText: 'Profil' }).click();
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/SettingsPage');
+  await top(page).getByText('Verilerimi Yedekle', { exact: true }).waitFor();
+}
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450); // a page slide or an alert's fade
+  await screenshot(page, name);
+}
+
+const todayInPage = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  });
+
+/** Taps "Verilerimi Yedekle" and keeps the downloaded file. */
+async function backUp(page: Page): Promise<{ file: string; name: string; message: string }> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    top(page).getByText('Verilerimi Yedekle', { exact: true }).click(),
+  ]);
+  const file = path.join(work, `${Date.now()}-${download.suggestedFilename()}`);
+  await download.saveAs(file);
+  await alert(page).getByText('Yedek Alındı').waitFor();
+  const message = (await alert(page).locator('.alert-message').textContent()) ?? '';
+  return { file, name: download.suggestedFilename(), message };
+}
+
+/** Taps "Yedekten Geri Yükle" and picks the file; resolves once the app answered. */
+async function pick(page: Page, file: string): Promise<{ header: string; message: string }> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    top(page).getByText('Yedekten Geri Yükle', { exact: true }).click(),
+  ]);
+  await chooser.setFiles(file);
+  await alert(page).locator('.alert-message').waitFor();
+  return {
+    header: (await alert(page).locator('.alert-title').textContent()) ?? '',
+    message: (await alert(page).locator('.alert-message').textContent()) ?? '',
+  };
+}
+
+const button = (page: Page, name: string) => alert(page).getByRole('button', { name });
+
+/** Erases everything and answers the questionnaire anew: a woman of 30, 170 cm, 60 kg. */
+async function eraseAndStartOver(page: Page): Promise<void> {
+  await top(page).getByText('Tüm Verileri ve Ölçüleri Sil').click();
+  await button(page, 'Evet').click();
+  await page.getByText('Cinsiyetiniz nedir?').waitFor();
+  await page.getByText('Kadın', { exact: true }).tap();
+  await page.getByText('Fazla hareket').tap();
+  await page.getByRole('button', { name: 'Devam et' }).tap();
+  await page.getByText('Kilo vermek istiyorum.').tap();
+  await page.waitForURL('**/HomePage');
+}
+
+/** Waits for the fresh start that follows a restore, on the dashboard. */
+async function restartedOnDashboard(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => '__ovrelio' in window && document.querySelector('.home-content'),
+  );
+  await expect.poll(() => page.evaluate(() => location.pathname)).toMatch(/^\/(HomePage)?$/);
+}
+
+describe('backup and restore', () => {
+  it('backs up, erases all, restores: every row and profile value is back', async () => {
+    const page = await startApp();
+    const rows = await allRows(page);
+    const before = await loadedProfile(page);
+    const storedBefore = await storedPreferences(page);
+    await openSettings(page);
+    await expect(top(page).getByText('Henüz yedek alınmadı').textContent()).resolves.toBeTruthy();
+    await look(page, 'backup-settings-entries');
+
+    const { file, name, message } = await backUp(page);
+    const today = await todayInPage(page);
+    expect(name).toBe(`ovrelio-yedek-${today}.db`);
+    expect(message).toBe(
+      `Yedek dosyası 7 kayıt içeriyor ve "${name}" adıyla İndirilenler klasörünüze kaydedildi.`,
+    );
+    await look(page, 'backup-done');
+    await button(page, 'Tamam').click();
+    const [y, m, d] = today.split('-');
+    await top(page).getByText(`Son yedek: ${d}.${m}.${y}`).waitFor();
+
+    // Any SQLite reader opens the file and finds the same rows.
+    expect(execFileSync('sqlite3', [file, 'PRAGMA integrity_check']).toString().trim()).toBe('ok');
+    const cli = JSON.parse(
+      execFileSync('sqlite3', ['-json', file, 'SELECT * FROM dailyEat ORDER BY id']).toString(),
+    ) as Row[];
+    expect(cli).toEqual(rows);
+
+    await eraseAndStartOver(page);
+    expect((await loadedProfile(page)).weight).toBe(60);
+    expect(await allRows(page)).not.toEqual(rows);
+    await openSettings(page);
+
+    const summary = await pick(page, file);
+    expect(summary).toEqual({
+      header: 'Emin misiniz?',
+      message:
+        'Bu yedekte 7 kayıt var (02.11.2026 – 02.12.2026).\nKilo: 72.5 kg\n\n' +
+        'Şu anki tüm kayıtlarınız bu yedektekilerle değiştirilecek. Geri yüklemek istiyor musunuz?',
+    });
+    await look(page, 'backup-restore-summary');
+    await button(page, 'Evet').click();
+    await restartedOnDashboard(page);
+
+    expect(await allRows(page)).toEqual(rows);
+    const after = await loadedProfile(page);
+    for (const key of Object.keys(before) as (keyof typeof before)[])
+      expect([key, after[key]]).toEqual([key, before[key]]);
+    // On disk too, key by key; the file also carries its own backup date. Every start counts
+    // itself, so the restored count is the one backed up plus this start.
+    const storedAfter = await storedPreferences(page);
+    const expected = {
+      ...storedBefore,
+      lastBackupDate: today,
+      loginCounter: Number(storedBefore.loginCounter) + 1,
+    };
+    for (const key of new Set([...Object.keys(expected), ...Object.keys(storedAfter)]))
+      expect([key, storedAfter[key]]).toEqual([key, expected[key as keyof typeof expected]]);
+    await openSettings(page);
+    await top(page).getByText(`Son yedek: ${d}.${m}.${y}`).waitFor();
+  });
+
+  it('"Hayır" on the summary keeps everything', async () => {
+    const page = await startApp();
+    await openSettings(page);
+    const { file } = await backUp(page);
+    await button(page, 'Tamam').click();
+    await page.evaluate(async () => {
+      const db = await (window as unknown as Hooks).__ovrelio.DBProvider.db.database;
+      await db.run("DELETE FROM dailyEat WHERE mealType = '4'");
+    });
+    const rows = await allRows(page);
+    await pick(page, file);
+    await button(page, 'Hayır').click();
+    await alert(page).waitFor({ state: 'detached' });
+    expect(await allRows(page)).toEqual(rows);
+    expect(page.url()).toMatch(/\/SettingsPage$/);
+  });
+
+  it('refuses files that are no backup of this app, and changes nothing', async () => {
+    const page = await startApp();
+    await openSettings(page);
+    const { file } = await backUp(page);
+    await button(page, 'Tamam').click();
+    const bytes = readFileSync(file);
+    const other = path.join(work, 'notes.db');
+    const db = new Database(other);
+    db.exec(
+      "CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT); INSERT INTO notes VALUES (1, 'x')",
+    );
+    db.close();
+    const cases: [string, string, string][] = [
+      [
+        'a picture',
+        path.resolve('public/assets/images/water.png'),
+        'Seçilen dosya bir Ovrelio yedeği değil.',
+      ],
+      ['a cut-off backup', 'truncated.db', 'Yedek dosyası eksik ya da bozuk.'],
+      [
+        'another program’s database',
+        other,
+        'Bu dosya başka bir programın veritabanı; içinde Ovrelio günlüğü yok.',
+      ],
+      ['an empty file', 'empty.db', 'Seçilen dosya boş.'],
+    ];
+    writeFileSync(
+      path.join(work, 'truncated.db'),
+      bytes.subarray(0, Math.floor(bytes.length / 2) + 100),
+    );
+    writeFileSync(path.join(work, 'empty.db'), '');
+    const rows = await allRows(page);
+    const loaded = await loadedProfile(page);
+    for (const [what, name, reason] of cases) {
+      const answer = await pick(page, path.isAbsolute(name) ? name : path.join(work, name));
+      expect([what, answer]).toEqual([
+        what,
+        { header: 'Uyarı', message: `${reason}\n\nVerileriniz değiştirilmedi.` },
+      ]);
+      if (what === 'a picture') await look(page, 'backup-refused');
+      await button(page, 'Tamam').click();
+      await alert(page).waitFor({ state: 'detached' });
+      expect(await allRows(page)).toEqual(rows);
+    }
+    // Nothing changed on disk either: a fresh start shows the same diary and profile.
+    await page.reload();
+    await page.waitForFunction(() => '__ovrelio' in window);
+    expect(await allRows(page)).toEqual(rows);
+    expect({ ...(await loadedProfile(page)) }).toEqual(loaded);
+  });
+});
+
+describe('CSV export', () => {
+  it('a CSV parser gives back the diary’s entries and energies', async () => {
+    const page = await startApp();
+    const entries = await page.evaluate(async () => {
+      const db = await (window as unknown as Hooks).__ovrelio.DBProvider.db.database;
+      return (await db.all(
+        `SELECT eatDate, mealType, foodName, foodQuantity,
+           foodCalorie * foodQuantity * foodMeasure / 100 AS energy
+         FROM dailyEat WHERE isActive = 1 AND mealType IN ('0','1','2','3','4','5','6')
+         ORDER BY eatDate, id`,
+      )) as {
+        eatDate: string;
+        mealType: string;
+        foodName: string | null;
+        foodQuantity: number | null;
+        energy: number | null;
+      }[];
+    });
+    await openSettings(page);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      top(page).getByText('Verilerimi Dışa Aktar (CSV)', { exact: true }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`ovrelio-gunluk-${await todayInPage(page)}.csv`);
+    await alert(page).getByText('Dışa Aktarıldı').waitFor();
+    const file = path.join(work, 'export.csv');
+    await download.saveAs(file);
+    const raw = readFileSync(file);
+    expect([...raw.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const [header, ...lines] = parse(raw, { delimiter: ';', bom: true }) as string[][];
+    expect(header).toEqual([
+      'Tarih',
+      'Saat',
+      'Tür',
+      'Ad',
+      'Miktar',
+      'Ölçü',
+      'Enerji (kcal)',
+      'Protein (g)',
+      'Karbonhidrat (g)',
+      'Yağ (g)',
+    ]);
+    const number = (cell: string) => (cell === '' ? null : Number(cell.replace(',', '.')));
+    const kinds = [
+      'Kahvaltı',
+      'Öğle Yemeği',
+      'Akşam Yemeği',
+      'Atıştırmalık',
+      'Su',
+      'Egzersiz',
+      'Kilo',
+    ];
+    expect(lines).toHaveLength(entries.length);
+    lines.forEach((line, i) => {
+      const e = entries[i];
+      const [y, m, d] = e.eatDate.slice(0, 10).split('-');
+      expect(line.slice(0, 3)).toEqual([
+        `${d}.${m}.${y}`,
+        e.eatDate.slice(11, 16),
+        kinds[Number(e.mealType)],
+      ]);
+      if (e.mealType === '6') return expect(number(line[4])).toBe(72.5);
+      expect(line[3]).toBe(e.foodName);
+      expect(number(line[4])).toBe(e.foodQuantity);
+      if (e.mealType === '4') expect(line[6]).toBe('');
+      else expect(number(line[6])).toBeCloseTo(e.energy!, 2);
+    });
+  });
+});
+
+/** A Chromium of our own on a kept profile, in its own process group, so it can be killed. */
+async function ownChromium(
+  profileDir: string,
+): Promise<{ process: ChildProcess; browser: Browser }> {
+  const child = spawn(
+    chromiumPath(),
+    [
+      '--headless',
+      // As Playwright's own launch does: the sandbox cannot start as root.
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--user-data-dir=${profileDir}`,
+      '--remote-debugging-port=0',
+      'about:blank',
+    ],
+    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    child.stderr!.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(text);
+      if (found) resolve(found[1]);
+    });
+    child.on('exit', () => reject(new Error(`Chromium ended: ${text}`)));
+  });
+  return { process: child, browser: await chromium.connectOverCDP(endpoint) };
+}
+
+function kill(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+  });
+}
+
+async function closeCleanly(own: { process: ChildProcess; browser: Browser }): Promise<void> {
+  const exited = new Promise((resolve) => own.process.once('exit', resolve));
+  const cdp = await own.browser.newBrowserCDPSession();
+  await cdp.send('Browser.close').catch(() => undefined);
+  await exited;
+}
+
+async function phoneOf(own: Browser): Promise<Page> {
+  const context = own.contexts()[0];
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.setViewportSize(phone);
+  return page;
+}
+
+describe('a restore cut off by a kill', () => {
+  it(
+    'starts again with the old data or the restored data, never a mix',
+    { timeout: 300_000 },
+    async () => {
+      // The backup: two years of diary, so the replace takes long enough to be cut in the middle.
+      const source = await startApp(seedStatements(2, 2000), {
+        weight: { double: 80.5 },
+        name: 'Zeynep',
+      });
+      const backupRows = await allRows(source);
+      const backupProfile = await loadedProfile(source);
+      await openSettings(source);
+      const { file } = await backUp(source);
+      await button(source, 'Tamam').click();
+
+      // One kept phone profile with the small diary, stopped cleanly so all of it is on disk.
+      const template = mkdtempSync(path.join(work, 'template-'));
+      const first = await ownChromium(template);
+      const seeded = await phoneOf(first.browser);
+      await seedPreferences(seeded, profile);
+      await seeded.goto(served.url);
+      await seeded.waitForFunction(() => '__ovrelio' in window);
+      await seeded.evaluate(async (sql) => {
+        const db = await (window as unknown as Hooks).__ovrelio.DBProvider.db.database;
+        await db.exec(sql);
+      }, diaryRows);
+      const oldRows = await allRows(seeded);
+      const oldProfile = await loadedProfile(seeded);
+      await closeCleanly(first);
+
+      const outcomes: string[] = [];
+      // Milliseconds after "Evet"; "done" kills right after the fresh start has begun.
+      let restoreMs = 0;
+      for (const delay of [0, 40, 80, 120, 160, 'done'] as const) {
+        const dir = path.join(work, `profile-${delay}`);
+        cpSync(template, dir, { recursive: true });
+        let own = await ownChromium(dir);
+        let page = await phoneOf(own.browser);
+        await page.goto(served.url);
+        await page.waitForFunction(() => '__ovrelio' in window);
+        await openSettings(page);
+        await pick(page, file);
+        const reloaded = page.waitForEvent('framenavigated').catch(() => undefined);
+        const confirmed = performance.now();
+        await button(page, 'Evet').click();
+        if (delay === 'done') {
+          await reloaded;
+          restoreMs = performance.now() - confirmed;
+        } else await new Promise((r) => setTimeout(r, delay));
+        await kill(own.process);
+
+        own = await ownChromium(dir);
+        page = await phoneOf(own.browser);
+        await page.goto(served.url);
+        await page.waitForFunction(() => '__ovrelio' in window);
+        const rows = JSON.stringify(await allRows(page));
+        const state =
+          rows === JSON.stringify(oldRows)
+            ? 'old'
+            : rows === JSON.stringify(backupRows)
+              ? 'restored'
+              : 'mixed';
+        outcomes.push(`${delay}: ${state}`);
+        expect([delay, state]).not.toEqual([delay, 'mixed']);
+        if (delay === 'done') expect(state).toBe('restored');
+        // The profile belongs to the same state as the diary.
+        const loaded = await loadedProfile(page);
+        expect([delay, loaded.weight]).toEqual([
+          delay,
+          (state === 'old' ? oldProfile : backupProfile).weight,
+        ]);
+        const integrity = await page.evaluate(async () => {
+          const db = await (window as unknown as Hooks).__ovrelio.DBProvider.db.database;
+          return db.all('PRAGMA integrity_check');
+        });
+        expect(integrity).toEqual([{ integrity_check: 'ok' }]);
+        await kill(own.process);
+      }
+      console.log(
+        `restore cut off by a kill: ${outcomes.join(', ')}; an uncut restore took ${restoreMs.toFixed(0)} ms`,
+      );
+    },
+  );
+});
