@@ -16,14 +16,21 @@ import { seedStatements } from './seed';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider } };
 
-/** Long tasks of the page's main thread, collected while a step runs. */
-async function watchLongTasks(page: Page): Promise<void> {
+/**
+ * The longest gap between two painted frames while a step runs: how long the page could not
+ * answer a tap. The heavy work runs in the SQLite worker, so this stays near one frame.
+ */
+async function watchFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __longest: number };
     w.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
-    }).observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    const frame = (now: number) => {
+      w.__longest = Math.max(w.__longest, now - last);
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
 }
 
@@ -61,7 +68,7 @@ export async function runBackupBench(): Promise<void> {
     }, seedStatements());
     await openSettings(page);
 
-    await watchLongTasks(page);
+    await watchFrames(page);
     let start = performance.now();
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -83,10 +90,21 @@ export async function runBackupBench(): Promise<void> {
     await page.locator('ion-alert').getByText('Emin misiniz?').waitFor();
     const checkMs = performance.now() - start;
     const checkLongest = await longest(page);
+    await watchFrames(page);
 
     start = performance.now();
+    let replaced = false;
+    const navigated = page
+      .waitForEvent('framenavigated', { timeout: 120_000 })
+      .then(() => (replaced = true));
     await page.locator('ion-alert').getByRole('button', { name: 'Evet' }).click();
-    await page.waitForEvent('framenavigated', { timeout: 120_000 });
+    // Sampled until the fresh start replaces the page (and its frame watch with it).
+    let replaceLongest = 0;
+    while (!replaced) {
+      replaceLongest = Math.max(replaceLongest, await longest(page).catch(() => 0));
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    await navigated;
     const replaceMs = performance.now() - start;
     await page.waitForFunction(() => document.querySelector('.home-content'));
     const restoreMs = performance.now() - start;
@@ -98,9 +116,9 @@ export async function runBackupBench(): Promise<void> {
     console.log(`  restore: pick → checked summary   ${fmt(checkMs)}`);
     console.log(`  restore: "Evet" → replaced        ${fmt(replaceMs)}`);
     console.log(`  restore: "Evet" → dashboard       ${fmt(restoreMs)}`);
-    console.log(
-      `  longest main-thread task          ${fmt(Math.max(backupLongest, checkLongest))} (backup and check)`,
-    );
+    console.log(`  longest frame gap, back up        ${fmt(backupLongest)}`);
+    console.log(`  longest frame gap, check          ${fmt(checkLongest)}`);
+    console.log(`  longest frame gap, replace        ${fmt(replaceLongest)}`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
     await browser.close();
