@@ -37,7 +37,7 @@ servedAppSuite((s, b) => {
 const phones: Phone[] = [];
 const work = mkdtempSync(path.join(tmpdir(), 'ovrelio-backup-e2e-'));
 afterAll(() => {
-  for (const p of phones) expect(p.errors.filter((e) => !e.includes('Failed to load'))).toEqual([]);
+  for (const p of phones) expect(p.errors).toEqual([]);
   rmSync(work, { recursive: true, force: true });
 });
 
@@ -455,10 +455,12 @@ describe('a restore cut off by a kill', () => {
       await closeCleanly(first);
 
       const outcomes: string[] = [];
-      // Milliseconds after "Evet"; "done" kills right after the fresh start has begun.
+      // First an uncut restore, killed right after the fresh start has begun, which times it; then
+      // kills at shares of that time after "Evet", so they fall while the file is being replaced.
       let restoreMs = 0;
-      for (const delay of [0, 40, 80, 120, 160, 'done'] as const) {
-        const dir = path.join(work, `profile-${delay}`);
+      for (const share of ['done', 0.1, 0.3, 0.5, 0.7, 0.9] as const) {
+        const delay = share === 'done' ? share : Math.round(share * restoreMs);
+        const dir = path.join(work, `profile-${share}`);
         cpSync(template, dir, { recursive: true });
         let own = await ownChromium(dir);
         let page = await phoneOf(own.browser);
@@ -486,14 +488,16 @@ describe('a restore cut off by a kill', () => {
             : rows === JSON.stringify(backupRows)
               ? 'restored'
               : 'mixed';
-        outcomes.push(`${delay}: ${state}`);
+        outcomes.push(`${delay === 'done' ? delay : `${delay} ms`}: ${state}`);
         expect([delay, state]).not.toEqual([delay, 'mixed']);
         if (delay === 'done') expect(state).toBe('restored');
         // The profile belongs to the same state as the diary.
         const loaded = await loadedProfile(page);
-        expect([delay, loaded.weight]).toEqual([
+        const expected = state === 'old' ? oldProfile : backupProfile;
+        expect([delay, loaded.weight, loaded.name]).toEqual([
           delay,
-          (state === 'old' ? oldProfile : backupProfile).weight,
+          expected.weight,
+          expected.name,
         ]);
         const integrity = await page.evaluate(async () => {
           const db = await (window as unknown as Hooks).__ovrelio.DBProvider.db.database;

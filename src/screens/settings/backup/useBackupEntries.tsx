@@ -145,13 +145,13 @@ export function useBackupEntries(): { entries: SettingsEntry[]; picker: ReactNod
       cssClass: 'multiline-alert',
       backdropDismiss: false,
       buttons: [
-        {
-          text: 'Hayır',
-          role: 'cancel',
-          handler: () => void backupDriver().then(discardCheckedFile),
-        },
+        { text: 'Hayır', role: 'cancel' },
         { text: 'Evet', role: 'confirm', handler: () => void restore() },
       ],
+      // "Hayır", or the back button closing the question: the checked copy is let go.
+      onDidDismiss: (event) => {
+        if (event.detail.role !== 'confirm') void backupDriver().then(discardCheckedFile);
+      },
     });
   };
 
