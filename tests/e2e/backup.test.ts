@@ -12,6 +12,7 @@ import { seedStatements } from '../../bench/seed';
 import type { DBProvider } from '../../src/data/DBProvider';
 import type { AppGlobals } from '../../src/utils/global';
 import {
+  chromiumArgs,
   chromiumPath,
   completedProfile,
   openPhone,
@@ -367,24 +368,13 @@ describe('CSV export', () => {
 async function ownChromium(
   profileDir: string,
 ): Promise<{ process: ChildProcess; browser: Browser }> {
-  const child = spawn(
-    chromiumPath(),
-    [
-      '--headless',
-      // As Playwright's own launch does: the sandbox cannot start as root.
-      '--no-sandbox',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      `--user-data-dir=${profileDir}`,
-      '--remote-debugging-port=0',
-      'about:blank',
-    ],
-    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
+  const args = [...chromiumArgs, `--user-data-dir=${profileDir}`, '--remote-debugging-port=0'];
+  // Chromium refuses to start as root with its sandbox, as Playwright's own launch knows.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const child = spawn(chromiumPath(), [...args, 'about:blank'], {
+    detached: true,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
   const endpoint = await new Promise<string>((resolve, reject) => {
     let text = '';
     child.stderr!.on('data', (chunk: Buffer) => {
