@@ -4,7 +4,11 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { DBProvider } from '../src/data/DBProvider';
+import { checkBackupFile, restoreCheckedFile, takeBackup } from '../src/data/backup';
+import { DBProvider } from '../src/data/DBProvider';
+import { installPlatform } from '../src/platform';
+import { MemoryPreferenceBackend } from '../src/platform/preferences/memory';
+import { NodeSqliteDriver } from '../src/platform/sqlite/node';
 import {
   completedProfile,
   launchBrowser,
@@ -45,11 +49,50 @@ async function openSettings(page: Page): Promise<void> {
   await top(page).getByText('Verilerimi Yedekle', { exact: true }).waitFor();
 }
 
+/** The same steps on better-sqlite3 in Node: what SQLite itself needs, without the browser's files. */
+async function measureNode(): Promise<void> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'ovrelio-bench-backup-node-'));
+  // No store of an earlier version to carry over.
+  installPlatform({ legacyPreferences: new MemoryPreferenceBackend() });
+  const open = async (name: string) => {
+    const driver = new NodeSqliteDriver(path.join(dir, name));
+    await new DBProvider(async () => driver).initDB();
+    return driver;
+  };
+  try {
+    const source = await open('source.db');
+    await source.exec('BEGIN');
+    for (const sql of seedStatements()) await source.exec(sql);
+    await source.exec('COMMIT');
+    const target = await open('target.db');
+    await target.exec(seedStatements(1)[0]);
+    let start = performance.now();
+    const backup = await takeBackup(source);
+    const backupMs = performance.now() - start;
+    start = performance.now();
+    await checkBackupFile(target, backup.bytes);
+    const checkMs = performance.now() - start;
+    start = performance.now();
+    await restoreCheckedFile(target);
+    const restoreMs = performance.now() - start;
+    const fmt = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
+    console.log('\nBackup and restore of a 10-year diary, better-sqlite3 on a file, one run');
+    console.log(`  back up (serialise)               ${fmt(backupMs)}`);
+    console.log(`  check                             ${fmt(checkMs)}`);
+    console.log(`  replace in one transaction        ${fmt(restoreMs)}`);
+    source.close();
+    target.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /**
  * Backup and restore of a 10-year diary in Chromium, through the settings entries as a user
  * taps them: tap to downloaded file, pick to summary, "Evet" to the dashboard of the fresh start.
  */
 export async function runBackupBench(): Promise<void> {
+  await measureNode();
   const served = await serveApp();
   const browser = await launchBrowser();
   const dir = mkdtempSync(path.join(tmpdir(), 'ovrelio-bench-backup-'));
@@ -101,7 +144,9 @@ export async function runBackupBench(): Promise<void> {
     // Sampled until the fresh start replaces the page (and its frame watch with it).
     let replaceLongest = 0;
     while (!replaced) {
-      replaceLongest = Math.max(replaceLongest, await longest(page).catch(() => 0));
+      // After the fresh start has begun the page has no frame watch: that read counts as none.
+      const gap = await longest(page).catch(() => 0);
+      if (Number.isFinite(gap)) replaceLongest = Math.max(replaceLongest, gap);
       await new Promise((r) => setTimeout(r, 100));
     }
     await navigated;
