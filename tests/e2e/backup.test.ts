@@ -92,7 +92,8 @@ const loadedProfile = (page: Page) =>
   page.evaluate(() => ({ ...(window as unknown as Hooks).__ovrelio.AppGlobals }));
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const alert = (page: Page) => page.locator('ion-alert');
+/** The alert on top: the newest is added last, above one that may still be fading out. */
+const alert = (page: Page) => page.locator('ion-alert').last();
 
 async function openSettings(page: Page): Promise<void> {
   // Clicks: the kept-profile Chromium of the kill test has no touch screen.
@@ -143,6 +144,12 @@ async function pick(page: Page, file: string): Promise<{ header: string; message
 
 const button = (page: Page, name: string) => alert(page).getByRole('button', { name });
 
+/** Closes the alert with its button and waits until it has gone. */
+async function close(page: Page, name: string): Promise<void> {
+  await button(page, name).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
 /** Erases everything and answers the questionnaire anew: a woman of 30, 170 cm, 60 kg. */
 async function eraseAndStartOver(page: Page): Promise<void> {
   await top(page).getByText('Tüm Verileri ve Ölçüleri Sil').click();
@@ -180,7 +187,7 @@ describe('backup and restore', () => {
       `Yedek dosyası 7 kayıt içeriyor ve "${name}" adıyla İndirilenler klasörünüze kaydedildi.`,
     );
     await look(page, 'backup-done');
-    await button(page, 'Tamam').click();
+    await close(page, 'Tamam');
     const [y, m, d] = today.split('-');
     await top(page).getByText(`Son yedek: ${d}.${m}.${y}`).waitFor();
 
@@ -229,7 +236,7 @@ describe('backup and restore', () => {
     const page = await startApp();
     await openSettings(page);
     const { file } = await backUp(page);
-    await button(page, 'Tamam').click();
+    await close(page, 'Tamam');
     await page.evaluate(async () => {
       const db = await (window as unknown as Hooks).__ovrelio.DBProvider.db.database;
       await db.run("DELETE FROM dailyEat WHERE mealType = '4'");
@@ -237,7 +244,7 @@ describe('backup and restore', () => {
     const rows = await allRows(page);
     await pick(page, file);
     await button(page, 'Hayır').click();
-    await alert(page).waitFor({ state: 'detached' });
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
     expect(await allRows(page)).toEqual(rows);
     expect(page.url()).toMatch(/\/SettingsPage$/);
   });
@@ -246,9 +253,9 @@ describe('backup and restore', () => {
     const page = await startApp();
     await openSettings(page);
     const { file } = await backUp(page);
-    await button(page, 'Tamam').click();
+    await close(page, 'Tamam');
     const bytes = readFileSync(file);
-    const other = path.join(work, 'notes.db');
+    const other = path.join(mkdtempSync(path.join(work, 'other-')), 'notes.db');
     const db = new Database(other);
     db.exec(
       "CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT); INSERT INTO notes VALUES (1, 'x')",
@@ -282,8 +289,7 @@ describe('backup and restore', () => {
         { header: 'Uyarı', message: `${reason}\n\nVerileriniz değiştirilmedi.` },
       ]);
       if (what === 'a picture') await look(page, 'backup-refused');
-      await button(page, 'Tamam').click();
-      await alert(page).waitFor({ state: 'detached' });
+      await close(page, 'Tamam');
       expect(await allRows(page)).toEqual(rows);
     }
     // Nothing changed on disk either: a fresh start shows the same diary and profile.
@@ -427,7 +433,7 @@ describe('a restore cut off by a kill', () => {
       const backupProfile = await loadedProfile(source);
       await openSettings(source);
       const { file } = await backUp(source);
-      await button(source, 'Tamam').click();
+      await close(source, 'Tamam');
 
       // One kept phone profile with the small diary, stopped cleanly so all of it is on disk.
       const template = mkdtempSync(path.join(work, 'template-'));
