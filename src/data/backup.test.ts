@@ -1,9 +1,11 @@
 import Database from 'better-sqlite3';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { preferenceTableStatement as preferencesTable } from '../platform/preferences/sqlite';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
+import { inMemoryWorkerDriver } from '../testing/workerDriver';
 import {
+  type BackupDriver,
   BackupRefused,
   backupFileName,
   checkBackupFile,
@@ -151,9 +153,18 @@ const alicePrefs: [string, string, string | number][] = [
   ['lastBackupDate', 'string', '2024-01-03'],
 ];
 
+type TestDriver = BackupDriver & { close(): void };
+
+/** Both paths to a diary: better-sqlite3, and the browser's worker on sqlite-wasm in memory. */
+const kinds: [string, () => TestDriver][] = [
+  ['better-sqlite3', () => new NodeSqliteDriver(':memory:')],
+  ['the SQLite worker on sqlite-wasm', inMemoryWorkerDriver],
+];
+let makeDriver = kinds[0][1];
+
 /** A diary file as the app leaves it, in a fresh in-memory database. */
 async function diary(rows: Row[], prefs?: [string, string, string | number][], version = 3) {
-  const driver = new NodeSqliteDriver(':memory:');
+  const driver = makeDriver();
   await driver.open('ovrelioDB.db');
   await driver.exec(createTableStatement);
   for (const s of indexStatements) await driver.exec(s);
@@ -170,7 +181,7 @@ async function diary(rows: Row[], prefs?: [string, string, string | number][], v
   return driver;
 }
 
-const everything = async (driver: NodeSqliteDriver) => ({
+const everything = async (driver: TestDriver) => ({
   rows: await driver.all('SELECT * FROM dailyEat ORDER BY id'),
   prefs: (await driver.all("SELECT name FROM sqlite_master WHERE name = 'preferences'")).length
     ? await driver.all('SELECT * FROM preferences ORDER BY key')
@@ -186,7 +197,7 @@ function fileOf(build: (db: Database.Database) => void): Uint8Array {
   return bytes;
 }
 
-const drivers: NodeSqliteDriver[] = [];
+const drivers: TestDriver[] = [];
 afterEach(async () => {
   for (const d of drivers.splice(0)) {
     await d.detachCopy();
@@ -230,7 +241,11 @@ async function pair() {
   return { alice, bob };
 }
 
-describe('backup and restore', () => {
+describe.each(kinds)('backup and restore on %s', (_kind, make) => {
+  beforeEach(() => {
+    makeDriver = make;
+  });
+
   it('names the file by the day', () => {
     expect(backupFileName(new Date(2026, 11, 21, 23, 59))).toBe('ovrelio-yedek-2026-12-21.db');
   });
@@ -327,7 +342,9 @@ describe('backup and restore', () => {
       'a backup with a damaged page',
       async () => {
         const bytes = await valid();
-        bytes.fill(0xff, 4096 + 8, 4096 + 200);
+        // Page 2 is the diary table's root: its b-tree header becomes nonsense.
+        const pageSize = new DataView(bytes.buffer).getUint16(16);
+        bytes.fill(0xff, pageSize, pageSize + 12);
         return bytes;
       },
       refusals.damaged,

@@ -1,0 +1,49 @@
+import { MessageChannel } from 'node:worker_threads';
+
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+
+import type { WorkerRequest, WorkerResponse } from '../platform/sqlite/protocol';
+import { WebSqliteDriver, type WorkerPort } from '../platform/sqlite/web';
+import { createRequestHandler } from '../platform/sqlite/workerRequests';
+
+const sqlite3 = sqlite3InitModule();
+
+/**
+ * The browser's driver with its requests crossing a real message channel to the worker's request
+ * handler on sqlite-wasm, in memory: the page's path to the diary without the Worker around it.
+ * `close` lets the channel go.
+ */
+export function inMemoryWorkerDriver(): WebSqliteDriver & { close(): void } {
+  const { port1: page, port2: worker } = new MessageChannel();
+  const driver = new WebSqliteDriver(() => {
+    const handle = createRequestHandler({
+      locks: undefined,
+      sqlite3: () => loaded,
+      openDatabase: async () => {
+        loaded = await sqlite3;
+        return new loaded.oo1.DB(':memory:');
+      },
+    });
+    let loaded: Awaited<typeof sqlite3> | undefined;
+    worker.on('message', (request: WorkerRequest) => {
+      void handle(request).then((response) => worker.postMessage(response));
+    });
+    const port: WorkerPort = {
+      postMessage: (message: unknown) => page.postMessage(message),
+      terminate: () => page.close(),
+      onmessage: null,
+      onerror: null,
+      onmessageerror: null,
+    };
+    page.on('message', (data: WorkerResponse) =>
+      port.onmessage?.call(port as Worker, { data } as MessageEvent<WorkerResponse>),
+    );
+    return port;
+  });
+  return Object.assign(driver, {
+    close: () => {
+      page.close();
+      worker.close();
+    },
+  });
+}
