@@ -1,3 +1,14 @@
+/**
+ * The app as a person meets it, in Chromium with a phone profile: cold start to a drawn dashboard
+ * at 1× and 4× CPU throttling (returning user, empty and 10-year diary), the JavaScript loaded
+ * before the first screen, and the latency of the common taps at 4×. The peer's figures are fixed
+ * references measured once side by side; compare ratios within one run, these machines are noisy.
+ * Needs a production build (DIST_DIR, default dist).
+ */
+import { gzipSync } from 'node:zlib';
+
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
 import {
   completedProfile,
   launchBrowser,
@@ -5,31 +16,399 @@ import {
   seedPreferences,
   serveApp,
 } from '../tests/e2e/harness';
+import { seedStatements } from './seed';
 
-/** Cold start to first screen in Chromium: a fresh phone profile each time, median of runs. */
+const coldRuns = 5;
+const tapRuns = 5;
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const worst = (values: number[]) => Math.max(...values);
+
+/**
+ * Runs in every document from its start: marks the first frame in which the dashboard is drawn
+ * with the day's entries (or, for an empty diary, with its summary), as window.__benchReady.
+ */
+const readyWatcher = `
+  window.__name = (f) => f;
+  (() => {
+    const wantTiles = sessionStorage.getItem('__benchTiles') === '1';
+    const check = () => {
+      const shell = document.querySelector('.navigation-home-screen:not(.ion-page-hidden)');
+      const summary = shell && shell.querySelector('.summary-card');
+      const drawn = summary && (!wantTiles || shell.querySelector('.entry-tile'));
+      if (drawn) window.__benchReady = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
+interface ColdStart {
+  readyMs: number;
+  fcpMs: number;
+}
+
+async function seedDiary(page: Page): Promise<number> {
+  const statements = seedStatements(10);
+  await page.evaluate(async (all) => {
+    const hooks = (
+      window as unknown as {
+        __ovrelio: {
+          DBProvider: { db: { database: Promise<{ exec(sql: string): Promise<void> }> } };
+        };
+      }
+    ).__ovrelio;
+    const db = await hooks.DBProvider.db.database;
+    for (const sql of all) await db.exec(`BEGIN; ${sql}; COMMIT;`);
+  }, statements);
+  return statements.reduce((n, sql) => n + sql.split('), (').length, 0);
+}
+
+/** A returning user's phone: profile seeded, the diary empty or ten years long. */
+async function returningUser(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  url: string,
+  tenYears: boolean,
+): Promise<{ page: Page; context: BrowserContext; cdp: CDPSession; rows: number }> {
+  const { page, context } = await openPhone(browser, url);
+  await seedPreferences(page, completedProfile);
+  await page.addInitScript(readyWatcher);
+  await page.goto('/');
+  await page.waitForFunction(() => '__ovrelio' in window);
+  const rows = tenYears ? await seedDiary(page) : 0;
+  await page.evaluate((t) => sessionStorage.setItem('__benchTiles', t ? '1' : '0'), tenYears);
+  const cdp = await context.newCDPSession(page);
+  return { page, context, cdp, rows };
+}
+
+/** One cold start: no HTTP or code cache, the page left and opened anew, at the given rate. */
+async function coldStart(page: Page, cdp: CDPSession, rate: number): Promise<ColdStart> {
+  await page.goto('about:blank');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto('/');
+  await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  const figures = await page.evaluate(async () => ({
+    readyMs: (window as unknown as { __benchReady: number }).__benchReady,
+    // The paint entry is queued after the frame is presented, so it may not be there yet.
+    fcpMs: await new Promise<number>((resolve) =>
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (!entry) return;
+        observer.disconnect();
+        resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true }),
+    ),
+  }));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return figures;
+}
+
+interface Loaded {
+  jsFiles: number;
+  jsRaw: number;
+  jsGzip: number;
+  wasmGzip: number;
+}
+
+/** What the browser fetched before the dashboard was drawn, counted from the network. */
+async function bytesBeforeFirstScreen(page: Page, cdp: CDPSession): Promise<Loaded> {
+  await page.goto('about:blank');
+  await cdp.send('Network.clearBrowserCache');
+  const seen: Promise<{ kind: 'js' | 'wasm'; raw: number; gzip: number } | undefined>[] = [];
+  let ready = false;
+  const onResponse = (response: import('playwright-core').Response) => {
+    if (ready) return;
+    const type = response.headers()['content-type'] ?? '';
+    const kind = /javascript/.test(type) ? 'js' : /wasm/.test(type) ? 'wasm' : undefined;
+    if (!kind) return;
+    seen.push(
+      response
+        .body()
+        .then((body) => ({ kind, raw: body.length, gzip: gzipSync(body, { level: 9 }).length }))
+        .catch(() => undefined),
+    );
+  };
+  page.on('response', onResponse);
+  await page.goto('/');
+  await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady, null, {
+    polling: 50,
+  });
+  ready = true;
+  page.off('response', onResponse);
+  const files = (await Promise.all(seen)).filter((f) => f !== undefined);
+  const js = files.filter((f) => f.kind === 'js');
+  return {
+    jsFiles: js.length,
+    jsRaw: js.reduce((n, f) => n + f.raw, 0),
+    jsGzip: js.reduce((n, f) => n + f.gzip, 0),
+    wasmGzip: files.filter((f) => f.kind === 'wasm').reduce((n, f) => n + f.gzip, 0),
+  };
+}
+
+/** Waits out page slides and overlay fades, then a short quiet moment. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+  await page.waitForTimeout(400);
+}
+
+/**
+ * From the touch that starts a tap to the first frame in which `drawn(before)` holds, where
+ * `before` is what `snapshot` read just before the tap. With `fresh`, an element matching it must
+ * also have been built after the tap (Ionic keeps left pages in the document).
+ */
+async function tapLatency(
+  page: Page,
+  tap: () => Promise<void>,
+  snapshot: () => string,
+  drawn: (before: string) => boolean,
+  fresh = '',
+): Promise<number> {
+  await page.evaluate(
+    ({ snapshot, drawn, fresh }) => {
+      const w = window as unknown as { __tap?: Promise<number> };
+      // The functions arrive as source texts: the page cannot receive closures.
+      const read = new Function(`return (${snapshot})()`) as () => string;
+      const test = new Function('before', `return (${drawn})(before)`) as (b: string) => boolean;
+      const before = read();
+      const built = () =>
+        !fresh ||
+        [...document.querySelectorAll<HTMLElement>(fresh)].some((e) => !e.dataset.benchOld);
+      if (fresh)
+        for (const e of document.querySelectorAll<HTMLElement>(fresh)) e.dataset.benchOld = '1';
+      w.__tap = new Promise<number>((resolve) => {
+        let touched: number | undefined;
+        const down = (e: Event) => {
+          touched ??= e.timeStamp;
+        };
+        window.addEventListener('touchstart', down, { capture: true, once: true });
+        window.addEventListener('pointerdown', down, { capture: true, once: true });
+        const check = (frame: number) => {
+          if (touched !== undefined && built() && test(before)) resolve(frame - touched);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    },
+    { snapshot: snapshot.toString(), drawn: drawn.toString(), fresh },
+  );
+  await tap();
+  const ms = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+  await settle(page);
+  return ms;
+}
+
+const bar = (page: Page, label: string) =>
+  page.locator('nav.curved-bar').getByRole('button', { name: label, exact: true });
+
+interface Taps {
+  previousDay: number[];
+  tabs: Record<string, number[]>;
+  waterGlass: number[];
+  calorieReport: number[];
+}
+
+async function measureTaps(page: Page, cdp: CDPSession): Promise<Taps> {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady);
+  await settle(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const taps: Taps = {
+    previousDay: [],
+    tabs: { Egzersiz: [], Su: [], Raporlar: [], 'Ana sayfa': [] },
+    waterGlass: [],
+    calorieReport: [],
+  };
+  const summaryText = () =>
+    document.querySelector<HTMLElement>('.navigation-home-screen .summary-card')?.innerText ?? '';
+  try {
+    for (let i = 0; i < tapRuns; i++) {
+      taps.previousDay.push(
+        await tapLatency(
+          page,
+          () => page.getByRole('button', { name: 'Önceki gün' }).tap(),
+          summaryText,
+          (before) =>
+            (document.querySelector<HTMLElement>('.navigation-home-screen .summary-card')
+              ?.innerText ?? before) !== before,
+        ),
+      );
+    }
+    const tabRoot: Record<string, string> = {
+      Egzersiz: '.exercise-page',
+      Su: '.water-page',
+      Raporlar: '.report-content',
+      'Ana sayfa': '.home-content',
+    };
+    const tabDrawn: Record<string, () => boolean> = {
+      Egzersiz: () =>
+        !!document.querySelector('.exercise-page:not([data-bench-old])') &&
+        (document.querySelector('[data-testid="burned-total"]')?.textContent ?? '0 kcal') !==
+          '0 kcal',
+      Su: () =>
+        !!document.querySelector(
+          '.water-page:not([data-bench-old]) .water-list-card .entry-tile',
+        ) && (document.querySelector('[data-testid="water-total"]')?.textContent ?? '0') !== '0',
+      Raporlar: () =>
+        !!document.querySelector('.report-content:not([data-bench-old]) .report-link') &&
+        !!document.querySelector('.body-measurements__weight-value'),
+      'Ana sayfa': () =>
+        !!document.querySelector('.home-content:not([data-bench-old]) .summary-card') &&
+        !!document.querySelector('.home-content:not([data-bench-old]) .entry-tile'),
+    };
+    for (let i = 0; i < tapRuns; i++) {
+      for (const [label, drawn] of Object.entries(tabDrawn)) {
+        taps.tabs[label].push(
+          await tapLatency(
+            page,
+            () => bar(page, label).tap(),
+            () => '',
+            drawn,
+            tabRoot[label],
+          ),
+        );
+        if (label === 'Su') {
+          const gauge = () =>
+            document.querySelector('.liquid-gauge')?.getAttribute('aria-label') ?? '';
+          taps.waterGlass.push(
+            await tapLatency(
+              page,
+              () => page.locator('.water-glasses').getByRole('button', { name: '200 ml' }).tap(),
+              gauge,
+              (before) =>
+                (document.querySelector('.liquid-gauge')?.getAttribute('aria-label') ?? before) !==
+                before,
+            ),
+          );
+        }
+        if (label === 'Raporlar') {
+          taps.calorieReport.push(
+            await tapLatency(
+              page,
+              () => page.locator('.report-link', { hasText: 'Kalori Raporu' }).tap(),
+              () => '',
+              () => {
+                const chart = document.querySelector<HTMLElement>(
+                  'ion-router-outlet > .ion-page:last-child .report-chart:not([data-bench-old])',
+                );
+                const points = Number(/Kalori:(\d+)/.exec(chart?.dataset.series ?? '')?.[1] ?? 0);
+                return chart?.dataset.layout !== undefined && points >= 25;
+              },
+              '.report-chart',
+            ),
+          );
+          await page
+            .locator('ion-router-outlet > .ion-page:last-child')
+            .getByRole('button', { name: 'Geri' })
+            .tap();
+          await page.waitForFunction(
+            () => document.querySelector('.navigation-home-screen:not(.ion-page-hidden)') !== null,
+          );
+          await settle(page);
+        }
+      }
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  return taps;
+}
+
+/** The peer's figures, measured once beside ours at 4× CPU (medians of at least 3 runs). */
+const peer = {
+  coldEmpty4x: '2.00 s',
+  coldTenYears4x: '2.56 s',
+  js: '501 kB / 73 files',
+  previousDay: '436 ms',
+};
+
+const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
+const cell = (text: string, width = 14) => text.padStart(width);
+
 export async function runStartupBench(): Promise<void> {
   const served = await serveApp();
   const browser = await launchBrowser();
-  const measure = async (seeded: boolean) => {
-    const times: number[] = [];
-    for (let i = 0; i < 7; i++) {
+  try {
+    // First start: a fresh phone each time, up to the questionnaire's first screen.
+    const onboarding: number[] = [];
+    for (let i = 0; i < coldRuns; i++) {
       const { page, context } = await openPhone(browser, served.url);
-      if (seeded) await seedPreferences(page, completedProfile);
       const start = performance.now();
       await page.goto('/');
-      await page.waitForSelector('.ion-page:not(.ion-page-hidden)', { state: 'visible' });
-      times.push(performance.now() - start);
+      await page.getByText('Cinsiyetiniz').first().waitFor({ state: 'visible' });
+      onboarding.push(performance.now() - start);
       await context.close();
     }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
-  };
-  try {
-    const onboarding = await measure(false);
-    const shell = await measure(true);
-    console.log('\nCold start to first screen (Chromium, fresh profile, median of 7)');
-    console.log(`  first start, questionnaire   ${onboarding.toFixed(0).padStart(6)} ms`);
-    console.log(`  returning user, dashboard    ${shell.toFixed(0).padStart(6)} ms`);
+
+    const cold: Record<string, { ready: number[]; fcp: number[] }> = {};
+    let loaded: Loaded | undefined;
+    let taps: Taps | undefined;
+    let rows = 0;
+    for (const tenYears of [false, true]) {
+      const user = await returningUser(browser, served.url, tenYears);
+      rows = Math.max(rows, user.rows);
+      for (let i = 0; i < coldRuns; i++) {
+        for (const rate of [1, 4]) {
+          const key = `${tenYears ? 'ten' : 'empty'}@${rate}`;
+          cold[key] ??= { ready: [], fcp: [] };
+          const run = await coldStart(user.page, user.cdp, rate);
+          cold[key].ready.push(run.readyMs);
+          cold[key].fcp.push(run.fcpMs);
+        }
+      }
+      if (tenYears) {
+        loaded = await bytesBeforeFirstScreen(user.page, user.cdp);
+        taps = await measureTaps(user.page, user.cdp);
+      }
+      await user.context.close();
+    }
+
+    const row = (label: string, ...cells: string[]) =>
+      console.log(`  ${label.padEnd(44)}${cells.map((c) => cell(c)).join('')}`);
+    console.log(
+      `\nThe app in Chromium (phone profile, no HTTP cache; medians of ${coldRuns}; 10-year diary: ${rows} rows)`,
+    );
+    row('', 'at 1×', 'at 4×', 'peer at 4×');
+    row('first start → questionnaire', s(median(onboarding)), '', '');
+    for (const [label, key, ref] of [
+      ['returning, empty diary → dashboard', 'empty', peer.coldEmpty4x],
+      ['returning, 10-year diary → dashboard', 'ten', peer.coldTenYears4x],
+    ] as const) {
+      row(label, s(median(cold[`${key}@1`].ready)), s(median(cold[`${key}@4`].ready)), ref);
+      row(
+        '  first paint (FCP)',
+        s(median(cold[`${key}@1`].fcp)),
+        s(median(cold[`${key}@4`].fcp)),
+        '',
+      );
+    }
+    if (loaded) {
+      console.log('\n  JavaScript before the first screen (gzip -9 of what was fetched)');
+      row(`  ${loaded.jsFiles} files, ${kB(loaded.jsRaw)} raw`, kB(loaded.jsGzip), '', peer.js);
+      row('  plus wasm', kB(loaded.wasmGzip), '', '');
+    }
+    if (taps) {
+      console.log(`\n  Taps at 4× CPU, tap → drawn (median / worst of ${tapRuns})`);
+      const tapRow = (label: string, values: number[], ref = '') =>
+        row(label, `${median(values).toFixed(0)} ms`, `${worst(values).toFixed(0)} ms`, ref);
+      tapRow('previous day → ring redrawn', taps.previousDay, peer.previousDay);
+      for (const [tab, values] of Object.entries(taps.tabs))
+        tapRow(`tab "${tab}" → page drawn with data`, values);
+      tapRow('water glass → gauge updated', taps.waterGlass);
+      tapRow('calorie report → chart drawn', taps.calorieReport);
+    }
   } finally {
     await browser.close();
     await served.close();
