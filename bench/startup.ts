@@ -34,7 +34,9 @@ const readyWatcher = `
   (() => {
     const wantTiles = sessionStorage.getItem('__benchTiles') === '1';
     const check = () => {
-      const shell = document.querySelector('.navigation-home-screen:not(.ion-page-hidden)');
+      const shell = document.querySelector(
+        '.navigation-home-screen:not(.ion-page-hidden):not(.ion-page-invisible)',
+      );
       const summary = shell && shell.querySelector('.summary-card');
       const drawn = summary && (!wantTiles || shell.querySelector('.entry-tile'));
       if (drawn) window.__benchReady = performance.now();
@@ -124,7 +126,11 @@ async function bytesBeforeFirstScreen(page: Page, cdp: CDPSession): Promise<Load
   const onResponse = (response: import('playwright-core').Response) => {
     if (ready) return;
     const type = response.headers()['content-type'] ?? '';
-    const kind = /javascript/.test(type) ? 'js' : /wasm/.test(type) ? 'wasm' : undefined;
+    const kind: 'js' | 'wasm' | undefined = /javascript/.test(type)
+      ? 'js'
+      : /wasm/.test(type)
+        ? 'wasm'
+        : undefined;
     if (!kind) return;
     seen.push(
       response

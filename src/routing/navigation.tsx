@@ -2,6 +2,7 @@ import { createAnimation, useIonRouter, type AnimationBuilder } from '@ionic/rea
 import {
   createContext,
   Fragment,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -10,6 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useLocation } from 'react-router-dom';
+
+import { preloadRoute } from './lazyPage';
 
 /**
  * Page arguments and results. Ionic's router has no argument records, so a pushed page finds its
@@ -113,7 +116,11 @@ function navigatorFor(router: ReturnType<typeof useIonRouter>): Navigator {
           resolve: resolve as (r: unknown) => void,
         });
         changed();
-        router.push(path, 'forward', 'push');
+        // A page whose code is still on its way is pushed once it is there, so it slides in
+        // built; a failed fetch still navigates, and the page is tried again when it renders.
+        const loading = preloadRoute(path);
+        if (!loading) router.push(path, 'forward', 'push');
+        else void loading.finally(() => router.push(path, 'forward', 'push')).catch(() => {});
       });
     },
     pop(result?: unknown) {
@@ -127,7 +134,9 @@ function navigatorFor(router: ReturnType<typeof useIonRouter>): Navigator {
       frames = [];
       for (const frame of open.reverse()) frame.resolve(frame.result);
       changed();
-      router.navigateRoot(path);
+      const loading = preloadRoute(path);
+      if (!loading) router.navigateRoot(path);
+      else void loading.finally(() => router.navigateRoot(path)).catch(() => {});
     },
     canGoBack: () => router.canGoBack(),
   };
@@ -173,7 +182,10 @@ export function RoutePage({ path, children }: { path: string; children: ReactNod
   const current = frame ?? kept;
   return (
     <FrameContext.Provider value={current}>
-      <Fragment key={current?.id ?? 0}>{children}</Fragment>
+      <Fragment key={current?.id ?? 0}>
+        {/* Pages are fetched before they are pushed; this only catches a page opened otherwise. */}
+        <Suspense fallback={null}>{children}</Suspense>
+      </Fragment>
     </FrameContext.Provider>
   );
 }
