@@ -335,7 +335,8 @@ async function measureTaps(page: Page, cdp: CDPSession): Promise<Taps> {
 const peer = {
   coldEmpty4x: '2.00 s',
   coldTenYears4x: '2.56 s',
-  js: '501 kB / 73 files',
+  jsGzip: '501 kB',
+  jsFiles: '73',
   previousDay: '436 ms',
 };
 
@@ -343,7 +344,16 @@ const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
 const cell = (text: string, width = 14) => text.padStart(width);
 
-export async function runStartupBench(): Promise<void> {
+interface BuildFigures {
+  onboarding: number[];
+  cold: Record<string, { ready: number[]; fcp: number[] }>;
+  loaded: Loaded;
+  taps: Taps;
+  rows: number;
+}
+
+async function measureBuild(distDir: string): Promise<BuildFigures> {
+  process.env.DIST_DIR = distDir;
   const served = await serveApp();
   const browser = await launchBrowser();
   try {
@@ -357,8 +367,7 @@ export async function runStartupBench(): Promise<void> {
       onboarding.push(performance.now() - start);
       await context.close();
     }
-
-    const cold: Record<string, { ready: number[]; fcp: number[] }> = {};
+    const cold: BuildFigures['cold'] = {};
     let loaded: Loaded | undefined;
     let taps: Taps | undefined;
     let rows = 0;
@@ -380,43 +389,64 @@ export async function runStartupBench(): Promise<void> {
       }
       await user.context.close();
     }
-
-    const row = (label: string, ...cells: string[]) =>
-      console.log(`  ${label.padEnd(44)}${cells.map((c) => cell(c)).join('')}`);
-    console.log(
-      `\nThe app in Chromium (phone profile, no HTTP cache; medians of ${coldRuns}; 10-year diary: ${rows} rows)`,
-    );
-    row('', 'at 1×', 'at 4×', 'peer at 4×');
-    row('first start → questionnaire', s(median(onboarding)), '', '');
-    for (const [label, key, ref] of [
-      ['returning, empty diary → dashboard', 'empty', peer.coldEmpty4x],
-      ['returning, 10-year diary → dashboard', 'ten', peer.coldTenYears4x],
-    ] as const) {
-      row(label, s(median(cold[`${key}@1`].ready)), s(median(cold[`${key}@4`].ready)), ref);
-      row(
-        '  first paint (FCP)',
-        s(median(cold[`${key}@1`].fcp)),
-        s(median(cold[`${key}@4`].fcp)),
-        '',
-      );
-    }
-    if (loaded) {
-      console.log('\n  JavaScript before the first screen (gzip -9 of what was fetched)');
-      row(`  ${loaded.jsFiles} files, ${kB(loaded.jsRaw)} raw`, kB(loaded.jsGzip), '', peer.js);
-      row('  plus wasm', kB(loaded.wasmGzip), '', '');
-    }
-    if (taps) {
-      console.log(`\n  Taps at 4× CPU, tap → drawn (median / worst of ${tapRuns})`);
-      const tapRow = (label: string, values: number[], ref = '') =>
-        row(label, `${median(values).toFixed(0)} ms`, `${worst(values).toFixed(0)} ms`, ref);
-      tapRow('previous day → ring redrawn', taps.previousDay, peer.previousDay);
-      for (const [tab, values] of Object.entries(taps.tabs))
-        tapRow(`tab "${tab}" → page drawn with data`, values);
-      tapRow('water glass → gauge updated', taps.waterGlass);
-      tapRow('calorie report → chart drawn', taps.calorieReport);
-    }
+    return { onboarding, cold, loaded: loaded!, taps: taps!, rows };
   } finally {
     await browser.close();
     await served.close();
   }
+}
+
+/**
+ * BENCH_BUILDS="before=/tmp/dist-before,after=dist" measures several builds in one run, so their
+ * ratios can be compared; by default only dist (or DIST_DIR) is measured.
+ */
+function buildsToMeasure(): [string, string][] {
+  const listed = process.env.BENCH_BUILDS;
+  if (!listed) return [['this build', process.env.DIST_DIR ?? 'dist']];
+  return listed.split(',').map((entry) => {
+    const [label, dir] = entry.split('=');
+    return [label, dir ?? label];
+  });
+}
+
+export async function runStartupBench(): Promise<void> {
+  const builds = buildsToMeasure();
+  const figures: [string, BuildFigures][] = [];
+  for (const [label, dir] of builds) figures.push([label, await measureBuild(dir)]);
+  const rows = figures[0][1].rows;
+  const width = Math.max(14, ...builds.map(([label]) => label.length + 2));
+  const line = (label: string, cells: string[]) =>
+    console.log(`  ${label.padEnd(42)}${cells.map((c) => cell(c, width)).join('')}`);
+  const each = (pick: (f: BuildFigures) => string) => figures.map(([, f]) => pick(f));
+  const coldMedian = (f: BuildFigures, key: string, kind: 'ready' | 'fcp') =>
+    s(median(f.cold[key][kind]));
+  const tapCell = (values: number[]) =>
+    `${median(values).toFixed(0)}/${worst(values).toFixed(0)} ms`;
+
+  console.log(
+    `\nThe app in Chromium: phone profile, no HTTP cache, cold starts median of ${coldRuns}, taps median/worst of ${tapRuns}; 10-year diary ${rows} rows`,
+  );
+  line('', [...figures.map(([label]) => label), 'peer']);
+  line('first start → questionnaire, 1×', [...each((f) => s(median(f.onboarding))), '']);
+  for (const [label, key, ref] of [
+    ['returning, empty diary → dashboard', 'empty', peer.coldEmpty4x],
+    ['returning, 10-year diary → dashboard', 'ten', peer.coldTenYears4x],
+  ] as const) {
+    line(`${label}, 1×`, [...each((f) => coldMedian(f, `${key}@1`, 'ready')), '']);
+    line(`  first paint, 1×`, [...each((f) => coldMedian(f, `${key}@1`, 'fcp')), '']);
+    line(`${label}, 4×`, [...each((f) => coldMedian(f, `${key}@4`, 'ready')), ref]);
+    line(`  first paint, 4×`, [...each((f) => coldMedian(f, `${key}@4`, 'fcp')), '']);
+  }
+  line('JS before the first screen, gzip -9', [...each((f) => kB(f.loaded.jsGzip)), peer.jsGzip]);
+  line('  files', [...each((f) => String(f.loaded.jsFiles)), peer.jsFiles]);
+  line('  raw', [...each((f) => kB(f.loaded.jsRaw)), '']);
+  line('  plus wasm, gzip -9', [...each((f) => kB(f.loaded.wasmGzip)), '']);
+  line('taps at 4×: previous day → ring redrawn', [
+    ...each((f) => tapCell(f.taps.previousDay)),
+    peer.previousDay,
+  ]);
+  for (const tab of Object.keys(figures[0][1].taps.tabs))
+    line(`  tab "${tab}" → page drawn with data`, [...each((f) => tapCell(f.taps.tabs[tab])), '']);
+  line('  water glass → gauge updated', [...each((f) => tapCell(f.taps.waterGlass)), '']);
+  line('  calorie report → chart drawn', [...each((f) => tapCell(f.taps.calorieReport)), '']);
 }

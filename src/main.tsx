@@ -4,7 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
 
-import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 
 import { DBProvider } from './data/DBProvider';
 import { DailyEat } from './models/DailyEat';
@@ -17,18 +17,22 @@ import { getFristPage, prepareProcess } from './startup';
 import { AppGlobals, selectedDate } from './utils/global';
 
 async function main(): Promise<void> {
-  // index.html already shows the first frame; the interface's code, the database worker and its
-  // wasm all load at once from here, instead of one after the other.
+  // index.html already shows the first frame. This file stays small, so the database worker and
+  // its wasm start loading at once, while React and the interface's code load beside them.
+  const dom = import('react-dom/client');
   const app = import('./App');
   // Failing to load is reported once it is awaited; never as an unhandled rejection before that.
   app.catch(() => undefined);
-  const root = createRoot(document.getElementById('root')!);
+  dom.catch(() => undefined);
   void lockPortrait();
+  let root: Root | undefined;
   try {
     // Opening the diary early lets a second tab learn at once that it is open elsewhere.
     await Promise.all([prepareProcess(), DBProvider.db.initDB()]);
     const first = await getFristPage();
     const path = first === 'shell' ? '/' : '/UserGender';
+    const { createRoot } = await dom;
+    root = createRoot(document.getElementById('root')!);
     const { App } = await app;
     // The route table registers its pages when the interface's code has arrived.
     await preloadRoute(path);
@@ -42,6 +46,7 @@ async function main(): Promise<void> {
       exposeTestHooks();
   } catch (error) {
     console.warn('Start-up failed', error);
+    root ??= (await dom).createRoot(document.getElementById('root')!);
     root.render(<StartupFailure locked={error instanceof DatabaseLockedError} />);
   }
   // After the first screen, so that keeping the app for offline use never slows its start.

@@ -107,20 +107,30 @@ function navigatorFor(router: ReturnType<typeof useIonRouter>): Navigator {
   return {
     push<R>(path: string, args?: unknown) {
       return new Promise<R | undefined>((resolve) => {
-        frames.push({
+        const frame: Frame = {
           id: nextFrameId++,
           path,
           args,
           result: undefined,
           entered: false,
           resolve: resolve as (r: unknown) => void,
-        });
+        };
+        frames.push(frame);
         changed();
         // A page whose code is still on its way is pushed once it is there, so it slides in
-        // built; a failed fetch still navigates, and the page is tried again when it renders.
+        // built. If its code cannot be fetched (offline), the page is not opened at all: the
+        // push settles as if it had been closed at once, and the person can try again.
         const loading = preloadRoute(path);
         if (!loading) router.push(path, 'forward', 'push');
-        else void loading.finally(() => router.push(path, 'forward', 'push')).catch(() => {});
+        else
+          loading.then(
+            () => router.push(path, 'forward', 'push'),
+            () => {
+              if (!frames.includes(frame)) return;
+              settle(frame);
+              changed();
+            },
+          );
       });
     },
     pop(result?: unknown) {
@@ -136,7 +146,11 @@ function navigatorFor(router: ReturnType<typeof useIonRouter>): Navigator {
       changed();
       const loading = preloadRoute(path);
       if (!loading) router.navigateRoot(path);
-      else void loading.finally(() => router.navigateRoot(path)).catch(() => {});
+      else
+        loading.then(
+          () => router.navigateRoot(path),
+          () => undefined,
+        );
     },
     canGoBack: () => router.canGoBack(),
   };
@@ -183,7 +197,7 @@ export function RoutePage({ path, children }: { path: string; children: ReactNod
   return (
     <FrameContext.Provider value={current}>
       <Fragment key={current?.id ?? 0}>
-        {/* Pages are fetched before they are pushed; this only catches a page opened otherwise. */}
+        {/* Pages are fetched before they are opened; this only holds one reached otherwise. */}
         <Suspense fallback={null}>{children}</Suspense>
       </Fragment>
     </FrameContext.Provider>
