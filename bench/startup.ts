@@ -352,47 +352,63 @@ interface BuildFigures {
   rows: number;
 }
 
-async function measureBuild(distDir: string): Promise<BuildFigures> {
-  process.env.DIST_DIR = distDir;
-  const served = await serveApp();
+/**
+ * Measures every build in one browser, with the cold starts of the builds interleaved round by
+ * round, so a busy moment of the machine falls on all of them alike.
+ */
+async function measureBuilds(dirs: string[]): Promise<BuildFigures[]> {
   const browser = await launchBrowser();
+  const servers: Awaited<ReturnType<typeof serveApp>>[] = [];
   try {
-    // First start: a fresh phone each time, up to the questionnaire's first screen.
-    const onboarding: number[] = [];
-    for (let i = 0; i < coldRuns; i++) {
-      const { page, context } = await openPhone(browser, served.url);
-      const start = performance.now();
-      await page.goto('/');
-      await page.getByText('Cinsiyetiniz').first().waitFor({ state: 'visible' });
-      onboarding.push(performance.now() - start);
-      await context.close();
+    for (const dir of dirs) {
+      process.env.DIST_DIR = dir;
+      servers.push(await serveApp());
     }
-    const cold: BuildFigures['cold'] = {};
-    let loaded: Loaded | undefined;
-    let taps: Taps | undefined;
-    let rows = 0;
+    const figures: BuildFigures[] = dirs.map(() => ({
+      onboarding: [],
+      cold: {},
+      loaded: { jsFiles: 0, jsRaw: 0, jsGzip: 0, wasmGzip: 0 },
+      taps: { previousDay: [], tabs: {}, waterGlass: [], calorieReport: [] },
+      rows: 0,
+    }));
+    // First start: a fresh phone each time, up to the questionnaire's first screen.
+    for (let i = 0; i < coldRuns; i++) {
+      for (const [b, served] of servers.entries()) {
+        const { page, context } = await openPhone(browser, served.url);
+        const start = performance.now();
+        await page.goto('/');
+        await page.getByText('Cinsiyetiniz').first().waitFor({ state: 'visible' });
+        figures[b].onboarding.push(performance.now() - start);
+        await context.close();
+      }
+    }
     for (const tenYears of [false, true]) {
-      const user = await returningUser(browser, served.url, tenYears);
-      rows = Math.max(rows, user.rows);
+      const users = [];
+      for (const served of servers) users.push(await returningUser(browser, served.url, tenYears));
       for (let i = 0; i < coldRuns; i++) {
         for (const rate of [1, 4]) {
-          const key = `${tenYears ? 'ten' : 'empty'}@${rate}`;
-          cold[key] ??= { ready: [], fcp: [] };
-          const run = await coldStart(user.page, user.cdp, rate);
-          cold[key].ready.push(run.readyMs);
-          cold[key].fcp.push(run.fcpMs);
+          for (const [b, user] of users.entries()) {
+            const key = `${tenYears ? 'ten' : 'empty'}@${rate}`;
+            const cold = (figures[b].cold[key] ??= { ready: [], fcp: [] });
+            const run = await coldStart(user.page, user.cdp, rate);
+            cold.ready.push(run.readyMs);
+            cold.fcp.push(run.fcpMs);
+          }
         }
       }
-      if (tenYears) {
-        loaded = await bytesBeforeFirstScreen(user.page, user.cdp);
-        taps = await measureTaps(user.page, user.cdp);
+      for (const [b, user] of users.entries()) {
+        figures[b].rows = Math.max(figures[b].rows, user.rows);
+        if (tenYears) {
+          figures[b].loaded = await bytesBeforeFirstScreen(user.page, user.cdp);
+          figures[b].taps = await measureTaps(user.page, user.cdp);
+        }
+        await user.context.close();
       }
-      await user.context.close();
     }
-    return { onboarding, cold, loaded: loaded!, taps: taps!, rows };
+    return figures;
   } finally {
     await browser.close();
-    await served.close();
+    for (const served of servers) await served.close();
   }
 }
 
@@ -411,8 +427,8 @@ function buildsToMeasure(): [string, string][] {
 
 export async function runStartupBench(): Promise<void> {
   const builds = buildsToMeasure();
-  const figures: [string, BuildFigures][] = [];
-  for (const [label, dir] of builds) figures.push([label, await measureBuild(dir)]);
+  const measured = await measureBuilds(builds.map(([, dir]) => dir));
+  const figures = builds.map(([label], i) => [label, measured[i]] as const);
   const rows = figures[0][1].rows;
   const width = Math.max(14, ...builds.map(([label]) => label.length + 2));
   const line = (label: string, cells: string[]) =>
