@@ -8,7 +8,6 @@ import type { Root } from 'react-dom/client';
 
 import { DBProvider } from './data/DBProvider';
 import { DailyEat } from './models/DailyEat';
-import { startOfflineShell } from './offline/offlineShell';
 import { DatabaseLockedError } from './platform';
 import { lockPortrait } from './platform/orientation';
 import { preloadRoute } from './routing/lazyPage';
@@ -49,8 +48,11 @@ async function main(): Promise<void> {
     root ??= (await dom).createRoot(document.getElementById('root')!);
     root.render(<StartupFailure locked={error instanceof DatabaseLockedError} />);
   }
-  // After the first screen, so that keeping the app for offline use never slows its start.
-  startOfflineShell();
+  // After the first screen, so that keeping the app for offline use never slows its start; loaded
+  // apart, as it brings its own React root for the update notice.
+  void import('./offline/offlineShell')
+    .then((m) => m.startOfflineShell())
+    .catch((error: unknown) => console.warn('Offline shell unavailable', error));
 }
 
 /**
