@@ -81,6 +81,9 @@ async function returningUser(
   const rows = tenYears ? await seedDiary(page) : 0;
   await page.evaluate((t) => sessionStorage.setItem('__benchTiles', t ? '1' : '0'), tenYears);
   const cdp = await context.newCDPSession(page);
+  // Cold means from the network: the offline shell's service worker would answer from its cache.
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
   return { page, context, cdp, rows };
 }
 
@@ -440,7 +443,7 @@ export async function runStartupBench(): Promise<void> {
     `${median(values).toFixed(0)}/${worst(values).toFixed(0)} ms`;
 
   console.log(
-    `\nThe app in Chromium: phone profile, no HTTP cache, cold starts median of ${coldRuns}, taps median/worst of ${tapRuns}; 10-year diary ${rows} rows`,
+    `\nThe app in Chromium: phone profile, no HTTP cache nor service worker, cold starts median of ${coldRuns}, taps median/worst of ${tapRuns}; 10-year diary ${rows} rows`,
   );
   line('', [...figures.map(([label]) => label), 'peer']);
   line('first start → questionnaire, 1×', [...each((f) => s(median(f.onboarding))), '']);
