@@ -3,7 +3,7 @@
  * at 1× and 4× CPU throttling (returning user, empty and 10-year diary), the JavaScript loaded
  * before the first screen, and the latency of the common taps at 4×. The peer's figures are fixed
  * references measured once side by side; compare ratios within one run, these machines are noisy.
- * Needs a production build (DIST_DIR, default dist).
+ * Needs the build made for tests (DIST_DIR, default dist-test), whose hooks seed the diary.
  */
 import { gzipSync } from 'node:zlib';
 
@@ -417,11 +417,11 @@ async function measureBuilds(dirs: string[]): Promise<BuildFigures[]> {
 
 /**
  * BENCH_BUILDS="before=/tmp/dist-before,after=dist" measures several builds in one run, so their
- * ratios can be compared; by default only dist (or DIST_DIR) is measured.
+ * ratios can be compared; by default only dist-test (or DIST_DIR) is measured.
  */
 function buildsToMeasure(): [string, string][] {
   const listed = process.env.BENCH_BUILDS;
-  if (!listed) return [['this build', process.env.DIST_DIR ?? 'dist']];
+  if (!listed) return [['this build', process.env.DIST_DIR ?? 'dist-test']];
   return listed.split(',').map((entry) => {
     const [label, dir] = entry.split('=');
     return [label, dir ?? label];

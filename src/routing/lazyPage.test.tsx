@@ -1,13 +1,13 @@
-// @vitest-environment happy-dom
-import { act, Suspense, type ComponentType } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 
 import { lazyPage, preloadRoute, registerPreload } from './lazyPage';
 
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
-
 const Hello: ComponentType = () => <p>Merhaba</p>;
+
+/** What a pass drew, without React's markers of Suspense boundaries. */
+const drawn = (element: ReactElement) => renderToString(element).replace(/<!--.*?-->/g, '');
 
 describe('lazyPage', () => {
   it('fetches once, then says the code is there', async () => {
@@ -23,15 +23,37 @@ describe('lazyPage', () => {
     expect(fetches).toBe(1);
   });
 
-  it('draws a fetched page in the very first commit, with no empty frame', async () => {
+  it('draws a fetched page in one synchronous pass, with no fallback in between', async () => {
     const page = lazyPage(async () => Hello);
     await page.preload();
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    // A synchronous act flushes one render pass and awaits nothing.
-    act(() => root.render(<page.Page />));
-    expect(host.textContent).toBe('Merhaba');
-    act(() => root.unmount());
+    const html = drawn(
+      <Suspense fallback={<p>…</p>}>
+        <page.Page />
+      </Suspense>,
+    );
+    expect(html).toBe('<p>Merhaba</p>');
+  });
+
+  it('holds a page drawn before its code is there, and draws it once the code came', async () => {
+    let arrive: (page: ComponentType) => void = () => undefined;
+    const page = lazyPage(() => new Promise<ComponentType>((resolve) => (arrive = resolve)));
+    registerPreload('/LazyTest', page.preload);
+    const draw = () =>
+      drawn(
+        <Suspense fallback={<p>…</p>}>
+          <page.Page />
+        </Suspense>,
+      );
+    // renderToString leaves a suspended boundary to the client, showing its fallback meanwhile.
+    expect(draw()).toContain('<p>…</p>');
+    expect(draw()).not.toContain('Merhaba');
+    const loading = preloadRoute('/LazyTest');
+    expect(loading).toBeInstanceOf(Promise);
+    arrive(Hello);
+    await loading;
+    expect(draw()).toBe('<p>Merhaba</p>');
+    expect(preloadRoute('/LazyTest')).toBeUndefined();
+    expect(preloadRoute('/Unknown')).toBeUndefined();
   });
 
   it('fetches again after a failed fetch', async () => {
@@ -45,26 +67,5 @@ describe('lazyPage', () => {
     await page.preload();
     expect(fetches).toBe(2);
     expect(page.preload()).toBeUndefined();
-  });
-
-  it('suspends a page drawn before its code is there, then shows it', async () => {
-    let arrive: (page: ComponentType) => void = () => undefined;
-    const page = lazyPage(() => new Promise<ComponentType>((resolve) => (arrive = resolve)));
-    registerPreload('/LazyTest', page.preload);
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    await act(async () =>
-      root.render(
-        <Suspense fallback={<p>…</p>}>
-          <page.Page />
-        </Suspense>,
-      ),
-    );
-    expect(host.textContent).toBe('…');
-    await act(async () => arrive(Hello));
-    expect(host.textContent).toBe('Merhaba');
-    expect(preloadRoute('/LazyTest')).toBeUndefined();
-    expect(preloadRoute('/Unknown')).toBeUndefined();
-    act(() => root.unmount());
   });
 });
