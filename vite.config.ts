@@ -5,6 +5,15 @@ import { VitePWA } from 'vite-plugin-pwa';
 /** Requests that always go to the network and are never kept: catalogue search and feedback. */
 const networkOnly = /^\/(?:Kestrova|kalori)\//;
 
+/**
+ * @ionic/react imports every Ionic component, and each component module looks side-effectful
+ * (it builds its element class at load), so all of them used to be bundled. They only register
+ * an element when their define function is called, so a component no screen renders can go.
+ */
+const ionicComponentsInUse = [
+  { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
+];
+
 export default defineConfig({
   plugins: [
     react(),
@@ -45,7 +54,13 @@ export default defineConfig({
   ],
   // Pictures live under public/assets and are served unchanged at /assets/…;
   // Vite's hashed bundles go to /static so the two never mix.
-  build: { assetsDir: 'static', target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    assetsDir: 'static',
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsInUse } },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1' },

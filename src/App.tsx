@@ -1,13 +1,16 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
 
-import { AppRoutes } from './routes';
+import { AppRoutes, likelyNextRoutes } from './routes';
+import { prefetchWhenIdle } from './routing/lazyPage';
 import { NavigationTracker } from './routing/navigation';
 import { StorageLostNotice } from './widget/StorageLostNotice';
 
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
 
 export function App() {
+  useEffect(() => prefetchWhenIdle(likelyNextRoutes), []);
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>

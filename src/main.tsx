@@ -4,27 +4,39 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
 
-import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 
-import { App } from './App';
 import { DBProvider } from './data/DBProvider';
 import { DailyEat } from './models/DailyEat';
-import { startOfflineShell } from './offline/offlineShell';
 import { DatabaseLockedError } from './platform';
 import { lockPortrait } from './platform/orientation';
+import { preloadRoute } from './routing/lazyPage';
 import { StartupFailure } from './screens/StartupFailure';
 import { getFristPage, prepareProcess } from './startup';
 import { AppGlobals, selectedDate } from './utils/global';
 
 async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
+  // index.html already shows the first frame. This file stays small, so the database worker and
+  // its wasm start loading at once, while React and the interface's code load beside them.
+  const dom = import('react-dom/client');
+  const app = import('./App');
+  // Failing to load is reported once it is awaited; never as an unhandled rejection before that.
+  app.catch(() => undefined);
+  dom.catch(() => undefined);
   void lockPortrait();
+  let root: Root | undefined;
   try {
     // Opening the diary early lets a second tab learn at once that it is open elsewhere.
     await Promise.all([prepareProcess(), DBProvider.db.initDB()]);
     const first = await getFristPage();
+    const path = first === 'shell' ? '/' : '/UserGender';
+    const { createRoot } = await dom;
+    root = createRoot(document.getElementById('root')!);
+    const { App } = await app;
+    // The route table registers its pages when the interface's code has arrived.
+    await preloadRoute(path);
     // Every start begins at the first screen, whatever address the page was reloaded on.
-    window.history.replaceState(null, '', first === 'shell' ? '/' : '/UserGender');
+    window.history.replaceState(null, '', path);
     root.render(<App />);
     if (
       import.meta.env.VITE_TEST_HOOKS === '1' &&
@@ -33,10 +45,14 @@ async function main(): Promise<void> {
       exposeTestHooks();
   } catch (error) {
     console.warn('Start-up failed', error);
+    root ??= (await dom).createRoot(document.getElementById('root')!);
     root.render(<StartupFailure locked={error instanceof DatabaseLockedError} />);
   }
-  // After the first screen, so that keeping the app for offline use never slows its start.
-  startOfflineShell();
+  // After the first screen, so that keeping the app for offline use never slows its start; loaded
+  // apart, as it brings its own React root for the update notice.
+  void import('./offline/offlineShell')
+    .then((m) => m.startOfflineShell())
+    .catch((error: unknown) => console.warn('Offline shell unavailable', error));
 }
 
 /**

@@ -8,6 +8,7 @@ import { NavigationHomeScreen } from './screens/navigationHomeScreen/NavigationH
 import { routes as registerRoutes } from './screens/register/routes';
 import { routes as reportRoutes } from './screens/reports/routes';
 import { routes as settingsRoutes } from './screens/settings/routes';
+import { registerPreload } from './routing/lazyPage';
 import { RoutePage, slideRightAnimation } from './routing/navigation';
 import type { AppRoute } from './routing/types';
 
@@ -21,6 +22,19 @@ export const routeTable: AppRoute[] = [
   ...reportRoutes,
   ...settingsRoutes,
   ...helpRoutes,
+];
+
+for (const { path, preload } of routeTable) if (preload) registerPreload(path, preload);
+
+/** The pages most often opened from the shell, fetched in this order when the app is idle. */
+export const likelyNextRoutes = [
+  '/AddMealPage',
+  '/SearchExercisePage',
+  '/AddExercisePage',
+  '/CalorieReportPage',
+  '/WeightReportPage',
+  '/SettingsPage',
+  '/HelpPage',
 ];
 
 export function AppRoutes() {

@@ -2,6 +2,7 @@ import { createAnimation, useIonRouter, type AnimationBuilder } from '@ionic/rea
 import {
   createContext,
   Fragment,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -10,6 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useLocation } from 'react-router-dom';
+
+import { preloadRoute } from './lazyPage';
 
 /**
  * Page arguments and results. Ionic's router has no argument records, so a pushed page finds its
@@ -104,16 +107,30 @@ function navigatorFor(router: ReturnType<typeof useIonRouter>): Navigator {
   return {
     push<R>(path: string, args?: unknown) {
       return new Promise<R | undefined>((resolve) => {
-        frames.push({
+        const frame: Frame = {
           id: nextFrameId++,
           path,
           args,
           result: undefined,
           entered: false,
           resolve: resolve as (r: unknown) => void,
-        });
+        };
+        frames.push(frame);
         changed();
-        router.push(path, 'forward', 'push');
+        // A page whose code is still on its way is pushed once it is there, so it slides in
+        // built. If its code cannot be fetched (offline), the page is not opened at all: the
+        // push settles as if it had been closed at once, and the person can try again.
+        const loading = preloadRoute(path);
+        if (!loading) router.push(path, 'forward', 'push');
+        else
+          loading.then(
+            () => router.push(path, 'forward', 'push'),
+            () => {
+              if (!frames.includes(frame)) return;
+              settle(frame);
+              changed();
+            },
+          );
       });
     },
     pop(result?: unknown) {
@@ -127,7 +144,13 @@ function navigatorFor(router: ReturnType<typeof useIonRouter>): Navigator {
       frames = [];
       for (const frame of open.reverse()) frame.resolve(frame.result);
       changed();
-      router.navigateRoot(path);
+      const loading = preloadRoute(path);
+      if (!loading) router.navigateRoot(path);
+      else
+        loading.then(
+          () => router.navigateRoot(path),
+          () => undefined,
+        );
     },
     canGoBack: () => router.canGoBack(),
   };
@@ -173,7 +196,10 @@ export function RoutePage({ path, children }: { path: string; children: ReactNod
   const current = frame ?? kept;
   return (
     <FrameContext.Provider value={current}>
-      <Fragment key={current?.id ?? 0}>{children}</Fragment>
+      <Fragment key={current?.id ?? 0}>
+        {/* Pages are fetched before they are opened; this only holds one reached otherwise. */}
+        <Suspense fallback={null}>{children}</Suspense>
+      </Fragment>
     </FrameContext.Provider>
   );
 }

@@ -4,4 +4,6 @@ import type { ReactElement } from 'react';
 export interface AppRoute {
   path: string;
   element: ReactElement;
+  /** Fetches the page's code before it is shown, for pages loaded on demand. */
+  preload?: () => Promise<void> | undefined;
 }

@@ -5,8 +5,8 @@
  * (kept inside the bounds) and settles with the confirmed day (local midnight), or undefined when
  * the sheet is cancelled or swiped away.
  */
-import { IonDatetime, useIonModal } from '@ionic/react';
-import { useCallback, useRef } from 'react';
+import { useIonModal } from '@ionic/react';
+import { useCallback, useRef, type ComponentType } from 'react';
 
 import { dayText } from '../utils/format';
 import './widget.css';
@@ -28,35 +28,35 @@ export function dayFromText(text: string): Date {
   return new Date(y, m - 1, d);
 }
 
-interface SheetProps {
+export interface DatePickerSheetProps {
   state: { initial: string; onDone: (day: Date | undefined) => void };
 }
 
-function DatePickerSheet({ state }: SheetProps) {
-  return (
-    <IonDatetime
-      className="date-picker"
-      presentation="date"
-      locale="tr-TR"
-      firstDayOfWeek={1}
-      min={earliestDay}
-      max={latestDay}
-      value={state.initial}
-      showDefaultButtons
-      cancelText="İptal"
-      doneText="Tamam"
-      onIonChange={(event) => {
-        const value = event.detail.value;
-        if (typeof value === 'string') state.onDone(dayFromText(value));
-      }}
-      onIonCancel={() => state.onDone(undefined)}
-    />
+let LoadedSheet: ComponentType<DatePickerSheetProps> | undefined;
+let loadingSheet: Promise<void> | undefined;
+
+/** The calendar's code is fetched when a sheet is first asked for. */
+function loadSheet(): Promise<void> {
+  loadingSheet ??= import('./DatePickerSheet').then(
+    (m) => {
+      LoadedSheet = m.DatePickerSheet;
+    },
+    (error: unknown) => {
+      loadingSheet = undefined;
+      throw error;
+    },
   );
+  return loadingSheet;
+}
+
+function DatePickerSheet(props: DatePickerSheetProps) {
+  // The sheet is presented only once its code is there.
+  return LoadedSheet ? <LoadedSheet {...props} /> : null;
 }
 
 export function useDatePicker(): (initial: Date) => Promise<Date | undefined> {
   // One stable props object: the sheet reads what the latest call put into it.
-  const state = useRef<SheetProps['state']>({
+  const state = useRef<DatePickerSheetProps['state']>({
     initial: earliestDay,
     onDone: () => undefined,
   }).current;
@@ -70,13 +70,17 @@ export function useDatePicker(): (initial: Date) => Promise<Date | undefined> {
           picked = day;
           dismiss();
         };
-        present({
-          cssClass: 'date-picker-sheet',
-          breakpoints: [0, 1],
-          initialBreakpoint: 1,
-          handle: true,
-          onDidDismiss: () => resolve(picked),
-        });
+        loadSheet().then(
+          () =>
+            present({
+              cssClass: 'date-picker-sheet',
+              breakpoints: [0, 1],
+              initialBreakpoint: 1,
+              handle: true,
+              onDidDismiss: () => resolve(picked),
+            }),
+          () => resolve(undefined),
+        );
       }),
     [present, dismiss, state],
   );

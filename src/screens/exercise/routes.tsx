@@ -1,8 +1,11 @@
+import { lazyRoute } from '../../routing/lazyRoute';
 import type { AppRoute } from '../../routing/types';
-import { AddExercisePageV3 } from './AddExercisePageV3';
-import { SearchExercisePage } from './SearchExercisePage';
 
 export const routes: AppRoute[] = [
-  { path: '/SearchExercisePage', element: <SearchExercisePage /> },
-  { path: '/AddExercisePage', element: <AddExercisePageV3 /> },
+  lazyRoute('/SearchExercisePage', () =>
+    import('./SearchExercisePage').then((m) => m.SearchExercisePage),
+  ),
+  lazyRoute('/AddExercisePage', () =>
+    import('./AddExercisePageV3').then((m) => m.AddExercisePageV3),
+  ),
 ];

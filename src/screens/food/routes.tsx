@@ -1,4 +1,6 @@
+import { lazyRoute } from '../../routing/lazyRoute';
 import type { AppRoute } from '../../routing/types';
-import { AddMealPage } from './AddMealPage';
 
-export const routes: AppRoute[] = [{ path: '/AddMealPage', element: <AddMealPage /> }];
+export const routes: AppRoute[] = [
+  lazyRoute('/AddMealPage', () => import('./AddMealPage').then((m) => m.AddMealPage)),
+];

@@ -1,10 +1,8 @@
+import { lazyRoute } from '../../routing/lazyRoute';
 import type { AppRoute } from '../../routing/types';
-import { HelpScreen } from './HelpScreen';
-import { InviteFriend } from './InviteFriend';
-import { RegisterPage } from './RegisterPage';
 
 export const routes: AppRoute[] = [
-  { path: '/HelpPage', element: <HelpScreen /> },
-  { path: '/InvitePage', element: <InviteFriend /> },
-  { path: '/RegisterPage', element: <RegisterPage /> },
+  lazyRoute('/HelpPage', () => import('./HelpScreen').then((m) => m.HelpScreen)),
+  lazyRoute('/InvitePage', () => import('./InviteFriend').then((m) => m.InviteFriend)),
+  lazyRoute('/RegisterPage', () => import('./RegisterPage').then((m) => m.RegisterPage)),
 ];

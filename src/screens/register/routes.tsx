@@ -1,12 +1,12 @@
+import { lazyRoute } from '../../routing/lazyRoute';
 import type { AppRoute } from '../../routing/types';
-import { UserGender } from './UserGender';
-import { UserInformation } from './UserInformation';
-import { UserMeasurements } from './UserMeasurements';
-import { UserWorkingStyle } from './UserWorkingStyle';
+
+// The questionnaire's four screens come as one piece: once it starts, all of it is needed.
+const questionnaire = () => import('./questionnaire');
 
 export const routes: AppRoute[] = [
-  { path: '/UserGender', element: <UserGender /> },
-  { path: '/UserWorkingStyle', element: <UserWorkingStyle /> },
-  { path: '/UserMeasurements', element: <UserMeasurements /> },
-  { path: '/UserInformation', element: <UserInformation /> },
+  lazyRoute('/UserGender', () => questionnaire().then((m) => m.UserGender)),
+  lazyRoute('/UserWorkingStyle', () => questionnaire().then((m) => m.UserWorkingStyle)),
+  lazyRoute('/UserMeasurements', () => questionnaire().then((m) => m.UserMeasurements)),
+  lazyRoute('/UserInformation', () => questionnaire().then((m) => m.UserInformation)),
 ];

@@ -1,12 +1,15 @@
+import { lazyRoute } from '../../routing/lazyRoute';
 import type { AppRoute } from '../../routing/types';
-import { CalorieReportPage } from './CalorieReportPage';
-import { ExerciseReportPage } from './ExerciseReportPage';
-import { WaterReportPage } from './WaterReportPage';
-import { WeightReportPage } from './WeightReportPage';
 
 export const routes: AppRoute[] = [
-  { path: '/WeightReportPage', element: <WeightReportPage /> },
-  { path: '/CalorieReportPage', element: <CalorieReportPage /> },
-  { path: '/ExerciseReportPage', element: <ExerciseReportPage /> },
-  { path: '/WaterReportPage', element: <WaterReportPage /> },
+  lazyRoute('/WeightReportPage', () =>
+    import('./WeightReportPage').then((m) => m.WeightReportPage),
+  ),
+  lazyRoute('/CalorieReportPage', () =>
+    import('./CalorieReportPage').then((m) => m.CalorieReportPage),
+  ),
+  lazyRoute('/ExerciseReportPage', () =>
+    import('./ExerciseReportPage').then((m) => m.ExerciseReportPage),
+  ),
+  lazyRoute('/WaterReportPage', () => import('./WaterReportPage').then((m) => m.WaterReportPage)),
 ];

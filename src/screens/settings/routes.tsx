@@ -1,32 +1,20 @@
+import { lazyRoute } from '../../routing/lazyRoute';
 import type { AppRoute } from '../../routing/types';
-import { eulaText } from './legal/eula';
-import {
-  EndUserLicenseAgreementTextScreen,
-  IlluminationAndConsentTextScreen,
-  MembershipAgreementAndConsentTextScreen,
-  PrivacyAndPersonalDataPolicyScreen,
-} from './legal/legalScreens';
-import { membershipAgreementText } from './legal/membershipAgreement';
-import { privacyPolicyText } from './legal/privacyPolicy';
-import { ProfileSettingsScreen } from './ProfileSettingsScreen';
-import { SettingsScreen } from './SettingsScreen';
-import { TargetSettingsScreen } from './TargetSettingsScreen';
+
+const legal = () => import('./legal/legalPages');
 
 export const routes: AppRoute[] = [
-  { path: '/SettingsPage', element: <SettingsScreen /> },
-  { path: '/ProfileSettingsScreen', element: <ProfileSettingsScreen /> },
-  { path: '/TargetSettingsScreen', element: <TargetSettingsScreen /> },
-  {
-    path: '/PrivacyAndPersonalDataPolicyScreen',
-    element: <PrivacyAndPersonalDataPolicyScreen text={privacyPolicyText} />,
-  },
-  {
-    path: '/IlluminationAndConsentTextScreen',
-    element: <IlluminationAndConsentTextScreen text={privacyPolicyText} />,
-  },
-  {
-    path: '/MembershipAgreementAndConsentTextScreen',
-    element: <MembershipAgreementAndConsentTextScreen text={membershipAgreementText} />,
-  },
-  { path: '/EULAScreen', element: <EndUserLicenseAgreementTextScreen text={eulaText} /> },
+  lazyRoute('/SettingsPage', () => import('./SettingsScreen').then((m) => m.SettingsScreen)),
+  lazyRoute('/ProfileSettingsScreen', () =>
+    import('./ProfileSettingsScreen').then((m) => m.ProfileSettingsScreen),
+  ),
+  lazyRoute('/TargetSettingsScreen', () =>
+    import('./TargetSettingsScreen').then((m) => m.TargetSettingsScreen),
+  ),
+  lazyRoute('/PrivacyAndPersonalDataPolicyScreen', () => legal().then((m) => m.PrivacyPolicyPage)),
+  lazyRoute('/IlluminationAndConsentTextScreen', () => legal().then((m) => m.IlluminationPage)),
+  lazyRoute('/MembershipAgreementAndConsentTextScreen', () =>
+    legal().then((m) => m.MembershipAgreementPage),
+  ),
+  lazyRoute('/EULAScreen', () => legal().then((m) => m.EulaPage)),
 ];

@@ -1,0 +1,71 @@
+import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { renderToString } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+
+import { lazyPage, preloadRoute, registerPreload } from './lazyPage';
+
+const Hello: ComponentType = () => <p>Merhaba</p>;
+
+/** What a pass drew, without React's markers of Suspense boundaries. */
+const drawn = (element: ReactElement) => renderToString(element).replace(/<!--.*?-->/g, '');
+
+describe('lazyPage', () => {
+  it('fetches once, then says the code is there', async () => {
+    let fetches = 0;
+    const page = lazyPage(async () => {
+      fetches++;
+      return Hello;
+    });
+    const first = page.preload();
+    expect(page.preload()).toBe(first);
+    await first;
+    expect(page.preload()).toBeUndefined();
+    expect(fetches).toBe(1);
+  });
+
+  it('draws a fetched page in one synchronous pass, with no fallback in between', async () => {
+    const page = lazyPage(async () => Hello);
+    await page.preload();
+    const html = drawn(
+      <Suspense fallback={<p>…</p>}>
+        <page.Page />
+      </Suspense>,
+    );
+    expect(html).toBe('<p>Merhaba</p>');
+  });
+
+  it('holds a page drawn before its code is there, and draws it once the code came', async () => {
+    let arrive: (page: ComponentType) => void = () => undefined;
+    const page = lazyPage(() => new Promise<ComponentType>((resolve) => (arrive = resolve)));
+    registerPreload('/LazyTest', page.preload);
+    const draw = () =>
+      drawn(
+        <Suspense fallback={<p>…</p>}>
+          <page.Page />
+        </Suspense>,
+      );
+    // renderToString leaves a suspended boundary to the client, showing its fallback meanwhile.
+    expect(draw()).toContain('<p>…</p>');
+    expect(draw()).not.toContain('Merhaba');
+    const loading = preloadRoute('/LazyTest');
+    expect(loading).toBeInstanceOf(Promise);
+    arrive(Hello);
+    await loading;
+    expect(draw()).toBe('<p>Merhaba</p>');
+    expect(preloadRoute('/LazyTest')).toBeUndefined();
+    expect(preloadRoute('/Unknown')).toBeUndefined();
+  });
+
+  it('fetches again after a failed fetch', async () => {
+    let fetches = 0;
+    const page = lazyPage(async () => {
+      fetches++;
+      if (fetches === 1) throw new Error('offline');
+      return Hello;
+    });
+    await expect(page.preload()).rejects.toThrow('offline');
+    await page.preload();
+    expect(fetches).toBe(2);
+    expect(page.preload()).toBeUndefined();
+  });
+});
