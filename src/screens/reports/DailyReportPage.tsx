@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { DailyEat, TimeSeriesWeight } from '../../models/DailyEat';
 import { ReportPageService } from '../../services/ReportPageService';
 import { shortAmount } from '../../utils/format';
-import { AppGlobals } from '../../utils/global';
+import { useAppGlobals } from '../../utils/global';
 import { createDailyChartData } from '../../widget/chart/series';
 import { HistoryCard } from './HistoryCard';
 import { ReportAppBar } from './ReportAppBar';
@@ -22,7 +22,9 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
   const [service] = useState(() => new ReportPageService());
   const [n, setN] = useState(30);
   const [points, setPoints] = useState(loadingPoints);
-  const [history, setHistory] = useState<DailyEat[] | undefined>(undefined);
+  // The history read for a span; a new span shows none until its own read has come back.
+  const [read, setRead] = useState<{ n: number; rows: DailyEat[] } | undefined>(undefined);
+  const history = read?.n === n ? read.rows : undefined;
 
   useEffect(() => {
     let live = true;
@@ -34,17 +36,16 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
         // A failed load (or a row whose date does not read) keeps the points shown so far.
         (error) => console.warn('Report load failed', error),
       );
-    setHistory(undefined);
     kind.history(n).then(
-      (rows) => live && setHistory(newestFirst(rows)),
-      () => live && setHistory([]),
+      (rows) => live && setRead({ n, rows: newestFirst(rows) }),
+      () => live && setRead({ n, rows: [] }),
     );
     return () => {
       live = false;
     };
   }, [kind, service, n]);
 
-  const { hedef, waterGoal } = AppGlobals;
+  const { hedef, waterGoal } = useAppGlobals();
   // The stand-in point for an empty span is made once per load, so it stays where it is.
   const seriesList = useMemo(
     () => createDailyChartData(points, kind.series({ hedef, waterGoal })),

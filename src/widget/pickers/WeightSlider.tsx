@@ -44,7 +44,10 @@ export function WeightSlider({
 }: WeightSliderProps) {
   const stripRef = useRef<HTMLDivElement>(null);
   const latest = useRef({ value, onChanged, minValue, maxValue, width });
-  latest.current = { value, onChanged, minValue, maxValue, width };
+  // The gesture handlers read the newest props; they are updated once each drawing is committed.
+  useLayoutEffect(() => {
+    latest.current = { value, onChanged, minValue, maxValue, width };
+  });
   const reported = useRef(value);
   const gesture = useRef({
     touches: 0,
