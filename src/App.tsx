@@ -5,9 +5,11 @@ import { useEffect } from 'react';
 import { AppRoutes, likelyNextRoutes } from './routes';
 import { prefetchWhenIdle } from './routing/lazyPage';
 import { NavigationTracker } from './routing/navigation';
+import { keepPageReachableAfterOverlays } from './widget/overlayAria';
 import { StorageLostNotice } from './widget/StorageLostNotice';
 
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
+keepPageReachableAfterOverlays();
 
 export function App() {
   useEffect(() => prefetchWhenIdle(likelyNextRoutes), []);
