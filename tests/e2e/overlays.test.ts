@@ -1,7 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { type Served, servedAppSuite } from './harness';
+import {
+  completedProfile,
+  openPhone,
+  seedPreferences,
+  type Served,
+  servedAppSuite,
+} from './harness';
 import { nextFrames, settled, startShell, tabButton } from './phoneHelpers';
 
 let served: Served;
@@ -79,6 +85,34 @@ describe('closing overlays', () => {
     expect(await page.locator('ion-router-outlet').first().getAttribute('aria-hidden')).toBeNull();
     // The controls are reachable by their accessible names again.
     expect(await tabButton(page, 'Egzersiz').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('leaving the app in the browser', () => {
+  it.each([0, 2])('takes one "Evet" after %i reloads of the page', async (reloads) => {
+    const { page, errors, context } = await openPhone(browser, served.url);
+    await seedPreferences(page, completedProfile);
+    await page.goto('/assets/images/README.md');
+    await page.goto('/');
+    const guarded = () =>
+      page.waitForFunction(
+        () => (history.state as { ovrelioShellGuard?: boolean } | null)?.ovrelioShellGuard,
+      );
+    await guarded();
+    for (let i = 0; i < reloads; i++) {
+      await page.reload();
+      await page.getByRole('button', { name: 'Menü' }).waitFor();
+      await guarded();
+    }
+    await settled(page);
+    await page.goBack();
+    const question = page.locator('ion-alert', { hasText: 'Uygulamadan çıkmak istiyor musunuz?' });
+    await question.waitFor();
+    await settled(page);
+    await question.getByRole('button', { name: 'Evet' }).tap();
+    await page.waitForURL('**/assets/images/README.md', { timeout: 10_000 });
     expect(errors).toEqual([]);
     await context.close();
   });
