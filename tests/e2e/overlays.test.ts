@@ -117,3 +117,27 @@ describe('leaving the app in the browser', () => {
     await context.close();
   });
 });
+
+describe('a fault while drawing a screen', () => {
+  it('shows a Turkish screen that offers a reload, and the diary is untouched', async () => {
+    const { page, errors, context } = await startShell(browser, served.url, {
+      rows: [{ mealType: '0', foodName: 'Simit', foodCalorie: 275 }],
+    });
+    await page.locator('.meal-card .entry-tile').waitFor();
+    // A damaged profile value: the next screen that draws the avatar fails.
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __ovrelio: { AppGlobals: { name: unknown } } })
+        .__ovrelio;
+      hooks.AppGlobals.name = null;
+    });
+    await tabButton(page, 'Egzersiz').tap();
+    const failure = page.getByRole('alert').filter({ hasText: 'Bir sorun oluştu' });
+    await failure.waitFor();
+    expect(await failure.innerText()).toContain('Kayıtlarınız silinmedi.');
+    expect(errors.length).toBeGreaterThan(0);
+
+    await failure.getByRole('button', { name: 'Sayfayı yenile' }).tap();
+    await page.locator('.meal-card .entry-tile', { hasText: 'Simit' }).waitFor();
+    await context.close();
+  });
+});
