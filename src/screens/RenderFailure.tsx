@@ -6,17 +6,17 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
  * profile stay as they were stored.
  */
 export class RenderFailureBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.warn('A screen failed to draw', error, info.componentStack);
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
       <main className="startup-failure" role="alert">
