@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { type Served, servedAppSuite } from './harness';
+import { openPhone, seedPreferences, type Served, servedAppSuite } from './harness';
 import { finger, nextFrames, settled, startShell, tabButton, topPage } from './phoneHelpers';
 
 let served: Served;
@@ -100,6 +100,55 @@ describe('a long press by touch', () => {
       await alert.waitFor({ state: 'detached' });
       await expect.poll(() => page.locator(tiles).count()).toBe(0);
       expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+describe('the height ruler', () => {
+  it.each([
+    ['near the top', 0.1],
+    ['near the bottom', 0.9],
+  ])(
+    'a drag from 170 up by 10 centimetres gives 180, landing %s of the centimetre',
+    async (_, within) => {
+      const phone = await openPhone(browser, served.url);
+      await seedPreferences(phone.page, {});
+      const { page, context } = phone;
+      await page.goto('/');
+      await page.getByText('Kadın', { exact: true }).tap();
+      await page.getByText('Haftada 5 gün').tap();
+      await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+      await settled(page);
+      const ruler = page.getByRole('slider', { name: 'Boyunuz' });
+      // The ruler's scale, read from where its labels stand: 210 at the top, 100 at the bottom.
+      const scale = await ruler.evaluate((el) => {
+        const labels = [...el.querySelectorAll<HTMLElement>('.height-picker-label')];
+        const top = (v: string) =>
+          labels.find((l) => l.textContent === v)!.getBoundingClientRect().top;
+        const box = el.getBoundingClientRect();
+        return {
+          x: box.x + box.width / 2,
+          top210: top('210'),
+          ppu: (top('100') - top('210')) / 110,
+        };
+      });
+      // Inside the band of 170 cm: 40 units below the 210 label's middle.
+      const y = scale.top210 + 6.5 + (40 + within) * scale.ppu;
+      const touch = await finger(page);
+      await touch.down(scale.x, y);
+      await expect.poll(() => ruler.getAttribute('aria-valuenow')).toBe('170');
+      // A finger moves a pixel or so a frame; the last move ends 10 units above the start.
+      const distance = 10 * scale.ppu;
+      for (let moved = 1; moved < distance; moved++) {
+        await touch.move(scale.x, y - moved);
+        await nextFrames(page);
+      }
+      await touch.move(scale.x, y - distance);
+      await nextFrames(page);
+      await touch.up();
+      await touch.detach();
+      await expect.poll(() => ruler.getAttribute('aria-valuenow')).toBe('180');
       await context.close();
     },
   );
