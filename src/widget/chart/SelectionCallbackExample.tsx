@@ -65,8 +65,6 @@ const axisColour = '#4a6572';
 const gridColour = 'rgba(58, 81, 96, 0.12)';
 const followColour = 'rgba(58, 81, 96, 0.55)';
 const pointRadius = 4;
-/** Room the callout bubbles may take above the chart (the bubble reaches 55 above a point). */
-const calloutRoom = 60;
 
 export interface SelectionCallbackExampleProps {
   seriesList: ChartSeries[];
@@ -106,7 +104,8 @@ export function SelectionCallbackExample({
       return [min - pad, max + pad];
     };
     const yRange: uPlot.Range.Function = (_u, min, max) => {
-      scale = niceScale(min, max);
+      // Energy, water and weight are never negative: the axis stops at zero for them.
+      scale = niceScale(min, max, { floor: min >= 0 ? 0 : undefined });
       return [scale.min, scale.max];
     };
     const ySplits: uPlot.Axis.Splits = (_u, _i, min, max) =>
@@ -245,14 +244,18 @@ export function SelectionCallbackExample({
       }
       ctx.stroke();
       ctx.restore();
-      for (const p of at) {
-        const size = pointRadius * 2;
-        renderer.paint(
-          ctx,
-          { left: p.x - pointRadius, top: p.y - pointRadius, width: size, height: size },
-          p.color,
-        );
-      }
+      const size = pointRadius * 2;
+      const bounds = (p: { x: number; y: number }) => ({
+        left: p.x - pointRadius,
+        top: p.y - pointRadius,
+        width: size,
+        height: size,
+      });
+      // Every point before every bubble: a second point never lies on a bubble's text.
+      for (const p of at) renderer.paintPoint(ctx, bounds(p), p.color);
+      // The overlay begins at the chart's top: a bubble with no room above hangs under its
+      // point instead of covering the card's heading and period chooser.
+      for (const p of at) renderer.paintCallout(ctx, bounds(p), p.color, p.y - pointRadius);
     }
 
     const select = (event: PointerEvent) => {
@@ -306,7 +309,7 @@ export function SelectionCallbackExample({
       <canvas
         ref={overlayRef}
         className="report-chart__callouts"
-        style={{ top: -calloutRoom, height: height + calloutRoom }}
+        style={{ top: 0, height }}
         aria-hidden="true"
       />
       <div className="report-chart__announcement" role="status" aria-live="polite">
