@@ -32,6 +32,7 @@ interface Layout {
   height: number;
   x: [number, number];
   y: [number, number];
+  yTicks: number[];
 }
 
 const layout = async (page: Page) =>
@@ -104,9 +105,9 @@ describe('the report chart', () => {
       profile: { hedef: { double: 1219.3 } },
     });
     await openReport(page, title);
-    const { y } = await layout(page);
-    expect(y[0]).toBeGreaterThanOrEqual(0);
-    expect(y[0]).toBeLessThanOrEqual(0);
+    // The lowest tick is zero: no tick and no label below it.
+    const { yTicks } = await layout(page);
+    expect(yTicks[0]).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

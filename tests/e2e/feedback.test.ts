@@ -7,14 +7,14 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp } from '../../server/src/app';
-import { launchBrowser } from './harness';
+import { launchBrowser, testBuildDir } from './harness';
 import { settled, startShell, topPage } from './phoneHelpers';
 
 /** The real server, allowing `max` suggestions a minute from one client. */
 async function startService(max: number): Promise<{ url: string; app: FastifyInstance }> {
   const dbPath = path.join(mkdtempSync(path.join(tmpdir(), 'ovrelio-feedback-')), 'service.db');
   const app = await buildApp({
-    distDir: path.resolve(process.env.DIST_DIR ?? 'dist'),
+    distDir: testBuildDir(),
     dbPath,
     feedbackLimit: { max, windowMs: 60_000 },
   });

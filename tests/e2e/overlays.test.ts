@@ -124,13 +124,13 @@ describe('a fault while drawing a screen', () => {
       rows: [{ mealType: '0', foodName: 'Simit', foodCalorie: 275 }],
     });
     await page.locator('.meal-card .entry-tile').waitFor();
-    // A damaged profile value: the next screen that draws the avatar fails.
+    // A damaged profile value: the screens that draw the avatar fail as soon as they redraw
+    // (a change of the profile redraws them).
     await page.evaluate(() => {
       const hooks = (window as unknown as { __ovrelio: { AppGlobals: { name: unknown } } })
         .__ovrelio;
       hooks.AppGlobals.name = null;
     });
-    await tabButton(page, 'Egzersiz').tap();
     const failure = page.getByRole('alert').filter({ hasText: 'Bir sorun oluştu' });
     await failure.waitFor();
     expect(await failure.innerText()).toContain('Kayıtlarınız silinmedi.');

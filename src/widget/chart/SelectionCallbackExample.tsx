@@ -104,12 +104,15 @@ export function SelectionCallbackExample({
       return [min - pad, max + pad];
     };
     const yRange: uPlot.Range.Function = (_u, min, max) => {
-      // Energy, water and weight are never negative: the axis stops at zero for them.
+      // Energy, water and weight are never negative: the axis's ticks stop at zero for them.
       scale = niceScale(min, max, { floor: min >= 0 ? 0 : undefined });
-      return [scale.min, scale.max];
+      // A sliver of plot below a zero floor keeps points at zero off the plot's very edge,
+      // where a finger could not reach them; no tick is drawn there.
+      const below = min >= 0 && scale.min === 0 ? (scale.max - scale.min) * 0.03 : 0;
+      return [scale.min - below, scale.max];
     };
     const ySplits: uPlot.Axis.Splits = (_u, _i, min, max) =>
-      ticks(min, max, scale?.step ?? niceScale(min, max).step);
+      ticks(Math.max(min, scale?.min ?? min), max, scale?.step ?? niceScale(min, max).step);
     const yValues: uPlot.Axis.DynamicValues = (_u, splits) => {
       const decimals = stepDecimals(scale?.step ?? 1);
       return splits.map((v) => v.toFixed(decimals));
@@ -206,6 +209,7 @@ export function SelectionCallbackExample({
         height: plot.height,
         x: [(u.scales.x.min ?? 0) * 1000, (u.scales.x.max ?? 0) * 1000],
         y: [u.scales.y.min ?? 0, u.scales.y.max ?? 0],
+        yTicks: scale ? ticks(scale.min, scale.max, scale.step) : [],
       });
     }
 
