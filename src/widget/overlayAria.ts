@@ -40,7 +40,17 @@ function nameDialog(event: Event): void {
   if (dialog.hasAttribute('aria-label') && !dialog.hasAttribute('data-named-by-heading')) return;
   const heading = modal.querySelector('h1, h2, h3, [role="heading"]')?.textContent?.trim();
   const name = heading || (modal.querySelector('ion-datetime') ? 'Tarih seçimi' : undefined);
-  if (!name) return;
+  if (!name) {
+    // The body may be drawn only after the dialog began to open: name it once it is there.
+    const watcher = new MutationObserver(() => {
+      if (!modal.querySelector('h1, h2, h3, [role="heading"], ion-datetime')) return;
+      watcher.disconnect();
+      nameDialog(event);
+    });
+    watcher.observe(modal, { childList: true, subtree: true });
+    modal.addEventListener('ionModalDidDismiss', () => watcher.disconnect(), { once: true });
+    return;
+  }
   dialog.setAttribute('aria-label', name);
   dialog.setAttribute('data-named-by-heading', '');
 }
