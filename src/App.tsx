@@ -5,19 +5,24 @@ import { useEffect } from 'react';
 import { AppRoutes, likelyNextRoutes } from './routes';
 import { prefetchWhenIdle } from './routing/lazyPage';
 import { NavigationTracker } from './routing/navigation';
+import { RenderFailureBoundary } from './screens/RenderFailure';
+import { keepPageReachableAfterOverlays } from './widget/overlayAria';
 import { StorageLostNotice } from './widget/StorageLostNotice';
 
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
+keepPageReachableAfterOverlays();
 
 export function App() {
   useEffect(() => prefetchWhenIdle(likelyNextRoutes), []);
   return (
-    <IonApp>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <NavigationTracker />
-        <AppRoutes />
-      </IonReactRouter>
-      <StorageLostNotice />
-    </IonApp>
+    <RenderFailureBoundary>
+      <IonApp>
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <NavigationTracker />
+          <AppRoutes />
+        </IonReactRouter>
+        <StorageLostNotice />
+      </IonApp>
+    </RenderFailureBoundary>
   );
 }

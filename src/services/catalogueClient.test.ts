@@ -86,6 +86,20 @@ describe('LatestOnly', () => {
     expect(settled).toBe('pending');
   });
 
+  it('aborts the request a newer one replaces, and the last one on cancel', () => {
+    const latest = new LatestOnly();
+    const signals: AbortSignal[] = [];
+    const pending = (signal: AbortSignal) => {
+      signals.push(signal);
+      return new Promise<never>(() => undefined);
+    };
+    void latest.run(pending);
+    void latest.run(pending);
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    latest.cancel();
+    expect(signals.map((s) => s.aborted)).toEqual([true, true]);
+  });
+
   it('after cancel, even the last request stays silent', async () => {
     const latest = new LatestOnly();
     const answer = latest.run(() => Promise.resolve('x'));

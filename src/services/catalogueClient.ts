@@ -58,9 +58,15 @@ export interface TextAnswer {
   text: string;
 }
 
-/** One GET, waiting for the whole body. Rejects only when there is no answer at all. */
-export async function getText(url: string): Promise<TextAnswer> {
-  const response = await fetch(url, { method: 'GET', cache: 'no-store' });
+/** How long a search may take before it ends with the search's own error. */
+export const SEARCH_TIME_LIMIT_MS = 10_000;
+
+/**
+ * One GET, waiting for the whole body. Rejects only when there is no answer at all, or when
+ * `signal` aborts it first.
+ */
+export async function getText(url: string, signal?: AbortSignal): Promise<TextAnswer> {
+  const response = await fetch(url, { method: 'GET', cache: 'no-store', signal });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
 }
@@ -69,9 +75,12 @@ async function search<T>(
   url: string,
   fromJson: (json: unknown) => T,
   errorMessage: string,
+  signal?: AbortSignal,
 ): Promise<T[]> {
+  // A server that accepts the request but never answers must not keep the search waiting.
+  const timeLimit = AbortSignal.timeout(SEARCH_TIME_LIMIT_MS);
   try {
-    const answer = await getText(url);
+    const answer = await getText(url, signal ? AbortSignal.any([signal, timeLimit]) : timeLimit);
     if (answer.status !== 200) throw new Error(`status ${answer.status}`);
     const json: unknown = JSON.parse(answer.text);
     if (!Array.isArray(json)) throw new Error('answer is not an array');
@@ -82,33 +91,47 @@ async function search<T>(
 }
 
 /** Foods whose names match the text as typed, in the catalogue's order. */
-export function searchFoods(text: string, baseUrl = catalogueBaseUrl()): Promise<Food[]> {
+export function searchFoods(
+  text: string,
+  baseUrl = catalogueBaseUrl(),
+  signal?: AbortSignal,
+): Promise<Food[]> {
   const url = buildUrl(baseUrl, FOOD_SEARCH_PATH, { foodName: text });
-  return search(url, Food.fromJson, FOOD_SEARCH_ERROR);
+  return search(url, Food.fromJson, FOOD_SEARCH_ERROR, signal);
 }
 
 /** Exercises whose names match the text as typed, in the catalogue's order. */
-export function searchExercises(text: string, baseUrl = catalogueBaseUrl()): Promise<Exercise[]> {
+export function searchExercises(
+  text: string,
+  baseUrl = catalogueBaseUrl(),
+  signal?: AbortSignal,
+): Promise<Exercise[]> {
   const url = buildUrl(baseUrl, EXERCISE_SEARCH_PATH, { exerciseName: text });
-  return search(url, Exercise.fromJson, EXERCISE_SEARCH_ERROR);
+  return search(url, Exercise.fromJson, EXERCISE_SEARCH_ERROR, signal);
 }
 
 /**
  * Keeps a screen on the answer for the text the user has now. Every change of the search text
  * still sends its own request, but answers can arrive out of order; `run` numbers the requests
  * and settles only the promise of the newest one started. An older request's promise never
- * settles, success or failure, so it can neither replace the list nor clear the loading flag.
+ * settles, success or failure, so it can neither replace the list nor clear the loading flag;
+ * its signal is aborted, so a request that a newer text replaced stops at once.
  *
  *   const latest = new LatestOnly();
- *   const foods = await latest.run(() => searchFoods(text)); // reached only for the newest text
+ *   // reached only for the newest text
+ *   const foods = await latest.run((signal) => searchFoods(text, undefined, signal));
  */
 export class LatestOnly {
   private newest = 0;
+  private running: AbortController | undefined;
 
-  run<T>(request: () => Promise<T>): Promise<T> {
+  run<T>(request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    this.running?.abort();
+    const controller = new AbortController();
+    this.running = controller;
     const ticket = ++this.newest;
     return new Promise<T>((resolve, reject) => {
-      request().then(
+      request(controller.signal).then(
         (value) => {
           if (ticket === this.newest) resolve(value);
         },
@@ -121,6 +144,8 @@ export class LatestOnly {
 
   /** Makes every request started so far stale, e.g. when the text falls below the minimum. */
   cancel(): void {
+    this.running?.abort();
+    this.running = undefined;
     this.newest++;
   }
 }

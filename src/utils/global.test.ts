@@ -69,6 +69,8 @@ describe('small helpers', () => {
     ['   ', '?'],
     ['Zeynep', 'z'],
     ['İlker', 'i'],
+    ['👩‍⚕️ Ayşe', '👩‍⚕️'],
+    ['🇹🇷Can', '🇹🇷'],
     ['Size hitap edebilmemiz için adınızı girin', '?'],
   ])('getNameFirstLetter for %j is %s', (name, letter) => {
     AppGlobals.name = name;

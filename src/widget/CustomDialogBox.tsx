@@ -64,7 +64,12 @@ export function useCustomDialog(): (content: CustomDialogContent) => Promise<voi
       new Promise<void>((resolve) => {
         state.content = content;
         state.close = () => dismiss();
-        present({ cssClass: 'custom-dialog-modal', onDidDismiss: () => resolve() });
+        present({
+          cssClass: 'custom-dialog-modal',
+          // The dialog is named by its title for screen readers.
+          htmlAttributes: { 'aria-label': content.title },
+          onDidDismiss: () => resolve(),
+        });
       }),
     [present, dismiss, state],
   );

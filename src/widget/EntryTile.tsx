@@ -29,6 +29,7 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
+  type TouchEvent,
 } from 'react';
 
 import { DailyEat } from '../models/DailyEat';
@@ -105,6 +106,11 @@ function useLongPress(onLongPress: () => void) {
       onPointerUp: cancel,
       onPointerCancel: cancel,
       onPointerLeave: cancel,
+      // The confirmation opened while the finger was down; the click the lift would send lands
+      // on its backdrop and would close it at once.
+      onTouchEnd: (event: TouchEvent) => {
+        if (fired.current && event.cancelable) event.preventDefault();
+      },
       onContextMenu: (event: MouseEvent) => event.preventDefault(),
     },
   };

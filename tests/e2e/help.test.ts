@@ -231,7 +231,8 @@ describe('suggestion form', () => {
     await look(page, 'feedback-form');
     await field(page).fill('Menemen eklenmeli');
     await top(page).getByRole('button', { name: 'Gönder' }).tap();
-    const error = page.locator('ion-alert', { hasText: 'Öneri gönderme hatası.' });
+    // The service refuses with "too many suggestions": the user is told to try later.
+    const error = page.locator('ion-alert', { hasText: 'Lütfen bir süre sonra tekrar deneyin.' });
     await error.waitFor();
     await look(page, 'feedback-error');
     await error.getByRole('button', { name: 'Kapat' }).tap();

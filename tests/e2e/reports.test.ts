@@ -280,7 +280,9 @@ describe('exercise report', () => {
     const atGoal = await chartPosition(page, dayAgo(9, 9).time, 61);
     await page.touchscreen.tap(atGoal.x, atGoal.y);
     await expect.poll(() => callout(page)).toBe(`61.4 kcal\n${dayAgo(9, 9).text}`);
-    expect(await calloutColourAt(page, atGoal.x - 4 + 50, atGoal.y - 4 - 50)).toBe('#405467');
+    // The highest point has no room above it inside the chart: its bubble hangs under it,
+    // mirrored about the point, instead of covering the card's heading.
+    expect(await calloutColourAt(page, atGoal.x - 4 + 50, atGoal.y - 4 + 8 + 50)).toBe('#405467');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -95,6 +95,21 @@ async function pickNumber(page: Page, value: number): Promise<void> {
   const option = picker(page).locator('ion-picker-column-option', {
     hasText: new RegExp(`^${value}$`),
   });
+  // The wheel draws only the rows near its middle: it moves a few rows a frame, as in a fling,
+  // until the number's row is drawn.
+  await picker(page)
+    .locator('ion-picker-column')
+    .evaluate(async (column, wanted) => {
+      const wheel = column.shadowRoot!.querySelector<HTMLElement>('.picker-opts')!;
+      const drawn = () =>
+        [...column.querySelectorAll('ion-picker-column-option')].map((o) =>
+          Number((o as HTMLElement & { value: unknown }).value),
+        );
+      for (let row = drawn(); !row.includes(wanted); row = drawn()) {
+        wheel.scrollBy({ top: (wanted < row[0] ? -10 : 10) * 34 });
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    }, value);
   await option.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await option.click();
   await expect.poll(() => pickedNumber(page)).toBe(value);
@@ -291,13 +306,18 @@ describe('target settings', () => {
     await openEntry(page, 'Hedeflerini Düzenle', '/TargetSettingsScreen');
     await tileValue(page, 'Yağ').click();
     await picker(page).getByText('Yağ Hedefiniz').waitFor();
-    const offered = await picker(page)
-      .locator('ion-picker-column-option')
-      .evaluateAll((options) =>
-        options.map((o) => Number((o as HTMLElement & { value: unknown }).value)),
-      );
-    expect([offered[0], offered.at(-1), offered.length]).toEqual([0, 304, 305]);
     await expect.poll(() => pickedNumber(page)).toBe(27);
+    // The ends of the range, reached with Home and End on the wheel.
+    const wheel = () =>
+      picker(page)
+        .locator('ion-picker-column')
+        .evaluate((c) => c.shadowRoot!.querySelector<HTMLElement>('.picker-opts')!.focus());
+    await wheel();
+    await page.keyboard.press('Home');
+    await expect.poll(() => pickedNumber(page)).toBe(0);
+    await wheel();
+    await page.keyboard.press('End');
+    await expect.poll(() => pickedNumber(page)).toBe(304);
 
     await pickNumber(page, 40);
     await picker(page).getByRole('button', { name: 'İptal' }).click();

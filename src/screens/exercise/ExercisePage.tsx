@@ -142,7 +142,12 @@ function ExerciseTile({ row }: { row: DailyEat }) {
       row={row}
       picture={exercisePicture(AppGlobals.gender, row.param3)}
       pictureFallback={exercisePicture(AppGlobals.gender, 'other')}
-      title={`   ${row.foodName ?? ''}`}
+      title={
+        <>
+          <span className="entry-tile-lead">{'   '}</span>
+          <span className="entry-tile-name">{row.foodName ?? ''}</span>
+        </>
+      }
       subtitle={`   ${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`}
       trailing={
         <span slot="end" className="exercise-tile-energy">

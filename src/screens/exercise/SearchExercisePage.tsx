@@ -92,7 +92,7 @@ export function SearchExercisePage() {
       setLoading(true);
       let answer: Exercise[];
       try {
-        answer = await latest.run(() => searchExercises(text));
+        answer = await latest.run((signal) => searchExercises(text, undefined, signal));
       } catch {
         // The list keeps its content; the error stands above it until a search succeeds. The
         // manual entry joins it, so an exercise can still be written down without the catalogue.

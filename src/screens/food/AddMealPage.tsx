@@ -137,7 +137,7 @@ export function AddMealPage() {
     if (text.length >= minimumSearchLength) {
       setLoading(true);
       try {
-        const answer = await latestSearch.run(() => searchFoods(text));
+        const answer = await latestSearch.run((signal) => searchFoods(text, undefined, signal));
         if (!shown.current) return;
         setFoods([...answer, manualFoodItem()]);
         setSearchError(false);

@@ -14,8 +14,10 @@ export function FoodEntryTile({ row, energy }: { row: DailyEat; energy: number }
       title={
         <>
           <span className="entry-tile-lead">{'   '}</span>
-          {row.foodName}
-          {` - ${energyText(energy)}  kcal`}
+          <span className="entry-tile-name">
+            {row.foodName}
+            {` - ${energyText(energy)}  kcal`}
+          </span>
         </>
       }
       subtitle={`   ${amountText(row)}`}

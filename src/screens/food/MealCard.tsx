@@ -13,12 +13,19 @@ export interface MealCardConfig {
   picture: string;
   startColor: string;
   endColor: string;
+  /**
+   * How the card's texts stay readable on its gradient: "dark" letters on the light cards;
+   * white letters on a translucent dark backing on the mid-tone ones, where neither white nor
+   * black reaches 4.5:1 over the whole gradient.
+   */
+  textTone: 'dark' | 'backed';
 }
 
 /** The meal cards in the order they are shown. */
 export const mealCards: readonly MealCardConfig[] = [
   {
     code: '0',
+    textTone: 'dark',
     title: 'Kahvaltı',
     share: 30,
     picture: '/assets/images/breakfast.png',
@@ -27,6 +34,7 @@ export const mealCards: readonly MealCardConfig[] = [
   },
   {
     code: '1',
+    textTone: 'backed',
     title: 'Öğle Yemeği',
     share: 40,
     picture: '/assets/images/lunch.png',
@@ -35,6 +43,7 @@ export const mealCards: readonly MealCardConfig[] = [
   },
   {
     code: '3',
+    textTone: 'dark',
     title: 'Atıştırmalık',
     share: 5,
     picture: '/assets/images/snack.png',
@@ -43,6 +52,7 @@ export const mealCards: readonly MealCardConfig[] = [
   },
   {
     code: '2',
+    textTone: 'backed',
     title: 'Akşam Yemeği',
     share: 25,
     picture: '/assets/images/dinner.png',
@@ -86,6 +96,7 @@ export function MealCard({
     <section
       className="meal-card"
       data-meal={config.code}
+      data-text-tone={config.textTone}
       aria-label={config.title}
       style={{ background: `linear-gradient(135deg, ${config.startColor}, ${config.endColor})` }}
     >

@@ -3,11 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getPreferences } from '../../data/profileStore';
 import { AssetImage } from '../../widget/AssetImage';
-import { sendFeedback } from './feedbackRequest';
+import { longestSuggestion, sendFeedback } from './feedbackRequest';
 import './help.css';
 
 /** Only suggestions longer than this many characters are sent. */
 const shortestSent = 3;
+
+export const tooManyText = 'Çok fazla öneri gönderildi. Lütfen bir süre sonra tekrar deneyin.';
 
 /** The suggestion form: the text goes to the makers' feedback service with the install's id. */
 export function RegisterPage() {
@@ -29,10 +31,10 @@ export function RegisterPage() {
 
   const send = async (text: string) => {
     setSending(1);
-    const delivered = await sendFeedback(userId, text);
+    const outcome = await sendFeedback(userId, text);
     if (!open.current) return;
     setSending(0);
-    if (delivered) {
+    if (outcome === 'delivered') {
       void presentAlert({
         header: 'Teşekkürler...',
         message: 'Öneriniz bize ulaştı. ',
@@ -45,7 +47,7 @@ export function RegisterPage() {
     setAdvice((current) => (current === '' ? text : `${text}\n${current}`));
     void presentAlert({
       header: 'Hay Aksi!',
-      message: 'Öneri gönderme hatası.',
+      message: outcome === 'tooMany' ? tooManyText : 'Öneri gönderme hatası.',
       buttons: [{ text: 'Kapat', role: 'cancel' }],
     });
   };
@@ -80,6 +82,8 @@ export function RegisterPage() {
               aria-label="Öneriniz"
               placeholder="Öneriniz..."
               rows={3}
+              maxlength={longestSuggestion}
+              counter
               value={advice}
               onIonInput={(event) => setAdvice(event.detail.value ?? '')}
             />

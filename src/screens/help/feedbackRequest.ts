@@ -15,19 +15,29 @@ export function feedbackUrl(
   return `${base}${feedbackPath}?${query.toString()}`;
 }
 
-/** Sends a suggestion; true only when the service answered with status 200 in time. */
+/** The longest suggestion the service takes. */
+export const longestSuggestion = 2000;
+
+/**
+ * How a suggestion ended: "delivered" (status 200 in time), "tooMany" (the service's limit of
+ * suggestions was reached, status 429: worth trying later) or "failed" (anything else).
+ */
+export type FeedbackOutcome = 'delivered' | 'tooMany' | 'failed';
+
+/** Sends a suggestion and tells how it ended. */
 export async function sendFeedback(
   userId: string,
   advice: string,
   { base = feedbackBaseUrl(), timeoutMs = feedbackTimeoutMs } = {},
-): Promise<boolean> {
+): Promise<FeedbackOutcome> {
   try {
     const response = await fetch(feedbackUrl(userId, advice, base), {
       method: 'GET',
       signal: AbortSignal.timeout(timeoutMs),
     });
-    return response.status === 200;
+    if (response.status === 200) return 'delivered';
+    return response.status === 429 ? 'tooMany' : 'failed';
   } catch {
-    return false;
+    return 'failed';
   }
 }

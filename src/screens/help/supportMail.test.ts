@@ -73,20 +73,21 @@ describe('sendFeedback', () => {
   });
 
   it.each([
-    ['200', true],
-    ['500', false],
-    ['429', false],
-    ['silent', false],
-  ])('a service answering %s counts as delivered: %s', async (advice, delivered) => {
+    ['200', 'delivered'],
+    ['500', 'failed'],
+    ['400', 'failed'],
+    ['429', 'tooMany'],
+    ['silent', 'failed'],
+  ])('a service answering %s ends as %s', async (advice, outcome) => {
     // Only the silent service needs the time limit to run out; the others answer at once, and a
     // busy machine must not turn their answer into a timeout.
     const timeoutMs = advice === 'silent' ? 300 : 10_000;
-    expect(await sendFeedback('u-1', advice, { base, timeoutMs })).toBe(delivered);
+    expect(await sendFeedback('u-1', advice, { base, timeoutMs })).toBe(outcome);
   });
 
   it('fails when no service listens', async () => {
     expect(await sendFeedback('u-1', 'Ayran', { base: 'http://127.0.0.1:9', timeoutMs: 300 })).toBe(
-      false,
+      'failed',
     );
   });
 });

@@ -107,10 +107,11 @@ export function NavigationHomeScreen() {
   const newWeight = async () => {
     whereIm.current = drawerIndex.current;
     const saved = await openNewWeightDialog({ variant: 'shell' });
-    if (!saved) return;
+    // The dialog settles only after its information alert has faded out; a tab the user chose
+    // meanwhile was built after the save and stays, so the bar and the page keep agreeing.
+    if (!saved || drawerIndex.current !== whereIm.current) return;
     // The tab the dialog was opened from is built anew with the new weight.
-    changeIndex(DrawerIndex.HOME);
-    changeIndex(whereIm.current);
+    setState((old) => ({ drawerIndex: old.drawerIndex, screenView: old.screenView + 1 }));
   };
 
   const exercise = () => {

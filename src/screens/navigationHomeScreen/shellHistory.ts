@@ -11,6 +11,44 @@ const guardMarker = 'ovrelioShellGuard';
 /** Guard entries this document has put into the history that are still below the current one. */
 let liveGuards = 0;
 
+/**
+ * A reload keeps the history entries of the page before it: the start-up replaces only the entry
+ * it was reloaded on and the router counts again from 0. The app's entries below that one are
+ * carried over the reload in the tab's session storage, so that leaving still steps over all of
+ * them.
+ */
+const entriesBelowKey = 'ovrelio.historyEntriesBelow';
+
+function readEntriesBelow(): number {
+  try {
+    const navigation = performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    if (navigation?.type !== 'reload') return 0;
+    const stored = Number(sessionStorage.getItem(entriesBelowKey));
+    return Number.isInteger(stored) && stored > 0 ? stored : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** The app's history entries below the entry this document was loaded on. */
+const entriesBelowLoad = typeof window === 'undefined' ? 0 : readEntriesBelow();
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', () => {
+    try {
+      sessionStorage.setItem(entriesBelowKey, String(entriesBelowLoad + entriesSinceLoad()));
+    } catch {
+      // Without session storage a reload only costs one more step when leaving.
+    }
+  });
+}
+
+/** Entries between this document's first entry and the current one: pages and guards. */
+function entriesSinceLoad(): number {
+  return (routerIndex() ?? 0) + liveGuards;
+}
+
 function historyState(): Record<string, unknown> {
   const state: unknown = window.history.state;
   return state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
@@ -39,10 +77,15 @@ export function guardPopped(): void {
 
 /**
  * Steps back from the current guard entry to the page before the app: the router's index of the
- * shell's entry counts the app's own entries from 0; every guard adds one more.
+ * shell's entry counts the app's own entries from 0; every guard adds one more, and so does every
+ * entry left below by the page before a reload.
  */
-export function backStepsToLeave(routerIndex: number | undefined, guards: number): number {
-  return (routerIndex ?? 0) + 1 + guards;
+export function backStepsToLeave(
+  routerIndex: number | undefined,
+  guards: number,
+  entriesBelow = 0,
+): number {
+  return entriesBelow + (routerIndex ?? 0) + 1 + guards;
 }
 
 /** Leaves the program: on Android it ends; in a browser it goes back to where the user came from. */
@@ -51,7 +94,7 @@ export function leaveApp(): void {
     exitApp();
     return;
   }
-  window.history.go(-backStepsToLeave(routerIndex(), liveGuards));
+  window.history.go(-backStepsToLeave(routerIndex(), liveGuards, entriesBelowLoad));
   // With no page before the app (a fresh tab or an installed app) the window is closed instead.
   const stillHere = window.setTimeout(() => exitApp(), 400);
   window.addEventListener('pagehide', () => window.clearTimeout(stillHere), { once: true });

@@ -37,4 +37,17 @@ describe('leaving from the browser', () => {
   ])('from router index %s with %i guard entries goes back %i steps', (index, guards, steps) => {
     expect(backStepsToLeave(index, guards)).toBe(steps);
   });
+
+  it.each([
+    // router index, guard entries, entries left below by the pages before reloads, steps back
+    [0, 1, 0, 2],
+    [0, 1, 1, 3],
+    [0, 1, 2, 4],
+    [2, 2, 3, 8],
+  ])(
+    'from router index %s with %i guards and %i entries from before reloads goes back %i steps',
+    (index, guards, below, steps) => {
+      expect(backStepsToLeave(index, guards, below)).toBe(steps);
+    },
+  );
 });

@@ -14,7 +14,7 @@ export function RegisterToolbar({ title }: { title: string }) {
             <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle className="register-title">{title}</IonTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -10,7 +10,7 @@ import { ReportPageService } from '../../services/ReportPageService';
 import { shortAmount, toFixedAway } from '../../utils/format';
 import { AppGlobals, getSelectedDate, selectedDate } from '../../utils/global';
 import { decimalText } from '../../widget/chart/selection';
-import { createWeightChartData, seriesColors } from '../../widget/chart/series';
+import { createWeightChartData, seriesColors, seriesTextColors } from '../../widget/chart/series';
 import { EntryTile } from '../../widget/EntryTile';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { BodyMeasurementsView } from './BodyMeasurementsView';
@@ -129,7 +129,7 @@ export function WeightReportPage() {
                   <span
                     slot="end"
                     className="weight-history__value"
-                    style={{ color: seriesColors.blue }}
+                    style={{ color: seriesTextColors.blue }}
                   >
                     {`${shortAmount(row.foodCalorie ?? 0)} kg`}
                   </span>

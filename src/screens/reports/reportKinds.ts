@@ -1,7 +1,7 @@
 import type { DailyEat } from '../../models/DailyEat';
 import { DBProvider } from '../../data/DBProvider';
 import { ReportPageService } from '../../services/ReportPageService';
-import { seriesColors } from '../../widget/chart/series';
+import { seriesColors, seriesTextColors } from '../../widget/chart/series';
 import type { DailyReportSeries } from '../../widget/chart/series';
 
 export interface DailyTargets {
@@ -40,7 +40,7 @@ export const calorieReport: DailyReportKind = {
   }),
   legend: [{ color: seriesColors.pink, text: '  Kalori     ' }, target],
   unit: 'kcal',
-  unitColor: seriesColors.pink,
+  unitColor: seriesTextColors.pink,
 };
 
 export const exerciseReport: DailyReportKind = {
@@ -50,7 +50,7 @@ export const exerciseReport: DailyReportKind = {
   series: () => ({ value: { id: 'Kalori', color: seriesColors.pink } }),
   legend: [{ color: seriesColors.pink, text: '  Yakılan Kalori     ' }],
   unit: 'kcal',
-  unitColor: seriesColors.pink,
+  unitColor: seriesTextColors.pink,
 };
 
 export const waterReport: DailyReportKind = {
@@ -63,7 +63,7 @@ export const waterReport: DailyReportKind = {
   }),
   legend: [{ color: seriesColors.blue, text: '  Tüketilen Su     ' }, target],
   unit: 'ml',
-  unitColor: seriesColors.blue,
+  unitColor: seriesTextColors.blue,
 };
 
 /** The day counts a report offers, the first one shown when it opens. */

@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonItemGroup,
   IonLabel,
   IonList,
   IonListHeader,
@@ -144,12 +143,13 @@ export function TargetSettingsScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonList className="settings-list" lines="full">
-          {sections.map((section) => (
-            <IonItemGroup key={section.title}>
-              <IonListHeader>
-                <IonLabel>{section.title}</IonLabel>
-              </IonListHeader>
+        {/* One list per section, its title above it: a list holds only its tiles. */}
+        {sections.map((section) => (
+          <section key={section.title} className="settings-list" aria-label={section.title}>
+            <IonListHeader>
+              <IonLabel>{section.title}</IonLabel>
+            </IonListHeader>
+            <IonList lines="full">
               {section.tiles.map(({ title, icon, value, onTap }) => (
                 <IonItem key={title} button detail={false} onClick={onTap}>
                   <IonIcon slot="start" icon={icon} aria-hidden="true" />
@@ -159,9 +159,9 @@ export function TargetSettingsScreen() {
                   </IonLabel>
                 </IonItem>
               ))}
-            </IonItemGroup>
-          ))}
-        </IonList>
+            </IonList>
+          </section>
+        ))}
         {dialog}
       </IonContent>
     </IonPage>

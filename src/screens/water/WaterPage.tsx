@@ -227,12 +227,26 @@ function useReminderTimePicker(): () => Promise<boolean> {
         void present({
           header: 'Bildirim saatini seçiniz.',
           cssClass: 'water-time-picker',
+          // Typed as hours and minutes on a 24-hour clock: the browser's own time field follows
+          // the phone's language and may show "12:00 PM".
           inputs: [
-            { name: 'time', type: 'time', value: '12:00', attributes: { 'aria-label': 'Saat' } },
+            {
+              name: 'time',
+              type: 'text',
+              value: '12:00',
+              placeholder: 'SS:DD',
+              attributes: { 'aria-label': 'Saat', inputmode: 'numeric', maxlength: 5 },
+            },
           ],
           buttons: [
             { text: 'İptal', role: 'cancel' },
-            { text: 'Kaydet', role: 'confirm' },
+            {
+              text: 'Kaydet',
+              role: 'confirm',
+              // A time that is not hh:mm keeps the picker open.
+              handler: (data: { time?: string }) =>
+                /^([01]\d|2[0-3]):[0-5]\d$/.test(data.time ?? ''),
+            },
           ],
           onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
         });

@@ -47,4 +47,21 @@ describe('calloutGeometry', () => {
       text: [73, 35],
     });
   });
+
+  it('hangs the bubble under a point near the top, mirrored about the point of size 8', () => {
+    // Point bounds from (100, 10) to (108, 18): its middle is at 14.
+    expect(calloutGeometry(100, 10, 'value', { below: true, size: 8 })).toEqual({
+      polygon: [
+        [60, 73],
+        [155, 73],
+        [155, 28],
+        [110, 28],
+        [105, 23],
+        [100, 28],
+        [60, 28],
+      ],
+      fill: '#405467',
+      text: [72, 38],
+    });
+  });
 });

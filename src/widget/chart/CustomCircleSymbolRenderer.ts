@@ -31,25 +31,39 @@ export function calloutKind(text: string, fillColor: string): CalloutKind | unde
   return target ? undefined : 'value';
 }
 
-/** A box above the point with a small pointer ending at (L+5, T−5). */
-export function calloutGeometry(left: number, top: number, kind: CalloutKind): CalloutGeometry {
+/** How far a bubble reaches above the top of its point's bounds. */
+export const calloutReach = 55;
+
+/**
+ * A box above the point with a small pointer ending at (L+5, T−5). With `below`, for a point
+ * too near the top of the chart, the same box hangs under the point instead, mirrored about the
+ * point's middle, so that it never covers what stands above the chart.
+ */
+export function calloutGeometry(
+  left: number,
+  top: number,
+  kind: CalloutKind,
+  { below = false, size = 8 }: { below?: boolean; size?: number } = {},
+): CalloutGeometry {
   const L = left;
   const T = top;
+  const y = (v: number) => (below ? 2 * T + size - v : v);
   const [x0, x1, fill, textX] =
     kind === 'target' ? [L - 50, L + 70, '#477767', L - 40] : [L - 40, L + 55, '#405467', L - 28];
   const polygon: [number, number][] = [
-    [x0, T - 55],
-    [x1, T - 55],
-    [x1, T - 10],
-    [L + 10, T - 10],
-    [L + 5, T - 5],
-    [L, T - 10],
-    [x0, T - 10],
+    [x0, y(T - 55)],
+    [x1, y(T - 55)],
+    [x1, y(T - 10)],
+    [L + 10, y(T - 10)],
+    [L + 5, y(T - 5)],
+    [L, y(T - 10)],
+    [x0, y(T - 10)],
   ];
   return {
     polygon: polygon.map(([x, y]) => [whole(x), whole(y)]),
     fill,
-    text: [whole(textX), whole(T - 45)],
+    // The text's top stays 10 inside the box's upper edge.
+    text: [whole(textX), whole(below ? y(T - 10) + 10 : T - 45)],
   };
 }
 
@@ -68,14 +82,35 @@ const fontSize = 12;
 const minFontSize = 9;
 const lineHeight = 14;
 
-/** Marks a selected point and draws the callout bubble with the shared selection text. */
+/**
+ * Marks a selected point and draws the callout bubble with the shared selection text. A chart
+ * with several selected points paints every point first and every bubble after them
+ * (`paintPoint`, then `paintCallout`), so no point lies on a bubble or its date.
+ */
 export class CustomCircleSymbolRenderer extends CircleSymbolRenderer {
   override paint(ctx: CanvasRenderingContext2D, bounds: Bounds, fillColor: string): void {
+    this.paintPoint(ctx, bounds, fillColor);
+    this.paintCallout(ctx, bounds, fillColor);
+  }
+
+  paintPoint(ctx: CanvasRenderingContext2D, bounds: Bounds, fillColor: string): void {
     super.paint(ctx, bounds, fillColor);
+  }
+
+  /** The bubble hangs under the point when above it there is less room than `roomAbove`. */
+  paintCallout(
+    ctx: CanvasRenderingContext2D,
+    bounds: Bounds,
+    fillColor: string,
+    roomAbove = Infinity,
+  ): void {
     const text = selectedPointText;
     const kind = calloutKind(text, fillColor);
     if (!kind) return;
-    const shape = calloutGeometry(bounds.left, bounds.top, kind);
+    const shape = calloutGeometry(bounds.left, bounds.top, kind, {
+      below: roomAbove < calloutReach,
+      size: bounds.height,
+    });
     ctx.beginPath();
     shape.polygon.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
     ctx.closePath();

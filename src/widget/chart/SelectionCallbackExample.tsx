@@ -65,8 +65,6 @@ const axisColour = '#4a6572';
 const gridColour = 'rgba(58, 81, 96, 0.12)';
 const followColour = 'rgba(58, 81, 96, 0.55)';
 const pointRadius = 4;
-/** Room the callout bubbles may take above the chart (the bubble reaches 55 above a point). */
-const calloutRoom = 60;
 
 export interface SelectionCallbackExampleProps {
   seriesList: ChartSeries[];
@@ -106,11 +104,15 @@ export function SelectionCallbackExample({
       return [min - pad, max + pad];
     };
     const yRange: uPlot.Range.Function = (_u, min, max) => {
-      scale = niceScale(min, max);
-      return [scale.min, scale.max];
+      // Energy, water and weight are never negative: the axis's ticks stop at zero for them.
+      scale = niceScale(min, max, { floor: min >= 0 ? 0 : undefined });
+      // A sliver of plot below a zero floor keeps points at zero off the plot's very edge,
+      // where a finger could not reach them; no tick is drawn there.
+      const below = min >= 0 && scale.min === 0 ? (scale.max - scale.min) * 0.03 : 0;
+      return [scale.min - below, scale.max];
     };
     const ySplits: uPlot.Axis.Splits = (_u, _i, min, max) =>
-      ticks(min, max, scale?.step ?? niceScale(min, max).step);
+      ticks(Math.max(min, scale?.min ?? min), max, scale?.step ?? niceScale(min, max).step);
     const yValues: uPlot.Axis.DynamicValues = (_u, splits) => {
       const decimals = stepDecimals(scale?.step ?? 1);
       return splits.map((v) => v.toFixed(decimals));
@@ -207,6 +209,7 @@ export function SelectionCallbackExample({
         height: plot.height,
         x: [(u.scales.x.min ?? 0) * 1000, (u.scales.x.max ?? 0) * 1000],
         y: [u.scales.y.min ?? 0, u.scales.y.max ?? 0],
+        yTicks: scale ? ticks(scale.min, scale.max, scale.step) : [],
       });
     }
 
@@ -245,14 +248,18 @@ export function SelectionCallbackExample({
       }
       ctx.stroke();
       ctx.restore();
-      for (const p of at) {
-        const size = pointRadius * 2;
-        renderer.paint(
-          ctx,
-          { left: p.x - pointRadius, top: p.y - pointRadius, width: size, height: size },
-          p.color,
-        );
-      }
+      const size = pointRadius * 2;
+      const bounds = (p: { x: number; y: number }) => ({
+        left: p.x - pointRadius,
+        top: p.y - pointRadius,
+        width: size,
+        height: size,
+      });
+      // Every point before every bubble: a second point never lies on a bubble's text.
+      for (const p of at) renderer.paintPoint(ctx, bounds(p), p.color);
+      // The overlay begins at the chart's top: a bubble with no room above hangs under its
+      // point instead of covering the card's heading and period chooser.
+      for (const p of at) renderer.paintCallout(ctx, bounds(p), p.color, p.y - pointRadius);
     }
 
     const select = (event: PointerEvent) => {
@@ -306,7 +313,7 @@ export function SelectionCallbackExample({
       <canvas
         ref={overlayRef}
         className="report-chart__callouts"
-        style={{ top: -calloutRoom, height: height + calloutRoom }}
+        style={{ top: 0, height }}
         aria-hidden="true"
       />
       <div className="report-chart__announcement" role="status" aria-live="polite">

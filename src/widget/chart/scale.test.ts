@@ -51,3 +51,26 @@ describe('stepDecimals', () => {
     [1, 0],
   ])('%s needs %s decimals', (step, decimals) => expect(stepDecimals(step)).toBe(decimals));
 });
+
+describe('niceScale with a floor', () => {
+  it.each([
+    [0, 4500],
+    [0, 0],
+    [0, 12],
+    [3, 2600],
+    [150, 2400],
+    [0.4, 0.9],
+  ])('data from %d to %d that cannot be negative keep the axis at or above zero', (lo, hi) => {
+    const scale = niceScale(lo, hi, { floor: 0 });
+    const values = ticks(scale.min, scale.max, scale.step);
+    expect(scale.min).toBeGreaterThanOrEqual(0);
+    expect(scale.min).toBeLessThanOrEqual(lo);
+    expect(scale.max).toBeGreaterThanOrEqual(hi);
+    expect(values.length).toBeGreaterThanOrEqual(minTicks);
+    expect(values.length).toBeLessThanOrEqual(maxTicks);
+  });
+
+  it('leaves zero out when the data stand far above it', () => {
+    expect(niceScale(1219.3, 1835, { floor: 0 }).min).toBeGreaterThan(1000);
+  });
+});

@@ -20,7 +20,11 @@ const tickCount = (min: number, max: number, step: number) =>
  * A range around the data on round ticks, 4 to 10 of them; zero is not forced in, and the data
  * keeps a little room from the top and bottom edges.
  */
-export function niceScale(dataMin: number, dataMax: number): NiceScale {
+export function niceScale(
+  dataMin: number,
+  dataMax: number,
+  { floor }: { floor?: number } = {},
+): NiceScale {
   let lo = Math.min(dataMin, dataMax);
   let hi = Math.max(dataMin, dataMax);
   if (hi - lo < 1e-9) {
@@ -32,6 +36,8 @@ export function niceScale(dataMin: number, dataMax: number): NiceScale {
     lo -= pad;
     hi += pad;
   }
+  // Zero is still not forced in, but the room below the data never reaches under the floor.
+  if (floor !== undefined) lo = Math.max(lo, floor);
   const span = hi - lo;
   // The smallest round step that needs no more than the maximum number of ticks.
   let magnitude = 10 ** Math.floor(Math.log10(span / maxTicks));
@@ -41,7 +47,7 @@ export function niceScale(dataMin: number, dataMax: number): NiceScale {
       if (tickCount(lo, hi, step) <= maxTicks) {
         const min = clean(Math.floor(clean(lo / step)) * step);
         const max = clean(Math.ceil(clean(hi / step)) * step);
-        return widen({ min, max, step });
+        return widen({ min: floor !== undefined ? Math.max(min, floor) : min, max, step }, floor);
       }
     }
     magnitude *= 10;
@@ -49,12 +55,13 @@ export function niceScale(dataMin: number, dataMax: number): NiceScale {
 }
 
 /** Adds ticks at the ends when a coarse step left fewer than the minimum. */
-function widen(scale: NiceScale): NiceScale {
+function widen(scale: NiceScale, floor?: number): NiceScale {
   let { min, max } = scale;
   const { step } = scale;
   let low = true;
   while (ticks(min, max, step).length < minTicks) {
-    if (low) min = clean(min - step);
+    const roomBelow = floor === undefined || clean(min - step) >= floor;
+    if (low && roomBelow) min = clean(min - step);
     else max = clean(max + step);
     low = !low;
   }

@@ -8,6 +8,12 @@ export const seriesColors = {
   targetGreen: '#4CAF50',
 } as const;
 
+/** Darker shades of the series colours for text on white, where the chart's own are too light. */
+export const seriesTextColors = {
+  blue: '#1565C0',
+  pink: '#C2185B',
+} as const;
+
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** One line of a report chart: its id is also its display name. */

@@ -61,11 +61,10 @@ export function HeightPicker({ height, widgetHeight, onChanged }: HeightPickerPr
       const slop = event.pointerType === 'mouse' ? mouseDragSlop : touchDragSlop;
       if (Math.abs(event.clientY - current.downY) < slop) return;
       current.dragging = true;
-      const start = heightAt(event.currentTarget, event.clientY);
-      startDragYOffset.current = event.clientY;
-      startDragHeight.current = start;
-      onChanged(start);
-      return;
+      // The drag is measured from where the finger came down, not from where it crossed the
+      // slop: the same movement then always gives the same number of centimetres.
+      startDragYOffset.current = current.downY;
+      startDragHeight.current = heightAt(event.currentTarget, current.downY);
     }
     if (startDragYOffset.current === undefined || startDragHeight.current === undefined) return;
     onChanged(

@@ -1,0 +1,126 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { completedProfile, openPhone, seedPreferences, type Phone } from './harness';
+
+export interface DiaryRow {
+  mealType: string;
+  foodName?: string;
+  foodCalorie: number;
+  foodQuantity?: number;
+  foodMeasure?: number;
+  foodMeasureType?: string;
+  foodCategory?: string;
+  param1?: string;
+  daysAgo?: number;
+  hour?: number;
+}
+
+export const phoneSizes = {
+  narrow: { width: 360, height: 740 },
+  standard: { width: 393, height: 851 },
+  wide: { width: 412, height: 915 },
+} as const;
+
+/**
+ * The app on the shell with a finished profile and the given diary rows, written through the
+ * app's own store before the first tab reads them (the page is reloaded after the write).
+ */
+export async function startShell(
+  browser: Browser,
+  url: string,
+  options: {
+    rows?: DiaryRow[];
+    profile?: Record<string, unknown>;
+    viewport?: { width: number; height: number };
+  } = {},
+): Promise<Phone> {
+  const phone = await openPhone(browser, url);
+  if (options.viewport) await phone.page.setViewportSize(options.viewport);
+  await seedPreferences(phone.page, {
+    ...completedProfile,
+    loginCounter: 1,
+    ...options.profile,
+  } as typeof completedProfile);
+  await phone.page.goto('/');
+  await phone.page.waitForFunction(() => '__ovrelio' in window);
+  if (options.rows?.length) {
+    await phone.page.evaluate(async (rows) => {
+      const hooks = (window as unknown as { __ovrelio: Record<string, never> }).__ovrelio;
+      const { DBProvider, DailyEat } = hooks as unknown as {
+        DBProvider: { db: { newDailyEat(row: unknown): Promise<number> } };
+        DailyEat: new (fields: Record<string, unknown>) => unknown;
+      };
+      const pad = (n: number) => String(n).padStart(2, '0');
+      for (const row of rows) {
+        const d = new Date();
+        d.setDate(d.getDate() - (row.daysAgo ?? 0));
+        const hour = row.hour ?? 9;
+        const eatDate = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hour)}:15:00.000`;
+        await DBProvider.db.newDailyEat(
+          new DailyEat({
+            foodId: '1',
+            foodName: row.foodName ?? 'Kayıt',
+            foodQuantity: row.foodQuantity ?? 1,
+            foodMeasure: row.foodMeasure ?? 100,
+            foodMeasureType: row.foodMeasureType ?? 'gram',
+            foodProtein: 0,
+            foodSugar: 0,
+            foodOil: 0,
+            foodCholesterol: 0,
+            foodCalorie: row.foodCalorie,
+            foodCategory: row.foodCategory ?? 'soup',
+            eatDate,
+            mealType: row.mealType,
+            param1: row.param1 ?? null,
+            isActive: true,
+          }),
+        );
+      }
+    }, options.rows);
+    await phone.page.reload();
+  }
+  await phone.page.getByRole('button', { name: 'Menü' }).waitFor();
+  await settled(phone.page);
+  return phone;
+}
+
+/** Resolves once no finite animation (a page slide, an overlay's fade) is running. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** Two painted frames: input already dispatched has been handled and drawn. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+export const tabButton = (page: Page, label: string) =>
+  page.locator('nav[aria-label="Sekmeler"]').getByRole('button', { name: label, exact: true });
+
+/** The page on top of the router: a pushed page over the shell, or the shell itself. */
+export const topPage = 'ion-router-outlet > .ion-page:not(.ion-page-hidden):last-child';
+
+/** A finger through CDP touch events, which Playwright's touchscreen cannot hold or move. */
+export async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  return {
+    down: (x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x, y) }),
+    move: (x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) }),
+    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    detach: () => cdp.detach(),
+  };
+}
