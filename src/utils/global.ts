@@ -72,6 +72,11 @@ export const AppGlobals: AppGlobalsShape = new Proxy<AppGlobalsShape>(
   },
 );
 
+/** Changes profile fields in memory; every screen showing them draws again. */
+export function setAppGlobals(patch: Partial<AppGlobalsShape>): void {
+  Object.assign(AppGlobals, patch);
+}
+
 export function subscribeAppGlobals(listener: Listener): () => void {
   profileListeners.add(listener);
   return () => profileListeners.delete(listener);
@@ -216,6 +221,11 @@ export const selectedDate = {
     if (dayText(selected) !== before) for (const listener of dayListeners) listener();
   },
 };
+
+/** Sets the selected day; the one way screens change it. */
+export function setSelectedDate(date: Date): void {
+  selectedDate.value = date;
+}
 
 export function subscribeSelectedDate(listener: Listener): () => void {
   dayListeners.add(listener);

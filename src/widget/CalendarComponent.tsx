@@ -12,7 +12,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useCallback, useMemo } from 'react';
 
-import { selectedDate, useSelectedDay } from '../utils/global';
+import { selectedDate, setSelectedDate, useSelectedDay } from '../utils/global';
 import { useDatePicker } from './DatePicker';
 import './widget.css';
 
@@ -68,14 +68,14 @@ export function shiftDay(date: Date, days: number): Date {
 export function useDaySelector(): CalendarComponentProps {
   const pickDate = useDatePicker();
   const step = useCallback((days: number) => {
-    selectedDate.value = shiftDay(selectedDate.value, days);
+    setSelectedDate(shiftDay(selectedDate.value, days));
   }, []);
   const onPickDay = useCallback(async () => {
     const picked = await pickDate(selectedDate.value);
     if (!picked) return;
     const now = new Date();
     picked.setHours(now.getHours(), now.getMinutes(), now.getSeconds(), 0);
-    selectedDate.value = picked;
+    setSelectedDate(picked);
   }, [pickDate]);
   return useMemo(
     () => ({

@@ -6,10 +6,11 @@
  * - `useCustomDialog()` → `({ title, text, picture, buttonText? }) => Promise<void>`: shows the card
  *   as a dialog; settles when it is closed ("Tamam" by default, or a tap outside).
  */
-import { IonButton, useIonModal } from '@ionic/react';
-import { useCallback, useRef } from 'react';
+import { IonButton } from '@ionic/react';
+import { useCallback } from 'react';
 
 import { AssetImage } from './AssetImage';
+import { type DialogBodyProps, usePromiseDialog } from './usePromiseDialog';
 import './widget.css';
 
 export interface CustomDialogContent {
@@ -45,32 +46,17 @@ export function CustomDialogBox({
   );
 }
 
-interface HostProps {
-  state: { content: CustomDialogContent; close: () => void };
+function CustomDialogHost({ args, close }: DialogBodyProps<CustomDialogContent, void>) {
+  return <CustomDialogBox {...args} onClose={() => close()} />;
 }
 
-function CustomDialogHost({ state }: HostProps) {
-  return <CustomDialogBox {...state.content} onClose={state.close} />;
-}
+// The dialog is named by its title for screen readers.
+const dialogOptions = (content: CustomDialogContent) => ({
+  cssClass: 'custom-dialog-modal',
+  htmlAttributes: { 'aria-label': content.title },
+});
 
 export function useCustomDialog(): (content: CustomDialogContent) => Promise<void> {
-  const state = useRef<HostProps['state']>({
-    content: { title: '', text: '', picture: '' },
-    close: () => undefined,
-  }).current;
-  const [present, dismiss] = useIonModal(CustomDialogHost, { state });
-  return useCallback(
-    (content: CustomDialogContent) =>
-      new Promise<void>((resolve) => {
-        state.content = content;
-        state.close = () => dismiss();
-        present({
-          cssClass: 'custom-dialog-modal',
-          // The dialog is named by its title for screen readers.
-          htmlAttributes: { 'aria-label': content.title },
-          onDidDismiss: () => resolve(),
-        });
-      }),
-    [present, dismiss, state],
-  );
+  const open = usePromiseDialog(CustomDialogHost, dialogOptions);
+  return useCallback(async (content: CustomDialogContent) => void (await open(content)), [open]);
 }

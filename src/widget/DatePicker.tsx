@@ -5,10 +5,10 @@
  * (kept inside the bounds) and settles with the confirmed day (local midnight), or undefined when
  * the sheet is cancelled or swiped away.
  */
-import { useIonModal } from '@ionic/react';
-import { useCallback, useRef, type ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 
 import { dayText } from '../utils/format';
+import { type DialogBodyProps, usePromiseDialog } from './usePromiseDialog';
 import './widget.css';
 
 export const earliestDay = '2017-01-01';
@@ -28,9 +28,8 @@ export function dayFromText(text: string): Date {
   return new Date(y, m - 1, d);
 }
 
-export interface DatePickerSheetProps {
-  state: { initial: string; onDone: (day: Date | undefined) => void };
-}
+/** The sheet opens on a "yyyy-MM-dd" day and closes with the confirmed day, or with nothing. */
+export type DatePickerSheetProps = DialogBodyProps<string, Date>;
 
 let LoadedSheet: ComponentType<DatePickerSheetProps> | undefined;
 let loadingSheet: Promise<void> | undefined;
@@ -54,34 +53,22 @@ function DatePickerSheet(props: DatePickerSheetProps) {
   return LoadedSheet ? <LoadedSheet {...props} /> : null;
 }
 
+const sheetOptions = () => ({
+  cssClass: 'date-picker-sheet',
+  breakpoints: [0, 1],
+  initialBreakpoint: 1,
+  handle: true,
+});
+
 export function useDatePicker(): (initial: Date) => Promise<Date | undefined> {
-  // One stable props object: the sheet reads what the latest call put into it.
-  const state = useRef<DatePickerSheetProps['state']>({
-    initial: earliestDay,
-    onDone: () => undefined,
-  }).current;
-  const [present, dismiss] = useIonModal(DatePickerSheet, { state });
+  const open = usePromiseDialog(DatePickerSheet, sheetOptions);
   return useCallback(
+    // The sheet is presented only once its code is there; without it, nothing is picked.
     (initial: Date) =>
-      new Promise<Date | undefined>((resolve) => {
-        let picked: Date | undefined;
-        state.initial = boundedDayText(initial);
-        state.onDone = (day) => {
-          picked = day;
-          dismiss();
-        };
-        loadSheet().then(
-          () =>
-            present({
-              cssClass: 'date-picker-sheet',
-              breakpoints: [0, 1],
-              initialBreakpoint: 1,
-              handle: true,
-              onDidDismiss: () => resolve(picked),
-            }),
-          () => resolve(undefined),
-        );
-      }),
-    [present, dismiss, state],
+      loadSheet().then(
+        () => open(boundedDayText(initial)),
+        () => undefined,
+      ),
+    [open],
   );
 }

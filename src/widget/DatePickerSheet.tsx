@@ -1,6 +1,6 @@
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { IonButton, IonButtons } from '@ionic/react';
-import { createElement, useRef } from 'react';
+import { createElement, useState } from 'react';
 
 import { dayFromText, earliestDay, latestDay, type DatePickerSheetProps } from './DatePicker';
 
@@ -16,32 +16,32 @@ interface DatetimeElement extends HTMLElement {
   cancel(closeOverlay?: boolean): Promise<void>;
 }
 
-export function DatePickerSheet({ state }: DatePickerSheetProps) {
-  const picker = useRef<DatetimeElement>(null);
+export function DatePickerSheet({ args: initial, close }: DatePickerSheetProps) {
+  const [picker, setPicker] = useState<DatetimeElement | null>(null);
   // React sets these as the element's properties and listens to "ionChange" and "ionCancel".
   return createElement(
     'ion-datetime',
     {
-      ref: picker,
+      ref: setPicker,
       className: 'date-picker',
       presentation: 'date',
       locale: 'tr-TR',
       firstDayOfWeek: 1,
       min: earliestDay,
       max: latestDay,
-      value: state.initial,
+      value: initial,
       onionChange: (event: DatetimeChange) => {
         const value = event.detail.value;
-        if (typeof value === 'string') state.onDone(dayFromText(value));
+        if (typeof value === 'string') close(dayFromText(value));
       },
-      onionCancel: () => state.onDone(undefined),
+      onionCancel: () => close(undefined),
     },
     // Buttons of our own: the picker's built-in ones show their labels in capitals.
     <IonButtons slot="buttons" className="date-picker-buttons">
-      <IonButton color="primary" onClick={() => void picker.current?.cancel(true)}>
+      <IonButton color="primary" onClick={() => void picker?.cancel(true)}>
         İptal
       </IonButton>
-      <IonButton color="primary" onClick={() => void picker.current?.confirm(true)}>
+      <IonButton color="primary" onClick={() => void picker?.confirm(true)}>
         Tamam
       </IonButton>
     </IonButtons>,

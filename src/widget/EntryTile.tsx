@@ -86,7 +86,12 @@ function useLongPress(onLongPress: () => void) {
   };
   useEffect(() => () => clearTimeout(timer.current), []);
   return {
-    fired,
+    /** Answers once whether the click now arriving ends a long press, and forgets it. */
+    consumeFired: () => {
+      const was = fired.current;
+      fired.current = false;
+      return was;
+    },
     handlers: {
       onPointerDown: (event: PointerEvent) => {
         fired.current = false;
@@ -182,10 +187,7 @@ export function EntryTile({
           {...longPress.handlers}
           onClickCapture={(event) => {
             // The click that ends a long press must not also press the magnifier.
-            if (longPress.fired.current) {
-              event.stopPropagation();
-              longPress.fired.current = false;
-            }
+            if (longPress.consumeFired()) event.stopPropagation();
           }}
         >
           <AssetImage

@@ -20,14 +20,20 @@ function DialogHost<A, R>({ body: Body, props }: HostProps<A, R>) {
   return props ? <Body {...props} /> : null;
 }
 
+type PresentOptions = Omit<
+  NonNullable<Parameters<ReturnType<typeof useIonModal>[0]>[0]>,
+  'onDidDismiss' | 'onDidPresent' | 'onWillDismiss' | 'onWillPresent'
+>;
+
 /**
  * A modal dialog opened as a promise: `open(args)` shows `Body` with those arguments and settles
  * with what the body passed to `close`, or undefined when it was closed any other way (a tap
  * beside it, the back button). The body owns its own state; the arguments reach it as props.
+ * `options` is the modal's CSS class, or its presentation options for given arguments.
  */
 export function usePromiseDialog<A, R>(
   Body: ComponentType<DialogBodyProps<A, R>>,
-  cssClass: string,
+  options: string | ((args: A) => PresentOptions),
 ): (args: A) => Promise<R | undefined> {
   const [opened, setOpened] = useState<{ args: A; presented: boolean } | undefined>(undefined);
   const pending = useRef<{ result?: R; resolve: (result: R | undefined) => void } | undefined>(
@@ -53,7 +59,7 @@ export function usePromiseDialog<A, R>(
         pending.current = { resolve };
         setOpened({ args, presented: false });
         present({
-          cssClass,
+          ...(typeof options === 'string' ? { cssClass: options } : options(args)),
           onDidPresent: () => setOpened((now) => now && { ...now, presented: true }),
           onDidDismiss: () => {
             const settled = pending.current;
@@ -63,6 +69,6 @@ export function usePromiseDialog<A, R>(
           },
         });
       }),
-    [present, cssClass],
+    [present, options],
   );
 }

@@ -7,7 +7,7 @@ import { AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator } from '../../routing/navigation';
 import { HomePageService } from '../../services/HomePageService';
 import { shortAmount, threeSignificant, toFixedAway } from '../../utils/format';
-import { AppGlobals, getSelectedDate, selectedDate } from '../../utils/global';
+import { AppGlobals, getSelectedDate, selectedDate, setSelectedDate } from '../../utils/global';
 import { AddMealButton } from '../../widget/AddMealButton';
 import { AssetImage } from '../../widget/AssetImage';
 import { EntryTile } from '../../widget/EntryTile';
@@ -49,7 +49,7 @@ export function ExercisePage() {
   const navigator = useNavigator();
 
   useEffect(() => {
-    selectedDate.value = getSelectedDate();
+    setSelectedDate(getSelectedDate());
   }, []);
 
   const openSearch = () =>

@@ -66,13 +66,14 @@ export function SearchExercisePage() {
   const getFrequentlyUsedExercises = useCallback(
     async (code: string) => {
       const rows = await services.add.getFrequentlyUsedFoods(code);
-      setResults(rows.map((row) => exerciseFromRow(row)));
+      // A page already left draws nothing more.
+      if (shown.current) setResults(rows.map((row) => exerciseFromRow(row)));
     },
     [services],
   );
   const getFavoritesByType = useCallback(async () => {
     const rows = await services.exercise.getFavoriteExercises();
-    setFavorites(rows.map((row) => exerciseFromRow(row)));
+    if (shown.current) setFavorites(rows.map((row) => exerciseFromRow(row)));
   }, [services]);
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import {
   AppGlobals,
   getSelectedDate,
   selectedDate,
+  setSelectedDate,
   updateSharedPreferences,
   useAppGlobals,
 } from '../../utils/global';
@@ -42,7 +43,7 @@ export function HomePage() {
   const { totals, mealRows } = useDayRead(read, lastDashboardDay);
 
   useEffect(() => {
-    selectedDate.value = getSelectedDate();
+    setSelectedDate(getSelectedDate());
     askForRating();
   }, [askForRating]);
 

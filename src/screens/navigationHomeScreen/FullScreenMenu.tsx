@@ -33,15 +33,21 @@ const fade =
       );
   };
 
-/** One entry: a rounded box with a coloured circle holding a white icon, above its label. */
-function createFSMenuItem(entry: FullScreenMenuEntry, radius: number) {
+/**
+ * One entry: a rounded box with a coloured circle holding a white icon, above its label. A tap
+ * closes the menu, then runs the entry's action.
+ */
+function createFSMenuItem(entry: FullScreenMenuEntry, radius: number, onClose: () => void) {
   return (
     <button
       key={entry.label}
       type="button"
       className="fs-menu-item"
       style={{ minWidth: getPercentOfWidth(11), minHeight: getPercentOfHeight(11) }}
-      onClick={entry.action}
+      onClick={() => {
+        onClose();
+        entry.action();
+      }}
     >
       <span
         className="fs-menu-circle"
@@ -70,7 +76,7 @@ export function FullScreenMenu({ isOpen, entries, onClose }: FullScreenMenuProps
     >
       <div className="fs-menu-body" onClick={(e) => e.target === e.currentTarget && onClose()}>
         <div className="fs-menu-grid">
-          {entries.map((entry) => createFSMenuItem(entry, radius))}
+          {entries.map((entry) => createFSMenuItem(entry, radius, onClose))}
         </div>
         <button type="button" className="fs-menu-close" aria-label="Kapat" onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />

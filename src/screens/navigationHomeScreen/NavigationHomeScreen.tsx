@@ -13,7 +13,7 @@ import { useCallback, useRef, useState, type ComponentType } from 'react';
 
 import { useNavigator } from '../../routing/navigation';
 import { AddMealScreenArguments } from '../../routing/arguments';
-import { getSelectedDate, selectedDate } from '../../utils/global';
+import { getSelectedDate, selectedDate, setSelectedDate } from '../../utils/global';
 import { ExercisePage } from '../exercise/ExercisePage';
 import { HomePage } from '../food/HomePage';
 import { ReportPage } from '../reports/ReportPage';
@@ -95,7 +95,7 @@ export function NavigationHomeScreen() {
   const onBarTap = (i: number) => {
     setBarIndex(i);
     changeIndex(tabOrder[i]);
-    selectedDate.value = getSelectedDate();
+    setSelectedDate(getSelectedDate());
   };
 
   const profileDetour = () => {
@@ -141,13 +141,7 @@ export function NavigationHomeScreen() {
     },
     { label: 'Yeni Kilo Girişi', icon: scale, colour: '#7e57c2', action: () => void newWeight() },
     { label: 'Egzersiz', icon: bicycle, colour: '#ef5350', action: exercise },
-  ].map((entry) => ({
-    ...entry,
-    action: () => {
-      setMenuOpen(false);
-      entry.action();
-    },
-  }));
+  ];
 
   const _onWillPop = () =>
     new Promise<boolean>((resolve) => {

@@ -8,7 +8,7 @@ import { DBProvider } from '../../data/DBProvider';
 import type { DailyEat, TimeSeriesWeight } from '../../models/DailyEat';
 import { ReportPageService } from '../../services/ReportPageService';
 import { shortAmount, toFixedAway } from '../../utils/format';
-import { AppGlobals, getSelectedDate, selectedDate } from '../../utils/global';
+import { getSelectedDate, setSelectedDate, useAppGlobals } from '../../utils/global';
 import { decimalText } from '../../widget/chart/selection';
 import { createWeightChartData, seriesColors, seriesTextColors } from '../../widget/chart/series';
 import { EntryTile } from '../../widget/EntryTile';
@@ -39,7 +39,9 @@ export function WeightReportPage() {
   const openWeightDialog = useNewWeightDialog();
   const [n, setN] = useState(30);
   const [points, setPoints] = useState(loadingPoints);
-  const [history, setHistory] = useState<DailyEat[] | undefined>(undefined);
+  // The history read for a span; a new span shows none until its own read has come back.
+  const [read, setRead] = useState<{ n: number; rows: DailyEat[] } | undefined>(undefined);
+  const history = read?.n === n ? read.rows : undefined;
   const [loads, setLoads] = useState(0);
   const reload = useCallback(() => setLoads((count) => count + 1), []);
 
@@ -53,17 +55,15 @@ export function WeightReportPage() {
         (error) => console.warn('Weight report load failed', error),
       );
     DBProvider.db.getWeightlist(n).then(
-      (rows) => live && setHistory(newestFirst(rows)),
-      () => live && setHistory([]),
+      (rows) => live && setRead({ n, rows: newestFirst(rows) }),
+      () => live && setRead({ n, rows: [] }),
     );
     return () => {
       live = false;
     };
   }, [service, n, loads]);
 
-  useEffect(() => setHistory(undefined), [n]);
-
-  const { firstWeight, weightGoal, weight, idealKilo } = AppGlobals;
+  const { firstWeight, weightGoal, weight, idealKilo } = useAppGlobals();
   const seriesList = useMemo(
     () => createWeightChartData(points, firstWeight, weightGoal),
     [points, firstWeight, weightGoal],
@@ -74,7 +74,7 @@ export function WeightReportPage() {
     if (await openWeightDialog({ variant: 'report' })) reload();
   };
   const afterDelete = () => {
-    selectedDate.value = getSelectedDate();
+    setSelectedDate(getSelectedDate());
     reload();
   };
 

@@ -20,7 +20,7 @@ import {
   resizeOutline,
 } from 'ionicons/icons';
 
-import { AppGlobals, updateSharedPreferences, useAppGlobals } from '../../utils/global';
+import { setAppGlobals, updateSharedPreferences, useAppGlobals } from '../../utils/global';
 import { useWarningAlert } from '../../widget/feedback';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { useNumberPicker } from './NumberPickerDialog';
@@ -56,7 +56,7 @@ export function ProfileSettingsScreen() {
               return false;
             }
             // Taken exactly as typed: a name of blanks is accepted too.
-            AppGlobals.name = values.name;
+            setAppGlobals({ name: values.name });
             void updateSharedPreferences();
             return true;
           },
@@ -72,7 +72,7 @@ export function ProfileSettingsScreen() {
   const editNumber = async (options: Parameters<typeof pick>[0], field: 'size' | 'age') => {
     const value = await pick(options);
     if (value === undefined) return;
-    AppGlobals[field] = value;
+    setAppGlobals({ [field]: value });
     void updateSharedPreferences();
   };
 

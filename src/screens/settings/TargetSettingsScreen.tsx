@@ -23,7 +23,12 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 
-import { AppGlobals, updateSharedPreferences, useAppGlobals } from '../../utils/global';
+import {
+  AppGlobals,
+  setAppGlobals,
+  updateSharedPreferences,
+  useAppGlobals,
+} from '../../utils/global';
 import { useNumberPicker, type NumberPickerOptions } from './NumberPickerDialog';
 import {
   calculateIdealKilo,
@@ -61,7 +66,7 @@ export function TargetSettingsScreen() {
   const choose = async (options: NumberPickerOptions, field: TargetField) => {
     const value = await pick(options);
     if (value === undefined) return;
-    AppGlobals[field] = value;
+    setAppGlobals({ [field]: value });
     void updateSharedPreferences();
   };
 

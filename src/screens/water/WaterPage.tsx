@@ -8,7 +8,7 @@ import { isStorageLost } from '../../platform/storageLost';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { HomePageService } from '../../services/HomePageService';
 import { shortAmount } from '../../utils/format';
-import { getSelectedDate, selectedDate, useAppGlobals } from '../../utils/global';
+import { getSelectedDate, setSelectedDate, useAppGlobals } from '../../utils/global';
 import { AddMealButton } from '../../widget/AddMealButton';
 import { AssetImage } from '../../widget/AssetImage';
 import { EntryTile } from '../../widget/EntryTile';
@@ -64,7 +64,7 @@ export function WaterPage() {
   const navigator = useNavigator();
 
   useEffect(() => {
-    selectedDate.value = getSelectedDate();
+    setSelectedDate(getSelectedDate());
   }, []);
 
   const addWater = async (key: string, amount: number) => {
@@ -78,7 +78,7 @@ export function WaterPage() {
           waterMessages.insertFailed + String(error instanceof Error ? error.message : error),
         );
     }
-    selectedDate.value = getSelectedDate();
+    setSelectedDate(getSelectedDate());
   };
 
   const addManualWater = async () => {

@@ -2,7 +2,7 @@ import { IonButton, IonInput, useIonAlert } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AddMealPageService } from '../../services/AddMealPageService';
-import { getSelectedDate, selectedDate } from '../../utils/global';
+import { getSelectedDate, setSelectedDate } from '../../utils/global';
 import { CalendarComponent, useDaySelector } from '../../widget/CalendarComponent';
 import { useErrorBar, useInvalidEntryAlert } from '../../widget/feedback';
 import { useOneTap } from '../../widget/useOneTap';
@@ -55,7 +55,7 @@ function NewWeightDialog({
           return false;
         }
         setText('');
-        selectedDate.value = getSelectedDate();
+        setSelectedDate(getSelectedDate());
         close(true);
         return true;
       } catch {
