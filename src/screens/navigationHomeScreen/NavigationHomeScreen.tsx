@@ -64,7 +64,6 @@ export function NavigationHomeScreen() {
   const [state, setState] = useState<ShellState>({ drawerIndex: DrawerIndex.HOME, screenView: 0 });
   const [barIndex, setBarIndex] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [, redraw] = useState(0);
   const drawerIndex = useRef<TabIndex>(state.drawerIndex);
   const whereIm = useRef<DrawerIndex>(DrawerIndex.HOME);
   const asking = useRef(false);
@@ -116,7 +115,8 @@ export function NavigationHomeScreen() {
 
   const exercise = () => {
     const args = new AddMealScreenArguments(selectedDate.value, '5');
-    pushThen('/SearchExercisePage', args, () => redraw((n) => n + 1));
+    // The tab reads its figures again by itself once the search page has closed.
+    void navigator.push('/SearchExercisePage', args);
   };
 
   const menuEntries: FullScreenMenuEntry[] = [
