@@ -8,16 +8,29 @@ import { createRequestHandler } from '../platform/sqlite/workerRequests';
 
 const sqlite3 = sqlite3InitModule();
 
+/** What the worker gets from its surroundings that a test may stand in for. */
+export interface WorkerSurroundings {
+  locks?: LockManager;
+  lockWaitMillis?: number;
+  assertStorageKept?: () => Promise<void>;
+}
+
 /**
  * The browser's driver with its requests crossing a real message channel to the worker's request
  * handler on sqlite-wasm, in memory: the page's path to the diary without the Worker around it.
  * `close` lets the channel go.
  */
-export function inMemoryWorkerDriver(): WebSqliteDriver & { close(): void } {
+export function inMemoryWorkerDriver({
+  locks,
+  lockWaitMillis,
+  assertStorageKept,
+}: WorkerSurroundings = {}): WebSqliteDriver & { close(): void } {
   const { port1: page, port2: worker } = new MessageChannel();
   const driver = new WebSqliteDriver(() => {
     const handle = createRequestHandler({
-      locks: undefined,
+      locks,
+      lockWaitMillis,
+      assertStorageKept,
       sqlite3: () => loaded,
       openDatabase: async () => {
         loaded = await sqlite3;

@@ -1,19 +1,15 @@
-import { MessageChannel, type MessagePort } from 'node:worker_threads';
-
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { NodeSqliteDriver } from './node';
-import type { WorkerRequest, WorkerResponse } from './protocol';
 import { DatabaseLockedError, StorageLostError, type SqliteDriver } from './types';
-import { WebSqliteDriver, type WorkerPort } from './web';
-import { createRequestHandler, diaryLockName } from './workerRequests';
+import type { WebSqliteDriver } from './web';
+import { diaryLockName } from './workerRequests';
+import { inMemoryWorkerDriver } from '../../testing/workerDriver';
 
-const sqlite3 = sqlite3InitModule();
-const openPorts: MessagePort[] = [];
+const openDrivers: { close(): void }[] = [];
 
 afterEach(() => {
-  for (const port of openPorts.splice(0)) port.close();
+  for (const driver of openDrivers.splice(0)) driver.close();
 });
 
 /**
@@ -63,37 +59,20 @@ class OriginLocks {
 
 /**
  * The browser driver as the page uses it, with its requests crossing a real message channel to
- * the worker's request handler on sqlite-wasm, in memory. Only the Worker around them is missing.
+ * the worker's own request handler on sqlite-wasm in memory; only the Worker around it is left out.
  */
 function workerDriver(
-  locks: OriginLocks | undefined = undefined,
+  locks?: OriginLocks,
   lockWaitMillis?: number,
   assertStorageKept?: () => Promise<void>,
 ): WebSqliteDriver {
-  return new WebSqliteDriver(() => {
-    const { port1: page, port2: worker } = new MessageChannel();
-    openPorts.push(page, worker);
-    const handle = createRequestHandler({
-      locks: locks as LockManager | undefined,
-      lockWaitMillis,
-      assertStorageKept,
-      openDatabase: async () => new (await sqlite3).oo1.DB(':memory:'),
-    });
-    worker.on('message', (request: WorkerRequest) => {
-      void handle(request).then((response) => worker.postMessage(response));
-    });
-    const port: WorkerPort = {
-      postMessage: (message: unknown) => page.postMessage(message),
-      terminate: () => page.close(),
-      onmessage: null,
-      onerror: null,
-      onmessageerror: null,
-    };
-    page.on('message', (data: WorkerResponse) =>
-      port.onmessage?.call(port as Worker, { data } as MessageEvent<WorkerResponse>),
-    );
-    return port;
+  const driver = inMemoryWorkerDriver({
+    locks: locks as LockManager | undefined,
+    lockWaitMillis,
+    assertStorageKept,
   });
+  openDrivers.push(driver);
+  return driver;
 }
 
 const drivers: [string, () => SqliteDriver][] = [
