@@ -1,22 +1,19 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 import { parse } from 'csv-parse/sync';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { seedStatements } from '../../bench/seed';
 import type { DBProvider } from '../../src/data/DBProvider';
 import type { AppGlobals } from '../../src/utils/global';
 import {
-  chromiumArgs,
-  chromiumPath,
   completedProfile,
   openPhone,
-  phone,
   screenshot,
   seedPreferences,
   servedAppSuite,
@@ -24,6 +21,7 @@ import {
   type Phone,
   type Served,
 } from './harness';
+import { OwnChromium } from './ownChromium';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; AppGlobals: typeof AppGlobals } };
 type Row = Record<string, string | number | null>;
@@ -37,7 +35,8 @@ servedAppSuite((s, b) => {
 
 const phones: Phone[] = [];
 const work = mkdtempSync(path.join(tmpdir(), 'ovrelio-backup-e2e-'));
-afterAll(() => {
+afterAll(async () => {
+  await OwnChromium.stopAll();
   for (const p of phones) expect(p.errors).toEqual([]);
   rmSync(work, { recursive: true, force: true });
 });
@@ -370,55 +369,6 @@ describe('CSV export', () => {
   });
 });
 
-/** A Chromium of our own on a kept profile, in its own process group, so it can be killed. */
-async function ownChromium(
-  profileDir: string,
-): Promise<{ process: ChildProcess; browser: Browser }> {
-  const args = [...chromiumArgs, `--user-data-dir=${profileDir}`, '--remote-debugging-port=0'];
-  // Chromium refuses to start as root with its sandbox, as Playwright's own launch knows.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const child = spawn(chromiumPath(), [...args, 'about:blank'], {
-    detached: true,
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let text = '';
-    child.stderr!.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      const found = /DevTools listening on (ws:\/\/\S+)/.exec(text);
-      if (found) resolve(found[1]);
-    });
-    child.on('exit', () => reject(new Error(`Chromium ended: ${text}`)));
-  });
-  return { process: child, browser: await chromium.connectOverCDP(endpoint) };
-}
-
-function kill(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    try {
-      process.kill(-child.pid!, 'SIGKILL');
-    } catch {
-      // Already gone.
-    }
-  });
-}
-
-async function closeCleanly(own: { process: ChildProcess; browser: Browser }): Promise<void> {
-  const exited = new Promise((resolve) => own.process.once('exit', resolve));
-  const cdp = await own.browser.newBrowserCDPSession();
-  await cdp.send('Browser.close').catch(() => undefined);
-  await exited;
-}
-
-async function phoneOf(own: Browser): Promise<Page> {
-  const context = own.contexts()[0];
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.setViewportSize(phone);
-  return page;
-}
-
 describe('a restore cut off by a kill', () => {
   it(
     'starts again with the old data or the restored data, never a mix',
@@ -437,8 +387,8 @@ describe('a restore cut off by a kill', () => {
 
       // One kept phone profile with the small diary, stopped cleanly so all of it is on disk.
       const template = mkdtempSync(path.join(work, 'template-'));
-      const first = await ownChromium(template);
-      const seeded = await phoneOf(first.browser);
+      const first = await OwnChromium.start(template);
+      const seeded = await first.newPhone();
       await seedPreferences(seeded, profile);
       await seeded.goto(served.url);
       await seeded.waitForFunction(() => '__ovrelio' in window);
@@ -448,7 +398,7 @@ describe('a restore cut off by a kill', () => {
       }, diaryRows);
       const oldRows = await allRows(seeded);
       const oldProfile = await loadedProfile(seeded);
-      await closeCleanly(first);
+      await first.closeCleanly();
 
       const outcomes: string[] = [];
       // First an uncut restore, killed right after the fresh start has begun, which times it; then
@@ -458,8 +408,8 @@ describe('a restore cut off by a kill', () => {
         const delay = share === 'done' ? share : Math.round(share * restoreMs);
         const dir = path.join(work, `profile-${share}`);
         cpSync(template, dir, { recursive: true });
-        let own = await ownChromium(dir);
-        let page = await phoneOf(own.browser);
+        let own = await OwnChromium.start(dir);
+        let page = await own.newPhone();
         await page.goto(served.url);
         await page.waitForFunction(() => '__ovrelio' in window);
         await openSettings(page);
@@ -471,10 +421,10 @@ describe('a restore cut off by a kill', () => {
           await reloaded;
           restoreMs = performance.now() - confirmed;
         } else await new Promise((r) => setTimeout(r, delay));
-        await kill(own.process);
+        await own.kill();
 
-        own = await ownChromium(dir);
-        page = await phoneOf(own.browser);
+        own = await OwnChromium.start(dir);
+        page = await own.newPhone();
         await page.goto(served.url);
         await page.waitForFunction(() => '__ovrelio' in window);
         const rows = JSON.stringify(await allRows(page));
@@ -500,7 +450,7 @@ describe('a restore cut off by a kill', () => {
           return db.all('PRAGMA integrity_check');
         });
         expect(integrity).toEqual([{ integrity_check: 'ok' }]);
-        await kill(own.process);
+        await own.kill();
       }
       console.log(
         `restore cut off by a kill: ${outcomes.join(', ')}; an uncut restore took ${restoreMs.toFixed(0)} ms`,

@@ -1,79 +1,12 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import {
-  chromiumArgs,
-  chromiumPath,
-  completedProfile,
-  phone,
-  seedPreferences,
-  serveApp,
-  type Served,
-} from './harness';
-
-/**
- * A whole Chromium in its own process group on a persistent profile, so that a test can kill it
- * the way a phone's system kills an app (SIGKILL, no unload, no flush) and start it again on the
- * same profile.
- */
-class KillableChromium {
-  private constructor(
-    private readonly child: ChildProcess,
-    readonly browser: Browser,
-  ) {}
-
-  static async start(profile: string): Promise<KillableChromium> {
-    const args = [
-      ...chromiumArgs,
-      `--user-data-dir=${profile}`,
-      '--remote-debugging-port=0',
-      'about:blank',
-    ];
-    // Chromium refuses to start as root with its sandbox; a user's machine keeps it.
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    const child = spawn(chromiumPath(), args, {
-      detached: true,
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    const endpoint = await new Promise<string>((resolve, reject) => {
-      let text = '';
-      child.stderr!.on('data', (chunk: Buffer) => {
-        text += chunk.toString();
-        const found = /DevTools listening on (ws:\/\/\S+)/.exec(text);
-        if (found) resolve(found[1]);
-      });
-      child.once('exit', (code) => reject(new Error(`Chromium ended (${code}): ${text}`)));
-    });
-    return new KillableChromium(child, await chromium.connectOverCDP(endpoint));
-  }
-
-  async newPhone(): Promise<Page> {
-    const context = this.browser.contexts()[0];
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.setViewportSize(phone);
-    // The killed run may not have flushed the switch of the test hooks to disk.
-    await page.addInitScript(() => {
-      try {
-        localStorage.setItem('ovrelio.testHooks', '1');
-      } catch {
-        // about:blank has no storage
-      }
-    });
-    return page;
-  }
-
-  /** SIGKILL to the whole group: the browser and every renderer, worker and utility process. */
-  async kill(): Promise<void> {
-    const exited = new Promise((resolve) => this.child.once('exit', resolve));
-    process.kill(-this.child.pid!, 'SIGKILL');
-    await exited;
-  }
-}
+import { completedProfile, seedPreferences, serveApp, type Served } from './harness';
+import { OwnChromium } from './ownChromium';
 
 let served: Served;
 const profiles: string[] = [];
@@ -83,6 +16,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await OwnChromium.stopAll();
   await served?.close();
   for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
 });
@@ -95,6 +29,19 @@ function newProfile(): string {
 
 const dashboard = (page: Page) => page.getByRole('button', { name: 'Menü' });
 const questionnaire = (page: Page) => page.getByText('Cinsiyetiniz nedir?');
+
+/** A phone on the browser; the test hooks are switched on again, a killed run may have lost it. */
+async function phoneOn(browser: OwnChromium): Promise<Page> {
+  const page = await browser.newPhone();
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('ovrelio.testHooks', '1');
+    } catch {
+      // about:blank has no storage
+    }
+  });
+  return page;
+}
 
 /** What the restarted app opens on: the questionnaire again, or the dashboard. */
 async function firstScreen(page: Page): Promise<'questionnaire' | 'dashboard'> {
@@ -121,11 +68,11 @@ async function storedOnDisk(page: Page) {
 }
 
 /** Kills the browser `delay` ms from now, starts it again on its profile and opens the app. */
-async function killAndStartAgain(running: KillableChromium, profile: string, delay: number) {
+async function killAndStartAgain(running: OwnChromium, profile: string, delay: number) {
   await new Promise((resolve) => setTimeout(resolve, delay));
   await running.kill();
-  const browser = await KillableChromium.start(profile);
-  const page = await browser.newPhone();
+  const browser = await OwnChromium.start(profile);
+  const page = await phoneOn(browser);
   await page.goto(served.url);
   return { browser, page };
 }
@@ -137,8 +84,8 @@ describe('a browser killed right after the app confirmed a change', () => {
     'keeps the answered questionnaire (killed %i ms after the dashboard showed)',
     async (delay) => {
       const profile = newProfile();
-      let browser = await KillableChromium.start(profile);
-      let page = await browser.newPhone();
+      let browser = await OwnChromium.start(profile);
+      let page = await phoneOn(browser);
       await seedPreferences(page, {});
       await page.goto(served.url);
       await questionnaire(page).waitFor();
@@ -160,8 +107,8 @@ describe('a browser killed right after the app confirmed a change', () => {
     'keeps a confirmed weight as the current weight (killed %i ms after its message)',
     async (delay) => {
       const profile = newProfile();
-      let browser = await KillableChromium.start(profile);
-      let page = await browser.newPhone();
+      let browser = await OwnChromium.start(profile);
+      let page = await phoneOn(browser);
       await seedPreferences(page, completedProfile);
       await page.goto(served.url);
       await dashboard(page).click();
