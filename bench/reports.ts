@@ -13,27 +13,10 @@ import {
   seedPreferences,
   serveApp,
 } from '../tests/e2e/harness';
-import { seedStatements } from './seed';
+import { seedDiaryInPage } from './seed';
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** Writes the synthetic diary through the app's own connection, one transaction per chunk. */
-async function seedDiary(page: Page): Promise<number> {
-  const statements = seedStatements(10);
-  await page.evaluate(async (all) => {
-    const hooks = (
-      window as unknown as {
-        __ovrelio: {
-          DBProvider: { db: { database: Promise<{ exec(sql: string): Promise<void> }> } };
-        };
-      }
-    ).__ovrelio;
-    const db = await hooks.DBProvider.db.database;
-    for (const sql of all) await db.exec(`BEGIN; ${sql}; COMMIT;`);
-  }, statements);
-  return statements.reduce((n, sql) => n + sql.split('), (').length, 0);
-}
 
 /** Runs an action in the page and resolves once the chart was drawn with n or more value points. */
 async function timeToChart(
@@ -84,7 +67,7 @@ export async function runReportsBench(): Promise<void> {
     await page.addInitScript('window.__name = (f) => f');
     await page.goto('/');
     await page.waitForFunction(() => '__ovrelio' in window);
-    const rows = await seedDiary(page);
+    const rows = await seedDiaryInPage(page);
 
     const queries: number[] = [];
     for (let i = 0; i < 5; i++) {

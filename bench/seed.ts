@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { toIsoLocal } from '../src/utils/format';
 
 /**
@@ -57,4 +59,24 @@ export function seedStatements(years = 10, chunk = 2000, now = new Date()): stri
     );
   }
   return statements;
+}
+
+/**
+ * Writes the ten-year diary through the app's own connection in the page (the test hooks of a
+ * build made for tests), one transaction per chunk; returns the number of rows written.
+ */
+export async function seedDiaryInPage(page: Page): Promise<number> {
+  const statements = seedStatements(10);
+  await page.evaluate(async (all) => {
+    const hooks = (
+      window as unknown as {
+        __ovrelio: {
+          DBProvider: { db: { database: Promise<{ exec(sql: string): Promise<void> }> } };
+        };
+      }
+    ).__ovrelio;
+    const db = await hooks.DBProvider.db.database;
+    for (const sql of all) await db.exec(`BEGIN; ${sql}; COMMIT;`);
+  }, statements);
+  return statements.reduce((n, sql) => n + sql.split('), (').length, 0);
 }

@@ -16,7 +16,7 @@ import {
   seedPreferences,
   serveApp,
 } from '../tests/e2e/harness';
-import { seedStatements } from './seed';
+import { seedDiaryInPage } from './seed';
 
 const coldRuns = 5;
 const tapRuns = 5;
@@ -51,22 +51,6 @@ interface ColdStart {
   fcpMs: number;
 }
 
-async function seedDiary(page: Page): Promise<number> {
-  const statements = seedStatements(10);
-  await page.evaluate(async (all) => {
-    const hooks = (
-      window as unknown as {
-        __ovrelio: {
-          DBProvider: { db: { database: Promise<{ exec(sql: string): Promise<void> }> } };
-        };
-      }
-    ).__ovrelio;
-    const db = await hooks.DBProvider.db.database;
-    for (const sql of all) await db.exec(`BEGIN; ${sql}; COMMIT;`);
-  }, statements);
-  return statements.reduce((n, sql) => n + sql.split('), (').length, 0);
-}
-
 /** A returning user's phone: profile seeded, the diary empty or ten years long. */
 async function returningUser(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
@@ -78,7 +62,7 @@ async function returningUser(
   await page.addInitScript(readyWatcher);
   await page.goto('/');
   await page.waitForFunction(() => '__ovrelio' in window);
-  const rows = tenYears ? await seedDiary(page) : 0;
+  const rows = tenYears ? await seedDiaryInPage(page) : 0;
   await page.evaluate((t) => sessionStorage.setItem('__benchTiles', t ? '1' : '0'), tenYears);
   const cdp = await context.newCDPSession(page);
   // Cold means from the network: the offline shell's service worker would answer from its cache.

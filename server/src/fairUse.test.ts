@@ -3,11 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { UsageLimit } from './fairUse';
-import { type PgCluster, postgresMissing, startPgCluster } from './pgCluster';
+import { type PgCluster, postgresMissing, startPgCluster, storedExerciseUses } from './pgCluster';
 import { PgServiceStore } from './pgServiceStore';
 import { EXERCISE_SEARCH_PATH, USAGE_PATH } from './routes';
 import { type ServiceStore, SqliteServiceStore, type StoreLimits } from './serviceStore';
@@ -172,17 +171,7 @@ describe.each(kinds)('a flood of usage reports, %s store', { timeout: 60_000 }, 
   /** The counted uses of an exercise, as stored. */
   const storedUses = async (exerciseId: number): Promise<number> => {
     if (databaseUrl) {
-      const client = new pg.Client({ connectionString: databaseUrl });
-      await client.connect();
-      try {
-        const { rows } = await client.query<{ uses: number }>(
-          'SELECT uses FROM exercise_usage WHERE exercise_id = $1',
-          [exerciseId],
-        );
-        return rows[0]?.uses ?? 0;
-      } finally {
-        await client.end();
-      }
+      return storedExerciseUses(databaseUrl, exerciseId);
     }
     const db = new Database(server.dbPath, { readonly: true });
     try {

@@ -153,3 +153,18 @@ export async function startPgCluster(): Promise<PgCluster> {
     },
   };
 }
+
+/** The counted uses of an exercise, as the shared store holds them. */
+export async function storedExerciseUses(databaseUrl: string, exerciseId: number): Promise<number> {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ uses: number }>(
+      'SELECT uses FROM exercise_usage WHERE exercise_id = $1',
+      [exerciseId],
+    );
+    return rows[0]?.uses ?? 0;
+  } finally {
+    await client.end();
+  }
+}

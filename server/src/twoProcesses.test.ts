@@ -2,11 +2,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DEFAULT_FEEDBACK_LIMITS, DEFAULT_USAGE_LIMIT } from './fairUse';
-import { type PgCluster, postgresMissing, startPgCluster } from './pgCluster';
+import { type PgCluster, postgresMissing, startPgCluster, storedExerciseUses } from './pgCluster';
 import { ADVICE_PATH, EXERCISE_SEARCH_PATH, USAGE_PATH } from './routes';
 import { type ServiceProcess, startServiceProcess } from './serviceProcess';
 import { rawGet, removeDir } from './testServer';
@@ -27,19 +26,7 @@ describe.skipIf(Boolean(missing))(
     let b: ServiceProcess;
     let databaseUrl: string;
     /** The counted uses of an exercise, as stored in PostgreSQL. */
-    const storedUses = async (exerciseId: number): Promise<number> => {
-      const client = new pg.Client({ connectionString: databaseUrl });
-      await client.connect();
-      try {
-        const { rows } = await client.query<{ uses: number }>(
-          'SELECT uses FROM exercise_usage WHERE exercise_id = $1',
-          [exerciseId],
-        );
-        return rows[0]?.uses ?? 0;
-      } finally {
-        await client.end();
-      }
-    };
+    const storedUses = (exerciseId: number) => storedExerciseUses(databaseUrl, exerciseId);
 
     beforeAll(async () => {
       cluster = await startPgCluster();
