@@ -26,8 +26,9 @@ const median = (values: number[]) =>
 const worst = (values: number[]) => Math.max(...values);
 
 /**
- * Runs in every document from its start: marks the first frame in which the dashboard is drawn
- * with the day's entries (or, for an empty diary, with its summary), as window.__benchReady.
+ * Runs in every document from its start: marks the moment the first frame in which the dashboard
+ * shows the day's entries (or, for an empty diary, its summary) has been drawn, as
+ * window.__benchReady.
  */
 const readyWatcher = `
   window.__name = (f) => f;
@@ -39,8 +40,11 @@ const readyWatcher = `
       );
       const summary = shell && shell.querySelector('.summary-card');
       const drawn = summary && (!wantTiles || shell.querySelector('.entry-tile'));
-      if (drawn) window.__benchReady = performance.now();
-      else requestAnimationFrame(check);
+      if (!drawn) return requestAnimationFrame(check);
+      // A message posted in this frame arrives once the frame has been drawn.
+      const after = new MessageChannel();
+      after.port1.onmessage = () => (window.__benchReady = performance.now());
+      after.port2.postMessage(0);
     };
     requestAnimationFrame(check);
   })();
@@ -156,9 +160,10 @@ async function settle(page: Page): Promise<void> {
 }
 
 /**
- * From the touch that starts a tap to the first frame in which `drawn(before)` holds, where
- * `before` is what `snapshot` read just before the tap. With `fresh`, an element matching it must
- * also have been built after the tap (Ionic keeps left pages in the document).
+ * From the touch that starts a tap until the first frame in which `drawn(before)` holds has been
+ * drawn (its style, layout and paint included), where `before` is what `snapshot` read just
+ * before the tap. With `fresh`, an element matching it must also have been built after the tap
+ * (Ionic keeps left pages in the document).
  */
 async function tapLatency(
   page: Page,
@@ -186,9 +191,16 @@ async function tapLatency(
         };
         window.addEventListener('touchstart', down, { capture: true, once: true });
         window.addEventListener('pointerdown', down, { capture: true, once: true });
-        const check = (frame: number) => {
-          if (touched !== undefined && built() && test(before)) resolve(frame - touched);
-          else requestAnimationFrame(check);
+        const check = () => {
+          if (touched === undefined || !built() || !test(before)) {
+            requestAnimationFrame(check);
+            return;
+          }
+          // The frame that shows it is drawn after this callback; a message posted now arrives
+          // after that drawing.
+          const after = new MessageChannel();
+          after.port1.onmessage = () => resolve(performance.now() - touched!);
+          after.port2.postMessage(0);
         };
         requestAnimationFrame(check);
       });

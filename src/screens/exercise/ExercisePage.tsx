@@ -41,8 +41,8 @@ const cardPink = '#ff5287';
 
 /** The exercise tab: body measurements, a word of encouragement and the day's exercise. */
 export function ExercisePage() {
-  // A new tab shows the last total, but no entries until its own read completes.
-  const { burned, entries } = useDayRead(readExerciseDay, () => ({
+  // A tab built for another day shows the last total, but no entries until its own read completes.
+  const { burned, entries } = useDayRead('exercise', readExerciseDay, () => ({
     ...lastDay,
     entries: undefined,
   }));

@@ -40,7 +40,7 @@ export function HomePage() {
   const { isChartPinned: pinned, hedef } = useAppGlobals();
   // The energy left depends on the target: a new target reads the day again.
   const read = useCallback((day: Date) => getDailyCaloriCalculate(day, hedef), [hedef]);
-  const { totals, mealRows } = useDayRead(read, lastDashboardDay);
+  const { totals, mealRows } = useDayRead('dashboard', read, lastDashboardDay);
 
   useEffect(() => {
     setSelectedDate(getSelectedDate());

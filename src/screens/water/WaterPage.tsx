@@ -52,7 +52,7 @@ const accent = '#2196f3';
 
 /** The water tab: consumption against the target, glass buttons, the day's entries, reminders. */
 export function WaterPage() {
-  const { total: dayTotal, entries } = useDayRead(readWaterDay, () => ({
+  const { total: dayTotal, entries } = useDayRead('water', readWaterDay, () => ({
     ...lastDay,
     entries: [],
   }));
