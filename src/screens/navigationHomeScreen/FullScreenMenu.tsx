@@ -1,5 +1,6 @@
 import { createAnimation, IonIcon, IonModal, type AnimationBuilder } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { useState } from 'react';
 
 import { getPercentOfHeight, getPercentOfWidth } from '../../utils/global';
 
@@ -62,14 +63,23 @@ function createFSMenuItem(entry: FullScreenMenuEntry, radius: number, onClose: (
   );
 }
 
-/** The menu over the whole screen; a tap beside the entries, the cross or back closes it. */
+/**
+ * The menu over the whole screen; a tap beside the entries, the cross or back closes it. It is
+ * in the document only from its opening until it has faded out.
+ */
 export function FullScreenMenu({ isOpen, entries, onClose }: FullScreenMenuProps) {
   const radius = getPercentOfHeight(3);
+  const [mounted, setMounted] = useState(isOpen);
+  if (isOpen && !mounted) setMounted(true);
+  if (!mounted) return null;
   return (
     <IonModal
       className="fs-menu"
       isOpen={isOpen}
-      onDidDismiss={onClose}
+      onDidDismiss={() => {
+        setMounted(false);
+        onClose();
+      }}
       enterAnimation={fade(true)}
       leaveAnimation={fade(false)}
       aria-label="Menü"
