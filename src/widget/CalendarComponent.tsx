@@ -15,6 +15,7 @@ import { useCallback, useMemo } from 'react';
 import { selectedDate, setSelectedDate, useSelectedDay } from '../utils/global';
 import { useDatePicker } from './DatePicker';
 import './widget.css';
+import { Icon } from './Icon';
 
 export interface CalendarComponentProps {
   onPrevious: () => void;
@@ -49,7 +50,7 @@ export function CalendarComponent({ onPrevious, onPickDay, onNext }: CalendarCom
         onClick={onPickDay}
       >
         <span className="calendar-day-text">{calendarDayText(day)}</span>
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <Icon icon={calendarOutline} />
       </button>
       <IonButton fill="clear" className="calendar-arrow" aria-label="Sonraki gün" onClick={onNext}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} />

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { flame, pulse } from 'ionicons/icons';
 import { useEffect } from 'react';
 
@@ -16,6 +15,7 @@ import { useDayRead } from '../../widget/useDayRead';
 import { DiaryAppBar } from './DiaryAppBar';
 import { exerciseMessages, exercisePicture } from './exerciseEntry';
 import './exercise.css';
+import { Icon } from '../../widget/Icon';
 
 interface ExerciseDay {
   burned: number;
@@ -110,7 +110,7 @@ function BodyMeasurements() {
         </div>
         <div className="body-measurements-ideal">
           <div>
-            <IonIcon icon={pulse} aria-hidden="true" />
+            <Icon icon={pulse} />
             <span>{`${toFixedAway(AppGlobals.idealKilo, 1)} kg`}</span>
           </div>
           <span className="body-measurements-caption">İdeal Kilonuz</span>
@@ -151,7 +151,7 @@ function ExerciseTile({ row }: { row: DailyEat }) {
       subtitle={`   ${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`}
       trailing={
         <span slot="end" className="exercise-tile-energy">
-          {shortAmount(energy)} <IonIcon icon={flame} aria-hidden="true" />
+          {shortAmount(energy)} <Icon icon={flame} />
         </span>
       }
       copyText={exerciseMessages.copied}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { pin, pinOutline } from 'ionicons/icons';
 
 import { toFixedAway } from '../../utils/format';
@@ -6,6 +5,7 @@ import { AppGlobals } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
 import { macroFraction, type DashboardTotalsShape } from './dashboardTotals';
 import { EnergyRing } from './EnergyRing';
+import { Icon } from '../../widget/Icon';
 
 function EnergyFigure({
   caption,
@@ -112,7 +112,7 @@ export function SummaryCard({
           aria-pressed={pinned}
           onClick={onTogglePin}
         >
-          <IonIcon icon={pinned ? pin : pinOutline} aria-hidden="true" />
+          <Icon icon={pinned ? pin : pinOutline} />
         </button>
       </div>
       <hr className="summary-line" />

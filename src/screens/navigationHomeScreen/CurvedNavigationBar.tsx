@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { Fragment } from 'react';
+import { Icon } from '../../widget/Icon';
 
 export interface CurvedNavigationBarItem {
   icon: string;
@@ -59,7 +59,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
   const menuButton = (
     <div className="curved-bar-menu-slot">
       <button type="button" className="curved-bar-menu" aria-label="Menü" onClick={onMenu}>
-        <IonIcon aria-hidden="true" icon={menu} />
+        <Icon icon={menu} />
       </button>
     </div>
   );
@@ -87,7 +87,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
         }}
         aria-hidden="true"
       >
-        <IonIcon aria-hidden="true" icon={items[index].icon} />
+        <Icon icon={items[index].icon} />
       </div>
       <div className="curved-bar-items">
         {items.map((item, i) => (
@@ -100,7 +100,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
               aria-current={i === index ? 'page' : undefined}
               onClick={() => onTap(i)}
             >
-              <IonIcon aria-hidden="true" icon={item.icon} />
+              <Icon icon={item.icon} />
             </button>
           </Fragment>
         ))}

@@ -1,8 +1,9 @@
-import { createAnimation, IonIcon, IonModal, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, IonModal, type AnimationBuilder } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { getPercentOfHeight, getPercentOfWidth } from '../../utils/global';
+import { Icon } from '../../widget/Icon';
 
 export interface FullScreenMenuEntry {
   label: string;
@@ -54,7 +55,7 @@ function createFSMenuItem(entry: FullScreenMenuEntry, radius: number, onClose: (
         className="fs-menu-circle"
         style={{ width: radius * 2, height: radius * 2, background: entry.colour }}
       >
-        <IonIcon icon={entry.icon} style={{ fontSize: 20 }} aria-hidden="true" />
+        <Icon icon={entry.icon} style={{ fontSize: 20 }} />
       </span>
       <span className="fs-menu-label" style={{ fontSize: getPercentOfWidth(2) + 2 }}>
         {entry.label}
@@ -89,7 +90,7 @@ export function FullScreenMenu({ isOpen, entries, onClose }: FullScreenMenuProps
           {entries.map((entry) => createFSMenuItem(entry, radius, onClose))}
         </div>
         <button type="button" className="fs-menu-close" aria-label="Kapat" onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} />
         </button>
       </div>
     </IonModal>

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { pulse } from 'ionicons/icons';
 
 import { threeSignificant, toFixedAway } from '../../utils/format';
+import { Icon } from '../../widget/Icon';
 
 export interface MeasurementColumn {
   value: string;
@@ -33,7 +33,7 @@ export function BodyMeasurementsView({
         </div>
         <div className="body-measurements__ideal">
           <div className="body-measurements__ideal-value">
-            <IonIcon icon={pulse} aria-hidden="true" />
+            <Icon icon={pulse} />
             <span>{`${toFixedAway(idealKilo, 1)} kg`}</span>
           </div>
           <div className="body-measurements__caption">İdeal Kilonuz</div>

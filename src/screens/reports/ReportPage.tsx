@@ -1,12 +1,13 @@
 import './reports.css';
 
-import { IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 
 import { useNavigator } from '../../routing/navigation';
 import { toFixedAway } from '../../utils/format';
 import { getNameFirstLetter, useAppGlobals } from '../../utils/global';
 import { BodyMeasurementsView } from './BodyMeasurementsView';
+import { Icon } from '../../widget/Icon';
 
 /** The reports tab: the body summary and the links to the four reports. */
 export function ReportPage() {
@@ -72,7 +73,7 @@ export function ReportPage() {
               <span className="report-link__title">{title}</span>
               <span className="report-link__second">{'\u00a0'}</span>
             </span>
-            <IonIcon className="report-link__arrow" icon={chevronForward} aria-hidden="true" />
+            <Icon className="report-link__arrow" icon={chevronForward} />
           </button>
         ))}
         <div className="report-end" />

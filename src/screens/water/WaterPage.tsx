@@ -1,4 +1,4 @@
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { listOutline, water } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -29,6 +29,7 @@ import {
   waterMessages,
   waterRow,
 } from './waterEntry';
+import { Icon } from '../../widget/Icon';
 
 interface WaterDay {
   total: number;
@@ -96,7 +97,7 @@ export function WaterPage() {
           <div className="water-consumption-lines">
             <div className="water-consumption-line">
               <span className="water-consumption-caption">Tüketilen</span>
-              <IonIcon icon={water} className="water-drop" aria-hidden="true" />
+              <Icon icon={water} className="water-drop" />
               <span className="water-consumption-value" data-testid="water-total">
                 {dayTotal}
               </span>
@@ -174,7 +175,7 @@ export function WaterPage() {
               className="water-bulk-add"
               onClick={() => void navigator.push('/AddWaterReminderPage')}
             >
-              <IonIcon icon={listOutline} aria-hidden="true" />
+              <Icon icon={listOutline} />
               Toplu Ekle
             </button>
           </header>
@@ -209,7 +210,7 @@ function WaterTile({ row }: { row: DailyEat }) {
       subtitle={`${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`}
       trailing={
         <span slot="end" className="water-tile-amount">
-          {shortAmount(amount)} <IonIcon icon={water} aria-hidden="true" />
+          {shortAmount(amount)} <Icon icon={water} />
         </span>
       }
       deleteTitle="Kaydı Sil"
