@@ -1,7 +1,7 @@
 import 'uplot/dist/uPlot.min.css';
 import './chart.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import uPlot from 'uplot';
 
 import type { TimeSeriesWeight } from '../../models/DailyEat';
@@ -86,6 +86,16 @@ export function SelectionCallbackExample({
   const hostRef = useRef<HTMLDivElement>(null);
   const overlayRef = useRef<HTMLCanvasElement>(null);
   const [announcement, setAnnouncement] = useState('');
+  const latest = useRef(seriesList);
+  const chart = useRef<{ shown: ChartSeries[]; show: (list: ChartSeries[]) => void } | undefined>(
+    undefined,
+  );
+  useLayoutEffect(() => {
+    latest.current = seriesList;
+  }, [seriesList]);
+  // The chart is built anew only when its lines change (their names and colours); new points
+  // for the same lines are drawn into the chart that is there.
+  const lines = seriesList.map((series) => `${series.id}\u0000${series.color}`).join('\u0001');
 
   useEffect(() => {
     const root = rootRef.current;
@@ -93,10 +103,11 @@ export function SelectionCallbackExample({
     const overlay = overlayRef.current;
     if (!root || !host || !overlay) return;
 
+    let seriesList = latest.current;
     let selected: SelectedDatum[] = [];
     let scale: NiceScale | undefined;
     const renderer = new CustomCircleSymbolRenderer();
-    const data = toAlignedData(seriesList);
+    let data = toAlignedData(seriesList);
 
     const xRange: uPlot.Range.Function = (_u, min, max) => {
       const span = max - min;
@@ -193,9 +204,14 @@ export function SelectionCallbackExample({
     };
 
     const u = new uPlot(options, data, host);
-    if (animate && !matchMedia('(prefers-reduced-motion: reduce)').matches) {
+    const reveal = () => {
+      if (!animate || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+      // Taken off and put back, the class plays its animation again for new points.
+      u.root.classList.remove('report-chart__plot--reveal');
+      void u.root.offsetWidth;
       u.root.classList.add('report-chart__plot--reveal');
-    }
+    };
+    reveal();
 
     /** The plot's place and scales, for tools that need to find a date or value on screen. */
     function describeLayout(u: uPlot) {
@@ -288,6 +304,18 @@ export function SelectionCallbackExample({
     u.over.addEventListener('pointerup', onUp);
     u.over.addEventListener('pointercancel', onUp);
 
+    chart.current = {
+      shown: seriesList,
+      show: (list) => {
+        seriesList = list;
+        data = toAlignedData(list);
+        selected = [];
+        u.setData(data);
+        reveal();
+        if (chart.current) chart.current.shown = list;
+      },
+    };
+
     const resize = new ResizeObserver(() => {
       const width = host.clientWidth;
       if (width > 0 && width !== u.width) u.setSize({ width, height });
@@ -295,11 +323,17 @@ export function SelectionCallbackExample({
     resize.observe(host);
 
     return () => {
+      chart.current = undefined;
       resize.disconnect();
       u.destroy();
       delete root.dataset.layout;
     };
-  }, [seriesList, animate, height]);
+  }, [lines, animate, height]);
+
+  useEffect(() => {
+    const shown = chart.current;
+    if (shown && shown.shown !== seriesList) shown.show(seriesList);
+  }, [seriesList]);
 
   return (
     <div
