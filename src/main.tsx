@@ -11,9 +11,11 @@ import { DailyEat } from './models/DailyEat';
 import { DatabaseLockedError } from './platform';
 import { lockPortrait } from './platform/orientation';
 import { preloadRoute } from './routing/lazyPage';
+import { dashboardReadKey, getDailyCaloriCalculate } from './screens/food/dashboardTotals';
 import { StartupFailure } from './screens/StartupFailure';
 import { getFristPage, prepareProcess } from './startup';
-import { AppGlobals, selectedDate } from './utils/global';
+import { AppGlobals, getSelectedDate, selectedDate } from './utils/global';
+import { readDay } from './widget/dayReads';
 
 async function main(): Promise<void> {
   // index.html already shows the first frame. This file stays small, so the database worker and
@@ -30,11 +32,14 @@ async function main(): Promise<void> {
     await Promise.all([prepareProcess(), DBProvider.db.initDB()]);
     const first = await getFristPage();
     const path = first === 'shell' ? '/' : '/UserGender';
+    // The dashboard's day is read while the interface's code arrives, so that its first drawing
+    // already shows the day's entries (and nothing moves when they come in).
+    const firstDay = first === 'shell' && readFirstDay();
     const { createRoot } = await dom;
     root = createRoot(document.getElementById('root')!);
     const { App } = await app;
     // The route table registers its pages when the interface's code has arrived.
-    await preloadRoute(path);
+    await Promise.all([preloadRoute(path), firstDay]);
     // Every start begins at the first screen, whatever address the page was reloaded on.
     window.history.replaceState(null, '', path);
     root.render(<App />);
@@ -53,6 +58,14 @@ async function main(): Promise<void> {
   void import('./offline/offlineShell')
     .then((m) => m.startOfflineShell())
     .catch((error: unknown) => console.warn('Offline shell unavailable', error));
+}
+
+/** The dashboard's read of the selected day; a failure is left to the dashboard's own read. */
+function readFirstDay(): Promise<unknown> {
+  const hedef = AppGlobals.hedef;
+  return readDay(dashboardReadKey(hedef), getSelectedDate(), (day) =>
+    getDailyCaloriCalculate(day, hedef),
+  ).catch(() => undefined);
 }
 
 /**

@@ -15,7 +15,7 @@ import { AssetImage } from '../../widget/AssetImage';
 import { DiaryAppBar } from '../exercise/DiaryAppBar';
 import { useRatingPrompt } from '../rating/useRatingPrompt';
 import { useDayRead } from '../../widget/useDayRead';
-import { getDailyCaloriCalculate, lastDashboardDay } from './dashboardTotals';
+import { dashboardReadKey, getDailyCaloriCalculate, lastDashboardDay } from './dashboardTotals';
 import './home.css';
 import { MealCard, mealCards, type MealCardConfig } from './MealCard';
 import { SummaryCard } from './SummaryCard';
@@ -40,7 +40,7 @@ export function HomePage() {
   const { isChartPinned: pinned, hedef } = useAppGlobals();
   // The energy left depends on the target: a new target reads the day again.
   const read = useCallback((day: Date) => getDailyCaloriCalculate(day, hedef), [hedef]);
-  const { totals, mealRows } = useDayRead('dashboard', read, lastDashboardDay);
+  const { totals, mealRows } = useDayRead(dashboardReadKey(hedef), read, lastDashboardDay);
 
   useEffect(() => {
     setSelectedDate(getSelectedDate());

@@ -65,6 +65,9 @@ export function totalsOf(figures: DayFigures, hedef: number): DashboardTotalsSha
 }
 
 /** Recomputes every figure of the day and the meal lists, in one read of the diary. */
+/** What the dashboard's read is kept under: its figures depend on the energy target. */
+export const dashboardReadKey = (hedef: number): string => `dashboard ${hedef}`;
+
 export async function getDailyCaloriCalculate(
   day: Date,
   hedef: number = AppGlobals.hedef,
