@@ -308,6 +308,30 @@ function longTasks(lhr: Result): string {
   return `${items.length}${longest.length ? '; ' : ''}${longest.map((t) => `${where(t.url)} ${Math.round(t.duration ?? 0)} ms`).join(', ')}`;
 }
 
+/**
+ * The largest layout shift of the load, from the trace (Lighthouse's own shift audit fails on this
+ * Chromium, as its element audit does): its score and the boxes it moved, before → after.
+ */
+function largestShift(run: Run): string {
+  const shifts = run.traceEvents
+    .filter((e) => e.name === 'LayoutShift' && e.args?.data && !e.args.data.had_recent_input)
+    .map((e) => e.args!.data as { score?: number; impacted_nodes?: ShiftedNode[] })
+    .sort((a, b) => (b.score ?? 0) - (a.score ?? 0));
+  const top = shifts[0];
+  if (!top?.score) return 'none';
+  const box = (r: number[]) => `${r[0]},${r[1]} ${r[2]}×${r[3]}`;
+  const moved = (top.impacted_nodes ?? [])
+    .slice(0, 3)
+    .map((n) => `${box(n.old_rect)} → ${box(n.new_rect)}`)
+    .join('; ');
+  return `${shifts.length} shifts, the largest ${top.score.toFixed(3)}: ${moved}`;
+}
+
+interface ShiftedNode {
+  old_rect: number[];
+  new_rect: number[];
+}
+
 function report(label: string, peer: string, runs: Run[]): void {
   const perf = runs.map((r) => score(r.lhr, 'performance'));
   // The run with the median performance score stands for the visit; the metrics are medians.
@@ -328,6 +352,8 @@ function report(label: string, peer: string, runs: Run[]): void {
   console.log(`    LCP element: ${lcpElement(chosenRun)}`);
   for (const line of largestSavings(chosen, 3)) console.log(`    · ${line}`);
   console.log(`    long tasks: ${longTasks(chosen)}`);
+  if ((chosen.audits['cumulative-layout-shift']?.numericValue ?? 0) > 0)
+    console.log(`    layout shift: ${largestShift(chosenRun)}`);
   const answered = runs.reduce((n, r) => n + r.serviceWorkerAnswers, 0);
   console.log(`    responses from a service worker: ${answered}`);
 }
