@@ -3,7 +3,8 @@
  * service itself serves it: server/src/main.ts started as `npm run serve` starts it, on a free
  * loopback port, serving the precompressed build. Three visits: a first visit (a fresh browser
  * profile each run, so no service worker can answer), a returning user with an empty diary and one
- * with a 10-year diary (the profile and the diary seeded beforehand and kept: no storage reset).
+ * with a 10-year diary (the profile and the diary seeded beforehand and kept: no storage reset;
+ * each run still cold from the network, without the HTTP cache nor the offline shell's worker).
  * Needs the build made for tests (DIST_DIR, default dist-test), whose hooks seed the diary; its
  * hooks stay off unless a page asks for them. LIGHTHOUSE_RUNS sets the runs per visit (3);
  * LIGHTHOUSE_REPORTS=folder keeps each run's full report there.
@@ -28,10 +29,11 @@ import { seedDiaryInPage } from './seed';
 
 type Visit = 'first' | 'empty' | 'diary';
 
-const visits: { visit: Visit; label: string; peer: string }[] = [
-  { visit: 'first', label: 'first visit (questionnaire)', peer: '63' },
-  { visit: 'empty', label: 'returning user, empty diary', peer: '56' },
-  { visit: 'diary', label: 'returning user, 10-year diary', peer: '56' },
+/** Each visit with the address its first screen settles on: the questionnaire or the shell. */
+const visits: { visit: Visit; label: string; peer: string; lands: string }[] = [
+  { visit: 'first', label: 'first visit (questionnaire)', peer: '63', lands: '/UserGender' },
+  { visit: 'empty', label: 'returning user, empty diary', peer: '56', lands: '/' },
+  { visit: 'diary', label: 'returning user, 10-year diary', peer: '56', lands: '/' },
 ];
 
 /** Runs a child until `ready` matches a line of its output; the match's first group is returned. */
@@ -367,8 +369,13 @@ export async function runLighthouseBench(): Promise<void> {
     `\nLighthouse mobile (its defaults: simulated throttling, 4× CPU), served by server/src/main.ts from ${path.relative('.', testBuildDir())}; median of ${runs} runs per visit`,
   );
   try {
-    for (const { visit, label, peer } of visits) {
+    for (const { visit, label, peer, lands } of visits) {
       const done = await runVisit(visit, service.url, runs, work);
+      // A seeding that did not take would audit the questionnaire in place of the dashboard.
+      for (const run of done) {
+        const shown = new URL(run.lhr.finalDisplayedUrl).pathname;
+        if (shown !== lands) throw new Error(`${label}: the audited page ended on ${shown}`);
+      }
       report(label, peer, done);
       if (keep) {
         mkdirSync(keep, { recursive: true });
