@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     ['./startup', 'runStartupBench'],
     ['./offline', 'runOfflineBench'],
     ['./backup', 'runBackupBench'],
+    ['./lighthouse', 'runLighthouseBench'],
   ] as const) {
     const url = new URL(`${file}.ts`, import.meta.url);
     if (!existsSync(url)) continue;
