@@ -274,7 +274,13 @@ function lcpElement(run: Run): string {
   const box = paint
     ? ` at ${String(paint.frame_x)},${String(paint.frame_y)} ${String(paint.frame_width)}×${String(paint.frame_height)}`
     : '';
-  const picture = typeof paint?.imageUrl === 'string' ? ` ${new URL(paint.imageUrl).pathname}` : '';
+  const url = typeof paint?.imageUrl === 'string' ? new URL(paint.imageUrl) : undefined;
+  // A picture written into the page (a data: URL) is named by its type only.
+  const picture = !url
+    ? ''
+    : url.protocol === 'data:'
+      ? ` ${url.pathname.split(',')[0]}`
+      : ` ${url.pathname}`;
   return `${String(last.nodeName)} (${String(last.type)}, ${String(last.size)} px²${box})${picture}`;
 }
 
