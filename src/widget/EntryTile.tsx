@@ -13,19 +13,11 @@
  *   change notice does not cover (the diary tabs read their figures again by themselves);
  * - `tone`: "light" texts for coloured cards (default) or "dark" for white cards.
  */
-import {
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-} from '@ionic/react';
 import { search, trashOutline } from 'ionicons/icons';
 import {
   useEffect,
   useRef,
-  useState,
+  type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
@@ -39,6 +31,8 @@ import { CopyDailyEatComponent } from './CopyDailyEatComponent';
 import { useCustomDialog, type CustomDialogContent } from './CustomDialogBox';
 import { copyDateText } from './entryTileTexts';
 import { useDeleteConfirmation, useSuccessBar } from './feedback';
+import { Icon } from './Icon';
+import { useSlidePane } from './useSlidePane';
 import './widget.css';
 
 export interface EntryTileProps {
@@ -58,21 +52,6 @@ export interface EntryTileProps {
 
 const longPressMs = 550;
 const moveTolerance = 10;
-
-/** Width of the element, followed as it changes. */
-function useWidth<T extends HTMLElement>() {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const observer = new ResizeObserver(() => setWidth(element.offsetWidth));
-    observer.observe(element);
-    setWidth(element.offsetWidth);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width] as const;
-}
 
 /** Calls `onLongPress` when a pointer rests on the element; movement (a swipe) cancels it. */
 function useLongPress(onLongPress: () => void) {
@@ -135,8 +114,16 @@ export function EntryTile({
   onChanged,
   tone = 'light',
 }: EntryTileProps) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const [tileRef, tileWidth] = useWidth<HTMLDivElement>();
+  const {
+    content,
+    pane,
+    shown,
+    open,
+    close: closePane,
+    pressedOpen,
+    onContentPointerDown,
+    onContentClickCapture,
+  } = useSlidePane();
   const confirmDelete = useDeleteConfirmation();
   const showDialog = useCustomDialog();
   const showBar = useSuccessBar();
@@ -145,7 +132,23 @@ export function EntryTile({
     if (row.id != null) void confirmDelete(row.id, { title: deleteTitle, onDeleted: onChanged });
   };
   const longPress = useLongPress(askDelete);
-  const closePane = () => void sliding.current?.close();
+
+  // The keyboard's way to the pane: arrow left (or Enter) opens it on its first action, arrow
+  // right or Escape closes it again; Delete asks to delete as a long press does.
+  const onContentKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'ArrowLeft' || event.key === 'Enter') open(true);
+    else if (event.key === 'ArrowRight' || event.key === 'Escape') closePane();
+    else if (event.key === 'Delete') askDelete();
+    else return;
+    event.preventDefault();
+  };
+  const onPaneKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' && event.key !== 'ArrowRight') return;
+    event.preventDefault();
+    closePane();
+    content.current?.focus();
+  };
 
   const copying = useRef(false);
   const copyTo = async (day: Date) => {
@@ -174,72 +177,78 @@ export function EntryTile({
     if (copyText) showBar(copyText, 'copy');
   };
 
-  const actions = (copyText ? 1 : 0) + 1;
-  // The pane is a quarter of the tile, its actions share it equally.
-  const actionStyle = tileWidth > 0 ? { width: `${(tileWidth * 0.25) / actions}px` } : undefined;
-
   return (
-    <div ref={tileRef} className={`entry-tile entry-tile-${tone}`}>
-      <IonItemSliding ref={sliding}>
-        <IonItem
-          lines="none"
-          className="entry-tile-item"
-          {...longPress.handlers}
-          onClickCapture={(event) => {
-            // The click that ends a long press must not also press the magnifier.
-            if (longPress.consumeFired()) event.stopPropagation();
+    <div
+      className={`entry-tile entry-tile-${tone}`}
+      onBlur={(event) => {
+        // The pane closes when the keyboard leaves the tile.
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) closePane();
+      }}
+    >
+      <div
+        ref={content}
+        className="entry-tile-item"
+        tabIndex={0}
+        aria-keyshortcuts="ArrowLeft Delete"
+        onKeyDown={onContentKeyDown}
+        {...longPress.handlers}
+        onPointerDown={(event) => {
+          onContentPointerDown();
+          // An open tile takes a press to close, not to ask for a delete.
+          if (!pressedOpen()) longPress.handlers.onPointerDown(event);
+        }}
+        onClickCapture={(event) => {
+          // The click that ends a long press must not also press the magnifier.
+          if (longPress.consumeFired()) event.stopPropagation();
+          else onContentClickCapture(event);
+        }}
+      >
+        <AssetImage className="entry-tile-picture" src={picture} fallback={pictureFallback} />
+        <div className="entry-tile-label">
+          <div className="entry-tile-title">{title}</div>
+          {subtitle != null && <div className="entry-tile-subtitle">{subtitle}</div>}
+        </div>
+        {trailing ??
+          (info && (
+            <button
+              type="button"
+              className="entry-tile-info"
+              aria-label="Besin değerleri"
+              onClick={() => void showDialog(info)}
+            >
+              <Icon icon={search} />
+            </button>
+          ))}
+      </div>
+      <div
+        ref={pane}
+        className="entry-tile-options"
+        data-shown={shown ? 'true' : undefined}
+        onKeyDown={onPaneKeyDown}
+      >
+        {copyText && (
+          <CopyDailyEatComponent
+            row={row}
+            onPress={closePane}
+            onDayPicked={(day) => void copyTo(day)}
+          />
+        )}
+        <button
+          type="button"
+          className="tile-action tile-action-delete"
+          onClick={() => {
+            closePane();
+            askDelete();
           }}
         >
-          <AssetImage
-            slot="start"
-            className="entry-tile-picture"
-            src={picture}
-            fallback={pictureFallback}
+          <Icon
+            className={deleteLabel ? 'tile-action-icon-top' : undefined}
+            icon={trashOutline}
+            label={deleteLabel ? undefined : 'Sil'}
           />
-          <IonLabel className="entry-tile-label">
-            <div className="entry-tile-title">{title}</div>
-            {subtitle != null && <div className="entry-tile-subtitle">{subtitle}</div>}
-          </IonLabel>
-          {trailing ??
-            (info && (
-              <button
-                type="button"
-                slot="end"
-                className="entry-tile-info"
-                aria-label="Besin değerleri"
-                onClick={() => void showDialog(info)}
-              >
-                <IonIcon icon={search} aria-hidden="true" />
-              </button>
-            ))}
-        </IonItem>
-        <IonItemOptions side="end" className="entry-tile-options">
-          {copyText && (
-            <CopyDailyEatComponent
-              row={row}
-              style={actionStyle}
-              onPress={closePane}
-              onDayPicked={(day) => void copyTo(day)}
-            />
-          )}
-          <IonItemOption
-            className="tile-action tile-action-delete"
-            style={actionStyle}
-            onClick={() => {
-              closePane();
-              askDelete();
-            }}
-          >
-            <IonIcon
-              slot={deleteLabel ? 'top' : 'icon-only'}
-              icon={trashOutline}
-              aria-label={deleteLabel ? undefined : 'Sil'}
-              aria-hidden={deleteLabel ? 'true' : undefined}
-            />
-            {deleteLabel}
-          </IonItemOption>
-        </IonItemOptions>
-      </IonItemSliding>
+          {deleteLabel}
+        </button>
+      </div>
     </div>
   );
 }

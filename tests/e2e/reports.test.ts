@@ -385,7 +385,7 @@ describe('weight report', () => {
       { x: box.x + box.width - 20, y: box.y + box.height / 2 },
       { x: box.x + 40, y: box.y + box.height / 2 },
     );
-    await tiles.first().locator('ion-item-option', { hasText: 'Sil' }).click();
+    await tiles.first().getByRole('button', { name: 'Sil' }).click();
     const confirm = page.locator('ion-alert', { hasText: 'Kilo Sil' });
     await confirm.waitFor();
     expect(await confirm.innerText()).toContain('Bu kaydı silmek istiyor musunuz?');

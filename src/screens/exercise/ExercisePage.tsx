@@ -150,7 +150,7 @@ function ExerciseTile({ row }: { row: DailyEat }) {
       }
       subtitle={`   ${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`}
       trailing={
-        <span slot="end" className="exercise-tile-energy">
+        <span className="exercise-tile-energy">
           {shortAmount(energy)} <Icon icon={flame} />
         </span>
       }

@@ -126,11 +126,7 @@ export function WeightReportPage() {
                   <span className="weight-history__title">{`${historyDay(row)}\nÖlçülme Zamanı : ${historyClock(row)}`}</span>
                 }
                 trailing={
-                  <span
-                    slot="end"
-                    className="weight-history__value"
-                    style={{ color: seriesTextColors.blue }}
-                  >
+                  <span className="weight-history__value" style={{ color: seriesTextColors.blue }}>
                     {`${shortAmount(row.foodCalorie ?? 0)} kg`}
                   </span>
                 }

@@ -209,7 +209,7 @@ function WaterTile({ row }: { row: DailyEat }) {
       title={row.foodName ?? ''}
       subtitle={`${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`}
       trailing={
-        <span slot="end" className="water-tile-amount">
+        <span className="water-tile-amount">
           {shortAmount(amount)} <Icon icon={water} />
         </span>
       }

@@ -1,0 +1,163 @@
+/**
+ * The slide gesture of an entry tile: the tile's content follows a finger (or a mouse) dragged to
+ * the left and uncovers the action pane at its end; let go past half the pane (or flicked) it stays
+ * open, otherwise it slides back. Only one tile in the app is open at a time: starting to slide
+ * another tile, or a press anywhere outside the open pane, closes it. A drag only becomes a slide
+ * once it has moved 5 px mostly sideways, so a vertical drag still scrolls the list.
+ *
+ * `content` is the element that moves, `pane` the action pane (laid out at the tile's end, hidden
+ * while the tile is closed); `shown` tells whether the pane is open or on its way;
+ * `onContentPointerDown` and `onContentClickCapture` go on the content element.
+ */
+import { createGesture, type GestureDetail } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** How the content moves back into place or open; the same easing as Ionic's sliding items. */
+const slideTransition = 'transform 500ms cubic-bezier(0.36, 0.66, 0.04, 1)';
+/** A drag starting this close to the screen's left edge is left to the system's back gesture. */
+const edgeMargin = 15;
+
+let openTile: { close(): void } | undefined;
+
+export function useSlidePane() {
+  const content = useRef<HTMLDivElement>(null);
+  const pane = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(false);
+  const amount = useRef(0);
+  const startAmount = useRef(0);
+  const paneWidth = useRef(0);
+  const openAtPress = useRef(false);
+  const dragged = useRef(false);
+
+  /** This tile, as the one open in the app; set once `close` exists. */
+  const self = useRef<{ close(): void } | undefined>(undefined);
+  const moveTo = useCallback((to: number, animated: boolean) => {
+    const element = content.current;
+    if (!element) return;
+    const from = amount.current;
+    amount.current = to;
+    element.style.transition = animated ? slideTransition : 'none';
+    element.style.transform = to === 0 ? '' : `translate3d(${-to}px, 0, 0)`;
+    if (to > 0) {
+      openTile = self.current;
+    } else {
+      if (openTile === self.current) openTile = undefined;
+      // The pane hides once the content covers it again.
+      if (!animated || from === 0) setShown(false);
+    }
+  }, []);
+
+  const close = useCallback(() => moveTo(0, true), [moveTo]);
+  useEffect(() => {
+    self.current = { close };
+  }, [close]);
+
+  /**
+   * Opens the pane all the way, as a finished swipe does, and with `focus` puts the keyboard on
+   * its first action once it is shown.
+   */
+  const open = useCallback(
+    (focus: boolean) => {
+      if (openTile && openTile !== self.current) openTile.close();
+      setShown(true);
+      moveTo(pane.current?.offsetWidth ?? 0, true);
+      // The pane's actions can take the focus once the pane is no longer hidden, after this render.
+      if (focus) requestAnimationFrame(() => pane.current?.querySelector('button')?.focus());
+    },
+    [moveTo],
+  );
+
+  useEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const onTransitionEnd = (event: TransitionEvent) => {
+      if (event.target === element && amount.current === 0) setShown(false);
+    };
+    element.addEventListener('transitionend', onTransitionEnd);
+    element.addEventListener('transitioncancel', onTransitionEnd);
+    const gesture = createGesture({
+      el: element,
+      gestureName: 'entry-tile-slide',
+      gesturePriority: 100,
+      threshold: 5,
+      canStart: (detail: GestureDetail) => {
+        if (detail.startX < edgeMargin) return false;
+        if (openTile && openTile !== self.current) openTile.close();
+        return true;
+      },
+      onStart: () => {
+        dragged.current = true;
+        setShown(true);
+        paneWidth.current = pane.current?.offsetWidth ?? 0;
+        startAmount.current = amount.current;
+        element.style.transition = 'none';
+      },
+      onMove: (detail: GestureDetail) => {
+        const width = paneWidth.current;
+        let to = Math.max(0, startAmount.current - detail.deltaX);
+        // Past the pane the content follows the finger reluctantly.
+        if (to > width) to = width + (to - width) * 0.55;
+        moveTo(to, false);
+      },
+      onEnd: (detail: GestureDetail) => {
+        const width = paneWidth.current;
+        const fast = Math.abs(detail.velocityX) > 0.3;
+        const closing = detail.velocityX > 0;
+        const lessThanHalf = amount.current < width / 2;
+        moveTo((fast && closing) || (!fast && lessThanHalf) ? 0 : width, true);
+      },
+    });
+    gesture.enable(true);
+    return () => {
+      gesture.destroy();
+      element.removeEventListener('transitionend', onTransitionEnd);
+      element.removeEventListener('transitioncancel', onTransitionEnd);
+      if (openTile === self.current) openTile = undefined;
+    };
+  }, [moveTo]);
+
+  // While open, a press outside the tile closes it and goes on to do what it does; a tap on the
+  // tile's own content only closes it (see `onClickCapture`).
+  useEffect(() => {
+    if (!shown) return;
+    const onPointerDown = (event: PointerEvent) => {
+      const target = event.target as Node | null;
+      const inTile =
+        target && (content.current?.contains(target) || pane.current?.contains(target));
+      if (!inTile && amount.current > 0) close();
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [shown, close]);
+
+  const onContentPointerDown = useCallback(() => {
+    openAtPress.current = amount.current > 0;
+    dragged.current = false;
+  }, []);
+  /** A click that ends a drag, or a tap on an open tile, only closes it (or nothing). */
+  const onContentClickCapture = useCallback(
+    (event: { detail: number; stopPropagation(): void }) => {
+      // A click from the keyboard (detail 0) is never the end of a press.
+      if (event.detail !== 0 && (dragged.current || openAtPress.current)) {
+        event.stopPropagation();
+        if (!dragged.current) close();
+      }
+      dragged.current = false;
+      openAtPress.current = false;
+    },
+    [close],
+  );
+  /** Whether the pane was open when the current press began. */
+  const pressedOpen = useCallback(() => openAtPress.current, []);
+
+  return {
+    content,
+    pane,
+    shown,
+    open,
+    close,
+    pressedOpen,
+    onContentPointerDown,
+    onContentClickCapture,
+  };
+}
