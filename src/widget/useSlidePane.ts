@@ -28,6 +28,7 @@ export function useSlidePane() {
   const paneWidth = useRef(0);
   const openAtPress = useRef(false);
   const dragged = useRef(false);
+  const dragging = useRef(false);
 
   /** This tile, as the one open in the app; set once `close` exists. */
   const self = useRef<{ close(): void } | undefined>(undefined);
@@ -40,11 +41,14 @@ export function useSlidePane() {
     element.style.transform = to === 0 ? '' : `translate3d(${-to}px, 0, 0)`;
     if (to > 0) {
       openTile = self.current;
-    } else {
-      if (openTile === self.current) openTile = undefined;
-      // The pane hides once the content covers it again.
-      if (!animated || from === 0) setShown(false);
+      return;
     }
+    if (openTile === self.current) openTile = undefined;
+    // The pane hides once the content covers it again: at once when nothing slides (the content
+    // was in place already, or its page is not shown), else when the slide ends. A finger still
+    // down may slide it open again.
+    if (!dragging.current && (from === 0 || !animated || element.getAnimations().length === 0))
+      setShown(false);
   }, []);
 
   const close = useCallback(() => moveTo(0, true), [moveTo]);
@@ -87,6 +91,7 @@ export function useSlidePane() {
       },
       onStart: () => {
         dragged.current = true;
+        dragging.current = true;
         setShown(true);
         paneWidth.current = pane.current?.offsetWidth ?? 0;
         startAmount.current = amount.current;
@@ -104,6 +109,7 @@ export function useSlidePane() {
         const fast = Math.abs(detail.velocityX) > 0.3;
         const closing = detail.velocityX > 0;
         const lessThanHalf = amount.current < width / 2;
+        dragging.current = false;
         moveTo((fast && closing) || (!fast && lessThanHalf) ? 0 : width, true);
       },
     });
