@@ -1,9 +1,10 @@
 /**
  * The slide gesture of an entry tile: the tile's content follows a finger (or a mouse) dragged to
  * the left and uncovers the action pane at its end; let go past half the pane (or flicked) it stays
- * open, otherwise it slides back. Only one tile in the app is open at a time: starting to slide
- * another tile, or a press anywhere outside the open pane, closes it. A drag only becomes a slide
- * once it has moved 5 px mostly sideways, so a vertical drag still scrolls the list.
+ * open, otherwise it slides back (`paneSlide.ts`). Only one tile in the app is open at a time:
+ * starting to slide another tile closes it, as do a press anywhere outside it, a tap on its own
+ * content and a swipe back. A drag only becomes a slide once it has moved 5 px mostly sideways, so
+ * an upright drag still scrolls the list.
  *
  * `content` is the element that moves, `pane` the action pane (laid out at the tile's end, hidden
  * while the tile is closed); `shown` tells whether the pane is open or on its way;
@@ -11,6 +12,8 @@
  */
 import { createGesture, type GestureDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { dragAmount, releasedAmount } from './paneSlide';
 
 /** How the content moves back into place or open; the same easing as Ionic's sliding items. */
 const slideTransition = 'transform 500ms cubic-bezier(0.36, 0.66, 0.04, 1)';
@@ -98,19 +101,11 @@ export function useSlidePane() {
         element.style.transition = 'none';
       },
       onMove: (detail: GestureDetail) => {
-        const width = paneWidth.current;
-        let to = Math.max(0, startAmount.current - detail.deltaX);
-        // Past the pane the content follows the finger reluctantly.
-        if (to > width) to = width + (to - width) * 0.55;
-        moveTo(to, false);
+        moveTo(dragAmount(startAmount.current, detail.deltaX, paneWidth.current), false);
       },
       onEnd: (detail: GestureDetail) => {
-        const width = paneWidth.current;
-        const fast = Math.abs(detail.velocityX) > 0.3;
-        const closing = detail.velocityX > 0;
-        const lessThanHalf = amount.current < width / 2;
         dragging.current = false;
-        moveTo((fast && closing) || (!fast && lessThanHalf) ? 0 : width, true);
+        moveTo(releasedAmount(amount.current, paneWidth.current, detail.velocityX), true);
       },
     });
     gesture.enable(true);
