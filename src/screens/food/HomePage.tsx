@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator } from '../../routing/navigation';
@@ -47,53 +47,60 @@ export function HomePage() {
     askForRating();
   }, [askForRating]);
 
-  const togglePin = () => {
-    AppGlobals.isChartPinned = !AppGlobals.isChartPinned;
-    void updateSharedPreferences();
-  };
-
-  const openAddMeal = (config: MealCardConfig) =>
-    void navigator.push(
-      '/AddMealPage',
-      new AddMealScreenArguments(selectedDate.value, config.code),
-    );
-
-  const card = (config: MealCardConfig) => {
-    const i = mealIndex(config.code);
+  // Drawn from the day's answer only: a new day redraws the cards once its figures are read,
+  // not a first time with the figures of the day before.
+  const body = useMemo(() => {
+    const togglePin = () => {
+      AppGlobals.isChartPinned = !AppGlobals.isChartPinned;
+      void updateSharedPreferences();
+    };
+    const openAddMeal = (config: MealCardConfig) =>
+      void navigator.push(
+        '/AddMealPage',
+        new AddMealScreenArguments(selectedDate.value, config.code),
+      );
+    const card = (config: MealCardConfig) => {
+      const i = mealIndex(config.code);
+      return (
+        <MealCard
+          key={config.code}
+          config={config}
+          hedef={hedef}
+          rows={mealRows[i] ?? []}
+          figures={{
+            kcal: totals.mealKcal[i],
+            protein: totals.mealProtein[i],
+            carb: totals.mealCarb[i],
+            fat: totals.mealFat[i],
+          }}
+          onAdd={() => openAddMeal(config)}
+        />
+      );
+    };
+    const [breakfast, lunch, snack, dinner] = mealCards;
+    const summary = <SummaryCard totals={totals} pinned={pinned} onTogglePin={togglePin} />;
     return (
-      <MealCard
-        key={config.code}
-        config={config}
-        hedef={hedef}
-        rows={mealRows[i] ?? []}
-        figures={{
-          kcal: totals.mealKcal[i],
-          protein: totals.mealProtein[i],
-          carb: totals.mealCarb[i],
-          fat: totals.mealFat[i],
-        }}
-        onAdd={() => openAddMeal(config)}
-      />
+      <>
+        {pinned && <div className="home-pinned">{summary}</div>}
+        <IonContent className="home-content">
+          <div className="home-list">
+            {!pinned && summary}
+            {card(breakfast)}
+            <WaterAdviceCard />
+            {card(lunch)}
+            {card(snack)}
+            {card(dinner)}
+            <div className="home-end" />
+          </div>
+        </IonContent>
+      </>
     );
-  };
-  const [breakfast, lunch, snack, dinner] = mealCards;
-  const summary = <SummaryCard totals={totals} pinned={pinned} onTogglePin={togglePin} />;
+  }, [navigator, hedef, mealRows, totals, pinned]);
 
   return (
     <>
       <DiaryAppBar title=" Kalori Günlüğüm" />
-      {pinned && <div className="home-pinned">{summary}</div>}
-      <IonContent className="home-content">
-        <div className="home-list">
-          {!pinned && summary}
-          {card(breakfast)}
-          <WaterAdviceCard />
-          {card(lunch)}
-          {card(snack)}
-          {card(dinner)}
-          <div className="home-end" />
-        </div>
-      </IonContent>
+      {body}
     </>
   );
 }
