@@ -46,12 +46,15 @@ export function preloadRoute(path: string): Promise<void> | undefined {
   return preloads.get(path)?.();
 }
 
+/** Runs `run` once the page has nothing else to do (or after 5 s at the latest). */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 200);
+}
+
 /** Fetches the code of routes a person is likely to open next, one at a time when idle. */
 export function prefetchWhenIdle(paths: readonly string[]): void {
-  const idle = (run: () => void) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
-    else setTimeout(run, 200);
-  };
+  const idle = whenIdle;
   const next = (i: number) => {
     if (i >= paths.length) return;
     idle(() => {

@@ -25,7 +25,7 @@ interface ExerciseDay {
 /** The last day read; a newly opened tab shows its total until its own read completes. */
 let lastDay: ExerciseDay = { burned: 0, entries: undefined };
 
-async function readExerciseDay(day: Date): Promise<ExerciseDay> {
+export async function readExerciseDay(day: Date): Promise<ExerciseDay> {
   const home = new HomePageService();
   const [rows, total] = await Promise.all([
     home.getDailyEat(MealType.exercise, day).catch(() => [] as DailyEat[]),
@@ -37,12 +37,15 @@ async function readExerciseDay(day: Date): Promise<ExerciseDay> {
   return lastDay;
 }
 
+/** What the exercise tab's read is kept under. */
+export const exerciseReadKey = 'exercise';
+
 const cardPink = '#ff5287';
 
 /** The exercise tab: body measurements, a word of encouragement and the day's exercise. */
 export function ExercisePage() {
   // A tab built for another day shows the last total, but no entries until its own read completes.
-  const { burned, entries } = useDayRead('exercise', readExerciseDay, () => ({
+  const { burned, entries } = useDayRead(exerciseReadKey, readExerciseDay, () => ({
     ...lastDay,
     entries: undefined,
   }));

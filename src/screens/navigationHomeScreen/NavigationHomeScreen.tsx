@@ -9,15 +9,16 @@ import {
   scale,
   water,
 } from 'ionicons/icons';
-import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 
+import { whenIdle } from '../../routing/lazyPage';
 import { useNavigator } from '../../routing/navigation';
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { getSelectedDate, selectedDate, setSelectedDate } from '../../utils/global';
-import { ExercisePage } from '../exercise/ExercisePage';
+import { ExercisePage, exerciseReadKey, readExerciseDay } from '../exercise/ExercisePage';
 import { HomePage } from '../food/HomePage';
 import { ReportPage } from '../reports/ReportPage';
-import { WaterPage } from '../water/WaterPage';
+import { readWaterDay, WaterPage, waterReadKey } from '../water/WaterPage';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { CurvedNavigationBar, type CurvedNavigationBarItem } from './CurvedNavigationBar';
 import {
@@ -33,6 +34,7 @@ import { areaChart } from './icons';
 import { openInstagram } from './openInstagram';
 import { leaveApp, leaveStackedShell } from './shellHistory';
 import { topOverlay, useShellBackPress, type BackPressSource } from './useShellBackPress';
+import { readDay } from '../../widget/dayReads';
 import './shell.css';
 
 /** Tab screens render their header and content into the shell's page. */
@@ -67,6 +69,18 @@ export function NavigationHomeScreen() {
   const drawerIndex = useRef<TabIndex>(state.drawerIndex);
   const whereIm = useRef<DrawerIndex>(DrawerIndex.HOME);
   const asking = useRef(false);
+
+  // The other diary tabs' day is read once the app is idle, so the first visit to either tab
+  // draws its entries at once (and reads afresh only if something was written meanwhile).
+  useEffect(
+    () =>
+      whenIdle(() => {
+        const day = getSelectedDate();
+        void readDay(exerciseReadKey, day, readExerciseDay).catch(() => undefined);
+        void readDay(waterReadKey, day, readWaterDay).catch(() => undefined);
+      }),
+    [],
+  );
 
   // The push settles when the pushed page has been closed.
   const pushThen = useCallback(

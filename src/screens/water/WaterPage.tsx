@@ -39,7 +39,7 @@ interface WaterDay {
 /** The last day read; a newly opened tab shows its total until its own read completes. */
 let lastDay: WaterDay = { total: 0, entries: [] };
 
-async function readWaterDay(day: Date): Promise<WaterDay> {
+export async function readWaterDay(day: Date): Promise<WaterDay> {
   const home = new HomePageService();
   const [entries, total] = await Promise.all([
     home.getDailyEat(MealType.water, day).catch(() => [] as DailyEat[]),
@@ -49,11 +49,14 @@ async function readWaterDay(day: Date): Promise<WaterDay> {
   return lastDay;
 }
 
+/** What the water tab's read is kept under. */
+export const waterReadKey = 'water';
+
 const accent = '#2196f3';
 
 /** The water tab: consumption against the target, glass buttons, the day's entries, reminders. */
 export function WaterPage() {
-  const { total: dayTotal, entries } = useDayRead('water', readWaterDay, () => ({
+  const { total: dayTotal, entries } = useDayRead(waterReadKey, readWaterDay, () => ({
     ...lastDay,
     entries: [],
   }));
