@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** Requests that always go to the network and are never kept: catalogue search and feedback. */
@@ -14,9 +14,55 @@ const ionicComponentsInUse = [
   { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
 ];
 
+/**
+ * @ionic/react builds a few of its wrappers when it loads without marking the call pure, and its
+ * class components extend `React.Component`, a property read the bundler must assume has side
+ * effects; so they and the elements behind them (ion-nav, the tab bar, its buttons, the back
+ * button) stayed in the start-up bundle though no screen there renders them. Marked pure, and
+ * extending React's classes by name, they go when unused.
+ */
+const unmarkedIonicWrappers = ['IonNavInner', 'IonNav', 'IonTabBarContainer', 'IonTabBar'];
+const ionicClassComponents = ['IonTabs', 'IonTabButton', 'IonTabBarUnwrapped', 'IonBackButton'];
+
+function ionicWrappersPure(): Plugin {
+  const wrapper = new RegExp(`^const (?:${unmarkedIonicWrappers.join('|')}) = (?!/\\*)`, 'gm');
+  const classComponent = new RegExp(
+    `^class (${ionicClassComponents.join('|')}) extends React\\.(Component|PureComponent) \\{`,
+    'gm',
+  );
+  return {
+    name: 'ionic-wrappers-pure',
+    transform: {
+      filter: { id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+      handler(code) {
+        let marked = 0;
+        let classes = 0;
+        const out = code
+          .replace(wrapper, (start) => {
+            marked += 1;
+            return `${start}/*@__PURE__*/ `;
+          })
+          .replace(classComponent, (_line, name: string, base: string) => {
+            classes += 1;
+            return `class ${name} extends React$${base} {`;
+          });
+        // A new @ionic/react release may have changed these lines: look at them again.
+        if (marked !== unmarkedIonicWrappers.length || classes !== ionicClassComponents.length)
+          this.error(`@ionic/react's wrappers changed: marked ${marked}, renamed ${classes}`);
+        // Only columns within those lines move, and the one import goes at the end.
+        return {
+          code: `${out}\nimport { Component as React$Component, PureComponent as React$PureComponent } from 'react';\n`,
+          map: null,
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    ionicWrappersPure(),
     // The offline shell: a service worker that precaches the whole built app. A new deployment
     // waits until the user asks for it (src/offline/offlineShell.ts registers and prompts).
     VitePWA({

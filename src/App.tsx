@@ -3,17 +3,31 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 
 import { AppRoutes, likelyNextRoutes } from './routes';
-import { prefetchWhenIdle } from './routing/lazyPage';
+import { prefetchWhenIdle, preloadRoute } from './routing/lazyPage';
 import { NavigationTracker } from './routing/navigation';
 import { RenderFailureBoundary } from './screens/RenderFailure';
+import { preloadManualWaterDialog } from './screens/water/useManualWaterDialog';
+import { preloadNewWeightDialog } from './screens/weight/useNewWeightDialog';
+import { preloadOverlays } from './widget/ionic/overlays';
 import { keepPageReachableAfterOverlays } from './widget/overlayAria';
 import { StorageLostNotice } from './widget/StorageLostNotice';
 
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
 keepPageReachableAfterOverlays();
 
+/**
+ * Fetched one by one when the app is idle: first what the first screen shows only after a tap
+ * (alerts and bars, the water and weight dialogs), then the pages most often opened next.
+ */
+const idlePreloads = [
+  preloadOverlays,
+  preloadManualWaterDialog,
+  preloadNewWeightDialog,
+  ...likelyNextRoutes.map((path) => () => preloadRoute(path)),
+];
+
 export function App() {
-  useEffect(() => prefetchWhenIdle(likelyNextRoutes), []);
+  useEffect(() => prefetchWhenIdle(idlePreloads), []);
   return (
     <RenderFailureBoundary>
       <IonApp>

@@ -2,7 +2,13 @@ import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 
-import { lazyPage, preloadRoute, registerPreload } from './lazyPage';
+import {
+  lazyComponent,
+  lazyPage,
+  prefetchWhenIdle,
+  preloadRoute,
+  registerPreload,
+} from './lazyPage';
 
 const Hello: ComponentType = () => <p>Merhaba</p>;
 
@@ -67,5 +73,39 @@ describe('lazyPage', () => {
     await page.preload();
     expect(fetches).toBe(2);
     expect(page.preload()).toBeUndefined();
+  });
+});
+
+describe('lazyComponent', () => {
+  it('hands its props to the fetched component', async () => {
+    const Greeting = ({ name }: { name: string }) => <p>Merhaba {name}</p>;
+    const lazy = lazyComponent(async () => Greeting);
+    await lazy.preload();
+    expect(drawn(<lazy.Component name="Ayşe" />)).toBe('<p>Merhaba Ayşe</p>');
+  });
+});
+
+describe('prefetchWhenIdle', () => {
+  it('fetches one piece after another in order, going on past a failed one', async () => {
+    const order: string[] = [];
+    let finish: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => (finish = resolve));
+    prefetchWhenIdle([
+      () => {
+        order.push('alerts');
+        return Promise.reject(new Error('offline'));
+      },
+      () => {
+        order.push('dialog');
+        return undefined;
+      },
+      () => {
+        order.push('page');
+        finish();
+        return Promise.resolve();
+      },
+    ]);
+    await done;
+    expect(order).toEqual(['alerts', 'dialog', 'page']);
   });
 });

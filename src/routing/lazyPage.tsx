@@ -1,24 +1,26 @@
 import { createElement, use, type ComponentType } from 'react';
 
-/** A page whose code is fetched when it is first needed. */
-export interface LazyPage {
-  Page: ComponentType;
-  /** Fetches the page's code; undefined once it is there, so callers can go on at once. */
+/** A component whose code is fetched when it is first needed. */
+export interface LazyComponent<P extends object> {
+  Component: ComponentType<P>;
+  /** Fetches the code; undefined once it is there, so callers can go on at once. */
   preload(): Promise<void> | undefined;
 }
 
 /**
- * Unlike React.lazy, a page whose code was fetched beforehand renders in the same pass, so the
- * router never slides in an empty page while its code arrives.
+ * Unlike React.lazy, a component whose code was fetched beforehand renders in the same pass, so
+ * nothing empty is drawn (a page sliding in, a dialog opening) while its code arrives.
  */
-export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
-  let loaded: ComponentType | undefined;
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = () => {
     if (loaded) return undefined;
     pending ??= load().then(
-      (page) => {
-        loaded = page;
+      (component) => {
+        loaded = component;
       },
       (error: unknown) => {
         // A failed fetch (offline) is tried again on the next need.
@@ -28,11 +30,23 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
     );
     return pending;
   };
-  function Page() {
+  function Component(props: P) {
     if (!loaded) use(preload()!);
-    return createElement(loaded!);
+    return createElement(loaded!, props);
   }
-  return { Page, preload };
+  return { Component, preload };
+}
+
+/** A page whose code is fetched when it is first needed. */
+export interface LazyPage {
+  Page: ComponentType;
+  /** Fetches the page's code; undefined once it is there, so callers can go on at once. */
+  preload(): Promise<void> | undefined;
+}
+
+export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+  const { Component, preload } = lazyComponent(load);
+  return { Page: Component, preload };
 }
 
 const preloads = new Map<string, () => Promise<void> | undefined>();
@@ -52,13 +66,13 @@ export function whenIdle(run: () => void): void {
   else setTimeout(run, 200);
 }
 
-/** Fetches the code of routes a person is likely to open next, one at a time when idle. */
-export function prefetchWhenIdle(paths: readonly string[]): void {
+/** Fetches code a person is likely to need next, one piece at a time when the app is idle. */
+export function prefetchWhenIdle(preloads: readonly (() => Promise<void> | undefined)[]): void {
   const idle = whenIdle;
   const next = (i: number) => {
-    if (i >= paths.length) return;
+    if (i >= preloads.length) return;
     idle(() => {
-      const loading = preloadRoute(paths[i]);
+      const loading = preloads[i]();
       if (loading)
         void loading.then(
           () => next(i + 1),

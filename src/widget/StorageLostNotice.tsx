@@ -1,8 +1,8 @@
-import { IonAlert } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { StorageLostError } from '../platform';
 import { isStorageLost, subscribeStorageLost } from '../platform/storageLost';
+import { useIonAlert } from './ionic/overlays';
 
 /**
  * Stands over the whole app once the browser has removed the diary's storage: nothing typed
@@ -10,14 +10,15 @@ import { isStorageLost, subscribeStorageLost } from '../platform/storageLost';
  */
 export function StorageLostNotice() {
   const lost = useSyncExternalStore(subscribeStorageLost, isStorageLost);
-  if (!lost) return null;
-  return (
-    <IonAlert
-      isOpen
-      header="Uyarı"
-      message={new StorageLostError().message}
-      backdropDismiss={false}
-      buttons={[{ text: 'Sayfayı Yenile', handler: () => window.location.reload() }]}
-    />
-  );
+  const [present] = useIonAlert();
+  useEffect(() => {
+    if (!lost) return;
+    void present({
+      header: 'Uyarı',
+      message: new StorageLostError().message,
+      backdropDismiss: false,
+      buttons: [{ text: 'Sayfayı Yenile', handler: () => window.location.reload() }],
+    });
+  }, [lost, present]);
+  return null;
 }

@@ -13,11 +13,11 @@
  *   given title) with "İptal"/"Sil"; "Sil" deletes the diary row, then calls onDeleted at once
  *   (the delete is queued before any read the callback issues).
  */
-import { useIonAlert, useIonToast } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useCallback } from 'react';
 
 import { HomePageService } from '../services/HomePageService';
+import { useIonAlert, useIonToast } from './ionic/overlays';
 import './widget.css';
 
 export type BarPlacement = 'add' | 'copy';

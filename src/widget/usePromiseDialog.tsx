@@ -1,6 +1,8 @@
 import { useIonModal } from '@ionic/react';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { LazyComponent } from '../routing/lazyPage';
+
 /** What a dialog body receives from `usePromiseDialog`. */
 export interface DialogBodyProps<A, R> {
   /** What the dialog was opened with. */
@@ -30,11 +32,14 @@ type PresentOptions = Omit<
  * with what the body passed to `close`, or undefined when it was closed any other way (a tap
  * beside it, the back button). The body owns its own state; the arguments reach it as props.
  * `options` is the modal's CSS class, or its presentation options for given arguments.
+ * A body whose code is fetched on first need is there before the dialog opens.
  */
 export function usePromiseDialog<A, R>(
-  Body: ComponentType<DialogBodyProps<A, R>>,
+  body: ComponentType<DialogBodyProps<A, R>> | LazyComponent<DialogBodyProps<A, R>>,
   options: string | ((args: A) => PresentOptions),
 ): (args: A) => Promise<R | undefined> {
+  const lazy = 'preload' in body ? body : undefined;
+  const Body = lazy ? lazy.Component : (body as ComponentType<DialogBodyProps<A, R>>);
   const [opened, setOpened] = useState<{ args: A; presented: boolean } | undefined>(undefined);
   const pending = useRef<{ result?: R; resolve: (result: R | undefined) => void } | undefined>(
     undefined,
@@ -54,8 +59,9 @@ export function usePromiseDialog<A, R>(
   }, [dismiss]);
 
   return useCallback(
-    (args: A) =>
-      new Promise<R | undefined>((resolve) => {
+    async (args: A) => {
+      await lazy?.preload();
+      return new Promise<R | undefined>((resolve) => {
         pending.current = { resolve };
         setOpened({ args, presented: false });
         present({
@@ -68,7 +74,8 @@ export function usePromiseDialog<A, R>(
             settled?.resolve(settled.result);
           },
         });
-      }),
-    [present, options],
+      });
+    },
+    [lazy, present, options],
   );
 }

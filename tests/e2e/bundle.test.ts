@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { build, type Rolldown } from 'vite';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { testBuildDir } from './harness';
 
@@ -34,5 +34,69 @@ describe('test hooks', () => {
       .filter((f) => f.endsWith('.js'))
       .map((f) => readFileSync(path.join(dir, f), 'utf8'));
     for (const hook of hooks) expect(code.some((c) => c.includes(hook))).toBe(true);
+  });
+});
+
+/** The modules of the chunks loaded before the first screen: the entry and the interface. */
+function startupModules(output: Awaited<ReturnType<typeof build>>): string[] {
+  const results = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const item of results.flatMap((r) => r.output))
+    if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const roots = [...chunks.values()].filter(
+    (c) => c.isEntry || /[\\/]src[\\/]App\.tsx$/.test(c.facadeModuleId ?? ''),
+  );
+  const seen = new Set<string>();
+  const visit = (chunk: Rolldown.OutputChunk) => {
+    if (seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    for (const name of chunk.imports) visit(chunks.get(name)!);
+  };
+  roots.forEach(visit);
+  return [...seen].flatMap((name) => chunks.get(name)!.moduleIds);
+}
+
+describe('the code loaded before the first screen', () => {
+  let modules: string[] = [];
+  beforeAll(async () => {
+    modules = startupModules(await build({ logLevel: 'silent', build: { write: false } }));
+  });
+
+  const has = (pattern: RegExp) => modules.some((id) => pattern.test(id));
+  const ionic = (tag: string) =>
+    new RegExp(`[\\\\/]@ionic[\\\\/]core[\\\\/]components[\\\\/]${tag}\\.js$`);
+
+  it.each(['ion-app', 'ion-router-outlet', 'ion-content', 'ion-modal', 'ion-button'])(
+    'holds %s, which the shell draws',
+    (tag) => expect(has(ionic(tag))).toBe(true),
+  );
+
+  it.each([
+    // Form fields of pages and dialogs opened later.
+    'ion-input',
+    'ion-textarea',
+    'ion-select',
+    'ion-segment',
+    'ion-progress-bar',
+    'ion-picker',
+    'ion-spinner',
+    'ion-card',
+    'ion-back-button',
+    'ion-list-header',
+    'ion-datetime',
+    // Overlays fetched when first shown.
+    'ion-alert',
+    'ion-toast',
+    'ion-loading',
+    // Elements no screen draws.
+    'ion-nav',
+    'ion-tabs',
+    'ion-tab-bar',
+    'ion-tab-button',
+  ])('leaves out %s', (tag) => expect(has(ionic(tag))).toBe(false));
+
+  it('leaves out the bodies of the dialogs the shell opens', () => {
+    expect(has(/[\\/]src[\\/]screens[\\/]food[\\/]HomePage\.tsx$/)).toBe(true);
+    expect(has(/[\\/](?:ManualWaterDialog|NewWeightDialog)\.tsx$/)).toBe(false);
   });
 });

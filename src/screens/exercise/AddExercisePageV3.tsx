@@ -4,7 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonPage,
   IonTitle,
   IonToolbar,
@@ -23,6 +22,7 @@ import { AppGlobals } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
 import { FavoriteHeart } from '../../widget/FavoriteHeart';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
+import { IonInput } from '../../widget/ionic/IonInput';
 import {
   buildExerciseEntry,
   countExerciseUse,

@@ -4,14 +4,10 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonPage,
-  IonProgressBar,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -27,6 +23,9 @@ import { LatestOnly, searchExercises } from '../../services/catalogueClient';
 import { ExercisePageService } from '../../services/ExercisePageService';
 import { AppGlobals, selectedDate } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
+import { IonInput } from '../../widget/ionic/IonInput';
+import { IonProgressBar } from '../../widget/ionic/IonProgressBar';
+import { IonSegment, IonSegmentButton } from '../../widget/ionic/IonSegment';
 import {
   exerciseFromRow,
   exercisePicture,

@@ -1,4 +1,4 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DailyEat } from '../../models/DailyEat';
@@ -8,6 +8,7 @@ import { AddMealPageService } from '../../services/AddMealPageService';
 import { AppGlobals } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
+import { IonInput } from '../../widget/ionic/IonInput';
 import { type DialogBodyProps, usePromiseDialog } from '../../widget/usePromiseDialog';
 import '../weight/simpleDialog.css';
 import {

@@ -4,14 +4,10 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -27,6 +23,9 @@ import { FOOD_SEARCH_ERROR, LatestOnly, searchFoods } from '../../services/catal
 import { selectedDate } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
+import { IonInput } from '../../widget/ionic/IonInput';
+import { IonSegment, IonSegmentButton } from '../../widget/ionic/IonSegment';
+import { IonSpinner } from '../../widget/ionic/IonSpinner';
 import './addMeal.css';
 import { AddFoodDialog, ManualFoodDialog } from './FoodDialogs';
 import {

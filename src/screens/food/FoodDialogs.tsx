@@ -3,13 +3,15 @@
  * measure, live energy, heart) and the manual entry dialog (description, energy and, on request,
  * the three macros). Each owns the row it builds until "Ekle" hands it to the page.
  */
-import { IonButton, IonIcon, IonInput, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { chevronDown, chevronUp, flame } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 
 import type { DailyEat } from '../../models/DailyEat';
 import type { Food } from '../../models/Food';
 import { AssetImage } from '../../widget/AssetImage';
+import { IonInput } from '../../widget/ionic/IonInput';
+import { IonSelect, IonSelectOption } from '../../widget/ionic/IonSelect';
 import { useOneTap } from '../../widget/useOneTap';
 import { FavoriteHeart } from '../../widget/FavoriteHeart';
 import {

@@ -1,14 +1,8 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { AssetImage } from '../../widget/AssetImage';
+import { IonBackButton } from '../../widget/ionic/IonBackButton';
 import './help.css';
 
 /** The page shape the help and invitation screens share: back arrow, picture, heading, body. */

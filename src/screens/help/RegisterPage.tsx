@@ -1,8 +1,11 @@
-import { IonButton, IonContent, IonPage, IonSpinner, IonTextarea, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { getPreferences } from '../../data/profileStore';
 import { AssetImage } from '../../widget/AssetImage';
+import { IonSpinner } from '../../widget/ionic/IonSpinner';
+import { IonTextarea } from '../../widget/ionic/IonTextarea';
+import { useIonAlert } from '../../widget/ionic/overlays';
 import { longestSuggestion, sendFeedback } from './feedbackRequest';
 import './help.css';
 

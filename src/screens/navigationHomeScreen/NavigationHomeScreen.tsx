@@ -1,4 +1,4 @@
-import { IonFooter, IonPage, useIonAlert } from '@ionic/react';
+import { IonFooter, IonPage } from '@ionic/react';
 import {
   bicycle,
   helpCircle,
@@ -15,6 +15,7 @@ import { whenIdle } from '../../routing/lazyPage';
 import { useNavigator } from '../../routing/navigation';
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { getSelectedDate, selectedDate, setSelectedDate } from '../../utils/global';
+import { useIonAlert } from '../../widget/ionic/overlays';
 import { ExercisePage, exerciseReadKey, readExerciseDay } from '../exercise/ExercisePage';
 import { HomePage } from '../food/HomePage';
 import { ReportPage } from '../reports/ReportPage';

@@ -1,8 +1,9 @@
-import { useIonAlert, useIonModal } from '@ionic/react';
+import { useIonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { getPreferences } from '../../data/profileStore';
 import { AppGlobals, setIsCommented } from '../../utils/global';
+import { useIonAlert } from '../../widget/ionic/overlays';
 import { openSupportMail } from '../help/supportMail';
 import { RatingDialog } from './RatingDialog';
 import { commentOfferBelow, isRatingStart } from './ratingRule';

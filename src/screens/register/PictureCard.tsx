@@ -1,5 +1,3 @@
-import { IonCard } from '@ionic/react';
-
 export interface PictureCardProps {
   picture: string;
   text: string;
@@ -7,6 +5,7 @@ export interface PictureCardProps {
   /** Stacked: picture above text; row: picture beside text. */
   layout?: 'stacked' | 'row';
 }
+import { IonCard } from '../../widget/ionic/IonCard';
 
 /** A tappable card with a picture and its text; texts keep their own line breaks. */
 export function PictureCard({ picture, text, onClick, layout = 'stacked' }: PictureCardProps) {

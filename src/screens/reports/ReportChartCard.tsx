@@ -1,8 +1,7 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
-
 import { getPercentOfHeight } from '../../utils/global';
 import { SelectionCallbackExample } from '../../widget/chart/SelectionCallbackExample';
 import type { ChartSeries } from '../../widget/chart/series';
+import { IonSelect, IonSelectOption } from '../../widget/ionic/IonSelect';
 import { dayCounts, type LegendItem } from './reportKinds';
 
 export interface ReportChartCardProps {

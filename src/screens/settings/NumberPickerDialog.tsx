@@ -1,13 +1,8 @@
-import {
-  IonButton,
-  IonModal,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-} from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../widget/ionic/IonPicker';
 import { nearestPickerValue, pickerValues } from './targetRules';
 import './settings.css';
 

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -10,7 +9,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonAlert,
 } from '@ionic/react';
 import {
   barbellOutline,
@@ -22,6 +20,8 @@ import {
 
 import { setAppGlobals, updateSharedPreferences, useAppGlobals } from '../../utils/global';
 import { useWarningAlert } from '../../widget/feedback';
+import { IonBackButton } from '../../widget/ionic/IonBackButton';
+import { useIonAlert } from '../../widget/ionic/overlays';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { useNumberPicker } from './NumberPickerDialog';
 import { agePicker, doubleText, heightPicker, namePlaceholder } from './profileRules';

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -9,7 +8,6 @@ import {
   IonList,
   IonPage,
   IonToolbar,
-  useIonAlert,
 } from '@ionic/react';
 import {
   documentTextOutline,
@@ -25,6 +23,8 @@ import { useState } from 'react';
 import { isReviewPromptAvailable, openStoreListing, requestReview } from '../../platform/review';
 import { useNavigator } from '../../routing/navigation';
 import { getNameFirstLetter, useAppGlobals } from '../../utils/global';
+import { IonBackButton } from '../../widget/ionic/IonBackButton';
+import { useIonAlert } from '../../widget/ionic/overlays';
 import { type SettingsEntry, useBackupEntries } from './backup/useBackupEntries';
 import { eraseAllData } from './eraseAllData';
 import './settings.css';

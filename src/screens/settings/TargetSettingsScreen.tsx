@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -7,11 +6,9 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonListHeader,
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonAlert,
 } from '@ionic/react';
 import {
   accessibilityOutline,
@@ -29,6 +26,9 @@ import {
   updateSharedPreferences,
   useAppGlobals,
 } from '../../utils/global';
+import { IonBackButton } from '../../widget/ionic/IonBackButton';
+import { IonListHeader } from '../../widget/ionic/IonListHeader';
+import { useIonAlert } from '../../widget/ionic/overlays';
 import { useNumberPicker, type NumberPickerOptions } from './NumberPickerDialog';
 import {
   calculateIdealKilo,

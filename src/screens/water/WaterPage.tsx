@@ -1,4 +1,3 @@
-import { useIonAlert } from '@ionic/react';
 import { listOutline, water } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -12,6 +11,7 @@ import { getSelectedDate, setSelectedDate, useAppGlobals } from '../../utils/glo
 import { AddMealButton } from '../../widget/AddMealButton';
 import { AssetImage } from '../../widget/AssetImage';
 import { EntryTile } from '../../widget/EntryTile';
+import { useIonAlert } from '../../widget/ionic/overlays';
 import { useDayRead } from '../../widget/useDayRead';
 import { useInformationAlert } from '../../widget/feedback';
 import { RectangleImageButton } from '../../widget/RectangleImageButton';

@@ -1,70 +1,14 @@
-import { IonButton, IonInput } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { lazyComponent } from '../../routing/lazyPage';
+import { usePromiseDialog } from '../../widget/usePromiseDialog';
 
-import { useInformationAlert } from '../../widget/feedback';
-import { type DialogBodyProps, usePromiseDialog } from '../../widget/usePromiseDialog';
-import '../weight/simpleDialog.css';
-import { manualAmount, waterMessages } from './waterEntry';
+/** The dialog's body, with its input field, is fetched when it first opens or when idle. */
+const manualWaterDialog = lazyComponent(() =>
+  import('./ManualWaterDialog').then((module) => module.ManualWaterDialog),
+);
 
-/** The dialog settles with the accepted amount in ml, or with nothing. */
-function ManualWaterDialog({ close, presented }: DialogBodyProps<void, number>) {
-  const [text, setText] = useState('');
-  const input = useRef<HTMLIonInputElement>(null);
-  const showInformation = useInformationAlert();
-  useEffect(() => {
-    if (presented) void input.current?.setFocus();
-  }, [presented]);
-
-  const add = () => {
-    const amount = manualAmount(text);
-    if (amount !== undefined) {
-      setText('');
-      close(amount);
-    } else {
-      // The dialog stays open with its text.
-      void showInformation('Uyarı', waterMessages.enterAmount);
-    }
-  };
-
-  return (
-    <div className="simple-dialog-body">
-      <h2 className="simple-dialog-title">Su miktarını giriniz.</h2>
-      <div className="simple-dialog-row">
-        <IonInput
-          ref={input}
-          className="simple-dialog-field"
-          aria-label="Su miktarı"
-          type="text"
-          inputmode="decimal"
-          placeholder="...ml"
-          value={text}
-          onIonInput={(event) => setText(event.detail.value ?? '')}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') add();
-          }}
-        />
-        <span className="simple-dialog-unit">ml (Örn. 150)</span>
-      </div>
-      <div className="simple-dialog-actions">
-        <IonButton
-          fill="solid"
-          color="medium"
-          onClick={() => {
-            setText('');
-            close(undefined);
-          }}
-        >
-          İptal
-        </IonButton>
-        <IonButton fill="solid" className="water-dialog-add" onClick={add}>
-          Ekle
-        </IonButton>
-      </div>
-    </div>
-  );
-}
+export const preloadManualWaterDialog = manualWaterDialog.preload;
 
 /** Opens the manual water dialog; settles with an accepted amount, or undefined when cancelled. */
 export function useManualWaterDialog(): () => Promise<number | undefined> {
-  return usePromiseDialog(ManualWaterDialog, 'simple-dialog');
+  return usePromiseDialog(manualWaterDialog, 'simple-dialog');
 }

@@ -1,105 +1,23 @@
-import { IonButton, IonInput, useIonAlert } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { AddMealPageService } from '../../services/AddMealPageService';
-import { getSelectedDate, setSelectedDate } from '../../utils/global';
-import { CalendarComponent, useDaySelector } from '../../widget/CalendarComponent';
-import { useErrorBar, useInvalidEntryAlert } from '../../widget/feedback';
-import { useOneTap } from '../../widget/useOneTap';
-import { type DialogBodyProps, usePromiseDialog } from '../../widget/usePromiseDialog';
-import './simpleDialog.css';
-import './weight.css';
-import { cleanWeightText, newWeightRow, saveWeight } from './weightEntry';
+import { lazyComponent } from '../../routing/lazyPage';
+import { useIonAlert } from '../../widget/ionic/overlays';
+import { usePromiseDialog } from '../../widget/usePromiseDialog';
+import type { NewWeightDialogVariant } from './NewWeightDialog';
 
-export type NewWeightDialogVariant = 'shell' | 'report' | 'profile';
+export type { NewWeightDialogVariant } from './NewWeightDialog';
 
-const titles: Record<NewWeightDialogVariant, string> = {
-  shell: 'Yeni Kilonuzu giriniz.',
-  report: 'Yeni Kilonuzu Giriniz.',
-  profile: 'Yeni Kilonuzu Giriniz.',
-};
+/** The dialog's body, with its input field, is fetched when it first opens or when idle. */
+const newWeightDialog = lazyComponent(() =>
+  import('./NewWeightDialog').then((module) => module.NewWeightDialog),
+);
+
+export const preloadNewWeightDialog = newWeightDialog.preload;
 
 const savedTexts: Partial<Record<NewWeightDialogVariant, string>> = {
   shell: 'Kilo Kaydınız Başarıyla Oluşturuldu',
   report: 'Kilo Kaydınız Başarıyla Oluşturuldu.\n\nLütfen Sayfayı Yenileyiniz.',
 };
-
-/** The dialog settles with true once a weight was stored. */
-function NewWeightDialog({
-  args: variant,
-  close,
-  presented,
-}: DialogBodyProps<NewWeightDialogVariant, boolean>) {
-  // The row is built once per opening and keeps the typed weight across refusals.
-  const [row] = useState(newWeightRow);
-  const [service] = useState(() => new AddMealPageService());
-  const [text, setText] = useState('');
-  const add = useOneTap();
-  const input = useRef<HTMLIonInputElement>(null);
-  // The day is shared: the tab under the dialog follows it too.
-  const daySelector = useDaySelector();
-  const showInvalid = useInvalidEntryAlert();
-  const showError = useErrorBar();
-  useEffect(() => {
-    if (presented) void input.current?.setFocus();
-  }, [presented]);
-
-  // One weight per confirmation: taps while it is stored, or while the dialog closes, are ignored.
-  const confirm = () =>
-    add(async () => {
-      try {
-        const outcome = await saveWeight(row, text, service);
-        if (!outcome.saved) {
-          // A refused weight stays in the field: what a later "Ekle" stores is what it shows.
-          void showInvalid(outcome.message);
-          return false;
-        }
-        setText('');
-        setSelectedDate(getSelectedDate());
-        close(true);
-        return true;
-      } catch {
-        showError();
-        return false;
-      }
-    });
-
-  return (
-    <div className="simple-dialog-body weight-dialog">
-      <h2 className="simple-dialog-title">{titles[variant]}</h2>
-      <div className="simple-dialog-row">
-        <span className="simple-dialog-label weight-dialog-label">Ölçülme Zamanı:</span>
-        <CalendarComponent {...daySelector} />
-      </div>
-      <div className="simple-dialog-row">
-        <IonInput
-          ref={input}
-          className="simple-dialog-field"
-          aria-label="Kilonuz"
-          type="text"
-          inputmode="decimal"
-          placeholder="Kilonuz  ..."
-          value={text}
-          onIonInput={(event) => {
-            const cleaned = cleanWeightText(event.detail.value ?? '');
-            setText(cleaned);
-            // The field shows the cleaned text (a comma turned into a point).
-            if (event.target.value !== cleaned) event.target.value = cleaned;
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') confirm();
-          }}
-        />
-        <span className="simple-dialog-unit">kg (Örn. 70)</span>
-      </div>
-      <div className="simple-dialog-actions">
-        <IonButton fill="solid" onClick={confirm}>
-          Ekle
-        </IonButton>
-      </div>
-    </div>
-  );
-}
 
 /**
  * Opens the new-weight dialog; settles with true when a weight was saved, false when the dialog
@@ -114,7 +32,7 @@ function NewWeightDialog({
 export function useNewWeightDialog(): (options?: {
   variant?: NewWeightDialogVariant;
 }) => Promise<boolean> {
-  const open = usePromiseDialog(NewWeightDialog, 'simple-dialog');
+  const open = usePromiseDialog(newWeightDialog, 'simple-dialog');
   const [presentAlert] = useIonAlert();
 
   const showSaved = useCallback(

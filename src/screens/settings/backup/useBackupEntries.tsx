@@ -1,4 +1,3 @@
-import { useIonAlert, useIonLoading } from '@ionic/react';
 import { cloudDownloadOutline, cloudUploadOutline, gridOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
@@ -14,6 +13,7 @@ import { csvFileName, diaryCsv, getDiaryEntriesForExport } from '../../../data/d
 import { getPreferences } from '../../../data/profileStore';
 import { saveFile, savedToText } from '../../../platform/fileOutput';
 import { dayText } from '../../../utils/format';
+import { useIonAlert, useIonLoading } from '../../../widget/ionic/overlays';
 import {
   backupDoneText,
   csvDoneText,

@@ -1,0 +1,15 @@
+import { IonCard as IonCardElement, defineCustomElement } from '@ionic/core/components/ion-card.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/**
+ * `IonCard` for screens loaded later: its element is defined with the first screen using it.
+ * Without `routerLink`: these cards act through their own click handlers.
+ */
+export const IonCard = createComponent({
+  tagName: 'ion-card',
+  elementClass: IonCardElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});

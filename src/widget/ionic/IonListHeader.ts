@@ -1,0 +1,16 @@
+import {
+  IonListHeader as IonListHeaderElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-list-header.js';
+import type * as IonicReact from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/** `IonListHeader` for screens loaded later: its element is defined with the first screen using it. */
+export const IonListHeader: typeof IonicReact.IonListHeader = createComponent({
+  tagName: 'ion-list-header',
+  elementClass: IonListHeaderElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});

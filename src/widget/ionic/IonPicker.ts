@@ -1,0 +1,40 @@
+import {
+  IonPickerColumnOption as IonPickerColumnOptionElement,
+  defineCustomElement as definePickerColumnOption,
+} from '@ionic/core/components/ion-picker-column-option.js';
+import {
+  IonPickerColumn as IonPickerColumnElement,
+  defineCustomElement as definePickerColumn,
+} from '@ionic/core/components/ion-picker-column.js';
+import {
+  IonPicker as IonPickerElement,
+  defineCustomElement as definePicker,
+} from '@ionic/core/components/ion-picker.js';
+import type * as IonicReact from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/** `IonPicker` and its columns for screens loaded later, defined with the first one using them. */
+export const IonPicker: typeof IonicReact.IonPicker = createComponent({
+  tagName: 'ion-picker',
+  elementClass: IonPickerElement,
+  react: React,
+  events: {},
+  defineCustomElement: definePicker,
+});
+
+export const IonPickerColumn: typeof IonicReact.IonPickerColumn = createComponent({
+  tagName: 'ion-picker-column',
+  elementClass: IonPickerColumnElement,
+  react: React,
+  events: { onIonChange: 'ionChange' },
+  defineCustomElement: definePickerColumn,
+});
+
+export const IonPickerColumnOption: typeof IonicReact.IonPickerColumnOption = createComponent({
+  tagName: 'ion-picker-column-option',
+  elementClass: IonPickerColumnOptionElement,
+  react: React,
+  events: {},
+  defineCustomElement: definePickerColumnOption,
+});

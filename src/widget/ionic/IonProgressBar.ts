@@ -1,0 +1,16 @@
+import {
+  IonProgressBar as IonProgressBarElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-progress-bar.js';
+import type * as IonicReact from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/** `IonProgressBar` for screens loaded later: its element is defined with the first screen using it. */
+export const IonProgressBar: typeof IonicReact.IonProgressBar = createComponent({
+  tagName: 'ion-progress-bar',
+  elementClass: IonProgressBarElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});

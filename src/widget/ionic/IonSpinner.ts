@@ -1,0 +1,16 @@
+import {
+  IonSpinner as IonSpinnerElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-spinner.js';
+import type * as IonicReact from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/** `IonSpinner` for screens loaded later: its element is defined with the first screen using it. */
+export const IonSpinner: typeof IonicReact.IonSpinner = createComponent({
+  tagName: 'ion-spinner',
+  elementClass: IonSpinnerElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});

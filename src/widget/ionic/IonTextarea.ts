@@ -1,0 +1,21 @@
+import {
+  IonTextarea as IonTextareaElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-textarea.js';
+import type * as IonicReact from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/** `IonTextarea` for screens loaded later: its element is defined with the first screen using it. */
+export const IonTextarea: typeof IonicReact.IonTextarea = createComponent({
+  tagName: 'ion-textarea',
+  elementClass: IonTextareaElement,
+  react: React,
+  events: {
+    onIonChange: 'ionChange',
+    onIonInput: 'ionInput',
+    onIonBlur: 'ionBlur',
+    onIonFocus: 'ionFocus',
+  },
+  defineCustomElement,
+});

@@ -1,0 +1,132 @@
+/**
+ * Alerts, bars (toasts) and the loading overlay, presented through Ionic's controllers. Their
+ * elements' code is fetched when one is first shown (or earlier, when the app is idle: see
+ * `preloadOverlays`), so the first screen does not carry it.
+ *
+ * - `useIonAlert()`, `useIonToast()`, `useIonLoading()` → `[present(options), dismiss()]`, as
+ *   Ionic React's hooks of the same names: one overlay at a time per hook, the `on…` callbacks
+ *   called on the overlay's events.
+ */
+import {
+  alertController,
+  loadingController,
+  toastController,
+  type AlertOptions,
+  type LoadingOptions,
+  type OverlayEventDetail,
+  type ToastOptions,
+} from '@ionic/core/components';
+import { useCallback, useRef } from 'react';
+
+export interface OverlayCallbacks {
+  onDidDismiss?: (event: CustomEvent<OverlayEventDetail>) => void;
+  onDidPresent?: (event: CustomEvent<OverlayEventDetail>) => void;
+  onWillDismiss?: (event: CustomEvent<OverlayEventDetail>) => void;
+  onWillPresent?: (event: CustomEvent<OverlayEventDetail>) => void;
+}
+
+interface OverlayElement extends HTMLElement {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+interface OverlayKind<O, E extends OverlayElement> {
+  /** The element's events are named after it: "ionAlertDidDismiss" and so on. */
+  eventPrefix: string;
+  create(options: O): Promise<E>;
+  /** Defines the element; settles once it is defined. */
+  load(): Promise<void>;
+}
+
+/** Fetches and defines an element once; a failed fetch (offline) is tried again next time. */
+function loadOnce(load: () => Promise<{ defineCustomElement: () => void }>): () => Promise<void> {
+  let loading: Promise<void> | undefined;
+  return () =>
+    (loading ??= load().then(
+      (module) => module.defineCustomElement(),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+}
+
+const alertKind: OverlayKind<AlertOptions, HTMLIonAlertElement> = {
+  eventPrefix: 'ionAlert',
+  create: (options) => alertController.create(options),
+  load: loadOnce(() => import('@ionic/core/components/ion-alert.js')),
+};
+
+const toastKind: OverlayKind<ToastOptions, HTMLIonToastElement> = {
+  eventPrefix: 'ionToast',
+  create: (options) => toastController.create(options),
+  load: loadOnce(() => import('@ionic/core/components/ion-toast.js')),
+};
+
+const loadingKind: OverlayKind<LoadingOptions, HTMLIonLoadingElement> = {
+  eventPrefix: 'ionLoading',
+  create: (options) => loadingController.create(options),
+  load: loadOnce(() => import('@ionic/core/components/ion-loading.js')),
+};
+
+/** Fetches the alert's and the bar's code, which screens shown at start-up present on a tap. */
+export function preloadOverlays(): Promise<void> {
+  return Promise.all([alertKind.load(), toastKind.load()]).then(() => undefined);
+}
+
+type Present<O> = (options: O & OverlayCallbacks) => Promise<void>;
+
+function useOverlay<O, E extends OverlayElement>(
+  kind: OverlayKind<O, E>,
+): [Present<O>, () => Promise<void>] {
+  const shown = useRef<E | undefined>(undefined);
+  const opening = useRef(false);
+  const present = useCallback<Present<O>>(
+    async ({ onDidDismiss, onDidPresent, onWillDismiss, onWillPresent, ...options }) => {
+      if (shown.current || opening.current) return;
+      opening.current = true;
+      let overlay: E;
+      try {
+        await kind.load();
+        overlay = await kind.create(options as O);
+      } finally {
+        opening.current = false;
+      }
+      const listen = (
+        name: string,
+        callback: ((event: CustomEvent<OverlayEventDetail>) => void) | undefined,
+      ) =>
+        overlay.addEventListener(`${kind.eventPrefix}${name}`, (event) =>
+          callback?.(event as CustomEvent<OverlayEventDetail>),
+        );
+      listen('DidDismiss', (event) => {
+        shown.current = undefined;
+        onDidDismiss?.(event);
+      });
+      listen('DidPresent', onDidPresent);
+      listen('WillDismiss', onWillDismiss);
+      listen('WillPresent', onWillPresent);
+      shown.current = overlay;
+      // Settles once the overlay is on its way, as Ionic React's hooks do, not when it is shown.
+      void overlay.present();
+    },
+    [kind],
+  );
+  const dismiss = useCallback(async () => {
+    if (shown.current) await shown.current.dismiss();
+    shown.current = undefined;
+  }, []);
+  return [present, dismiss];
+}
+
+export function useIonAlert(): [Present<AlertOptions>, () => Promise<void>] {
+  return useOverlay(alertKind);
+}
+
+export function useIonToast(): [Present<ToastOptions>, () => Promise<void>] {
+  return useOverlay(toastKind);
+}
+
+export function useIonLoading(): [Present<LoadingOptions>, () => Promise<void>] {
+  return useOverlay(loadingKind);
+}
