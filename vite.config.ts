@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -59,10 +61,65 @@ function ionicWrappersPure(): Plugin {
   };
 }
 
+/**
+ * ionicons keeps every icon in one module, which the bundler places whole in one chunk: icons that
+ * only later pages show travelled with the first screen's. Our imports of icons are read from a
+ * module per icon instead, so each icon goes with the screens that show it.
+ */
+function ioniconsOneByOne(): Plugin {
+  const prefix = '\0ionicon:';
+  let icons: Map<string, string> | undefined;
+  const iconData = () =>
+    (icons ??= new Map(
+      [
+        ...readFileSync(
+          new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url),
+          'utf8',
+        ).matchAll(/^export const (\w+) = (".*");?$/gm),
+      ].map(([, name, data]) => [name, data]),
+    ));
+  const iconImports = /^import \{([^}]*)\} from 'ionicons\/icons';$/gm;
+  return {
+    name: 'ionicons-one-by-one',
+    enforce: 'pre',
+    apply: 'build',
+    transform: {
+      filter: { id: /[\\/]src[\\/].*\.tsx?$/, code: 'ionicons/icons' },
+      handler(code) {
+        // One line for all, then as many line breaks as there were, so lines keep their numbers.
+        return code.replace(
+          iconImports,
+          (statement, names: string) =>
+            names
+              .split(',')
+              .map((name) => name.trim())
+              .filter(Boolean)
+              .map((name) => `import { ${name} } from '${prefix}${name.split(' as ')[0]}';`)
+              .join(' ') + '\n'.repeat(statement.split('\n').length - 1),
+        );
+      },
+    },
+    resolveId: {
+      filter: { id: /^\0ionicon:/ },
+      handler: (id) => id,
+    },
+    load: {
+      filter: { id: /^\0ionicon:/ },
+      handler(id) {
+        const name = id.slice(prefix.length);
+        const data = iconData().get(name);
+        if (data === undefined) this.error(`ionicons has no icon "${name}"`);
+        return `export const ${name} = ${data};`;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     ionicWrappersPure(),
+    ioniconsOneByOne(),
     // The offline shell: a service worker that precaches the whole built app. A new deployment
     // waits until the user asks for it (src/offline/offlineShell.ts registers and prompts).
     VitePWA({

@@ -1,18 +1,16 @@
 /**
- * Alerts, bars (toasts) and the loading overlay, presented through Ionic's controllers. Their
- * elements' code is fetched when one is first shown (or earlier, when the app is idle: see
- * `preloadOverlays`), so the first screen does not carry it.
+ * Alerts and bars (toasts), presented through Ionic's controllers. Their elements' code is
+ * fetched when one is first shown (or earlier, when the app is idle: see `preloadOverlays`), so
+ * the first screen does not carry it.
  *
- * - `useIonAlert()`, `useIonToast()`, `useIonLoading()` → `[present(options), dismiss()]`, as
- *   Ionic React's hooks of the same names: one overlay at a time per hook, the `on…` callbacks
- *   called on the overlay's events.
+ * - `useIonAlert()`, `useIonToast()` → `[present(options), dismiss()]`, as Ionic React's hooks of
+ *   the same names: one overlay at a time per hook, the `on…` callbacks called on the overlay's
+ *   events. `useOverlay(kind)` is the same for another kind of overlay (see `useIonLoading.ts`).
  */
 import {
   alertController,
-  loadingController,
   toastController,
   type AlertOptions,
-  type LoadingOptions,
   type OverlayEventDetail,
   type ToastOptions,
 } from '@ionic/core/components';
@@ -25,12 +23,12 @@ export interface OverlayCallbacks {
   onWillPresent?: (event: CustomEvent<OverlayEventDetail>) => void;
 }
 
-interface OverlayElement extends HTMLElement {
+export interface OverlayElement extends HTMLElement {
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
-interface OverlayKind<O, E extends OverlayElement> {
+export interface OverlayKind<O, E extends OverlayElement> {
   /** The element's events are named after it: "ionAlertDidDismiss" and so on. */
   eventPrefix: string;
   create(options: O): Promise<E>;
@@ -63,20 +61,14 @@ const toastKind: OverlayKind<ToastOptions, HTMLIonToastElement> = {
   load: loadOnce(() => import('@ionic/core/components/ion-toast.js')),
 };
 
-const loadingKind: OverlayKind<LoadingOptions, HTMLIonLoadingElement> = {
-  eventPrefix: 'ionLoading',
-  create: (options) => loadingController.create(options),
-  load: loadOnce(() => import('@ionic/core/components/ion-loading.js')),
-};
-
 /** Fetches the alert's and the bar's code, which screens shown at start-up present on a tap. */
 export function preloadOverlays(): Promise<void> {
   return Promise.all([alertKind.load(), toastKind.load()]).then(() => undefined);
 }
 
-type Present<O> = (options: O & OverlayCallbacks) => Promise<void>;
+export type Present<O> = (options: O & OverlayCallbacks) => Promise<void>;
 
-function useOverlay<O, E extends OverlayElement>(
+export function useOverlay<O, E extends OverlayElement>(
   kind: OverlayKind<O, E>,
 ): [Present<O>, () => Promise<void>] {
   const shown = useRef<E | undefined>(undefined);
@@ -125,8 +117,4 @@ export function useIonAlert(): [Present<AlertOptions>, () => Promise<void>] {
 
 export function useIonToast(): [Present<ToastOptions>, () => Promise<void>] {
   return useOverlay(toastKind);
-}
-
-export function useIonLoading(): [Present<LoadingOptions>, () => Promise<void>] {
-  return useOverlay(loadingKind);
 }

@@ -13,7 +13,8 @@ import { csvFileName, diaryCsv, getDiaryEntriesForExport } from '../../../data/d
 import { getPreferences } from '../../../data/profileStore';
 import { saveFile, savedToText } from '../../../platform/fileOutput';
 import { dayText } from '../../../utils/format';
-import { useIonAlert, useIonLoading } from '../../../widget/ionic/overlays';
+import { useIonAlert } from '../../../widget/ionic/overlays';
+import { useIonLoading } from '../../../widget/ionic/useIonLoading';
 import {
   backupDoneText,
   csvDoneText,
