@@ -4,9 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonPage,
   IonTitle,
   IonToolbar,
@@ -24,6 +21,9 @@ import { ExercisePageService } from '../../services/ExercisePageService';
 import { AppGlobals, selectedDate } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
 import { IonInput } from '../../widget/ionic/IonInput';
+import { IonItem } from '../../widget/ionic/IonItem';
+import { IonLabel } from '../../widget/ionic/IonLabel';
+import { IonList } from '../../widget/ionic/IonList';
 import { IonProgressBar } from '../../widget/ionic/IonProgressBar';
 import { IonSegment, IonSegmentButton } from '../../widget/ionic/IonSegment';
 import {

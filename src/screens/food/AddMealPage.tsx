@@ -4,9 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonPage,
   IonTitle,
   IonToolbar,
@@ -24,6 +21,9 @@ import { selectedDate } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
 import { IonInput } from '../../widget/ionic/IonInput';
+import { IonItem } from '../../widget/ionic/IonItem';
+import { IonLabel } from '../../widget/ionic/IonLabel';
+import { IonList } from '../../widget/ionic/IonList';
 import { IonSegment, IonSegmentButton } from '../../widget/ionic/IonSegment';
 import { IonSpinner } from '../../widget/ionic/IonSpinner';
 import './addMeal.css';

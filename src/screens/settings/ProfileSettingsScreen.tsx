@@ -3,9 +3,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonPage,
   IonTitle,
   IonToolbar,
@@ -21,6 +18,9 @@ import {
 import { setAppGlobals, updateSharedPreferences, useAppGlobals } from '../../utils/global';
 import { useWarningAlert } from '../../widget/feedback';
 import { IonBackButton } from '../../widget/ionic/IonBackButton';
+import { IonItem } from '../../widget/ionic/IonItem';
+import { IonLabel } from '../../widget/ionic/IonLabel';
+import { IonList } from '../../widget/ionic/IonList';
 import { useIonAlert } from '../../widget/ionic/overlays';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { useNumberPicker } from './NumberPickerDialog';

@@ -1,14 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import {
   documentTextOutline,
   personOutline,
@@ -24,6 +14,9 @@ import { isReviewPromptAvailable, openStoreListing, requestReview } from '../../
 import { useNavigator } from '../../routing/navigation';
 import { getNameFirstLetter, useAppGlobals } from '../../utils/global';
 import { IonBackButton } from '../../widget/ionic/IonBackButton';
+import { IonItem } from '../../widget/ionic/IonItem';
+import { IonLabel } from '../../widget/ionic/IonLabel';
+import { IonList } from '../../widget/ionic/IonList';
 import { useIonAlert } from '../../widget/ionic/overlays';
 import { type SettingsEntry, useBackupEntries } from './backup/useBackupEntries';
 import { eraseAllData } from './eraseAllData';

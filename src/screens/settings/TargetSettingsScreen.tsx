@@ -3,9 +3,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonPage,
   IonTitle,
   IonToolbar,
@@ -27,6 +24,9 @@ import {
   useAppGlobals,
 } from '../../utils/global';
 import { IonBackButton } from '../../widget/ionic/IonBackButton';
+import { IonItem } from '../../widget/ionic/IonItem';
+import { IonLabel } from '../../widget/ionic/IonLabel';
+import { IonList } from '../../widget/ionic/IonList';
 import { IonListHeader } from '../../widget/ionic/IonListHeader';
 import { useIonAlert } from '../../widget/ionic/overlays';
 import { useNumberPicker, type NumberPickerOptions } from './NumberPickerDialog';

@@ -1,0 +1,15 @@
+import { IonItem as IonItemElement, defineCustomElement } from '@ionic/core/components/ion-item.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/**
+ * `IonItem` for screens loaded later: its element is defined with the first screen using it.
+ * Without `routerLink`: these items act through their own click handlers.
+ */
+export const IonItem = createComponent({
+  tagName: 'ion-item',
+  elementClass: IonItemElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});

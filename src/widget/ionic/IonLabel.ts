@@ -1,0 +1,16 @@
+import {
+  IonLabel as IonLabelElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-label.js';
+import type * as IonicReact from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/** `IonLabel` for screens loaded later: its element is defined with the first screen using it. */
+export const IonLabel: typeof IonicReact.IonLabel = createComponent({
+  tagName: 'ion-label',
+  elementClass: IonLabelElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});

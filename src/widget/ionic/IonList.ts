@@ -1,0 +1,13 @@
+import { IonList as IonListElement, defineCustomElement } from '@ionic/core/components/ion-list.js';
+import type * as IonicReact from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/** `IonList` for screens loaded later: its element is defined with the first screen using it. */
+export const IonList: typeof IonicReact.IonList = createComponent({
+  tagName: 'ion-list',
+  elementClass: IonListElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});
