@@ -84,6 +84,9 @@ describe('the code loaded before the first screen', () => {
     'ion-back-button',
     'ion-list-header',
     'ion-datetime',
+    'ion-item',
+    'ion-label',
+    'ion-list',
     // Overlays fetched when first shown.
     'ion-alert',
     'ion-toast',
