@@ -160,6 +160,23 @@ async function settle(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the app has fetched what it fetches when idle (the likely next screens' code): no
+ * new request for a second. Taps are timed on a settled app, not against code still arriving.
+ */
+async function idlePrefetchDone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as { __benchRequests?: { count: number; since: number } };
+      const count = performance.getEntriesByType('resource').length;
+      if (w.__benchRequests?.count !== count) w.__benchRequests = { count, since: Date.now() };
+      return Date.now() - w.__benchRequests.since > 1000;
+    },
+    null,
+    { polling: 100 },
+  );
+}
+
+/**
  * From the touch that starts a tap until the first frame in which `drawn(before)` holds has been
  * drawn (its style, layout and paint included), where `before` is what `snapshot` read just
  * before the tap. With `fresh`, an element matching it must also have been built after the tap
@@ -228,6 +245,7 @@ async function measureTaps(page: Page, cdp: CDPSession): Promise<Taps> {
   await page.goto('/');
   await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady);
   await settle(page);
+  await idlePrefetchDone(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const taps: Taps = {
     previousDay: [],
