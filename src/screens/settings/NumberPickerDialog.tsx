@@ -156,7 +156,7 @@ function PickerBody({
  * it; settles with the chosen number, or undefined after "İptal" or a tap outside.
  */
 export function useNumberPicker(): {
-  dialog: ReactElement;
+  dialog: ReactElement | undefined;
   pick: (options: NumberPickerOptions) => Promise<number | undefined>;
 } {
   const [picker, setPicker] = useState<OpenPicker | undefined>(undefined);
@@ -172,25 +172,24 @@ export function useNumberPicker(): {
     [],
   );
 
-  const dialog = (
+  // In the document only from the pick until the dialog has closed.
+  const dialog = picker && (
     <IonModal
       ref={modal}
       className="number-picker-modal"
-      isOpen={picker !== undefined}
+      isOpen
       onDidDismiss={() => {
-        picker?.resolve(chosen.current);
+        picker.resolve(chosen.current);
         setPicker(undefined);
       }}
     >
-      {picker && (
-        <PickerBody
-          options={picker}
-          onClose={(value) => {
-            chosen.current = value;
-            void modal.current?.dismiss();
-          }}
-        />
-      )}
+      <PickerBody
+        options={picker}
+        onClose={(value) => {
+          chosen.current = value;
+          void modal.current?.dismiss();
+        }}
+      />
     </IonModal>
   );
   return { dialog, pick };
