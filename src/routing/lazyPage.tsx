@@ -68,10 +68,9 @@ export function whenIdle(run: () => void): void {
 
 /** Fetches code a person is likely to need next, one piece at a time when the app is idle. */
 export function prefetchWhenIdle(preloads: readonly (() => Promise<void> | undefined)[]): void {
-  const idle = whenIdle;
   const next = (i: number) => {
     if (i >= preloads.length) return;
-    idle(() => {
+    whenIdle(() => {
       const loading = preloads[i]();
       if (loading)
         void loading.then(

@@ -15,6 +15,7 @@ import { whenIdle } from '../../routing/lazyPage';
 import { useNavigator } from '../../routing/navigation';
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { getSelectedDate, selectedDate, setSelectedDate } from '../../utils/global';
+import { readDay } from '../../widget/dayReads';
 import { useIonAlert } from '../../widget/ionic/overlays';
 import { ExercisePage, exerciseReadKey, readExerciseDay } from '../exercise/ExercisePage';
 import { HomePage } from '../food/HomePage';
@@ -35,7 +36,6 @@ import { areaChart } from './icons';
 import { openInstagram } from './openInstagram';
 import { leaveApp, leaveStackedShell } from './shellHistory';
 import { topOverlay, useShellBackPress, type BackPressSource } from './useShellBackPress';
-import { readDay } from '../../widget/dayReads';
 import './shell.css';
 
 /** Tab screens render their header and content into the shell's page. */

@@ -87,9 +87,8 @@ export function SelectionCallbackExample({
   const overlayRef = useRef<HTMLCanvasElement>(null);
   const [announcement, setAnnouncement] = useState('');
   const latest = useRef(seriesList);
-  const chart = useRef<{ shown: ChartSeries[]; show: (list: ChartSeries[]) => void } | undefined>(
-    undefined,
-  );
+  /** Draws new points into the chart that is there; unset while there is none. */
+  const redraw = useRef<((list: ChartSeries[]) => void) | undefined>(undefined);
   useLayoutEffect(() => {
     latest.current = seriesList;
   }, [seriesList]);
@@ -304,16 +303,13 @@ export function SelectionCallbackExample({
     u.over.addEventListener('pointerup', onUp);
     u.over.addEventListener('pointercancel', onUp);
 
-    chart.current = {
-      shown: seriesList,
-      show: (list) => {
-        seriesList = list;
-        data = toAlignedData(list);
-        selected = [];
-        u.setData(data);
-        reveal();
-        if (chart.current) chart.current.shown = list;
-      },
+    redraw.current = (list) => {
+      if (list === seriesList) return;
+      seriesList = list;
+      data = toAlignedData(list);
+      selected = [];
+      u.setData(data);
+      reveal();
     };
 
     const resize = new ResizeObserver(() => {
@@ -323,7 +319,7 @@ export function SelectionCallbackExample({
     resize.observe(host);
 
     return () => {
-      chart.current = undefined;
+      redraw.current = undefined;
       resize.disconnect();
       u.destroy();
       delete root.dataset.layout;
@@ -331,8 +327,7 @@ export function SelectionCallbackExample({
   }, [lines, animate, height]);
 
   useEffect(() => {
-    const shown = chart.current;
-    if (shown && shown.shown !== seriesList) shown.show(seriesList);
+    redraw.current?.(seriesList);
   }, [seriesList]);
 
   return (
