@@ -17,6 +17,7 @@ import {
   screenshot,
   seedPreferences,
   servedAppSuite,
+  settled,
   storedPreferences,
   type Phone,
   type Served,
@@ -103,7 +104,8 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450); // a page slide or an alert's fade
+  // After a page slide or an alert's fade.
+  await settled(page);
   await screenshot(page, name);
 }
 
