@@ -24,6 +24,30 @@ async function pressOnWheel(page: Page, key: string): Promise<void> {
   await page.keyboard.press(key);
 }
 
+/**
+ * Waits until the wheel has stopped on `value`. A key moves the wheel by a smooth scroll; when a
+ * scroll ends, the wheel takes the row under its middle as its value, so a key pressed while the
+ * previous move still scrolls would be undone by that earlier move's end.
+ */
+async function wheelRestsOn(page: Page, value: number): Promise<void> {
+  const wheel = await column(page).elementHandle();
+  await page.waitForFunction(
+    ([c, expected]) => {
+      const host = c as HTMLElement & { isScrolling?: boolean };
+      const opts = host.shadowRoot?.querySelector('.picker-opts');
+      if (host.isScrolling || !opts) return false;
+      const box = opts.getBoundingClientRect();
+      const middle = document
+        .elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        .find((e) => e.tagName === 'ION-PICKER-COLUMN-OPTION') as
+        (Element & { value?: unknown }) | undefined;
+      return middle !== undefined && Number(middle.value) === expected;
+    },
+    [wheel, value] as const,
+    { polling: 'raf' },
+  );
+}
+
 async function openTargets(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).tap();
   await page.locator('.fs-menu-item', { hasText: 'Profil' }).tap();
@@ -58,15 +82,17 @@ describe('the target pickers at the largest energy target', () => {
 
       await pressOnWheel(page, 'Home');
       await expect.poll(() => picked(page)).toBe(min);
+      await wheelRestsOn(page, min);
       await pressOnWheel(page, 'End');
       await expect.poll(() => picked(page)).toBe(max);
+      await wheelRestsOn(page, max);
       // Step by step down from the end (on a phone the down arrow goes to the row above),
       // across the edge of the rows drawn first.
       const step = tile === 'Kalori' ? 100 : 1;
       for (let i = 1; i <= 40; i++) {
         await pressOnWheel(page, 'ArrowDown');
         await expect.poll(() => picked(page)).toBe(max - i * step);
-        await settled(page);
+        await wheelRestsOn(page, max - i * step);
       }
       await expect
         .poll(() => picker(page).locator('ion-picker-column-option.option-active').textContent())
