@@ -115,11 +115,124 @@ function ioniconsOneByOne(): Plugin {
   };
 }
 
+/**
+ * sqlite-wasm's JavaScript registers each optional part as one
+ * `sqlite3ApiBootstrap.initializers.push(function(sqlite3) { … })` block. The diary uses only the
+ * object-oriented API on the "opfs-sahpool" VFS; these blocks build parts it never calls, and went
+ * into the database worker all the same. Each is found by its opening text (the push and its first
+ * statements, indentation aside) and cut up to its own closing parenthesis.
+ */
+const unusedSqliteParts = [
+  {
+    // The worker-message API; the diary's worker speaks its own protocol.
+    part: 'Worker1 API',
+    opening: 'const util = sqlite3.util; sqlite3.initWorker1API = function() {',
+  },
+  {
+    // Helpers for writing virtual tables in JavaScript (only kvvfs's test table used them).
+    part: 'virtual-table helpers',
+    opening: 'if (!sqlite3.wasm.exports.sqlite3_declare_vtab) return;',
+  },
+  {
+    // The localStorage/sessionStorage VFS.
+    part: 'kvvfs',
+    opening: 'if (sqlite3.config.disable?.vfs?.kvvfs) return;',
+  },
+  {
+    // The OPFS utilities (`sqlite3.opfs`) that only the "opfs" and "opfs-wl" VFSes use.
+    part: 'OPFS utilities of "opfs" and "opfs-wl"',
+    opening:
+      '"use strict"; if (sqlite3.config.disable?.vfs?.opfs && sqlite3.config.disable.vfs["opfs-vfs"]) return;',
+  },
+  {
+    // The "opfs" VFS: it needs SharedArrayBuffer and its async proxy worker, a file of its own.
+    part: '"opfs" VFS installer',
+    opening: 'if (!sqlite3.opfs || sqlite3.config.disable?.vfs?.opfs) return;',
+  },
+  {
+    part: '"opfs-wl" VFS installer',
+    opening: 'if (!sqlite3.opfs || sqlite3.config.disable?.vfs?.["opfs-wl"]) return;',
+  },
+];
+
+const sqliteGlue =
+  /[\\/]@sqlite\.org[\\/]sqlite-wasm[\\/]dist[\\/]sqlite3-bundler-friendly-[\w-]+\.mjs$/;
+
+interface SyntaxNode {
+  type: string;
+  start: number;
+  end: number;
+}
+
+/** The statement that starts exactly at `start`, looked for only inside the nodes around it. */
+function statementAt(node: unknown, start: number): SyntaxNode | undefined {
+  if (Array.isArray(node)) {
+    for (const item of node) {
+      const found = statementAt(item, start);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  if (typeof node !== 'object' || node === null) return undefined;
+  const n = node as SyntaxNode;
+  if (typeof n.start === 'number' && (start < n.start || start >= n.end)) return undefined;
+  if (n.type === 'ExpressionStatement' && n.start === start) return n;
+  for (const child of Object.values(node)) {
+    if (typeof child !== 'object' || child === null) continue;
+    const found = statementAt(child, start);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function sqliteUnusedPartsCut(): Plugin {
+  const push = 'sqlite3ApiBootstrap.initializers.push(function(sqlite3) { ';
+  const openings = unusedSqliteParts.map(({ part, opening }) => ({
+    part,
+    pattern: new RegExp(
+      (push + opening)
+        .split(/\s+/)
+        .map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+        .join('\\s*'),
+      'g',
+    ),
+  }));
+  return {
+    name: 'sqlite-unused-parts-cut',
+    transform: {
+      filter: { id: sqliteGlue },
+      handler(code) {
+        const starts = openings.map(({ part, pattern }) => {
+          const found = [...code.matchAll(pattern)];
+          // A new sqlite-wasm release may have moved or changed a part: look at it again.
+          if (found.length !== 1)
+            this.error(`sqlite-wasm: the ${part} block was found ${found.length} times, not once`);
+          return { part, start: found[0].index };
+        });
+        const program = this.parse(code);
+        const cuts = starts
+          .map(({ part, start }) => {
+            const statement = statementAt(program, start);
+            const text = statement && code.slice(statement.start, statement.end);
+            if (!statement || !text?.startsWith('sqlite3ApiBootstrap.') || !/\}\);?$/.test(text))
+              this.error(`sqlite-wasm: the ${part} block does not end where it should`);
+            return statement;
+          })
+          .sort((a, b) => b.start - a.start);
+        let out = code;
+        for (const { start, end } of cuts) out = out.slice(0, start) + out.slice(end);
+        return { code: out, map: null };
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     ionicWrappersPure(),
     ioniconsOneByOne(),
+    sqliteUnusedPartsCut(),
     // The offline shell: a service worker that precaches the whole built app. A new deployment
     // waits until the user asks for it (src/offline/offlineShell.ts registers and prompts).
     VitePWA({
@@ -164,7 +277,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsInUse } },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteUnusedPartsCut()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1' },
 });

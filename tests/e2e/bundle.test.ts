@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { build, type Rolldown } from 'vite';
+import { build, parseAst, type Plugin, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import viteConfig from '../../vite.config';
 import { testBuildDir } from './harness';
 
 const hooks = ['__ovrelio', 'ovrelio.testHooks'];
@@ -101,5 +102,73 @@ describe('the code loaded before the first screen', () => {
   it('leaves out the bodies of the dialogs the shell opens', () => {
     expect(has(/[\\/]src[\\/]screens[\\/]food[\\/]HomePage\.tsx$/)).toBe(true);
     expect(has(/[\\/](?:ManualWaterDialog|NewWeightDialog)\.tsx$/)).toBe(false);
+  });
+});
+
+describe('the database worker', () => {
+  const staticDir = () => path.join(testBuildDir(), 'static');
+  const workerCode = () =>
+    readdirSync(staticDir())
+      .filter((f) => /^worker-[\w-]+\.js$/.test(f))
+      .map((f) => readFileSync(path.join(staticDir(), f), 'utf8'));
+
+  it('carries the sahpool VFS and none of the sqlite-wasm parts the diary never uses', () => {
+    const [code, ...others] = workerCode();
+    expect(others).toEqual([]);
+    // What the code holds, not the code: a failure would otherwise print the whole bundle.
+    expect(code.includes('installOpfsSAHPoolVfs')).toBe(true);
+    const unused = ['initWorker1API', 'JsStorageDb', 'OpfsDb', '"opfs-wl"', 'opfs-async'];
+    expect(unused.filter((text) => code.includes(text))).toEqual([]);
+    expect(readdirSync(staticDir()).filter((f) => f.includes('opfs-async-proxy'))).toEqual([]);
+  });
+
+  /** The worker build's cut of sqlite-wasm's glue, run on the given text as the bundler would. */
+  function cutGlue(code: string): string {
+    const plugins = (viteConfig.worker?.plugins as () => Plugin[])();
+    const cut = plugins.find((p) => p.name === 'sqlite-unused-parts-cut');
+    const handler = (cut?.transform as { handler: (code: string) => { code: string } }).handler;
+    const context = {
+      parse: (text: string) => parseAst(text),
+      error: (message: string) => {
+        throw new Error(message);
+      },
+    };
+    return handler.call(context, code).code;
+  }
+
+  const glueDir = path.resolve('node_modules/@sqlite.org/sqlite-wasm/dist');
+  const glue = () =>
+    readFileSync(
+      path.join(
+        glueDir,
+        readdirSync(glueDir).find((f) => f.startsWith('sqlite3-bundler-friendly-'))!,
+      ),
+      'utf8',
+    );
+
+  it('keeps the glue whole around what it cuts', () => {
+    const original = glue();
+    const out = cutGlue(original);
+    expect(() => parseAst(out)).not.toThrow();
+    expect(out.length).toBeLessThan(original.length * 0.9);
+    // Booleans: a failure would otherwise print the whole glue.
+    expect(out.includes('sqlite3.installOpfsSAHPoolVfs = async function')).toBe(true);
+    expect(out.includes('sqlite3.initWorker1API = function')).toBe(false);
+  });
+
+  it.each([
+    ['missing', (code: string) => code.replace('sqlite3.initWorker1API = ', 'sqlite3.worker1 = ')],
+    [
+      'twice',
+      (code: string) =>
+        code.replace(
+          'sqlite3ApiBootstrap.initializers.push(function(sqlite3) {\n\t\t\tif (sqlite3.config.disable?.vfs?.kvvfs) return;',
+          (block) => `${block}\n});\n${block}`,
+        ),
+    ],
+  ])('stops the build when a part to cut is %s', (_case, change) => {
+    const changed = change(glue());
+    expect(changed).not.toBe(glue());
+    expect(() => cutGlue(changed)).toThrow(/sqlite-wasm: the .+ block was found [02] times/);
   });
 });
