@@ -120,7 +120,8 @@ function ioniconsOneByOne(): Plugin {
  * `sqlite3ApiBootstrap.initializers.push(function(sqlite3) { … })` block. The diary uses only the
  * object-oriented API on the "opfs-sahpool" VFS; these blocks build parts it never calls, and went
  * into the database worker all the same. Each is found by its opening text (the push and its first
- * statements, indentation aside) and cut up to its own closing parenthesis.
+ * statements, indentation aside) and cut up to its own closing parenthesis. The "opfs-sahpool"
+ * block stays, with the `sqlite3.vfs` helpers it installs its VFS with.
  */
 const unusedSqliteParts = [
   {
@@ -156,7 +157,7 @@ const unusedSqliteParts = [
 ];
 
 const sqliteGlue =
-  /[\\/]@sqlite\.org[\\/]sqlite-wasm[\\/]dist[\\/]sqlite3-bundler-friendly-[\w-]+\.mjs$/;
+  /[\\/]@sqlite\.org[\\/]sqlite-wasm[\\/]dist[\\/]sqlite3-bundler-friendly-[\w-]+\.mjs(?:\?.*)?$/;
 
 interface SyntaxNode {
   type: string;
@@ -193,7 +194,7 @@ function sqliteUnusedPartsCut(): Plugin {
       (push + opening)
         .split(/\s+/)
         .map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-        .join('\\s*'),
+        .join('\\s+'),
       'g',
     ),
   }));
