@@ -108,14 +108,18 @@ interface Loaded {
   wasmGzip: number;
 }
 
-/** What the browser fetched before the dashboard was drawn, counted from the network. */
+/**
+ * What the browser asked for before the dashboard was drawn, counted from the network: a file
+ * whose request started after that frame (the idle prefetch of the likely next screens) is not
+ * counted, however soon its answer arrives.
+ */
 async function bytesBeforeFirstScreen(page: Page, cdp: CDPSession): Promise<Loaded> {
   await page.goto('about:blank');
   await cdp.send('Network.clearBrowserCache');
-  const seen: Promise<{ kind: 'js' | 'wasm'; raw: number; gzip: number } | undefined>[] = [];
-  let ready = false;
+  const seen: Promise<
+    { kind: 'js' | 'wasm'; raw: number; gzip: number; startedAt: number } | undefined
+  >[] = [];
   const onResponse = (response: import('playwright-core').Response) => {
-    if (ready) return;
     const type = response.headers()['content-type'] ?? '';
     const kind: 'js' | 'wasm' | undefined = /javascript/.test(type)
       ? 'js'
@@ -123,10 +127,16 @@ async function bytesBeforeFirstScreen(page: Page, cdp: CDPSession): Promise<Load
         ? 'wasm'
         : undefined;
     if (!kind) return;
+    const startedAt = response.request().timing().startTime;
     seen.push(
       response
         .body()
-        .then((body) => ({ kind, raw: body.length, gzip: gzipSync(body, { level: 9 }).length }))
+        .then((body) => ({
+          kind,
+          raw: body.length,
+          gzip: gzipSync(body, { level: 9 }).length,
+          startedAt,
+        }))
         .catch(() => undefined),
     );
   };
@@ -135,9 +145,14 @@ async function bytesBeforeFirstScreen(page: Page, cdp: CDPSession): Promise<Load
   await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady, null, {
     polling: 50,
   });
-  ready = true;
+  const drawnAt = await page.evaluate(
+    () => performance.timeOrigin + (window as unknown as { __benchReady: number }).__benchReady,
+  );
+  await idlePrefetchDone(page);
   page.off('response', onResponse);
-  const files = (await Promise.all(seen)).filter((f) => f !== undefined);
+  const files = (await Promise.all(seen)).filter(
+    (f): f is NonNullable<typeof f> => f !== undefined && f.startedAt < drawnAt,
+  );
   const js = files.filter((f) => f.kind === 'js');
   return {
     jsFiles: js.length,
