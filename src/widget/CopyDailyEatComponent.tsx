@@ -1,13 +1,14 @@
 /**
  * The copy action of an entry tile's slide pane: an amber action with a white copy icon. It opens
  * the date picker on today; a confirmed day goes to `onDayPicked(day, row)`, a cancel does nothing.
- * Props: `row`, `onDayPicked`, `onPress` (runs first, the tile closes its pane).
+ * Props: `row`, `onDayPicked`, `onPress` (runs first, the tile closes its pane). Inside a list's
+ * `TileActionsProvider` it opens that list's picker, else one of its own.
  */
 import { copyOutline } from 'ionicons/icons';
 
 import type { DailyEat } from '../models/DailyEat';
-import { useDatePicker } from './DatePicker';
 import { Icon } from './Icon';
+import { TileActionsProvider, useTileActions } from './tileActions';
 import './widget.css';
 
 export interface CopyDailyEatComponentProps {
@@ -16,8 +17,27 @@ export interface CopyDailyEatComponentProps {
   onPress?: () => void;
 }
 
-export function CopyDailyEatComponent({ row, onDayPicked, onPress }: CopyDailyEatComponentProps) {
-  const pickDate = useDatePicker();
+export function CopyDailyEatComponent(props: CopyDailyEatComponentProps) {
+  const shared = useTileActions();
+  return shared ? (
+    <CopyAction {...props} pickDate={shared.pickDate} />
+  ) : (
+    <TileActionsProvider>
+      <OwnPickerCopyAction {...props} />
+    </TileActionsProvider>
+  );
+}
+
+function OwnPickerCopyAction(props: CopyDailyEatComponentProps) {
+  return <CopyAction {...props} pickDate={useTileActions()!.pickDate} />;
+}
+
+function CopyAction({
+  row,
+  onDayPicked,
+  onPress,
+  pickDate,
+}: CopyDailyEatComponentProps & { pickDate: (initial: Date) => Promise<Date | undefined> }) {
   return (
     <button
       type="button"

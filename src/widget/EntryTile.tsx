@@ -28,10 +28,10 @@ import { DailyEat } from '../models/DailyEat';
 import { AddMealPageService } from '../services/AddMealPageService';
 import { AssetImage } from './AssetImage';
 import { CopyDailyEatComponent } from './CopyDailyEatComponent';
-import { useCustomDialog, type CustomDialogContent } from './CustomDialogBox';
+import type { CustomDialogContent } from './CustomDialogBox';
 import { copyDateText } from './entryTileTexts';
-import { useDeleteConfirmation, useSuccessBar } from './feedback';
 import { Icon } from './Icon';
+import { TileActionsProvider, useTileActions, type TileActions } from './tileActions';
 import { useSlidePane } from './useSlidePane';
 import './widget.css';
 
@@ -100,7 +100,26 @@ function useLongPress(onLongPress: () => void) {
   };
 }
 
-export function EntryTile({
+/**
+ * The tile, with the dialogs of the list around it (`TileActionsProvider`), or with its own when
+ * it stands alone.
+ */
+export function EntryTile(props: EntryTileProps) {
+  const shared = useTileActions();
+  return shared ? (
+    <Tile {...props} actions={shared} />
+  ) : (
+    <TileActionsProvider>
+      <OwnActionsTile {...props} />
+    </TileActionsProvider>
+  );
+}
+
+function OwnActionsTile(props: EntryTileProps) {
+  return <Tile {...props} actions={useTileActions()!} />;
+}
+
+function Tile({
   row,
   picture,
   pictureFallback,
@@ -113,7 +132,8 @@ export function EntryTile({
   deleteLabel,
   onChanged,
   tone = 'light',
-}: EntryTileProps) {
+  actions: { confirmDelete, showDialog, showBar },
+}: EntryTileProps & { actions: TileActions }) {
   const {
     content,
     pane,
@@ -123,10 +143,7 @@ export function EntryTile({
     pressedOpen,
     onContentPointerDown,
     onContentClickCapture,
-  } = useSlidePane();
-  const confirmDelete = useDeleteConfirmation();
-  const showDialog = useCustomDialog();
-  const showBar = useSuccessBar();
+  } = useSlidePane(row.id);
 
   const askDelete = () => {
     if (row.id != null) void confirmDelete(row.id, { title: deleteTitle, onDeleted: onChanged });

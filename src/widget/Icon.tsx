@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 import './icon.css';
 
@@ -12,16 +12,19 @@ export interface IconProps {
 }
 
 const prefix = 'data:image/svg+xml;utf8,';
-const markup = new Map<string, string>();
+const parsed = new Map<string, Node | undefined>();
 
-/** The SVG text of a bundled icon; only the app's own icon constants are ever passed here. */
-function svgOf(icon: string): string {
-  let svg = markup.get(icon);
-  if (svg === undefined) {
-    svg = icon.startsWith(prefix) ? icon.slice(prefix.length) : '';
-    markup.set(icon, svg);
+/**
+ * The SVG of a bundled icon, parsed once and copied for every icon shown: copying a parsed SVG
+ * costs much less than parsing its text again. Only the app's own icon constants are passed here.
+ */
+function svgOf(icon: string): Node | undefined {
+  if (!parsed.has(icon)) {
+    const template = document.createElement('template');
+    template.innerHTML = icon.startsWith(prefix) ? icon.slice(prefix.length) : '';
+    parsed.set(icon, template.content.firstElementChild ?? undefined);
   }
-  return svg;
+  return parsed.get(icon)?.cloneNode(true);
 }
 
 /**
@@ -30,14 +33,21 @@ function svgOf(icon: string): string {
  * items) stay `IonIcon`, which those components style.
  */
 export function Icon({ icon, className, style, label }: IconProps) {
+  const element = useRef<HTMLSpanElement>(null);
+  // In place before the frame is drawn; React leaves the span's content to this effect.
+  useLayoutEffect(() => {
+    const svg = svgOf(icon);
+    if (svg) element.current?.replaceChildren(svg);
+    else element.current?.replaceChildren();
+  }, [icon]);
   return (
     <span
+      ref={element}
       className={className ? `app-icon ${className}` : 'app-icon'}
       style={style}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      dangerouslySetInnerHTML={{ __html: svgOf(icon) }}
     />
   );
 }

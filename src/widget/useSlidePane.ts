@@ -8,10 +8,12 @@
  *
  * `content` is the element that moves, `pane` the action pane (laid out at the tile's end, hidden
  * while the tile is closed); `shown` tells whether the pane is open or on its way;
- * `onContentPointerDown` and `onContentClickCapture` go on the content element.
+ * `onContentPointerDown` and `onContentClickCapture` go on the content element. `shows` names what
+ * the tile shows (a row's id): a tile drawn again for another row is closed at once, as a new tile
+ * would be.
  */
 import { createGesture, type GestureDetail } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { dragAmount, releasedAmount } from './paneSlide';
 
@@ -22,7 +24,7 @@ const edgeMargin = 15;
 
 let openTile: { close(): void } | undefined;
 
-export function useSlidePane() {
+export function useSlidePane(shows?: unknown) {
   const content = useRef<HTMLDivElement>(null);
   const pane = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(false);
@@ -58,6 +60,13 @@ export function useSlidePane() {
   useEffect(() => {
     self.current = { close };
   }, [close]);
+
+  const showing = useRef(shows);
+  useLayoutEffect(() => {
+    if (Object.is(showing.current, shows)) return;
+    showing.current = shows;
+    if (amount.current > 0 || shown) moveTo(0, false);
+  }, [shows, shown, moveTo]);
 
   /**
    * Opens the pane all the way, as a finished swipe does, and with `focus` puts the keyboard on

@@ -14,6 +14,7 @@ import {
 import { AssetImage } from '../../widget/AssetImage';
 import { DiaryAppBar } from '../exercise/DiaryAppBar';
 import { useRatingPrompt } from '../rating/useRatingPrompt';
+import { TileActionsProvider } from '../../widget/tileActions';
 import { useDayRead } from '../../widget/useDayRead';
 import { dashboardReadKey, getDailyCaloriCalculate, lastDashboardDay } from './dashboardTotals';
 import './home.css';
@@ -100,7 +101,8 @@ export function HomePage() {
   return (
     <>
       <DiaryAppBar title=" Kalori Günlüğüm" />
-      {body}
+      {/* One delete question, card dialog, bar and copy picker for all the day's tiles. */}
+      <TileActionsProvider>{body}</TileActionsProvider>
     </>
   );
 }

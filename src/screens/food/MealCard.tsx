@@ -106,8 +106,9 @@ export function MealCard({
         <span className="meal-card-recommended">{` ${recommendedText(hedef, config.share)}`}</span>
       </header>
       <div className="meal-card-entries">
-        {rows.map((row) => (
-          <FoodEntryTile key={row.id} row={row} energy={tileEnergy(row)} />
+        {/* By place in the list: another day's entries take over the tiles already drawn. */}
+        {rows.map((row, place) => (
+          <FoodEntryTile key={place} row={row} energy={tileEnergy(row)} />
         ))}
       </div>
       <footer className="meal-card-footer">
