@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { useNavigator } from '../../routing/navigation';
 import { getNameFirstLetter, useAppGlobals } from '../../utils/global';
 import { CalendarComponent, useDaySelector } from '../../widget/CalendarComponent';
@@ -10,9 +12,10 @@ export interface DiaryAppBarProps {
 /**
  * The top bar of the diary tabs: the avatar (opens the settings), the title and the day bar. It
  * stays at the top while the tab scrolls underneath it. The tab reads its figures again by itself
- * when the day changes or when it is shown again after the settings.
+ * when the day changes or when it is shown again after the settings. It draws again only for a new
+ * title or profile: the day selector follows the day by itself.
  */
-export function DiaryAppBar({ title }: DiaryAppBarProps) {
+export const DiaryAppBar = memo(function DiaryAppBar({ title }: DiaryAppBarProps) {
   const navigator = useNavigator();
   const daySelector = useDaySelector();
   // The avatar follows the profile: a new name in the settings shows at once.
@@ -35,4 +38,4 @@ export function DiaryAppBar({ title }: DiaryAppBarProps) {
       </div>
     </header>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { paintCurve, ringAngle, ringColors } from '../../utils/curvePainter';
 
@@ -9,7 +9,8 @@ export function EnergyRing({ remainingKcal, hedef }: { remainingKcal: number; he
   const canvas = useRef<HTMLCanvasElement>(null);
   // A zero target (before the questionnaire set one) draws an empty ring.
   const angle = hedef > 0 ? ringAngle(remainingKcal, hedef) : 0;
-  useEffect(() => {
+  // Painted before the frame is drawn, so the ring changes in the same frame as the figures.
+  useLayoutEffect(() => {
     const element = canvas.current;
     const ctx = element?.getContext('2d');
     if (!element || !ctx) return;
