@@ -3,7 +3,7 @@
  * catalogue added later, say) it falls back to `fallback`, and hides itself if that fails too,
  * so no broken picture is ever shown.
  */
-import { useState, type ImgHTMLAttributes } from 'react';
+import { memo, useState, type ImgHTMLAttributes } from 'react';
 
 export const fallbackPicture = '/assets/images/categories/1.png';
 
@@ -12,7 +12,7 @@ export function assetUrl(path: string): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
 
-export function AssetImage({
+export const AssetImage = memo(function AssetImage({
   src,
   fallback = fallbackPicture,
   alt = '',
@@ -32,4 +32,4 @@ export function AssetImage({
       }
     />
   );
-}
+});

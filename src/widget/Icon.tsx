@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 import './icon.css';
 
@@ -32,7 +32,7 @@ function svgOf(icon: string): Node | undefined {
  * text colour, without a web component of its own. Icons slotted into Ionic components (buttons,
  * items) stay `IonIcon`, which those components style.
  */
-export function Icon({ icon, className, style, label }: IconProps) {
+export const Icon = memo(function Icon({ icon, className, style, label }: IconProps) {
   const element = useRef<HTMLSpanElement>(null);
   // In place before the frame is drawn; React leaves the span's content to this effect.
   useLayoutEffect(() => {
@@ -50,4 +50,4 @@ export function Icon({ icon, className, style, label }: IconProps) {
       aria-hidden={label ? undefined : true}
     />
   );
-}
+});
