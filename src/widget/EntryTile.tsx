@@ -12,6 +12,10 @@
  * - `onChanged`: run after a delete and after a copy has been stored, for what the diary's own
  *   change notice does not cover (the diary tabs read their figures again by themselves);
  * - `tone`: "light" texts for coloured cards (default) or "dark" for white cards.
+ *
+ * A list of many tiles wraps them in one `TileActionsProvider` (tileActions.tsx), whose delete
+ * question, card dialog, bar and copy picker they share. A list may key its tiles by place: a
+ * tile drawn again for another row closes its pane at once, as a new tile would be.
  */
 import { search, trashOutline } from 'ionicons/icons';
 import {
