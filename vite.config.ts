@@ -20,11 +20,23 @@ const ionicComponentsInUse = [
  * @ionic/react builds a few of its wrappers when it loads without marking the call pure, and its
  * class components extend `React.Component`, a property read the bundler must assume has side
  * effects; so they and the elements behind them (ion-nav, the tab bar, its buttons, the back
- * button) stayed in the start-up bundle though no screen there renders them. Marked pure, and
- * extending React's classes by name, they go when unused.
+ * button, ionicons' icon) stayed in the start-up bundle though no screen there renders them.
+ * Marked pure, and extending React's classes by name, they go when unused.
  */
-const unmarkedIonicWrappers = ['IonNavInner', 'IonNav', 'IonTabBarContainer', 'IonTabBar'];
-const ionicClassComponents = ['IonTabs', 'IonTabButton', 'IonTabBarUnwrapped', 'IonBackButton'];
+const unmarkedIonicWrappers = [
+  'IonNavInner',
+  'IonNav',
+  'IonTabBarContainer',
+  'IonTabBar',
+  'IonIcon',
+];
+const ionicClassComponents = [
+  'IonTabs',
+  'IonTabButton',
+  'IonTabBarUnwrapped',
+  'IonBackButton',
+  'IonIconContainer',
+];
 
 function ionicWrappersPure(): Plugin {
   const wrapper = new RegExp(`^const (?:${unmarkedIonicWrappers.join('|')}) = (?!/\\*)`, 'gm');

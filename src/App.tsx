@@ -8,6 +8,8 @@ import { NavigationTracker } from './routing/navigation';
 import { RenderFailureBoundary } from './screens/RenderFailure';
 import { preloadManualWaterDialog } from './screens/water/useManualWaterDialog';
 import { preloadNewWeightDialog } from './screens/weight/useNewWeightDialog';
+import { preloadCustomDialog } from './widget/CustomDialogBox';
+import { ModalOutlet, preloadModal } from './widget/ionic/modal';
 import { preloadOverlays } from './widget/ionic/overlays';
 import { keepPageReachableAfterOverlays } from './widget/overlayAria';
 import { StorageLostNotice } from './widget/StorageLostNotice';
@@ -17,10 +19,13 @@ keepPageReachableAfterOverlays();
 
 /**
  * Fetched one by one when the app is idle: first what the first screen shows only after a tap
- * (alerts and bars, the water and weight dialogs), then the pages most often opened next.
+ * (alerts, bars and dialogs; the entry card's, water and weight dialogs' bodies), then the pages
+ * most often opened next.
  */
 const idlePreloads = [
   preloadOverlays,
+  preloadModal,
+  preloadCustomDialog,
   preloadManualWaterDialog,
   preloadNewWeightDialog,
   ...likelyNextRoutes.map((path) => () => preloadRoute(path)),
@@ -36,6 +41,7 @@ export function App() {
           <AppRoutes />
         </IonReactRouter>
         <StorageLostNotice />
+        <ModalOutlet />
       </IonApp>
     </RenderFailureBoundary>
   );

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import './widget.css';
+import { IonIcon } from './ionic/IonIcon';
 
 /**
  * The animated heart that marks a food or an exercise as a favourite. `isOn` is the state shown;

@@ -1,7 +1,12 @@
-import { useIonModal } from '@ionic/react';
-import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LazyComponent } from '../routing/lazyPage';
+import {
+  clearModalContent,
+  type ModalPresentOptions,
+  presentModal,
+  showModalContent,
+} from './ionic/modal';
 
 /** What a dialog body receives from `usePromiseDialog`. */
 export interface DialogBodyProps<A, R> {
@@ -13,69 +18,87 @@ export interface DialogBodyProps<A, R> {
   presented: boolean;
 }
 
-interface HostProps<A, R> {
-  body: ComponentType<DialogBodyProps<A, R>>;
-  props: DialogBodyProps<A, R> | undefined;
+interface Opening<R> {
+  resolve: (result: R | undefined) => void;
+  result?: R;
+  modal?: HTMLIonModalElement;
 }
 
-function DialogHost<A, R>({ body: Body, props }: HostProps<A, R>) {
-  return props ? <Body {...props} /> : null;
+interface Opened<A> {
+  args: A;
+  content: HTMLElement;
+  presented: boolean;
 }
-
-type PresentOptions = Omit<
-  NonNullable<Parameters<ReturnType<typeof useIonModal>[0]>[0]>,
-  'onDidDismiss' | 'onDidPresent' | 'onWillDismiss' | 'onWillPresent'
->;
 
 /**
  * A modal dialog opened as a promise: `open(args)` shows `Body` with those arguments and settles
  * with what the body passed to `close`, or undefined when it was closed any other way (a tap
  * beside it, the back button). The body owns its own state; the arguments reach it as props.
  * `options` is the modal's CSS class, or its presentation options for given arguments.
- * A body whose code is fetched on first need is there before the dialog opens.
+ * A body whose code is fetched on first need is there before the dialog opens; so is the modal's
+ * own code. One dialog at a time: opening it again while it opens or is shown settles at once
+ * with undefined, so a tap repeated while the code arrives opens one dialog.
  */
 export function usePromiseDialog<A, R>(
   body: ComponentType<DialogBodyProps<A, R>> | LazyComponent<DialogBodyProps<A, R>>,
-  options: string | ((args: A) => PresentOptions),
+  options: string | ((args: A) => ModalPresentOptions),
 ): (args: A) => Promise<R | undefined> {
   const lazy = 'preload' in body ? body : undefined;
   const Body = lazy ? lazy.Component : (body as ComponentType<DialogBodyProps<A, R>>);
-  const [opened, setOpened] = useState<{ args: A; presented: boolean } | undefined>(undefined);
-  const pending = useRef<{ result?: R; resolve: (result: R | undefined) => void } | undefined>(
-    undefined,
-  );
-  const dismissing = useRef<() => void>(() => undefined);
+  const [opened, setOpened] = useState<Opened<A> | undefined>(undefined);
+  const pending = useRef<Opening<R> | undefined>(undefined);
   const close = useCallback((result?: R) => {
-    if (pending.current) pending.current.result = result;
-    dismissing.current();
+    const now = pending.current;
+    if (!now?.modal) return;
+    now.result = result;
+    void now.modal.dismiss();
   }, []);
-  const hostProps = useMemo<HostProps<A, R>>(
-    () => ({ body: Body, props: opened && { ...opened, close } }),
-    [Body, opened, close],
-  );
-  const [present, dismiss] = useIonModal(DialogHost as ComponentType<HostProps<A, R>>, hostProps);
+
+  // The body is drawn into the modal through the app's modal outlet, so it stays while the
+  // modal is shown even if the opener has gone.
   useEffect(() => {
-    dismissing.current = () => void dismiss();
-  }, [dismiss]);
+    if (opened)
+      showModalContent(
+        opened.content,
+        <Body args={opened.args} close={close} presented={opened.presented} />,
+      );
+  }, [Body, opened, close]);
 
   return useCallback(
-    async (args: A) => {
-      await lazy?.preload();
-      return new Promise<R | undefined>((resolve) => {
-        pending.current = { resolve };
-        setOpened({ args, presented: false });
-        present({
-          ...(typeof options === 'string' ? { cssClass: options } : options(args)),
-          onDidPresent: () => setOpened((now) => now && { ...now, presented: true }),
-          onDidDismiss: () => {
-            const settled = pending.current;
-            pending.current = undefined;
-            setOpened(undefined);
-            settled?.resolve(settled.result);
-          },
-        });
+    (args: A) => {
+      if (pending.current) return Promise.resolve(undefined);
+      const opening: Opening<R> = { resolve: () => undefined };
+      pending.current = opening;
+      const content = document.createElement('div');
+      const settle = () => {
+        if (pending.current === opening) pending.current = undefined;
+        clearModalContent(content);
+        setOpened((now) => (now?.content === content ? undefined : now));
+        opening.resolve(opening.result);
+      };
+      return new Promise<R | undefined>((resolve, reject) => {
+        opening.resolve = resolve;
+        Promise.resolve(lazy?.preload())
+          .then(() =>
+            presentModal(content, {
+              ...(typeof options === 'string' ? { cssClass: options } : options(args)),
+              onDidPresent: () =>
+                setOpened((now) => (now?.content === content ? { ...now, presented: true } : now)),
+              onDidDismiss: settle,
+            }),
+          )
+          .then(
+            (modal) => {
+              opening.modal = modal;
+              setOpened({ args, content, presented: false });
+            },
+            (error: unknown) => {
+              if (pending.current === opening) pending.current = undefined;
+              reject(error);
+            },
+          );
       });
     },
-    [lazy, present, options],
+    [lazy, options],
   );
 }

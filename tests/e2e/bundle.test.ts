@@ -67,7 +67,7 @@ describe('the code loaded before the first screen', () => {
   const ionic = (tag: string) =>
     new RegExp(`[\\\\/]@ionic[\\\\/]core[\\\\/]components[\\\\/]${tag}\\.js$`);
 
-  it.each(['ion-app', 'ion-router-outlet', 'ion-content', 'ion-modal', 'ion-button'])(
+  it.each(['ion-app', 'ion-router-outlet', 'ion-content', 'ion-button'])(
     'holds %s, which the shell draws',
     (tag) => expect(has(ionic(tag))).toBe(true),
   );
@@ -89,6 +89,7 @@ describe('the code loaded before the first screen', () => {
     'ion-label',
     'ion-list',
     // Overlays fetched when first shown.
+    'ion-modal',
     'ion-alert',
     'ion-toast',
     'ion-loading',
@@ -101,7 +102,9 @@ describe('the code loaded before the first screen', () => {
 
   it('leaves out the bodies of the dialogs the shell opens', () => {
     expect(has(/[\\/]src[\\/]screens[\\/]food[\\/]HomePage\.tsx$/)).toBe(true);
-    expect(has(/[\\/](?:ManualWaterDialog|NewWeightDialog)\.tsx$/)).toBe(false);
+    expect(
+      has(/[\\/](?:ManualWaterDialog|NewWeightDialog|CustomDialogCard|RatingDialog)\.tsx$/),
+    ).toBe(false);
   });
 });
 

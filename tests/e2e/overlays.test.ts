@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
@@ -85,6 +85,44 @@ describe('closing overlays', () => {
     expect(await page.locator('ion-router-outlet').first().getAttribute('aria-hidden')).toBeNull();
     // The controls are reachable by their accessible names again.
     expect(await tabButton(page, 'Egzersiz').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a dialog asked for before its code has arrived', () => {
+  it.each<[string, (page: Page) => Locator, string]>([
+    ['the menu', (page) => page.getByRole('button', { name: 'Menü' }), 'ion-modal.fs-menu'],
+    [
+      'the date sheet',
+      (page) => page.getByRole('button', { name: /, gün seç$/ }),
+      'ion-modal.date-picker-sheet',
+    ],
+  ])('%s opens once for two taps, as soon as the code comes', async (_, opener, shown) => {
+    const { page, errors, context } = await openPhone(browser, served.url);
+    // The modal's code is held back until both taps are in; the first screen does not need it.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = (): void => undefined;
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    await context.route(/\/static\/ion-modal-[\w-]+\.js$/, async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    await seedPreferences(page, completedProfile);
+    await page.goto('/');
+    await opener(page).waitFor();
+    await opener(page).tap();
+    await opener(page).tap();
+    await requested;
+    expect(await page.locator('ion-modal').count()).toBe(0);
+
+    release();
+    await page.locator(shown).waitFor();
+    await settled(page);
+    expect(await page.locator('ion-modal').count()).toBe(1);
+    expect(await page.locator(shown).isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

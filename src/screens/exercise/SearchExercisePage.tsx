@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, heart, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -32,6 +23,8 @@ import {
   listableExercises,
   manualExerciseItem,
 } from './exerciseEntry';
+import { IonButton } from '../../widget/ionic/IonButton';
+import { IonIcon } from '../../widget/ionic/IonIcon';
 import './exercise.css';
 import { useManualExerciseDialog } from './useManualExerciseDialog';
 

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DailyEat } from '../../models/DailyEat';
@@ -10,6 +9,7 @@ import { AssetImage } from '../../widget/AssetImage';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
 import { IonInput } from '../../widget/ionic/IonInput';
 import { type DialogBodyProps, usePromiseDialog } from '../../widget/usePromiseDialog';
+import { IonButton } from '../../widget/ionic/IonButton';
 import '../weight/simpleDialog.css';
 import {
   buildManualExerciseEntry,

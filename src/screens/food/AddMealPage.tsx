@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, flame, heart, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -26,6 +17,8 @@ import { IonLabel } from '../../widget/ionic/IonLabel';
 import { IonList } from '../../widget/ionic/IonList';
 import { IonSegment, IonSegmentButton } from '../../widget/ionic/IonSegment';
 import { IonSpinner } from '../../widget/ionic/IonSpinner';
+import { IonButton } from '../../widget/ionic/IonButton';
+import { IonIcon } from '../../widget/ionic/IonIcon';
 import './addMeal.css';
 import { AddFoodDialog, ManualFoodDialog } from './FoodDialogs';
 import {

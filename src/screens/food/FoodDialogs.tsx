@@ -3,7 +3,6 @@
  * measure, live energy, heart) and the manual entry dialog (description, energy and, on request,
  * the three macros). Each owns the row it builds until "Ekle" hands it to the page.
  */
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { chevronDown, chevronUp, flame } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 
@@ -11,6 +10,7 @@ import type { DailyEat } from '../../models/DailyEat';
 import type { Food } from '../../models/Food';
 import { AssetImage } from '../../widget/AssetImage';
 import { IonInput } from '../../widget/ionic/IonInput';
+import { Modal } from '../../widget/ionic/modal';
 import { IonSelect, IonSelectOption } from '../../widget/ionic/IonSelect';
 import { useOneTap } from '../../widget/useOneTap';
 import { FavoriteHeart } from '../../widget/FavoriteHeart';
@@ -21,6 +21,8 @@ import {
   type ManualFoodTexts,
   measureNamesOf,
 } from './foodEntry';
+import { IonButton } from '../../widget/ionic/IonButton';
+import { IonIcon } from '../../widget/ionic/IonIcon';
 
 export interface AddFoodDialogProps {
   food: Food;
@@ -51,15 +53,15 @@ function DialogCard({
   children: ReactNode;
 }) {
   return (
-    <IonModal
+    <Modal
       isOpen={isOpen}
-      className="food-dialog-modal"
+      cssClass="food-dialog-modal"
       onDidPresent={onPresented}
       onDidDismiss={onClose}
-      aria-label={label}
+      htmlAttributes={{ 'aria-label': label }}
     >
       <div className="food-dialog">{children}</div>
-    </IonModal>
+    </Modal>
   );
 }
 

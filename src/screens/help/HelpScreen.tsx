@@ -1,10 +1,9 @@
-import { IonButton } from '@ionic/react';
-
 import { copyText } from '../../platform/clipboard';
 import { config } from '../../utils/config';
 import { AppGlobals } from '../../utils/global';
 import { HelpPageLayout } from './HelpPageLayout';
 import { openSupportMail } from './supportMail';
+import { IonButton } from '../../widget/ionic/IonButton';
 
 const helpText =
   'Uygulamada yaşadığınız\ntüm problemleri bize bildirin.\nTüm sorunları beraber çözelim.\n\n Bize email ile yada @ovrelio \ninstagram hesabından ulaşabilirsiniz. ';

@@ -1,9 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 
 import { share } from '../../platform/share';
 import { config } from '../../utils/config';
 import { HelpPageLayout } from './HelpPageLayout';
+import { IonButton } from '../../widget/ionic/IonButton';
+import { IonIcon } from '../../widget/ionic/IonIcon';
 
 export const invitation = {
   title: 'Ovrelio',

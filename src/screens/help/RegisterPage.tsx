@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { getPreferences } from '../../data/profileStore';
@@ -7,6 +7,7 @@ import { IonSpinner } from '../../widget/ionic/IonSpinner';
 import { IonTextarea } from '../../widget/ionic/IonTextarea';
 import { useIonAlert } from '../../widget/ionic/overlays';
 import { longestSuggestion, sendFeedback } from './feedbackRequest';
+import { IonButton } from '../../widget/ionic/IonButton';
 import './help.css';
 
 /** Only suggestions longer than this many characters are sent. */

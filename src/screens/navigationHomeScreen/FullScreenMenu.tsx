@@ -1,9 +1,10 @@
-import { createAnimation, IonModal, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, type AnimationBuilder } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { getPercentOfHeight, getPercentOfWidth } from '../../utils/global';
 import { Icon } from '../../widget/Icon';
+import { Modal } from '../../widget/ionic/modal';
 
 export interface FullScreenMenuEntry {
   label: string;
@@ -74,8 +75,8 @@ export function FullScreenMenu({ isOpen, entries, onClose }: FullScreenMenuProps
   if (isOpen && !mounted) setMounted(true);
   if (!mounted) return null;
   return (
-    <IonModal
-      className="fs-menu"
+    <Modal
+      cssClass="fs-menu"
       isOpen={isOpen}
       onDidDismiss={() => {
         setMounted(false);
@@ -83,7 +84,7 @@ export function FullScreenMenu({ isOpen, entries, onClose }: FullScreenMenuProps
       }}
       enterAnimation={fade(true)}
       leaveAnimation={fade(false)}
-      aria-label="Menü"
+      htmlAttributes={{ 'aria-label': 'Menü' }}
     >
       <div className="fs-menu-body" onClick={(e) => e.target === e.currentTarget && onClose()}>
         <div className="fs-menu-grid">
@@ -93,6 +94,6 @@ export function FullScreenMenu({ isOpen, entries, onClose }: FullScreenMenuProps
           <Icon icon={close} />
         </button>
       </div>
-    </IonModal>
+    </Modal>
   );
 }

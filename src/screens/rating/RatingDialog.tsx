@@ -1,7 +1,9 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { close, star, starOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
+import type { DialogBodyProps } from '../../widget/usePromiseDialog';
+import { IonButton } from '../../widget/ionic/IonButton';
+import { IonIcon } from '../../widget/ionic/IonIcon';
 import './rating.css';
 
 export interface RatingDialogProps {
@@ -49,4 +51,9 @@ export function RatingDialog({ onDone }: RatingDialogProps) {
       </IonButton>
     </div>
   );
+}
+
+/** The dialog as `usePromiseDialog`'s body: it settles with the stars saved, or with nothing. */
+export function RatingDialogBody({ close }: DialogBodyProps<void, number>) {
+  return <RatingDialog onDone={close} />;
 }

@@ -1,15 +1,22 @@
-import { useIonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { getPreferences } from '../../data/profileStore';
+import { lazyComponent } from '../../routing/lazyPage';
 import { AppGlobals, setIsCommented } from '../../utils/global';
 import { useIonAlert } from '../../widget/ionic/overlays';
+import { type DialogBodyProps, usePromiseDialog } from '../../widget/usePromiseDialog';
 import { openSupportMail } from '../help/supportMail';
-import { RatingDialog } from './RatingDialog';
 import { commentOfferBelow, isRatingStart } from './ratingRule';
 
 /** The dashboard waits this long after it is shown before asking. */
 const askDelayMs = 2000;
+
+/** The rating dialog's code is fetched when it is first asked for. */
+const ratingDialog = lazyComponent<DialogBodyProps<void, number>>(() =>
+  import('./RatingDialog').then((m) => m.RatingDialogBody),
+);
+
+const ratingOptions = () => ({ cssClass: 'rating-modal', backdropDismiss: false });
 
 /** The question is asked at most once per run of the program, however often the dashboard opens. */
 let askedThisRun = false;
@@ -31,9 +38,7 @@ export function useSendEmail(): () => Promise<void> {
 export function useRatingPrompt(): () => void {
   const [presentAlert] = useIonAlert();
   const sendEmail = useSendEmail();
-  const [presentRating, dismissRating] = useIonModal(RatingDialog, {
-    onDone: (stars?: number) => dismissRating(stars, stars === undefined ? 'cancel' : 'confirm'),
-  });
+  const openRating = usePromiseDialog(ratingDialog, ratingOptions);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -61,16 +66,12 @@ export function useRatingPrompt(): () => void {
     const loginCount = store.getInt('loginCounter') ?? 0;
     if (!isRatingStart(loginCount, AppGlobals.isCommented, askedThisRun)) return;
     askedThisRun = true;
-    presentRating({
-      cssClass: 'rating-modal',
-      backdropDismiss: false,
-      onDidDismiss: (event) => {
-        if (event.detail.role !== 'confirm') return;
-        setIsCommented();
-        if ((event.detail.data as number) < commentOfferBelow) offerComment();
-      },
-    });
-  }, [presentRating, offerComment]);
+    // Nothing is saved when it is closed by its cross or the back button.
+    const stars = await openRating();
+    if (stars === undefined) return;
+    setIsCommented();
+    if (stars < commentOfferBelow) offerComment();
+  }, [openRating, offerComment]);
 
   // The check keeps one identity, so a dashboard that re-renders does not restart the wait.
   const latestAsk = useRef(askForRating);

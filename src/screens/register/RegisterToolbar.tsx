@@ -1,7 +1,9 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
 import { useNavigator } from '../../routing/navigation';
+import { IonButton } from '../../widget/ionic/IonButton';
+import { IonIcon } from '../../widget/ionic/IonIcon';
 
 /** The app bar of the later questionnaire screens: a back arrow and the title. */
 export function RegisterToolbar({ title }: { title: string }) {

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 
 import { getPreferences } from '../../data/profileStore';
@@ -11,6 +11,7 @@ import { WeightCard } from '../../widget/pickers/WeightCard';
 import { defaultMeasurements, saveMeasurements } from './onboardingSteps';
 import { RegisterToolbar } from './RegisterToolbar';
 import { useSingleNavigation } from './useSingleNavigation';
+import { IonButton } from '../../widget/ionic/IonButton';
 import './register.css';
 
 export function UserMeasurements() {

@@ -1,7 +1,9 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
 import { useNavigator } from '../../routing/navigation';
+import { IonButton } from '../../widget/ionic/IonButton';
+import { IonIcon } from '../../widget/ionic/IonIcon';
 
 /** The bar of a report: a back arrow that closes the report and the centred title. */
 export function ReportAppBar({ title }: { title: string }) {

@@ -1,6 +1,7 @@
+import { IonIcon } from '../../widget/ionic/IonIcon';
 import './reports.css';
 
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 

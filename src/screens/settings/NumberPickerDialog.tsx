@@ -1,7 +1,8 @@
-import { IonButton, IonModal } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 
+import { IonButton } from '../../widget/ionic/IonButton';
+import { Modal } from '../../widget/ionic/modal';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../widget/ionic/IonPicker';
 import { nearestPickerValue, pickerValues } from './targetRules';
 import './settings.css';
@@ -160,7 +161,7 @@ export function useNumberPicker(): {
   pick: (options: NumberPickerOptions) => Promise<number | undefined>;
 } {
   const [picker, setPicker] = useState<OpenPicker | undefined>(undefined);
-  const modal = useRef<HTMLIonModalElement>(null);
+  const [open, setOpen] = useState(false);
   const chosen = useRef<number | undefined>(undefined);
 
   const pick = useCallback(
@@ -168,29 +169,30 @@ export function useNumberPicker(): {
       new Promise<number | undefined>((resolve) => {
         chosen.current = undefined;
         setPicker({ ...options, resolve });
+        setOpen(true);
       }),
     [],
   );
 
   // In the document only from the pick until the dialog has closed.
   const dialog = picker && (
-    <IonModal
-      ref={modal}
-      className="number-picker-modal"
-      isOpen
+    <Modal
+      cssClass="number-picker-modal"
+      isOpen={open}
       onDidDismiss={() => {
         picker.resolve(chosen.current);
         setPicker(undefined);
+        setOpen(false);
       }}
     >
       <PickerBody
         options={picker}
         onClose={(value) => {
           chosen.current = value;
-          void modal.current?.dismiss();
+          setOpen(false);
         }}
       />
-    </IonModal>
+    </Modal>
   );
   return { dialog, pick };
 }

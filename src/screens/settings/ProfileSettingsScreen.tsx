@@ -1,12 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import {
   barbellOutline,
   calendarOutline,
@@ -25,6 +17,7 @@ import { useIonAlert } from '../../widget/ionic/overlays';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { useNumberPicker } from './NumberPickerDialog';
 import { agePicker, doubleText, heightPicker, namePlaceholder } from './profileRules';
+import { IonIcon } from '../../widget/ionic/IonIcon';
 import './settings.css';
 
 /** Name, age, height and weight; each change is applied and saved at once. */

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import {
   documentTextOutline,
   personOutline,
@@ -20,6 +20,7 @@ import { IonList } from '../../widget/ionic/IonList';
 import { useIonAlert } from '../../widget/ionic/overlays';
 import { type SettingsEntry, useBackupEntries } from './backup/useBackupEntries';
 import { eraseAllData } from './eraseAllData';
+import { IonIcon } from '../../widget/ionic/IonIcon';
 import './settings.css';
 
 export const appVersion = '2.3.0';

@@ -1,12 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import {
   accessibilityOutline,
   fishOutline,
@@ -43,6 +35,7 @@ import {
   weightGoalPicker,
   type MacroKind,
 } from './targetRules';
+import { IonIcon } from '../../widget/ionic/IonIcon';
 import './settings.css';
 
 type TargetField = 'hedef' | 'waterGoal' | 'weightGoal' | (typeof macroField)[MacroKind];

@@ -1,9 +1,9 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { useInformationAlert } from '../../widget/feedback';
 import { IonInput } from '../../widget/ionic/IonInput';
 import type { DialogBodyProps } from '../../widget/usePromiseDialog';
+import { IonButton } from '../../widget/ionic/IonButton';
 import '../weight/simpleDialog.css';
 import { manualAmount, waterMessages } from './waterEntry';
 

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { AddMealPageService } from '../../services/AddMealPageService';
@@ -8,6 +7,7 @@ import { useErrorBar, useInvalidEntryAlert } from '../../widget/feedback';
 import { IonInput } from '../../widget/ionic/IonInput';
 import { useOneTap } from '../../widget/useOneTap';
 import type { DialogBodyProps } from '../../widget/usePromiseDialog';
+import { IonButton } from '../../widget/ionic/IonButton';
 import './simpleDialog.css';
 import './weight.css';
 import { cleanWeightText, newWeightRow, saveWeight } from './weightEntry';

@@ -37,7 +37,9 @@ export interface OverlayKind<O, E extends OverlayElement> {
 }
 
 /** Fetches and defines an element once; a failed fetch (offline) is tried again next time. */
-function loadOnce(load: () => Promise<{ defineCustomElement: () => void }>): () => Promise<void> {
+export function loadOnce(
+  load: () => Promise<{ defineCustomElement: () => void }>,
+): () => Promise<void> {
   let loading: Promise<void> | undefined;
   return () =>
     (loading ??= load().then(
@@ -66,6 +68,25 @@ export function preloadOverlays(): Promise<void> {
   return Promise.all([alertKind.load(), toastKind.load()]).then(() => undefined);
 }
 
+/** Calls `callbacks` on the overlay's events, named after its kind ("ionModalDidDismiss"…). */
+export function listenToOverlay(
+  overlay: HTMLElement,
+  eventPrefix: string,
+  callbacks: OverlayCallbacks,
+): void {
+  const listen = (
+    name: string,
+    callback: ((event: CustomEvent<OverlayEventDetail>) => void) | undefined,
+  ) =>
+    overlay.addEventListener(`${eventPrefix}${name}`, (event) =>
+      callback?.(event as CustomEvent<OverlayEventDetail>),
+    );
+  listen('DidDismiss', callbacks.onDidDismiss);
+  listen('DidPresent', callbacks.onDidPresent);
+  listen('WillDismiss', callbacks.onWillDismiss);
+  listen('WillPresent', callbacks.onWillPresent);
+}
+
 export type Present<O> = (options: O & OverlayCallbacks) => Promise<void>;
 
 export function useOverlay<O, E extends OverlayElement>(
@@ -84,20 +105,15 @@ export function useOverlay<O, E extends OverlayElement>(
       } finally {
         opening.current = false;
       }
-      const listen = (
-        name: string,
-        callback: ((event: CustomEvent<OverlayEventDetail>) => void) | undefined,
-      ) =>
-        overlay.addEventListener(`${kind.eventPrefix}${name}`, (event) =>
-          callback?.(event as CustomEvent<OverlayEventDetail>),
-        );
-      listen('DidDismiss', (event) => {
-        shown.current = undefined;
-        onDidDismiss?.(event);
+      listenToOverlay(overlay, kind.eventPrefix, {
+        onDidDismiss: (event) => {
+          shown.current = undefined;
+          onDidDismiss?.(event);
+        },
+        onDidPresent,
+        onWillDismiss,
+        onWillPresent,
       });
-      listen('DidPresent', onDidPresent);
-      listen('WillDismiss', onWillDismiss);
-      listen('WillPresent', onWillPresent);
       shown.current = overlay;
       // Settles once the overlay is on its way, as Ionic React's hooks do, not when it is shown.
       void overlay.present();

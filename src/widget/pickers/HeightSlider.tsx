@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { swapVertical } from 'ionicons/icons';
 
 import { useScreenAwareSize } from './useScreenAwareSize';
+import { IonIcon } from '../ionic/IonIcon';
 
 const lineSegments = 40;
 

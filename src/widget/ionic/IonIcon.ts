@@ -1,0 +1,16 @@
+import { IonIcon as IonIconElement, defineCustomElement } from 'ionicons/components/ion-icon.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/**
+ * `IonIcon` for icons slotted into Ionic's elements on screens loaded later (plain icons are
+ * `Icon`): ionicons' element is defined with the first one drawing it. Takes `icon` only, not
+ * per-mode icons.
+ */
+export const IonIcon = createComponent({
+  tagName: 'ion-icon',
+  elementClass: IonIconElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});
