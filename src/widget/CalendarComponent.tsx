@@ -8,7 +8,6 @@
  *   the bounded date picker starting at `selectedDate`; each sets `selectedDate`, and every screen
  *   showing the day follows. Spread the result onto `<CalendarComponent {...useDaySelector()} />`.
  */
-import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useCallback, useMemo } from 'react';
 
@@ -35,14 +34,9 @@ export function CalendarComponent({ onPrevious, onPickDay, onNext }: CalendarCom
   const day = selectedDate.value;
   return (
     <div className="calendar-component">
-      <IonButton
-        fill="clear"
-        className="calendar-arrow"
-        aria-label="Önceki gün"
-        onClick={onPrevious}
-      >
-        <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
-      </IonButton>
+      <button type="button" className="calendar-arrow" aria-label="Önceki gün" onClick={onPrevious}>
+        <Icon icon={chevronBack} />
+      </button>
       <button
         type="button"
         className="calendar-day"
@@ -52,9 +46,9 @@ export function CalendarComponent({ onPrevious, onPickDay, onNext }: CalendarCom
         <span className="calendar-day-text">{calendarDayText(day)}</span>
         <Icon icon={calendarOutline} />
       </button>
-      <IonButton fill="clear" className="calendar-arrow" aria-label="Sonraki gün" onClick={onNext}>
-        <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} />
-      </IonButton>
+      <button type="button" className="calendar-arrow" aria-label="Sonraki gün" onClick={onNext}>
+        <Icon icon={chevronForward} />
+      </button>
     </div>
   );
 }

@@ -67,7 +67,7 @@ describe('the code loaded before the first screen', () => {
   const ionic = (tag: string) =>
     new RegExp(`[\\\\/]@ionic[\\\\/]core[\\\\/]components[\\\\/]${tag}\\.js$`);
 
-  it.each(['ion-app', 'ion-router-outlet', 'ion-content', 'ion-button'])(
+  it.each(['ion-app', 'ion-router-outlet', 'ion-content'])(
     'holds %s, which the shell draws',
     (tag) => expect(has(ionic(tag))).toBe(true),
   );
@@ -88,6 +88,8 @@ describe('the code loaded before the first screen', () => {
     'ion-item',
     'ion-label',
     'ion-list',
+    // Buttons of pages and dialogs opened later; the day selector's arrows are plain buttons.
+    'ion-button',
     // Overlays fetched when first shown.
     'ion-modal',
     'ion-alert',
@@ -99,6 +101,11 @@ describe('the code loaded before the first screen', () => {
     'ion-tab-bar',
     'ion-tab-button',
   ])('leaves out %s', (tag) => expect(has(ionic(tag))).toBe(false));
+
+  it("leaves out ionicons' element: the first screen's icons are inline SVG", () => {
+    expect(has(/[\\/]ionicons[\\/]components[\\/]ion-icon\.js$/)).toBe(false);
+    expect(has(/[\\/]src[\\/]widget[\\/]Icon\.tsx$/)).toBe(true);
+  });
 
   it('leaves out the bodies of the dialogs the shell opens', () => {
     expect(has(/[\\/]src[\\/]screens[\\/]food[\\/]HomePage\.tsx$/)).toBe(true);
