@@ -126,6 +126,31 @@ describe('the water tab', () => {
     await context.close();
   });
 
+  it('counts three quick glasses once each, and shows no glass whose write failed', async () => {
+    const { page, context } = await openWaterTab();
+    await expect.poll(() => total(page).textContent()).toBe('0');
+    // Each tap is taken before the last one's row has been read back.
+    for (let i = 0; i < 3; i++) await glass(page, '200 ml').click({ noWaitAfter: true });
+    await expect.poll(() => waterRows(page)).toHaveLength(3);
+    await expect.poll(() => total(page).textContent()).toBe('600');
+    expect(await gaugeText(page)).toBe('30%');
+    expect(await tiles(page).count()).toBe(3);
+    expect(await page.getByTestId('water-list-total').textContent()).toBe('600 ml');
+
+    // With the site's storage gone the write fails: the total stays at what was stored.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(served.url).origin,
+      storageTypes: 'all',
+    });
+    await glass(page, '200 ml').click();
+    await page.locator('ion-alert', { hasText: 'depolama alanı silindi' }).waitFor();
+    expect(await total(page).textContent()).toBe('600');
+    expect(await gaugeText(page)).toBe('30%');
+    expect(await tiles(page).count()).toBe(3);
+    await context.close();
+  });
+
   it('shows 150% for 3000 of 2000 ml, and no percentage without a target', async () => {
     const { page, errors, context } = await openWaterTab(2000);
     for (let i = 0; i < 3; i++) {

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 
 export interface LiquidGaugeProps {
   /** Filled share of the circle; values above 1 draw it full. */
@@ -33,7 +33,12 @@ function wavePath(size: number, level: number, amplitude: number): string {
  * over. The front wave is cut to its own outline and carries the white text, which slides the
  * other way in step, so the text stands still while the cut moves across it.
  */
-export function LiquidGauge({ value, text, size = 110, label }: LiquidGaugeProps) {
+export const LiquidGauge = memo(function LiquidGauge({
+  value,
+  text,
+  size = 110,
+  label,
+}: LiquidGaugeProps) {
   const fill = Math.max(0, Math.min(1, Number.isFinite(value) ? value : 0));
   const border = 3;
   const inner = size / 2 - border - 2;
@@ -96,4 +101,4 @@ export function LiquidGauge({ value, text, size = 110, label }: LiquidGaugeProps
       </div>
     </div>
   );
-}
+});

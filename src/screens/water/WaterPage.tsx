@@ -1,17 +1,18 @@
 import { listOutline, water } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { type DailyEat, MealType } from '../../models/DailyEat';
 import { useNavigator } from '../../routing/navigation';
 import { isStorageLost } from '../../platform/storageLost';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { HomePageService } from '../../services/HomePageService';
-import { shortAmount } from '../../utils/format';
-import { getSelectedDate, setSelectedDate, useAppGlobals } from '../../utils/global';
+import { dayText, shortAmount } from '../../utils/format';
+import { getSelectedDate, selectedDate, setSelectedDate, useAppGlobals } from '../../utils/global';
 import { AddMealButton } from '../../widget/AddMealButton';
 import { AssetImage } from '../../widget/AssetImage';
 import { EntryTile } from '../../widget/EntryTile';
 import { useIonAlert } from '../../widget/ionic/overlays';
+import { lastReadFor } from '../../widget/dayReads';
 import { useDayRead } from '../../widget/useDayRead';
 import { useInformationAlert } from '../../widget/feedback';
 import { RectangleImageButton } from '../../widget/RectangleImageButton';
@@ -28,24 +29,21 @@ import {
   waterGlasses,
   waterMessages,
   waterRow,
+  withWrittenRow,
+  type WaterDay,
 } from './waterEntry';
 import { Icon } from '../../widget/Icon';
 
-interface WaterDay {
-  total: number;
-  entries: DailyEat[];
-}
-
 /** The last day read; a newly opened tab shows its total until its own read completes. */
-let lastDay: WaterDay = { total: 0, entries: [] };
+let lastDay: WaterDay = { total: 0, sum: 0, entries: [] };
 
 export async function readWaterDay(day: Date): Promise<WaterDay> {
   const home = new HomePageService();
-  const [entries, total] = await Promise.all([
+  const [entries, sum] = await Promise.all([
     home.getDailyEat(MealType.water, day).catch(() => [] as DailyEat[]),
-    home.getDailyTotalDrinkingWater(day).then(Math.trunc, () => lastDay.total),
+    home.getDailyTotalDrinkingWater(day).catch(() => lastDay.sum),
   ]);
-  lastDay = { total, entries };
+  lastDay = { total: Math.trunc(sum), sum, entries };
   return lastDay;
 }
 
@@ -56,45 +54,120 @@ const accent = '#2196f3';
 
 /** The water tab: consumption against the target, glass buttons, the day's entries, reminders. */
 export function WaterPage() {
-  const { total: dayTotal, entries } = useDayRead(waterReadKey, readWaterDay, () => ({
-    ...lastDay,
-    entries: [],
-  }));
+  const read = useDayRead(waterReadKey, readWaterDay, () => ({ ...lastDay, entries: [] }));
+  // A glass whose row has been written shows at once, until the read that follows replaces it.
+  const [written, setWritten] = useState<{ read: WaterDay; day: WaterDay } | undefined>();
+  const shown = written?.read === read ? written.day : read;
+  const { total: dayTotal, entries } = shown;
   const { waterGoal } = useAppGlobals();
   const [services] = useState(() => ({ add: new AddMealPageService() }));
   const showInformation = useInformationAlert();
   const openManualDialog = useManualWaterDialog();
   const openTimePicker = useReminderTimePicker();
   const navigator = useNavigator();
+  const latest = useRef({ read, shown });
+  useLayoutEffect(() => {
+    latest.current = { read, shown };
+  });
 
   useEffect(() => {
     setSelectedDate(getSelectedDate());
   }, []);
 
-  const addWater = async (key: string, amount: number) => {
-    try {
-      await services.add.newDailyEat(waterRow(key, amount, getSelectedDate()));
-    } catch (error) {
-      // A storage that is gone has its own notice over the whole app.
-      if (!isStorageLost())
-        void showInformation(
-          'Hata!',
-          waterMessages.insertFailed + String(error instanceof Error ? error.message : error),
-        );
-    }
-    setSelectedDate(getSelectedDate());
-  };
+  const addWater = useCallback(
+    async (key: string, amount: number) => {
+      const row = waterRow(key, amount, getSelectedDate());
+      try {
+        await services.add.newDailyEat(row);
+        // Only an answer read for the row's own day may have the row added to it: a tab still
+        // showing the last day's total until its first read, or a day changed meanwhile, waits
+        // for the read.
+        const day = dayText(selectedDate.value);
+        const { read, shown } = latest.current;
+        if (row.eatDate?.startsWith(day) && lastReadFor(waterReadKey, day)?.value === read)
+          setWritten({ read, day: withWrittenRow(shown, row) });
+      } catch (error) {
+        // A storage that is gone has its own notice over the whole app.
+        if (!isStorageLost())
+          void showInformation(
+            'Hata!',
+            waterMessages.insertFailed + String(error instanceof Error ? error.message : error),
+          );
+      }
+      setSelectedDate(getSelectedDate());
+    },
+    [services, showInformation],
+  );
 
-  const addManualWater = async () => {
+  const addManualWater = useCallback(async () => {
     const amount = await openManualDialog();
     if (amount !== undefined) await addWater(manualGlassKey, amount);
-  };
+  }, [openManualDialog, addWater]);
 
   const reading = gaugeReading(dayTotal, waterGoal);
+  // What a new total leaves as it is is built once, so a tap redraws only the figures.
+  const appBar = useMemo(() => <DiaryAppBar title=" Su Günlüğüm" />, []);
+  const glasses = useMemo(
+    () => (
+      <section className="water-glasses" aria-label="Bardaklar">
+        {waterGlasses.map((glass) => (
+          <RectangleImageButton
+            key={glass.key}
+            picture={glassPicture(glass.key)}
+            width="21vw"
+            label={glass.label}
+            onPressed={() => void addWater(glass.key, glass.amount)}
+          />
+        ))}
+        <RectangleImageButton
+          picture={glassPicture(manualGlassKey)}
+          width="21vw"
+          label={manualGlassLabel}
+          onPressed={() => void addManualWater()}
+        />
+      </section>
+    ),
+    [addWater, addManualWater],
+  );
+  const tiles = useMemo(
+    () => entries.map((row) => <WaterTile key={row.id} row={row} />),
+    [entries],
+  );
+  const reminders = useMemo(
+    () => (
+      <section className="diary-card water-list-card" aria-label="Hatırlatıcılar">
+        <header className="water-card-header">
+          <AssetImage src="/assets/images/notification.png" className="water-card-picture" alt="" />
+          <h2 className="water-card-title">Hatırlatıcılar</h2>
+          <button
+            type="button"
+            className="water-bulk-add"
+            onClick={() => void navigator.push('/AddWaterReminderPage')}
+          >
+            <Icon icon={listOutline} />
+            Toplu Ekle
+          </button>
+        </header>
+        <div className="water-entries" />
+        <hr className="water-divider" />
+        <footer className="water-card-footer">
+          <AddMealButton
+            color={accent}
+            label="Hatırlatıcı ekle"
+            onPressed={async () => {
+              // A chosen time is neither stored nor scheduled.
+              await openTimePicker();
+            }}
+          />
+        </footer>
+      </section>
+    ),
+    [navigator, openTimePicker],
+  );
 
   return (
     <>
-      <DiaryAppBar title=" Su Günlüğüm" />
+      {appBar}
       <div className="diary-tab water-page">
         <section className="diary-card water-consumption" aria-label="Su tüketimi">
           <div className="water-consumption-lines">
@@ -122,23 +195,7 @@ export function WaterPage() {
           />
         </section>
 
-        <section className="water-glasses" aria-label="Bardaklar">
-          {waterGlasses.map((glass) => (
-            <RectangleImageButton
-              key={glass.key}
-              picture={glassPicture(glass.key)}
-              width="21vw"
-              label={glass.label}
-              onPressed={() => void addWater(glass.key, glass.amount)}
-            />
-          ))}
-          <RectangleImageButton
-            picture={glassPicture(manualGlassKey)}
-            width="21vw"
-            label={manualGlassLabel}
-            onPressed={() => void addManualWater()}
-          />
-        </section>
+        {glasses}
 
         <section className="diary-card water-list-card" aria-label="Tüketim">
           <header className="water-card-header">
@@ -148,11 +205,7 @@ export function WaterPage() {
               <p className="water-card-line"> Su içmek metabolizma hızını artırır.</p>
             </div>
           </header>
-          <div className="water-entries">
-            {entries.map((row) => (
-              <WaterTile key={row.id} row={row} />
-            ))}
-          </div>
+          <div className="water-entries">{tiles}</div>
           <hr className="water-divider" />
           <footer className="water-card-footer">
             <AddMealButton color={accent} label="Su ekle" onPressed={() => void addManualWater()} />
@@ -165,62 +218,46 @@ export function WaterPage() {
           </footer>
         </section>
 
-        <section className="diary-card water-list-card" aria-label="Hatırlatıcılar">
-          <header className="water-card-header">
-            <AssetImage
-              src="/assets/images/notification.png"
-              className="water-card-picture"
-              alt=""
-            />
-            <h2 className="water-card-title">Hatırlatıcılar</h2>
-            <button
-              type="button"
-              className="water-bulk-add"
-              onClick={() => void navigator.push('/AddWaterReminderPage')}
-            >
-              <Icon icon={listOutline} />
-              Toplu Ekle
-            </button>
-          </header>
-          <div className="water-entries" />
-          <hr className="water-divider" />
-          <footer className="water-card-footer">
-            <AddMealButton
-              color={accent}
-              label="Hatırlatıcı ekle"
-              onPressed={async () => {
-                // A chosen time is neither stored nor scheduled.
-                await openTimePicker();
-              }}
-            />
-          </footer>
-        </section>
+        {reminders}
         <div className="diary-tab-end" />
       </div>
     </>
   );
 }
 
-function WaterTile({ row }: { row: DailyEat }) {
-  const amount = entryAmount(row);
-  return (
-    <EntryTile
-      row={row}
-      tone="dark"
-      picture={glassPicture(row.foodCategory)}
-      pictureFallback={glassPicture('1')}
-      title={row.foodName ?? ''}
-      subtitle={`${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`}
-      trailing={
-        <span className="water-tile-amount">
-          {shortAmount(amount)} <Icon icon={water} />
-        </span>
-      }
-      deleteTitle="Kaydı Sil"
-      deleteLabel="Sil"
-    />
-  );
-}
+/** A tile is drawn again only when what it shows of its row changes, not for every read. */
+const WaterTile = memo(
+  function WaterTile({ row }: { row: DailyEat }) {
+    const amount = entryAmount(row);
+    return (
+      <EntryTile
+        row={row}
+        tone="dark"
+        picture={glassPicture(row.foodCategory)}
+        pictureFallback={glassPicture('1')}
+        title={row.foodName ?? ''}
+        subtitle={`${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`}
+        trailing={
+          <span className="water-tile-amount">
+            {shortAmount(amount)} <Icon icon={water} />
+          </span>
+        }
+        deleteTitle="Kaydı Sil"
+        deleteLabel="Sil"
+      />
+    );
+  },
+  (before, after) => tileFields.every((field) => before.row[field] === after.row[field]),
+);
+
+const tileFields = [
+  'id',
+  'foodName',
+  'foodQuantity',
+  'foodMeasure',
+  'foodMeasureType',
+  'foodCategory',
+] as const;
 
 /** The reminder time picker: 12:00 to start, 24-hour keyboard entry; true when confirmed. */
 function useReminderTimePicker(): () => Promise<boolean> {

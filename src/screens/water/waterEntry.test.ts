@@ -11,6 +11,7 @@ import {
   glassPicture,
   manualAmount,
   waterRow,
+  withWrittenRow,
 } from './waterEntry';
 
 const at = new Date(2024, 2, 5, 9, 41, 7);
@@ -96,5 +97,30 @@ describe('the consumption card', () => {
     const rows = await home.getDailyEat(MealType.water, at);
     expect(rows.map(entryAmount)).toEqual([150.5, 100]);
     expect(Math.trunc(await home.getDailyTotalDrinkingWater(at))).toBe(250);
+  });
+});
+
+describe('a written glass added to the day read', () => {
+  const day = (amounts: number[]) => {
+    const entries = amounts.map((amount, i) =>
+      Object.assign(waterRow(glassKeyFor('xml', amount), amount, at), { id: i + 1 }),
+    );
+    const sum = amounts.reduce((a, b) => a + b, 0);
+    return { total: Math.trunc(sum), sum, entries };
+  };
+  it.each([
+    { before: [], glass: 200, total: 200 },
+    { before: [150.5], glass: 100, total: 250 },
+    // The halves left over from earlier entries count: 0.5 + 0.5 is a whole millilitre.
+    { before: [100.5], glass: 99.5, total: 200 },
+    { before: [0.5, 0.25], glass: 0.25, total: 1 },
+  ])('$before + $glass ml gives a day total of $total', ({ before, glass, total }) => {
+    const read = day(before);
+    const row = Object.assign(waterRow('xml', glass, at), { id: 99 });
+    const next = withWrittenRow(read, row);
+    expect(next.total).toBe(total);
+    // The row comes last, as the day's list (ordered by id) will return it; the read is kept.
+    expect(next.entries.map((r) => r.id)).toEqual([...read.entries.map((r) => r.id), 99]);
+    expect(read.entries).toHaveLength(before.length);
   });
 });

@@ -78,3 +78,20 @@ export function gaugeReading(dayTotal: number, waterGoal: number): GaugeReading 
   const percent = Math.trunc(Number(((dayTotal * 100) / target).toPrecision(12)));
   return { fraction, percentText: `${percent}%`, targetText };
 }
+
+export interface WaterDay {
+  /** The day's millilitres, decimals cut off, as shown. */
+  total: number;
+  /** The same sum with its decimals, to add a written glass to. */
+  sum: number;
+  entries: DailyEat[];
+}
+
+/**
+ * The day once a written row is added to `read`, a read of the same day: what the next read will
+ * return, shown while that read is on its way.
+ */
+export function withWrittenRow(read: WaterDay, row: DailyEat): WaterDay {
+  const sum = read.sum + (row.foodQuantity ?? 0) * (row.foodMeasure ?? 0);
+  return { total: Math.trunc(sum), sum, entries: [...read.entries, row] };
+}
