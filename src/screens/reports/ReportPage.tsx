@@ -7,7 +7,21 @@ import { useNavigator } from '../../routing/navigation';
 import { toFixedAway } from '../../utils/format';
 import { getNameFirstLetter, useAppGlobals } from '../../utils/global';
 import { BodyMeasurementsView } from './BodyMeasurementsView';
+import {
+  calorieReport,
+  dayCounts,
+  exerciseReport,
+  waterReport,
+  type DailyReportKind,
+} from './reportKinds';
+import { startReportReads } from './reportReads';
 import { Icon } from '../../widget/Icon';
+
+const dailyReports: Record<string, DailyReportKind | undefined> = {
+  '/CalorieReportPage': calorieReport,
+  '/ExerciseReportPage': exerciseReport,
+  '/WaterReportPage': waterReport,
+};
 
 /** The reports tab: the body summary and the links to the four reports. */
 export function ReportPage() {
@@ -15,6 +29,9 @@ export function ReportPage() {
   // The figures follow the profile: a weight or a target changed elsewhere shows at once.
   const profile = useAppGlobals();
   const open = async (path: string) => {
+    // A daily report opens with its figures read: its page is built once, with its chart drawn.
+    const kind = dailyReports[path];
+    if (kind) await startReportReads(kind, dayCounts[0]);
     await navigator.push(path);
   };
 

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+
+import { AddMealPageService } from '../../services/AddMealPageService';
+import { freshProcess } from '../../testing/diary';
+import { waterRow } from '../water/waterEntry';
+import { waterReport } from './reportKinds';
+import { startReportReads, takeReportReads } from './reportReads';
+
+describe('the reads a report link starts', () => {
+  it('hands the settled reads to the report once', async () => {
+    await freshProcess();
+    await new AddMealPageService().newDailyEat(waterRow('500ml', 500, new Date()));
+    await startReportReads(waterReport, 30);
+    const reads = takeReportReads(waterReport, 30);
+    expect(reads?.chart.outcome).toMatchObject({ ok: true });
+    expect(reads?.history.outcome).toMatchObject({ ok: true });
+    const rows = reads?.chart.outcome?.ok ? reads.chart.outcome.rows : [];
+    expect(rows.map((row) => row.foodCalorie)).toEqual([500]);
+    expect(takeReportReads(waterReport, 30)).toBeUndefined();
+  });
+
+  it.each([
+    { what: 'another day count', n: 60, write: false },
+    { what: 'a write since they started', n: 30, write: true },
+  ])('gives none for $what', async ({ n, write }) => {
+    await freshProcess();
+    await startReportReads(waterReport, 30);
+    if (write) await new AddMealPageService().newDailyEat(waterRow('200ml', 200, new Date()));
+    expect(takeReportReads(waterReport, n)).toBeUndefined();
+  });
+});

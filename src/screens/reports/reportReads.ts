@@ -1,0 +1,54 @@
+import { diaryVersion } from '../../data/diaryChanges';
+import type { DailyEat } from '../../models/DailyEat';
+import { ReportPageService } from '../../services/ReportPageService';
+import type { DailyReportKind } from './reportKinds';
+
+/** A read and, once it has settled, its outcome. */
+export interface EarlyRead {
+  promise: Promise<DailyEat[]>;
+  outcome?: { ok: true; rows: DailyEat[] } | { ok: false };
+}
+
+export interface ReportReads {
+  n: number;
+  /** The diary's version when the reads were started. */
+  version: number;
+  chart: EarlyRead;
+  history: EarlyRead;
+}
+
+const started = new Map<DailyReportKind, ReportReads>();
+
+function early(promise: Promise<DailyEat[]>): EarlyRead {
+  const read: EarlyRead = { promise };
+  promise.then(
+    (rows) => (read.outcome = { ok: true, rows }),
+    () => (read.outcome = { ok: false }),
+  );
+  return read;
+}
+
+/**
+ * Starts the two reads of a report about to open (its chart and its history, for the first day
+ * count), so the page can be built once, with its figures; settles when both have settled.
+ */
+export function startReportReads(kind: DailyReportKind, n: number): Promise<void> {
+  const reads = {
+    n,
+    version: diaryVersion(),
+    chart: early(kind.load(new ReportPageService(), n)),
+    history: early(kind.history(n)),
+  };
+  started.set(kind, reads);
+  return Promise.allSettled([reads.chart.promise, reads.history.promise]).then(() => undefined);
+}
+
+/**
+ * The reads started for the report about to open, handed out once; none when they were for
+ * another day count or the diary has been written since they started.
+ */
+export function takeReportReads(kind: DailyReportKind, n: number): ReportReads | undefined {
+  const reads = started.get(kind);
+  started.delete(kind);
+  return reads?.n === n && reads.version === diaryVersion() ? reads : undefined;
+}
