@@ -66,6 +66,20 @@ const gridColour = 'rgba(58, 81, 96, 0.12)';
 const followColour = 'rgba(58, 81, 96, 0.55)';
 const pointRadius = 4;
 
+/**
+ * The plot area's place in the chart, in CSS pixels, as uPlot set it on its over layer; the plot
+ * sits at the chart's top left corner. Read from the styles uPlot wrote, not from the layout.
+ */
+function plotPlace(u: uPlot): { left: number; top: number; width: number; height: number } {
+  const style = u.over.style;
+  return {
+    left: parseFloat(style.left),
+    top: parseFloat(style.top),
+    width: parseFloat(style.width),
+    height: parseFloat(style.height),
+  };
+}
+
 export interface SelectionCallbackExampleProps {
   seriesList: ChartSeries[];
   animate: boolean;
@@ -133,11 +147,14 @@ export function SelectionCallbackExample({
       y: u.valToPos(series.measure(point), 'y'),
     });
 
-    const plotWidth = () => host.clientWidth;
-    const showPoints = (column: (number | null)[]) => {
+    // The chart's width as uPlot was given it (the host's, kept by the resize observer): read
+    // from the document while uPlot draws, it would make the browser lay the page out again.
+    const showPoints = (u: uPlot, column: (number | null)[]) => {
       const count = column.filter((v) => v != null).length;
-      return count * 10 <= plotWidth();
+      return count * 10 <= u.width;
     };
+    // Axis labels keep their widths: the size of the value axis is asked for several times a draw.
+    const labelWidths = new Map<string, number>();
 
     const options: uPlot.Options = {
       width: Math.max(host.clientWidth, 1),
@@ -168,8 +185,16 @@ export function SelectionCallbackExample({
           values: yValues,
           size: (u, values) => {
             if (!values?.length) return 40;
-            u.ctx.font = axisFont;
-            const widest = Math.max(...values.map((v) => u.ctx.measureText(String(v)).width));
+            const width = (text: string) => {
+              let known = labelWidths.get(text);
+              if (known === undefined) {
+                u.ctx.font = axisFont;
+                known = u.ctx.measureText(text).width;
+                labelWidths.set(text, known);
+              }
+              return known;
+            };
+            const widest = Math.max(...values.map((v) => width(String(v))));
             return Math.ceil(widest) + 12;
           },
           grid: { stroke: gridColour, width: 1 },
@@ -185,7 +210,7 @@ export function SelectionCallbackExample({
           width: 2,
           spanGaps: true,
           points: {
-            show: () => showPoints(data[i + 1]),
+            show: (u: uPlot) => showPoints(u, data[i + 1]),
             size: 6,
             fill: series.color,
             stroke: series.color,
@@ -215,11 +240,10 @@ export function SelectionCallbackExample({
     /** The plot's place and scales, for tools that need to find a date or value on screen. */
     function describeLayout(u: uPlot) {
       if (!root) return;
-      const box = root.getBoundingClientRect();
-      const plot = u.over.getBoundingClientRect();
+      const plot = plotPlace(u);
       root.dataset.layout = JSON.stringify({
-        left: plot.left - box.left,
-        top: plot.top - box.top,
+        left: plot.left,
+        top: plot.top,
         width: plot.width,
         height: plot.height,
         x: [(u.scales.x.min ?? 0) * 1000, (u.scales.x.max ?? 0) * 1000],
@@ -228,8 +252,12 @@ export function SelectionCallbackExample({
       });
     }
 
+    let painted = false;
     function paintOverlay(u: uPlot) {
       if (!overlay) return;
+      // Nothing selected, nothing drawn: the overlay is left as it is, without measuring it.
+      if (selected.length === 0 && !painted) return;
+      painted = selected.length > 0;
       const ratio = window.devicePixelRatio || 1;
       const box = overlay.getBoundingClientRect();
       const plot = u.over.getBoundingClientRect();
