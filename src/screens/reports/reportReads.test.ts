@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { freshProcess } from '../../testing/diary';
@@ -7,6 +7,10 @@ import { waterReport } from './reportKinds';
 import { startReportReads, takeReportReads } from './reportReads';
 
 describe('the reads a report link starts', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('hands the settled reads to the report once', async () => {
     await freshProcess();
     await new AddMealPageService().newDailyEat(waterRow('500ml', 500, new Date()));
@@ -20,12 +24,15 @@ describe('the reads a report link starts', () => {
   });
 
   it.each([
-    { what: 'another day count', n: 60, write: false },
-    { what: 'a write since they started', n: 30, write: true },
-  ])('gives none for $what', async ({ n, write }) => {
+    { what: 'another day count', n: 60, write: false, nextDay: false },
+    { what: 'a write since they started', n: 30, write: true, nextDay: false },
+    { what: 'a day turned since they started', n: 30, write: false, nextDay: true },
+  ])('gives none for $what', async ({ n, write, nextDay }) => {
     await freshProcess();
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 4, 3, 23, 59, 59) });
     await startReportReads(waterReport, 30);
     if (write) await new AddMealPageService().newDailyEat(waterRow('200ml', 200, new Date()));
+    if (nextDay) vi.setSystemTime(new Date(2026, 4, 4, 0, 0, 1));
     expect(takeReportReads(waterReport, n)).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { diaryVersion } from '../../data/diaryChanges';
 import type { DailyEat } from '../../models/DailyEat';
+import { dayText } from '../../utils/format';
 import { ReportPageService } from '../../services/ReportPageService';
 import type { DailyReportKind } from './reportKinds';
 
@@ -11,8 +12,9 @@ export interface EarlyRead {
 
 export interface ReportReads {
   n: number;
-  /** The diary's version when the reads were started. */
+  /** The diary's version and the day (the spans end today) when the reads were started. */
   version: number;
+  day: string;
   chart: EarlyRead;
   history: EarlyRead;
 }
@@ -36,6 +38,7 @@ export function startReportReads(kind: DailyReportKind, n: number): Promise<void
   const reads = {
     n,
     version: diaryVersion(),
+    day: dayText(new Date()),
     chart: early(kind.load(new ReportPageService(), n)),
     history: early(kind.history(n)),
   };
@@ -45,10 +48,12 @@ export function startReportReads(kind: DailyReportKind, n: number): Promise<void
 
 /**
  * The reads started for the report about to open, handed out once; none when they were for
- * another day count or the diary has been written since they started.
+ * another day count, or the diary has been written or the day has turned since they started.
  */
 export function takeReportReads(kind: DailyReportKind, n: number): ReportReads | undefined {
   const reads = started.get(kind);
   started.delete(kind);
-  return reads?.n === n && reads.version === diaryVersion() ? reads : undefined;
+  const current =
+    reads?.n === n && reads.version === diaryVersion() && reads.day === dayText(new Date());
+  return current ? reads : undefined;
 }

@@ -157,7 +157,8 @@ export function SelectionCallbackExample({
     const labelWidths = new Map<string, number>();
 
     const options: uPlot.Options = {
-      width: Math.max(host.clientWidth, 1),
+      // Given when the chart is built, once the host has been laid out.
+      width: 1,
       height,
       // Room on the right for the bubbles of the newest points, which reach 70 past a point.
       padding: [10, 40, 0, 2],
@@ -227,16 +228,6 @@ export function SelectionCallbackExample({
       },
     };
 
-    const u = new uPlot(options, data, host);
-    const reveal = () => {
-      if (!animate || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
-      // Taken off and put back, the class plays its animation again for new points.
-      u.root.classList.remove('report-chart__plot--reveal');
-      void u.root.offsetWidth;
-      u.root.classList.add('report-chart__plot--reveal');
-    };
-    reveal();
-
     /** The plot's place and scales, for tools that need to find a date or value on screen. */
     function describeLayout(u: uPlot) {
       if (!root) return;
@@ -305,51 +296,76 @@ export function SelectionCallbackExample({
       for (const p of at) renderer.paintCallout(ctx, bounds(p), p.color, p.y - pointRadius);
     }
 
-    const select = (event: PointerEvent) => {
-      const plot = u.over.getBoundingClientRect();
-      const touch = { x: event.clientX - plot.left, y: event.clientY - plot.top };
-      const found = selectNearest(seriesList, touch, positionOn(u));
-      if (found.length === 0) return;
-      selected = found;
-      setAnnouncement(onSelectionChanged(found, AppGlobals));
-      paintOverlay(u);
-    };
-    let pressed = false;
-    const onDown = (event: PointerEvent) => {
-      pressed = true;
-      u.over.setPointerCapture?.(event.pointerId);
-      select(event);
-    };
-    const onMove = (event: PointerEvent) => {
-      if (pressed) select(event);
-    };
-    const onUp = () => {
-      pressed = false;
-    };
-    u.over.addEventListener('pointerdown', onDown);
-    u.over.addEventListener('pointermove', onMove);
-    u.over.addEventListener('pointerup', onUp);
-    u.over.addEventListener('pointercancel', onUp);
-
-    redraw.current = (list) => {
-      if (list === seriesList) return;
-      seriesList = list;
-      data = toAlignedData(list);
-      selected = [];
-      u.setData(data);
+    /** Builds the chart at the host's width. */
+    const mount = (width: number): uPlot => {
+      // Points that came while the chart waited for its width are drawn in its first draw.
+      seriesList = latest.current;
+      data = toAlignedData(seriesList);
+      const u = new uPlot({ ...options, width }, data, host);
+      const reveal = () => {
+        if (!animate || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+        // Taken off and put back, the class plays its animation again for new points.
+        u.root.classList.remove('report-chart__plot--reveal');
+        void u.root.offsetWidth;
+        u.root.classList.add('report-chart__plot--reveal');
+      };
       reveal();
+
+      const select = (event: PointerEvent) => {
+        const plot = u.over.getBoundingClientRect();
+        const touch = { x: event.clientX - plot.left, y: event.clientY - plot.top };
+        const found = selectNearest(seriesList, touch, positionOn(u));
+        if (found.length === 0) return;
+        selected = found;
+        setAnnouncement(onSelectionChanged(found, AppGlobals));
+        paintOverlay(u);
+      };
+      let pressed = false;
+      const onDown = (event: PointerEvent) => {
+        pressed = true;
+        u.over.setPointerCapture?.(event.pointerId);
+        select(event);
+      };
+      const onMove = (event: PointerEvent) => {
+        if (pressed) select(event);
+      };
+      const onUp = () => {
+        pressed = false;
+      };
+      u.over.addEventListener('pointerdown', onDown);
+      u.over.addEventListener('pointermove', onMove);
+      u.over.addEventListener('pointerup', onUp);
+      u.over.addEventListener('pointercancel', onUp);
+
+      redraw.current = (list) => {
+        if (list === seriesList) return;
+        seriesList = list;
+        data = toAlignedData(list);
+        selected = [];
+        u.setData(data);
+        reveal();
+      };
+
+      return u;
     };
 
+    // The chart is built when the host's final width is known: the observer first reports it
+    // right after the browser has laid the new page out (its Ionic parts included), before that
+    // frame is drawn. Measured any earlier, the width could still change, and the chart be drawn
+    // twice.
+    let u: uPlot | undefined;
     const resize = new ResizeObserver(() => {
       const width = host.clientWidth;
-      if (width > 0 && width !== u.width) u.setSize({ width, height });
+      if (width <= 0) return;
+      if (!u) u = mount(width);
+      else if (width !== u.width) u.setSize({ width, height });
     });
     resize.observe(host);
 
     return () => {
       redraw.current = undefined;
       resize.disconnect();
-      u.destroy();
+      u?.destroy();
       delete root.dataset.layout;
     };
   }, [lines, animate, height]);
