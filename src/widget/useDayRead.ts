@@ -1,5 +1,5 @@
 import { useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { diaryVersion, useDiaryVersion } from '../data/diaryChanges';
 import { dayText } from '../utils/format';
@@ -9,6 +9,7 @@ import {
   subscribeSelectedDate,
   useSelectedDay,
 } from '../utils/global';
+import { afterNextPaint } from './afterPaint';
 import { lastReadFor, readDay } from './dayReads';
 
 /**
@@ -23,10 +24,12 @@ subscribeSelectedDate(() => {
 
 /**
  * A screen's read of its diary figures for the selected day. It runs when the screen is built,
- * and again when the day changes, when the diary is written, and when the page is entered again
- * after a page pushed over it closed. A screen built for the day it last read (a tab chosen
- * again, or the first screen read during start-up) draws that answer at once; it reads afresh
- * unless nothing has been written since that answer, which then is what a read would give.
+ * and again when the day changes, when the diary is written, when the page is entered again
+ * after a page pushed over it closed, and when a kept screen is shown again. A screen built (or
+ * shown again) for the day it last read (a tab chosen again, or the first screen read during
+ * start-up) draws that answer at once, and reads afresh after that frame unless nothing has been
+ * written since that answer, which then is what a read would give. A screen shown again for
+ * another day draws what a newly built one would, never the figures of the day it showed before.
  * A new day is asked for the moment it is chosen, while the day selector draws its new label.
  * An answer to an earlier read never replaces a later one; a failed read keeps what is shown.
  * `read` must keep its identity (a module function or a callback), or every drawing would read
@@ -38,6 +41,25 @@ export function useDayRead<T>(key: string, read: (day: Date) => Promise<T>, init
   const [entered, setEntered] = useState(0);
   useIonViewWillEnter(() => setEntered((n) => n + 1));
   const [value, setValue] = useState(() => lastReadFor<T>(key, day)?.value ?? initial());
+
+  // What the last drawing showed, for the screen's next showing.
+  const drawn = useRef({ key, day, initial, value });
+  const justShown = useRef(false);
+  useLayoutEffect(() => {
+    drawn.current = { key, day, initial, value };
+  });
+  useLayoutEffect(() => {
+    // Shown (again, or for the first time after it was drawn hidden): the day and the figures
+    // are those of now, in the first frame it shows. The day's change itself reaches this screen
+    // only once it is shown.
+    const last = drawn.current;
+    const now = dayText(selectedDate.value);
+    const kept = lastReadFor<T>(last.key, now);
+    if (kept) {
+      if (kept.value !== last.value) setValue(() => kept.value);
+    } else if (now !== last.day) setValue(() => last.initial());
+    justShown.current = true;
+  }, []);
 
   // Issued as the day changes, before anything is drawn; the effect below then shares this read.
   const reader = useRef({ key, read });
@@ -71,14 +93,22 @@ export function useDayRead<T>(key: string, read: (day: Date) => Promise<T>, init
   }, []);
 
   useEffect(() => {
+    const shown = justShown.current;
+    justShown.current = false;
     if (lastReadFor(key, day)?.fresh) return;
     let current = true;
-    readDay(key, getSelectedDate(), read).then(
-      (next) => current && setValue(() => next),
-      () => undefined,
-    );
+    const refresh = () =>
+      void readDay(key, getSelectedDate(), read).then(
+        (next) => current && setValue(() => next),
+        () => undefined,
+      );
+    // A screen just shown draws what it has first; its refresh comes after that frame.
+    let cancel: (() => void) | undefined;
+    if (shown) cancel = afterNextPaint(refresh);
+    else refresh();
     return () => {
       current = false;
+      cancel?.();
     };
   }, [key, read, day, version, entered]);
   return value;

@@ -113,6 +113,14 @@ describe('the code loaded before the first screen', () => {
       has(/[\\/](?:ManualWaterDialog|NewWeightDialog|CustomDialogCard|RatingDialog)\.tsx$/),
     ).toBe(false);
   });
+
+  it('leaves out the exercise, water and reports tabs, fetched when idle', () => {
+    expect(has(/[\\/]screens[\\/]exercise[\\/]ExercisePage\.tsx$/)).toBe(false);
+    expect(has(/[\\/]screens[\\/]water[\\/]WaterPage\.tsx$/)).toBe(false);
+    expect(has(/[\\/]screens[\\/]reports[\\/]ReportPage\.tsx$/)).toBe(false);
+    // What the shell reads for them when idle stays.
+    expect(has(/[\\/]screens[\\/]water[\\/]waterDay\.ts$/)).toBe(true);
+  });
 });
 
 describe('the database worker', () => {

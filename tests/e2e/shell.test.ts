@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
@@ -11,7 +11,9 @@ import {
   type Served,
   servedAppSuite,
   storedPreference,
+  swipe,
 } from './harness';
+import { startShell } from './phoneHelpers';
 
 let served: Served;
 let browser: Browser;
@@ -55,7 +57,7 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 describe('navigation shell', () => {
-  it('switches tabs from the curved bar, building a tab anew only when it changes', async () => {
+  it('switches tabs from the curved bar, building each tab once and showing it again after', async () => {
     const { page, errors, context } = await shellPhone();
     await settled(page);
     await screenshot(page, 'shell-1-home');
@@ -68,18 +70,28 @@ describe('navigation shell', () => {
       'Raporlar',
     ]);
 
-    await tagTab(page, 'first');
+    await tagTab(page, 'Ana sayfa');
     await bar.getByRole('button', { name: 'Ana sayfa' }).tap();
     await settled(page);
-    expect(await tabTag(page)).toBe('first');
+    expect(await tabTag(page)).toBe('Ana sayfa');
 
-    for (const name of ['Egzersiz', 'Su', 'Raporlar', 'Ana sayfa']) {
+    const choose = async (name: string) => {
       await bar.getByRole('button', { name }).tap();
       await expect
         .poll(() => bar.locator('[aria-current="page"]').getAttribute('aria-label'))
         .toBe(name);
+    };
+    // Each tab is built on its first visit ...
+    for (const name of ['Egzersiz', 'Su', 'Raporlar']) {
+      await choose(name);
       await expect.poll(() => tabTag(page)).toBeUndefined();
       await tagTab(page, name);
+    }
+    // ... and kept: chosen again, it is the same one, and only the tab shown is in the page.
+    for (const name of ['Ana sayfa', 'Egzersiz', 'Su', 'Raporlar']) {
+      await choose(name);
+      await expect.poll(() => tabTag(page)).toBe(name);
+      expect(await page.locator('.shell-tab').count()).toBe(1);
     }
     await bar.getByRole('button', { name: 'Su' }).tap();
     await settled(page);
@@ -306,3 +318,170 @@ async function phoneAfterAnotherPage(): Promise<Phone> {
   await settled(phone.page);
   return phone;
 }
+
+interface FirstFrame {
+  day: string | null | undefined;
+  tiles: string[];
+  burned: string | null | undefined;
+  scrollTop: number;
+  openPanes: number;
+}
+
+/**
+ * Before a tap: keeps what the first frame drawn with the tab `tab` in the page shows (animation
+ * frame callbacks run just before the frame is drawn), as window.__firstFrame.
+ */
+async function watchFirstFrame(page: Page, tab: string): Promise<void> {
+  await page.evaluate((tab) => {
+    const w = window as unknown as { __firstFrame?: Promise<FirstFrame> };
+    w.__firstFrame = new Promise((resolve) => {
+      const look = () => {
+        const frame = document.querySelector<HTMLElement>(`.shell-tab[data-tab="${tab}"]`);
+        if (!frame) return void requestAnimationFrame(look);
+        resolve({
+          day: frame.querySelector('.calendar-day-text')?.textContent,
+          tiles: [...frame.querySelectorAll('.entry-tile-name')].map((e) => e.textContent ?? ''),
+          burned: frame.querySelector('[data-testid="burned-total"]')?.textContent,
+          scrollTop: frame.scrollTop,
+          openPanes: frame.querySelectorAll('.entry-tile-options[data-shown]').length,
+        });
+      };
+      requestAnimationFrame(look);
+    });
+  }, tab);
+}
+
+const firstFrame = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __firstFrame: Promise<FirstFrame> }).__firstFrame);
+
+describe('a tab chosen again', () => {
+  const exerciseRow = (foodName: string, kcal: number, daysAgo = 0) => ({
+    mealType: '5',
+    foodName,
+    foodCalorie: kcal,
+    foodQuantity: 1,
+    foodMeasure: 100,
+    foodMeasureType: 'dk',
+    foodCategory: 'running',
+    daysAgo,
+  });
+  const today = ['Koşu', 'Bisiklet', 'Yürüyüş', 'Yoga', 'Tenis'];
+
+  it('shows in its first frame the day chosen meanwhile, at its top, with no pane open', async () => {
+    const { page, errors, context } = await startShell(browser, served.url, {
+      rows: today.map((name) => exerciseRow(name, 100)),
+    });
+    const bar = page.getByRole('navigation', { name: 'Sekmeler' });
+    const exercise = page.locator('.shell-tab[data-tab="Exercise"]');
+    await bar.getByRole('button', { name: 'Egzersiz' }).tap();
+    await expect.poll(() => exercise.locator('.entry-tile-name').allTextContents()).toEqual(today);
+    await expect.poll(() => exercise.getByTestId('burned-total').textContent()).toBe('500 kcal');
+    // Scrolled down, with a tile's pane open.
+    await exercise.evaluate((e) => e.scrollBy(0, 300));
+    await expect.poll(() => exercise.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    const tile = exercise.locator('.entry-tile').last();
+    const box = (await tile.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y });
+    await settled(page);
+    expect(await tile.getByRole('button', { name: 'Kopyala' }).isVisible()).toBe(true);
+
+    // Meanwhile on the dashboard: the day before is chosen and an exercise written for it.
+    await bar.getByRole('button', { name: 'Ana sayfa' }).tap();
+    await settled(page);
+    const dayText = page.locator('.calendar-day-text');
+    const todayText = await dayText.textContent();
+    await page.getByRole('button', { name: 'Önceki gün' }).tap();
+    await expect.poll(() => dayText.textContent()).not.toBe(todayText);
+    const yesterdayText = await dayText.textContent();
+    await page.evaluate(async () => {
+      const { DBProvider, DailyEat } = (window as unknown as { __ovrelio: Record<string, never> })
+        .__ovrelio as unknown as {
+        DBProvider: { db: { newDailyEat(row: unknown): Promise<number> } };
+        DailyEat: new (fields: Record<string, unknown>) => unknown;
+      };
+      const d = new Date();
+      d.setDate(d.getDate() - 1);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      await DBProvider.db.newDailyEat(
+        new DailyEat({
+          foodId: '1',
+          foodName: 'Yüzme',
+          foodQuantity: 1,
+          foodMeasure: 100,
+          foodMeasureType: 'dk',
+          foodCalorie: 250,
+          foodCategory: 'other',
+          eatDate: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T10:00:00.000`,
+          mealType: '5',
+          isActive: true,
+        }),
+      );
+    });
+
+    await watchFirstFrame(page, 'Exercise');
+    await bar.getByRole('button', { name: 'Egzersiz' }).tap();
+    expect(await firstFrame(page)).toMatchObject({
+      day: yesterdayText,
+      tiles: [],
+      scrollTop: 0,
+      openPanes: 0,
+    });
+    await expect
+      .poll(() => exercise.locator('.entry-tile-name').allTextContents())
+      .toEqual(['Yüzme']);
+    await expect.poll(() => exercise.getByTestId('burned-total').textContent()).toBe('250 kcal');
+
+    // Back on the same day as its last read, it draws that read at once.
+    await page.getByRole('button', { name: 'Sonraki gün' }).tap();
+    await expect.poll(() => exercise.locator('.entry-tile-name').allTextContents()).toEqual(today);
+    await bar.getByRole('button', { name: 'Raporlar' }).tap();
+    await settled(page);
+    await watchFirstFrame(page, 'Exercise');
+    await bar.getByRole('button', { name: 'Egzersiz' }).tap();
+    expect(await firstFrame(page)).toMatchObject({
+      day: todayText,
+      tiles: today,
+      burned: '500 kcal',
+      scrollTop: 0,
+      openPanes: 0,
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('tapped before its code has arrived shows once it has, and is not opened without it', async () => {
+    const phone = await openPhone(browser, served.url);
+    const { page, errors, context } = phone;
+    const held: Route[] = [];
+    await page.route(/\/static\/ExercisePage-[^/]*\.js$/, (route) => void held.push(route));
+    await seedPreferences(page, completedProfile);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Menü' }).waitFor();
+    const bar = page.getByRole('navigation', { name: 'Sekmeler' });
+    const marked = () => bar.locator('[aria-current="page"]').getAttribute('aria-label');
+    const shown = () => shell(page).locator('.shell-tab').getAttribute('data-tab');
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+
+    // The fetch fails: the dashboard stays, and so does the bar's mark.
+    await bar.getByRole('button', { name: 'Egzersiz' }).tap();
+    await expect.poll(shown).toBe('Exercise');
+    expect(await page.locator('.exercise-page').count()).toBe(0);
+    await held.shift()!.abort();
+    await expect.poll(shown).toBe('HOME');
+    await expect.poll(marked).toBe('Ana sayfa');
+    await expect(page.locator('.summary-card').isVisible()).resolves.toBe(true);
+
+    // Tried again, the tab waits in its empty frame for its code and then draws.
+    await bar.getByRole('button', { name: 'Egzersiz' }).tap();
+    await expect.poll(() => held.length).toBe(1);
+    await expect.poll(shown).toBe('Exercise');
+    expect(await page.locator('.exercise-page').count()).toBe(0);
+    await held.shift()!.continue();
+    await page.locator('.exercise-page').getByText('Çok iyi gidiyorsun!').waitFor();
+    expect(await marked()).toBe('Egzersiz');
+    // The failed fetch is the one error.
+    expect(errors).toEqual(['Failed to load resource: net::ERR_FAILED']);
+    await context.close();
+  });
+});

@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { type DailyEat, MealType } from '../../models/DailyEat';
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator } from '../../routing/navigation';
-import { HomePageService } from '../../services/HomePageService';
 import { shortAmount, threeSignificant, toFixedAway } from '../../utils/format';
 import { AppGlobals, getSelectedDate, selectedDate, setSelectedDate } from '../../utils/global';
 import { AddMealButton } from '../../widget/AddMealButton';
@@ -13,32 +12,10 @@ import { EntryTile } from '../../widget/EntryTile';
 import { tileEnergy } from '../../widget/entryTileTexts';
 import { useDayRead } from '../../widget/useDayRead';
 import { DiaryAppBar } from './DiaryAppBar';
+import { exerciseReadKey, lastExerciseDay, readExerciseDay } from './exerciseDay';
 import { exerciseMessages, exercisePicture } from './exerciseEntry';
 import './exercise.css';
 import { Icon } from '../../widget/Icon';
-
-interface ExerciseDay {
-  burned: number;
-  entries: DailyEat[] | undefined;
-}
-
-/** The last day read; a newly opened tab shows its total until its own read completes. */
-let lastDay: ExerciseDay = { burned: 0, entries: undefined };
-
-export async function readExerciseDay(day: Date): Promise<ExerciseDay> {
-  const home = new HomePageService();
-  const [rows, total] = await Promise.all([
-    home.getDailyEat(MealType.exercise, day).catch(() => [] as DailyEat[]),
-    home.getTotalCalorieByType(day, MealType.exercise).then(Math.trunc, () => lastDay.burned),
-  ]);
-  // A row without a picture name shows its category's picture, and a copy keeps that name.
-  for (const row of rows) if (!row.param3) row.param3 = row.foodCategory;
-  lastDay = { burned: total, entries: rows };
-  return lastDay;
-}
-
-/** What the exercise tab's read is kept under. */
-export const exerciseReadKey = 'exercise';
 
 const cardPink = '#ff5287';
 
@@ -46,7 +23,7 @@ const cardPink = '#ff5287';
 export function ExercisePage() {
   // A tab built for another day shows the last total, but no entries until its own read completes.
   const { burned, entries } = useDayRead(exerciseReadKey, readExerciseDay, () => ({
-    ...lastDay,
+    ...lastExerciseDay(),
     entries: undefined,
   }));
   const navigator = useNavigator();

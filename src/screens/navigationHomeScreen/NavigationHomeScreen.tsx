@@ -9,18 +9,21 @@ import {
   scale,
   water,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { whenIdle } from '../../routing/lazyPage';
+import { prefetchWhenIdle, whenIdle } from '../../routing/lazyPage';
 import { useNavigator } from '../../routing/navigation';
 import { AddMealScreenArguments } from '../../routing/arguments';
-import { getSelectedDate, selectedDate, setSelectedDate } from '../../utils/global';
+import {
+  getSelectedDate,
+  selectedDate,
+  setSelectedDate,
+  subscribeAppGlobals,
+} from '../../utils/global';
 import { readDay } from '../../widget/dayReads';
 import { useIonAlert } from '../../widget/ionic/overlays';
-import { ExercisePage, exerciseReadKey, readExerciseDay } from '../exercise/ExercisePage';
-import { HomePage } from '../food/HomePage';
-import { ReportPage } from '../reports/ReportPage';
-import { readWaterDay, WaterPage, waterReadKey } from '../water/WaterPage';
+import { exerciseReadKey, readExerciseDay } from '../exercise/exerciseDay';
+import { readWaterDay, waterReadKey } from '../water/waterDay';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { CurvedNavigationBar, type CurvedNavigationBarItem } from './CurvedNavigationBar';
 import {
@@ -33,18 +36,20 @@ import {
 } from './DrawerIndex';
 import { FullScreenMenu, type FullScreenMenuEntry } from './FullScreenMenu';
 import { areaChart } from './icons';
+import { KeptTab, preloadTab, tabPreloads } from './KeptTab';
+import {
+  chooseTab,
+  dropHidden,
+  firstTabs,
+  rebuildOnly,
+  rebuildShown,
+  withoutTab,
+  type KeptTabs,
+} from './keptTabs';
 import { openInstagram } from './openInstagram';
 import { leaveApp, leaveStackedShell } from './shellHistory';
 import { topOverlay, useShellBackPress, type BackPressSource } from './useShellBackPress';
 import './shell.css';
-
-/** Tab screens render their header and content into the shell's page. */
-const tabScreens: Record<TabIndex, ComponentType> = {
-  HOME: HomePage,
-  Exercise: ExercisePage,
-  Water: WaterPage,
-  WeightReport: ReportPage,
-};
 
 const barItems: readonly CurvedNavigationBarItem[] = [
   { icon: home, label: 'Ana sayfa' },
@@ -53,35 +58,33 @@ const barItems: readonly CurvedNavigationBarItem[] = [
   { icon: areaChart, label: 'Raporlar' },
 ];
 
-interface ShellState {
-  drawerIndex: TabIndex;
-  /** Changes whenever the tab's screen is built anew. */
-  screenView: number;
-}
-
 /** The shell after the questionnaire: four tabs, the curved bottom bar and the full-screen menu. */
 export function NavigationHomeScreen() {
   const navigator = useNavigator();
   const [presentAlert] = useIonAlert();
   const openNewWeightDialog = useNewWeightDialog();
-  const [state, setState] = useState<ShellState>({ drawerIndex: DrawerIndex.HOME, screenView: 0 });
+  const [tabs, setTabs] = useState<KeptTabs>(() => firstTabs(DrawerIndex.HOME));
   const [barIndex, setBarIndex] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
-  const drawerIndex = useRef<TabIndex>(state.drawerIndex);
+  const drawerIndex = useRef<TabIndex>(tabs.shown);
+  const slot = useRef<HTMLDivElement>(null);
   const whereIm = useRef<DrawerIndex>(DrawerIndex.HOME);
   const asking = useRef(false);
 
-  // The other diary tabs' day is read once the app is idle, so the first visit to either tab
-  // draws its entries at once (and reads afresh only if something was written meanwhile).
-  useEffect(
-    () =>
-      whenIdle(() => {
-        const day = getSelectedDate();
-        void readDay(exerciseReadKey, day, readExerciseDay).catch(() => undefined);
-        void readDay(waterReadKey, day, readWaterDay).catch(() => undefined);
-      }),
-    [],
-  );
+  // The other tabs' code is fetched and the other diary tabs' day read once the app is idle, so
+  // the first visit to each tab draws its entries at once (and reads afresh only if something was
+  // written meanwhile).
+  useEffect(() => {
+    whenIdle(() => {
+      const day = getSelectedDate();
+      void readDay(exerciseReadKey, day, readExerciseDay).catch(() => undefined);
+      void readDay(waterReadKey, day, readWaterDay).catch(() => undefined);
+    });
+    prefetchWhenIdle(tabPreloads);
+  }, []);
+
+  // A hidden tab would not show a changed profile or target by itself: it is built anew instead.
+  useEffect(() => subscribeAppGlobals(() => setTabs(dropHidden)), []);
 
   // The push settles when the pushed page has been closed.
   const pushThen = useCallback(
@@ -95,8 +98,19 @@ export function NavigationHomeScreen() {
     (target: DrawerIndex) => {
       if (isTab(target)) {
         if (target === drawerIndex.current) return;
+        const back = drawerIndex.current;
         drawerIndex.current = target;
-        setState((old) => ({ drawerIndex: target, screenView: old.screenView + 1 }));
+        setTabs((old) => chooseTab(old, target));
+        // A tab whose code is still on its way shows its empty frame until it is there. If it
+        // cannot be fetched (offline), the tab is not opened: the tab before it comes back, and
+        // the next tap tries again.
+        preloadTab(target)?.catch(() => {
+          if (drawerIndex.current === target) {
+            drawerIndex.current = back;
+            setBarIndex(tabOrder.indexOf(back));
+          }
+          setTabs((old) => withoutTab(old, target, back));
+        });
         return;
       }
       const route = pushedRoutes[target];
@@ -112,10 +126,17 @@ export function NavigationHomeScreen() {
     setSelectedDate(getSelectedDate());
   };
 
+  // The tab that was showing is built anew after the settings, and so is every other tab.
   const profileDetour = () => {
-    whereIm.current = drawerIndex.current;
-    changeIndex(detourTab(drawerIndex.current));
-    pushThen(pushedRoutes.Settings!, undefined, () => changeIndex(whereIm.current));
+    const back = drawerIndex.current;
+    whereIm.current = back;
+    const detour = detourTab(back);
+    drawerIndex.current = detour;
+    setTabs((old) => dropHidden(chooseTab(old, detour)));
+    pushThen(pushedRoutes.Settings!, undefined, () => {
+      drawerIndex.current = back;
+      setTabs((old) => rebuildOnly(old, back));
+    });
   };
 
   const newWeight = async () => {
@@ -125,7 +146,7 @@ export function NavigationHomeScreen() {
     // meanwhile was built after the save and stays, so the bar and the page keep agreeing.
     if (!saved || drawerIndex.current !== whereIm.current) return;
     // The tab the dialog was opened from is built anew with the new weight.
-    setState((old) => ({ drawerIndex: old.drawerIndex, screenView: old.screenView + 1 }));
+    setTabs(rebuildShown);
   };
 
   const exercise = () => {
@@ -190,14 +211,16 @@ export function NavigationHomeScreen() {
     });
   });
 
-  const TabScreen = tabScreens[state.drawerIndex];
   return (
     <IonPage className="navigation-home-screen">
-      {/* The tab brings its own header and content; a new key builds it anew. A tab that
-          does not scroll by itself scrolls in this frame. */}
-      <div className="shell-tab" key={state.screenView} data-tab={state.drawerIndex}>
-        <TabScreen />
-      </div>
+      {/* The shown tab's own element goes here; it brings its own header and content. A tab is
+          built anew whenever its build number changes. */}
+      <div className="shell-tabs" ref={slot} />
+      {tabOrder.map((tab) => {
+        const build = tabs.builds[tab];
+        if (build === undefined) return null;
+        return <KeptTab key={`${tab} ${build}`} tab={tab} shown={tab === tabs.shown} slot={slot} />;
+      })}
       <IonFooter className="shell-footer ion-no-border">
         <CurvedNavigationBar
           items={barItems}

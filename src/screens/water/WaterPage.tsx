@@ -1,11 +1,10 @@
 import { listOutline, water } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { type DailyEat, MealType } from '../../models/DailyEat';
+import type { DailyEat } from '../../models/DailyEat';
 import { useNavigator } from '../../routing/navigation';
 import { isStorageLost } from '../../platform/storageLost';
 import { AddMealPageService } from '../../services/AddMealPageService';
-import { HomePageService } from '../../services/HomePageService';
 import { dayText, shortAmount } from '../../utils/format';
 import { getSelectedDate, selectedDate, setSelectedDate, useAppGlobals } from '../../utils/global';
 import { AddMealButton } from '../../widget/AddMealButton';
@@ -19,6 +18,7 @@ import { RectangleImageButton } from '../../widget/RectangleImageButton';
 import { DiaryAppBar } from '../exercise/DiaryAppBar';
 import { LiquidGauge } from './LiquidGauge';
 import { useManualWaterDialog } from './useManualWaterDialog';
+import { lastWaterDay, readWaterDay, waterReadKey } from './waterDay';
 import './water.css';
 import {
   entryAmount,
@@ -34,27 +34,11 @@ import {
 } from './waterEntry';
 import { Icon } from '../../widget/Icon';
 
-/** The last day read; a newly opened tab shows its total until its own read completes. */
-let lastDay: WaterDay = { total: 0, sum: 0, entries: [] };
-
-export async function readWaterDay(day: Date): Promise<WaterDay> {
-  const home = new HomePageService();
-  const [entries, sum] = await Promise.all([
-    home.getDailyEat(MealType.water, day).catch(() => [] as DailyEat[]),
-    home.getDailyTotalDrinkingWater(day).catch(() => lastDay.sum),
-  ]);
-  lastDay = { total: Math.trunc(sum), sum, entries };
-  return lastDay;
-}
-
-/** What the water tab's read is kept under. */
-export const waterReadKey = 'water';
-
 const accent = '#2196f3';
 
 /** The water tab: consumption against the target, glass buttons, the day's entries, reminders. */
 export function WaterPage() {
-  const read = useDayRead(waterReadKey, readWaterDay, () => ({ ...lastDay, entries: [] }));
+  const read = useDayRead(waterReadKey, readWaterDay, () => ({ ...lastWaterDay(), entries: [] }));
   // A glass whose row has been written shows at once, until the read that follows replaces it.
   const [written, setWritten] = useState<{ read: WaterDay; day: WaterDay } | undefined>();
   const shown = written?.read === read ? written.day : read;

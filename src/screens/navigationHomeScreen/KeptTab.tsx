@@ -1,0 +1,88 @@
+import {
+  Activity,
+  memo,
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type RefObject,
+} from 'react';
+import { createPortal } from 'react-dom';
+
+import { lazyComponent } from '../../routing/lazyPage';
+import { HomePage } from '../food/HomePage';
+import type { TabIndex } from './DrawerIndex';
+
+const exercisePage = lazyComponent(() =>
+  import('../exercise/ExercisePage').then((m) => m.ExercisePage),
+);
+const waterPage = lazyComponent(() => import('../water/WaterPage').then((m) => m.WaterPage));
+const reportPage = lazyComponent(() => import('../reports/ReportPage').then((m) => m.ReportPage));
+
+/** The other tabs' code, fetched when the app is idle so that a first visit draws at once. */
+export const tabPreloads = [exercisePage.preload, waterPage.preload, reportPage.preload];
+
+/** Fetches a tab's code; undefined once it is there. */
+export function preloadTab(tab: TabIndex): Promise<void> | undefined {
+  if (tab === 'Exercise') return exercisePage.preload();
+  if (tab === 'Water') return waterPage.preload();
+  if (tab === 'WeightReport') return reportPage.preload();
+  return undefined;
+}
+
+/** Tab screens render their header and content into the shell's page. */
+const tabScreens: Record<TabIndex, ComponentType> = {
+  HOME: HomePage,
+  Exercise: exercisePage.Component,
+  Water: waterPage.Component,
+  WeightReport: reportPage.Component,
+};
+
+interface KeptTabProps {
+  tab: TabIndex;
+  shown: boolean;
+  /** The shell's place for the tab shown. */
+  slot: RefObject<HTMLElement | null>;
+}
+
+/**
+ * One tab of the shell, kept with its state and its elements while another tab is shown. It is
+ * drawn into an element of its own, which is in the shell's page only while the tab is shown:
+ * a hidden tab is out of the document (so its texts cannot be found, and it scrolls back to the
+ * top), and while hidden it neither reads nor draws, its effects being off. Shown again, its
+ * effects run again as on its first opening.
+ */
+export const KeptTab = memo(function KeptTab({ tab, shown, slot }: KeptTabProps) {
+  const [frame] = useState(() => {
+    // A tab that does not scroll by itself scrolls in this frame.
+    const element = document.createElement('div');
+    element.className = 'shell-tab';
+    element.dataset.tab = tab;
+    return element;
+  });
+  const Screen = tabScreens[tab];
+  // The same element every time, so that showing or hiding the tab does not draw it again.
+  const screen = useMemo(() => <Screen />, [Screen]);
+  return createPortal(
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <InSlot slot={slot} frame={frame} />
+      {/* A tab whose code has not arrived yet shows its empty frame until it has. */}
+      <Suspense fallback={null}>{screen}</Suspense>
+    </Activity>,
+    frame,
+  );
+});
+
+/**
+ * Puts the tab's frame into the shell's page while the tab is shown. It comes before the tab's
+ * screen, so the screen's own layout effects already find their elements in the document, and
+ * all of it happens before the frame is drawn.
+ */
+function InSlot({ slot, frame }: { slot: RefObject<HTMLElement | null>; frame: HTMLElement }) {
+  useLayoutEffect(() => {
+    slot.current?.append(frame);
+    return () => frame.remove();
+  }, [slot, frame]);
+  return null;
+}
