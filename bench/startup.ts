@@ -283,27 +283,24 @@ async function measureTaps(page: Page, cdp: CDPSession): Promise<Taps> {
         ),
       );
     }
-    const tabRoot: Record<string, string> = {
-      Egzersiz: '.exercise-page',
-      Su: '.water-page',
-      Raporlar: '.report-content',
-      'Ana sayfa': '.home-content',
-    };
+    // The shell keeps a tab it has built, and only the tab shown is in the document: a tab is
+    // drawn once its root is in the document showing its data (the one shown before the tap is
+    // another tab, so none of this holds before it).
     const tabDrawn: Record<string, () => boolean> = {
       Egzersiz: () =>
-        !!document.querySelector('.exercise-page:not([data-bench-old])') &&
-        (document.querySelector('[data-testid="burned-total"]')?.textContent ?? '0 kcal') !==
-          '0 kcal',
+        !!document.querySelector('.shell-tab .exercise-page') &&
+        (document.querySelector('.shell-tab [data-testid="burned-total"]')?.textContent ??
+          '0 kcal') !== '0 kcal',
       Su: () =>
-        !!document.querySelector(
-          '.water-page:not([data-bench-old]) .water-list-card .entry-tile',
-        ) && (document.querySelector('[data-testid="water-total"]')?.textContent ?? '0') !== '0',
+        !!document.querySelector('.shell-tab .water-page .water-list-card .entry-tile') &&
+        (document.querySelector('.shell-tab [data-testid="water-total"]')?.textContent ?? '0') !==
+          '0',
       Raporlar: () =>
-        !!document.querySelector('.report-content:not([data-bench-old]) .report-link') &&
-        !!document.querySelector('.body-measurements__weight-value'),
+        !!document.querySelector('.shell-tab .report-content .report-link') &&
+        !!document.querySelector('.shell-tab .body-measurements__weight-value'),
       'Ana sayfa': () =>
-        !!document.querySelector('.home-content:not([data-bench-old]) .summary-card') &&
-        !!document.querySelector('.home-content:not([data-bench-old]) .entry-tile'),
+        !!document.querySelector('.shell-tab .home-content .summary-card') &&
+        !!document.querySelector('.shell-tab .home-content .entry-tile'),
     };
     for (let i = 0; i < tapRuns; i++) {
       for (const [label, drawn] of Object.entries(tabDrawn)) {
@@ -313,7 +310,6 @@ async function measureTaps(page: Page, cdp: CDPSession): Promise<Taps> {
             () => bar(page, label).tap(),
             () => '',
             drawn,
-            tabRoot[label],
           ),
         );
         if (label === 'Su') {
