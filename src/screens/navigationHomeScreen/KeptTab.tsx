@@ -21,7 +21,11 @@ const waterPage = lazyComponent(() => import('../water/WaterPage').then((m) => m
 const reportPage = lazyComponent(() => import('../reports/ReportPage').then((m) => m.ReportPage));
 
 /** The other tabs' code, fetched when the app is idle so that a first visit draws at once. */
-export const tabPreloads = [exercisePage.preload, waterPage.preload, reportPage.preload];
+export const tabPreloads: readonly { tab: TabIndex; preload: () => Promise<void> | undefined }[] = [
+  { tab: 'Exercise', preload: exercisePage.preload },
+  { tab: 'Water', preload: waterPage.preload },
+  { tab: 'WeightReport', preload: reportPage.preload },
+];
 
 /** Fetches a tab's code; undefined once it is there. */
 export function preloadTab(tab: TabIndex): Promise<void> | undefined {

@@ -38,6 +38,7 @@ import { FullScreenMenu, type FullScreenMenuEntry } from './FullScreenMenu';
 import { areaChart } from './icons';
 import { KeptTab, preloadTab, tabPreloads } from './KeptTab';
 import {
+  buildAhead,
   chooseTab,
   dropHidden,
   firstTabs,
@@ -71,16 +72,24 @@ export function NavigationHomeScreen() {
   const whereIm = useRef<DrawerIndex>(DrawerIndex.HOME);
   const asking = useRef(false);
 
-  // The other tabs' code is fetched and the other diary tabs' day read once the app is idle, so
-  // the first visit to each tab draws its entries at once (and reads afresh only if something was
-  // written meanwhile).
+  // Once the app is idle, the other diary tabs' day is read, and the other tabs' code fetched
+  // and each tab built hidden, so the first visit to each tab only shows it, with its entries
+  // (and reads afresh only if something was written meanwhile). A hidden tab draws nothing more
+  // and reads nothing until it is shown.
   useEffect(() => {
     whenIdle(() => {
       const day = getSelectedDate();
       void readDay(exerciseReadKey, day, readExerciseDay).catch(() => undefined);
       void readDay(waterReadKey, day, readWaterDay).catch(() => undefined);
     });
-    prefetchWhenIdle(tabPreloads);
+    prefetchWhenIdle(
+      tabPreloads.map(({ tab, preload }) => () => {
+        const loading = preload();
+        const ahead = () => setTabs((old) => buildAhead(old, tab));
+        if (!loading) return void ahead();
+        return loading.then(ahead);
+      }),
+    );
   }, []);
 
   // A hidden tab would not show a changed profile or target by itself: it is built anew instead.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { TabIndex } from './DrawerIndex';
 import {
+  buildAhead,
   chooseTab,
   dropHidden,
   firstTabs,
@@ -67,6 +68,21 @@ describe('the tabs the shell keeps', () => {
       'a hidden tab whose code is missing is forgotten',
       withoutTab(tabs('HOME', { HOME: 0, Water: 1 }, 2), 'Water', 'Exercise'),
       tabs('HOME', { HOME: 0 }, 2),
+    ],
+    [
+      'a tab built ahead stays hidden',
+      buildAhead(firstTabs('HOME'), 'Water'),
+      tabs('HOME', { HOME: 0, Water: 1 }, 2),
+    ],
+    [
+      'a tab built ahead is shown from that build',
+      chooseTab(buildAhead(firstTabs('HOME'), 'Water'), 'Water'),
+      tabs('Water', { HOME: 0, Water: 1 }, 2),
+    ],
+    [
+      'a tab already built is not built ahead again',
+      buildAhead(tabs('HOME', { HOME: 0, Water: 1 }, 2), 'Water'),
+      tabs('HOME', { HOME: 0, Water: 1 }, 2),
     ],
   ])('%s', (_, got, expected) => {
     expect(got).toEqual(expected);

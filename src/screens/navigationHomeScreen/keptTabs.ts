@@ -51,3 +51,9 @@ export function withoutTab(tabs: KeptTabs, failed: TabIndex, back: TabIndex): Ke
   const rest = { ...tabs, builds };
   return tabs.shown === failed ? chooseTab({ ...rest, shown: failed }, back) : rest;
 }
+
+/** Builds `tab` hidden, ahead of its first visit, unless it is built already. */
+export function buildAhead(tabs: KeptTabs, tab: TabIndex): KeptTabs {
+  if (tabs.builds[tab] !== undefined) return tabs;
+  return { ...tabs, builds: { ...tabs.builds, [tab]: tabs.next }, next: tabs.next + 1 };
+}
