@@ -196,7 +196,7 @@ describe('daily dashboard', () => {
   ])('$case: $left "$text" at $angle degrees', async ({ eaten, burned, left, text, angle }) => {
     const { page, errors } = await openDashboard();
     const rows: Seed[] = [{ mealType: '1', name: 'Kuru Fasulye', kcal: eaten, category: 'legume' }];
-    if (burned) rows.push({ mealType: '5', name: 'Koşu', kcal: burned });
+    if (burned) rows.push({ mealType: '5', name: 'Koşu', kcal: burned, category: 'running' });
     await seedRows(page, rows);
     await expect.poll(() => remaining(page).textContent()).toBe(left);
     await expect(page.locator('.summary-remaining-text').textContent()).resolves.toBe(text);
@@ -260,7 +260,15 @@ describe('daily dashboard', () => {
         unit: 'adet',
         category: 'fruit',
       },
-      { mealType: '5', name: 'Yürüyüş', kcal: 100, quantity: 30, measure: 1, unit: 'dk' },
+      {
+        mealType: '5',
+        name: 'Yürüyüş',
+        kcal: 100,
+        quantity: 30,
+        measure: 1,
+        unit: 'dk',
+        category: 'walking',
+      },
     ]);
     await expect.poll(() => page.locator('.entry-tile').count()).toBe(5);
     await screenshot(page, 'food-dashboard-full');
