@@ -1,9 +1,9 @@
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
-import { IonButtons } from '@ionic/react';
 import { createElement, useState } from 'react';
 
 import { dayFromText, earliestDay, latestDay, type DatePickerSheetProps } from './DatePicker';
 import { IonButton } from './ionic/IonButton';
+import { IonButtons } from './ionic/IonButtons';
 
 // Only the date sheet shows a calendar, so the element comes with this file, not with the app.
 defineCustomElement();

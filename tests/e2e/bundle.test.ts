@@ -90,6 +90,10 @@ describe('the code loaded before the first screen', () => {
     'ion-list',
     // Buttons of pages and dialogs opened later; the day selector's arrows are plain buttons.
     'ion-button',
+    // The bars of pages opened later: their toolbars, titles and button groups.
+    'ion-toolbar',
+    'ion-title',
+    'ion-buttons',
     // Overlays fetched when first shown.
     'ion-modal',
     'ion-alert',

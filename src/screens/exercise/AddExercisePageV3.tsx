@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack, flame } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -13,7 +13,11 @@ import { AppGlobals } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
 import { FavoriteHeart } from '../../widget/FavoriteHeart';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
+import { IonButtons } from '../../widget/ionic/IonButtons';
+import { IonHeader } from '../../widget/ionic/IonHeader';
 import { IonInput } from '../../widget/ionic/IonInput';
+import { IonTitle } from '../../widget/ionic/IonTitle';
+import { IonToolbar } from '../../widget/ionic/IonToolbar';
 import {
   buildExerciseEntry,
   countExerciseUse,

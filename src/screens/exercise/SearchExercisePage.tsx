@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack, heart, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -11,12 +11,16 @@ import { LatestOnly, searchExercises } from '../../services/catalogueClient';
 import { ExercisePageService } from '../../services/ExercisePageService';
 import { AppGlobals, selectedDate } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
+import { IonButtons } from '../../widget/ionic/IonButtons';
+import { IonHeader } from '../../widget/ionic/IonHeader';
 import { IonInput } from '../../widget/ionic/IonInput';
 import { IonItem } from '../../widget/ionic/IonItem';
 import { IonLabel } from '../../widget/ionic/IonLabel';
 import { IonList } from '../../widget/ionic/IonList';
 import { IonProgressBar } from '../../widget/ionic/IonProgressBar';
 import { IonSegment, IonSegmentButton } from '../../widget/ionic/IonSegment';
+import { IonTitle } from '../../widget/ionic/IonTitle';
+import { IonToolbar } from '../../widget/ionic/IonToolbar';
 import {
   exerciseFromRow,
   exercisePicture,

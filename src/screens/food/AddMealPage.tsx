@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack, flame, heart, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -11,6 +11,8 @@ import { FOOD_SEARCH_ERROR, LatestOnly, searchFoods } from '../../services/catal
 import { selectedDate } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
+import { IonButtons } from '../../widget/ionic/IonButtons';
+import { IonHeader } from '../../widget/ionic/IonHeader';
 import { IonInput } from '../../widget/ionic/IonInput';
 import { IonItem } from '../../widget/ionic/IonItem';
 import { IonLabel } from '../../widget/ionic/IonLabel';
@@ -19,6 +21,8 @@ import { IonSegment, IonSegmentButton } from '../../widget/ionic/IonSegment';
 import { IonSpinner } from '../../widget/ionic/IonSpinner';
 import { IonButton } from '../../widget/ionic/IonButton';
 import { IonIcon } from '../../widget/ionic/IonIcon';
+import { IonTitle } from '../../widget/ionic/IonTitle';
+import { IonToolbar } from '../../widget/ionic/IonToolbar';
 import './addMeal.css';
 import { AddFoodDialog, ManualFoodDialog } from './FoodDialogs';
 import {

@@ -1,8 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { AssetImage } from '../../widget/AssetImage';
 import { IonBackButton } from '../../widget/ionic/IonBackButton';
+import { IonButtons } from '../../widget/ionic/IonButtons';
+import { IonHeader } from '../../widget/ionic/IonHeader';
+import { IonToolbar } from '../../widget/ionic/IonToolbar';
 import './help.css';
 
 /** The page shape the help and invitation screens share: back arrow, picture, heading, body. */

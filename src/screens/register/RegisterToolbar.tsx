@@ -1,9 +1,12 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
 import { useNavigator } from '../../routing/navigation';
 import { IonButton } from '../../widget/ionic/IonButton';
+import { IonButtons } from '../../widget/ionic/IonButtons';
+import { IonHeader } from '../../widget/ionic/IonHeader';
 import { IonIcon } from '../../widget/ionic/IonIcon';
+import { IonTitle } from '../../widget/ionic/IonTitle';
+import { IonToolbar } from '../../widget/ionic/IonToolbar';
 
 /** The app bar of the later questionnaire screens: a back arrow and the title. */
 export function RegisterToolbar({ title }: { title: string }) {

@@ -1,7 +1,8 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 
 import { getPreferences } from '../../data/profileStore';
 import { useNavigator } from '../../routing/navigation';
+import { IonHeader } from '../../widget/ionic/IonHeader';
 import { leaveApp } from '../navigationHomeScreen/shellHistory';
 import { useShellBackPress } from '../navigationHomeScreen/useShellBackPress';
 import { saveGender } from './onboardingSteps';

@@ -1,9 +1,12 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
 import { useNavigator } from '../../routing/navigation';
 import { IonButton } from '../../widget/ionic/IonButton';
+import { IonButtons } from '../../widget/ionic/IonButtons';
+import { IonHeader } from '../../widget/ionic/IonHeader';
 import { IonIcon } from '../../widget/ionic/IonIcon';
+import { IonTitle } from '../../widget/ionic/IonTitle';
+import { IonToolbar } from '../../widget/ionic/IonToolbar';
 
 /** The bar of a report: a back arrow that closes the report and the centred title. */
 export function ReportAppBar({ title }: { title: string }) {

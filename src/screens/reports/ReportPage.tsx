@@ -1,11 +1,12 @@
 import './reports.css';
 
-import { IonContent, IonHeader } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 
 import { useNavigator } from '../../routing/navigation';
 import { toFixedAway } from '../../utils/format';
 import { getNameFirstLetter, useAppGlobals } from '../../utils/global';
+import { IonHeader } from '../../widget/ionic/IonHeader';
 import { BodyMeasurementsView } from './BodyMeasurementsView';
 import {
   calorieReport,

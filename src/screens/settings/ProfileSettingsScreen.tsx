@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   barbellOutline,
   calendarOutline,
@@ -10,9 +10,13 @@ import {
 import { setAppGlobals, updateSharedPreferences, useAppGlobals } from '../../utils/global';
 import { useWarningAlert } from '../../widget/feedback';
 import { IonBackButton } from '../../widget/ionic/IonBackButton';
+import { IonButtons } from '../../widget/ionic/IonButtons';
+import { IonHeader } from '../../widget/ionic/IonHeader';
 import { IonItem } from '../../widget/ionic/IonItem';
 import { IonLabel } from '../../widget/ionic/IonLabel';
 import { IonList } from '../../widget/ionic/IonList';
+import { IonTitle } from '../../widget/ionic/IonTitle';
+import { IonToolbar } from '../../widget/ionic/IonToolbar';
 import { useIonAlert } from '../../widget/ionic/overlays';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { useNumberPicker } from './NumberPickerDialog';

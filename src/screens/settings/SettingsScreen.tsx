@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   documentTextOutline,
   personOutline,
@@ -14,9 +14,12 @@ import { isReviewPromptAvailable, openStoreListing, requestReview } from '../../
 import { useNavigator } from '../../routing/navigation';
 import { getNameFirstLetter, useAppGlobals } from '../../utils/global';
 import { IonBackButton } from '../../widget/ionic/IonBackButton';
+import { IonButtons } from '../../widget/ionic/IonButtons';
+import { IonHeader } from '../../widget/ionic/IonHeader';
 import { IonItem } from '../../widget/ionic/IonItem';
 import { IonLabel } from '../../widget/ionic/IonLabel';
 import { IonList } from '../../widget/ionic/IonList';
+import { IonToolbar } from '../../widget/ionic/IonToolbar';
 import { useIonAlert } from '../../widget/ionic/overlays';
 import { type SettingsEntry, useBackupEntries } from './backup/useBackupEntries';
 import { eraseAllData } from './eraseAllData';

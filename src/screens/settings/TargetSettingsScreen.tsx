@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   accessibilityOutline,
   fishOutline,
@@ -16,10 +16,14 @@ import {
   useAppGlobals,
 } from '../../utils/global';
 import { IonBackButton } from '../../widget/ionic/IonBackButton';
+import { IonButtons } from '../../widget/ionic/IonButtons';
+import { IonHeader } from '../../widget/ionic/IonHeader';
 import { IonItem } from '../../widget/ionic/IonItem';
 import { IonLabel } from '../../widget/ionic/IonLabel';
 import { IonList } from '../../widget/ionic/IonList';
 import { IonListHeader } from '../../widget/ionic/IonListHeader';
+import { IonTitle } from '../../widget/ionic/IonTitle';
+import { IonToolbar } from '../../widget/ionic/IonToolbar';
 import { useIonAlert } from '../../widget/ionic/overlays';
 import { useNumberPicker, type NumberPickerOptions } from './NumberPickerDialog';
 import {

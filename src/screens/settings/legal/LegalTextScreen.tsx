@@ -1,6 +1,10 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 
 import { IonBackButton } from '../../../widget/ionic/IonBackButton';
+import { IonButtons } from '../../../widget/ionic/IonButtons';
+import { IonHeader } from '../../../widget/ionic/IonHeader';
+import { IonTitle } from '../../../widget/ionic/IonTitle';
+import { IonToolbar } from '../../../widget/ionic/IonToolbar';
 import type { LegalText } from './types';
 import '../settings.css';
 

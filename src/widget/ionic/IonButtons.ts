@@ -1,0 +1,16 @@
+import {
+  IonButtons as IonButtonsElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-buttons.js';
+import type * as IonicReact from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/** `IonButtons` for screens loaded later: its element is defined with the first screen using it. */
+export const IonButtons: typeof IonicReact.IonButtons = createComponent({
+  tagName: 'ion-buttons',
+  elementClass: IonButtonsElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});

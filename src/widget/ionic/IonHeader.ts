@@ -1,0 +1,16 @@
+import {
+  IonHeader as IonHeaderElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-header.js';
+import type * as IonicReact from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/** `IonHeader` for screens loaded later: its element is defined with the first screen using it. */
+export const IonHeader: typeof IonicReact.IonHeader = createComponent({
+  tagName: 'ion-header',
+  elementClass: IonHeaderElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});

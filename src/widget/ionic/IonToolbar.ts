@@ -1,0 +1,16 @@
+import {
+  IonToolbar as IonToolbarElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-toolbar.js';
+import type * as IonicReact from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/** `IonToolbar` for screens loaded later: its element is defined with the first screen using it. */
+export const IonToolbar: typeof IonicReact.IonToolbar = createComponent({
+  tagName: 'ion-toolbar',
+  elementClass: IonToolbarElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});
