@@ -8,6 +8,7 @@ import viteConfig from '../../vite.config';
 import { testBuildDir } from './harness';
 
 const hooks = ['__ovrelio', 'ovrelio.testHooks'];
+const ionicComponents = path.resolve('node_modules/@ionic/core/components');
 
 /** The text of every script a build puts out, from Vite's in-memory output. */
 function scripts(output: Awaited<ReturnType<typeof build>>): string[] {
@@ -106,6 +107,30 @@ describe('the code loaded before the first screen', () => {
     'ion-tab-button',
   ])('leaves out %s', (tag) => expect(has(ionic(tag))).toBe(false));
 
+  /** Ionic's shared part that its index file re-exports `name` from. */
+  const ionicPart = (name: string) => {
+    const index = readFileSync(path.join(ionicComponents, 'index.js'), 'utf8');
+    const from = new RegExp(`export\\{[^}]*\\b${name}\\b[^}]*\\}from"\\./(p-[\\w-]+)\\.js"`);
+    const file = from.exec(index)?.[1];
+    expect(file).toBeDefined();
+    return new RegExp(`[\\\\/]@ionic[\\\\/]core[\\\\/]components[\\\\/]${file}\\.js$`);
+  };
+
+  it.each([
+    // The diary tiles' slide and the pages' slide.
+    'createGesture',
+    'createAnimation',
+  ])("holds Ionic's shared part with %s, which the first screen uses", (name) =>
+    expect(has(ionicPart(name))).toBe(true),
+  );
+
+  it.each([
+    // The app is drawn in Material mode: Ionic's iOS page transition never runs.
+    'iosTransitionAnimation',
+    // The sanitiser of alerts' and toasts' texts comes with them.
+    'IonicSafeString',
+  ])("leaves out Ionic's shared part with %s", (name) => expect(has(ionicPart(name))).toBe(false));
+
   it("leaves out ionicons' element: the first screen's icons are inline SVG", () => {
     expect(has(/[\\/]ionicons[\\/]components[\\/]ion-icon\.js$/)).toBe(false);
     expect(has(/[\\/]src[\\/]widget[\\/]Icon\.tsx$/)).toBe(true);
@@ -124,6 +149,45 @@ describe('the code loaded before the first screen', () => {
     expect(has(/[\\/]screens[\\/]reports[\\/]ReportPage\.tsx$/)).toBe(false);
     // What the shell reads for them when idle stays.
     expect(has(/[\\/]screens[\\/]water[\\/]waterDay\.ts$/)).toBe(true);
+  });
+});
+
+describe("Ionic's shared parts", () => {
+  /** The build's check of one part, run on the given text as the bundler would. */
+  function sideEffects(code: string): boolean {
+    const plugin = (viteConfig.plugins as Plugin[])
+      .flat()
+      .find((p) => p.name === 'ionic-parts-without-side-effects');
+    const handler = (
+      plugin?.transform as { handler: (code: string) => { moduleSideEffects: boolean } | null }
+    ).handler;
+    const result = handler.call({ parse: (text: string) => parseAst(text) }, code);
+    return result?.moduleSideEffects ?? true;
+  }
+
+  it.each([
+    [
+      'imports, functions, values and a plain class',
+      false,
+      'import{a as b}from"./p-x.js";const c=()=>b(),d=`x`,e={f:1,g:()=>2},h=[1,!0,void 0];' +
+        'function i(){}class j{constructor(t){this.v=t}}export{c as C,d,e,h,i,j};',
+    ],
+    ['a call when loaded', true, 'const c=make("ion-alert");export{c};'],
+    ['a statement', true, 'document.addEventListener("focus",()=>{});export{};'],
+    ['an object made with new', true, 'const m=new Map;export{m};'],
+    ['a property read', true, 'import{a}from"./p-x.js";const b=a.config;export{b};'],
+    ['a class with a base class', true, 'class A extends HTMLElement{}export{A};'],
+    ['a class with a static field', true, 'class A{static x=f()}export{A};'],
+    ['a computed key', true, 'const o={[f()]:1};export{o};'],
+  ])('with %s: side effects %s', (_case, expected, code) =>
+    expect(sideEffects(code)).toBe(expected),
+  );
+
+  it("keeps the overlays' controllers, made when their part loads, as they are", () => {
+    const index = readFileSync(path.join(ionicComponents, 'index.js'), 'utf8');
+    const file = /\bmodalController\b[^}]*\}from"\.\/(p-[\w-]+\.js)"/.exec(index)?.[1];
+    expect(file).toBeDefined();
+    expect(sideEffects(readFileSync(path.join(ionicComponents, file!), 'utf8'))).toBe(true);
   });
 });
 
