@@ -9,6 +9,7 @@ import { AppGlobals, getSelectedDate, selectedDate, setSelectedDate } from '../.
 import { AddMealButton } from '../../widget/AddMealButton';
 import { AssetImage } from '../../widget/AssetImage';
 import { EntryTile } from '../../widget/EntryTile';
+import { TileActionsProvider } from '../../widget/tileActions';
 import { tileEnergy } from '../../widget/entryTileTexts';
 import { useDayRead } from '../../widget/useDayRead';
 import { DiaryAppBar } from './DiaryAppBar';
@@ -58,9 +59,11 @@ export function ExercisePage() {
             <span> Stresi azaltır.</span>
           </header>
           <div className="exercise-card-entries">
-            {entries?.map((row) => (
-              <ExerciseTile key={row.id} row={row} />
-            ))}
+            <TileActionsProvider>
+              {entries?.map((row) => (
+                <ExerciseTile key={row.id} row={row} />
+              ))}
+            </TileActionsProvider>
           </div>
           <hr className="exercise-card-divider" />
           <footer className="exercise-card-footer">

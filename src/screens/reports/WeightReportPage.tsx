@@ -13,6 +13,7 @@ import { getSelectedDate, setSelectedDate, useAppGlobals } from '../../utils/glo
 import { decimalText } from '../../widget/chart/selection';
 import { createWeightChartData, seriesColors, seriesTextColors } from '../../widget/chart/series';
 import { EntryTile } from '../../widget/EntryTile';
+import { TileActionsProvider } from '../../widget/tileActions';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { BodyMeasurementsView } from './BodyMeasurementsView';
 import { HistoryCard } from './HistoryCard';
@@ -117,26 +118,31 @@ export function WeightReportPage() {
           <IonIcon className="new-weight__add" icon={addCircleOutline} aria-hidden="true" />
         </button>
         <HistoryCard n={n}>
-          {history?.map((row) => (
-            <li key={row.id ?? row.eatDate} className="report-history__tile">
-              <EntryTile
-                row={row}
-                picture="assets/images/weight.png"
-                tone="dark"
-                title={
-                  <span className="weight-history__title">{`${historyDay(row)}\nÖlçülme Zamanı : ${historyClock(row)}`}</span>
-                }
-                trailing={
-                  <span className="weight-history__value" style={{ color: seriesTextColors.blue }}>
-                    {`${shortAmount(row.foodCalorie ?? 0)} kg`}
-                  </span>
-                }
-                deleteTitle="Kilo Sil"
-                deleteLabel="Sil"
-                onChanged={afterDelete}
-              />
-            </li>
-          ))}
+          <TileActionsProvider>
+            {history?.map((row) => (
+              <li key={row.id ?? row.eatDate} className="report-history__tile">
+                <EntryTile
+                  row={row}
+                  picture="assets/images/weight.png"
+                  tone="dark"
+                  title={
+                    <span className="weight-history__title">{`${historyDay(row)}\nÖlçülme Zamanı : ${historyClock(row)}`}</span>
+                  }
+                  trailing={
+                    <span
+                      className="weight-history__value"
+                      style={{ color: seriesTextColors.blue }}
+                    >
+                      {`${shortAmount(row.foodCalorie ?? 0)} kg`}
+                    </span>
+                  }
+                  deleteTitle="Kilo Sil"
+                  deleteLabel="Sil"
+                  onChanged={afterDelete}
+                />
+              </li>
+            ))}
+          </TileActionsProvider>
         </HistoryCard>
         <div className="report-end" />
       </IonContent>

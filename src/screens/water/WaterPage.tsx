@@ -10,6 +10,7 @@ import { getSelectedDate, selectedDate, setSelectedDate, useAppGlobals } from '.
 import { AddMealButton } from '../../widget/AddMealButton';
 import { AssetImage } from '../../widget/AssetImage';
 import { EntryTile } from '../../widget/EntryTile';
+import { TileActionsProvider } from '../../widget/tileActions';
 import { useIonAlert } from '../../widget/ionic/overlays';
 import { lastReadFor } from '../../widget/dayReads';
 import { useDayRead } from '../../widget/useDayRead';
@@ -189,7 +190,9 @@ export function WaterPage() {
               <p className="water-card-line"> Su içmek metabolizma hızını artırır.</p>
             </div>
           </header>
-          <div className="water-entries">{tiles}</div>
+          <div className="water-entries">
+            <TileActionsProvider>{tiles}</TileActionsProvider>
+          </div>
           <hr className="water-divider" />
           <footer className="water-card-footer">
             <AddMealButton color={accent} label="Su ekle" onPressed={() => void addManualWater()} />
