@@ -217,9 +217,11 @@ function ioniconsOneByOne(): Plugin {
  * object-oriented API on the "opfs-sahpool" VFS; these blocks build parts it never calls, and went
  * into the database worker all the same. Each is found by its opening text (the push and its first
  * statements, indentation aside) and cut up to its own closing parenthesis. The "opfs-sahpool"
- * block stays, with the `sqlite3.vfs` helpers it installs its VFS with.
+ * block stays, with the `sqlite3.vfs` helpers it installs its VFS with. A part marked `statement`
+ * is one statement inside a block that stays, found by its own opening and cut to its closing
+ * brace.
  */
-const unusedSqliteParts = [
+const unusedSqliteParts: { part: string; opening: string; statement?: true }[] = [
   {
     // The worker-message API; the diary's worker speaks its own protocol.
     part: 'Worker1 API',
@@ -250,7 +252,23 @@ const unusedSqliteParts = [
     part: '"opfs-wl" VFS installer',
     opening: 'if (!sqlite3.opfs || sqlite3.config.disable?.vfs?.["opfs-wl"]) return;',
   },
+  {
+    // The bindings of the session extension (changesets and patchsets), which the diary never
+    // records; the C functions stay in the wasm, only their JavaScript wrappers go.
+    part: 'session extension bindings',
+    opening:
+      'if (wasm.bigIntEnabled && !!wasm.exports.sqlite3changegroup_add && !!wasm.exports.sqlite3session_create && !!wasm.exports.sqlite3_preupdate_hook) {',
+    statement: true,
+  },
 ];
+
+/**
+ * Emscripten's glue also copies each of the wasm's sqlite3 exports onto its module object as
+ * `Module["_sqlite3_…"]`, one line apiece; sqlite3's JavaScript calls them through the wasm's own
+ * exports object and nothing reads those copies. The copies of `malloc`, `free` and `realloc`,
+ * which Emscripten's own code may use, stay.
+ */
+const unusedExportCopy = /^[ \t]*Module\["_sqlite3\w*"\] = wasmExports\["sqlite3\w*"\];\n/gm;
 
 const sqliteGlue =
   /[\\/]@sqlite\.org[\\/]sqlite-wasm[\\/]dist[\\/]sqlite3-bundler-friendly-[\w-]+\.mjs(?:\?.*)?$/;
@@ -273,7 +291,7 @@ function statementAt(node: unknown, start: number): SyntaxNode | undefined {
   if (typeof node !== 'object' || node === null) return undefined;
   const n = node as SyntaxNode;
   if (typeof n.start === 'number' && (start < n.start || start >= n.end)) return undefined;
-  if (n.type === 'ExpressionStatement' && n.start === start) return n;
+  if (n.type.endsWith('Statement') && n.start === start) return n;
   for (const child of Object.values(node)) {
     if (typeof child !== 'object' || child === null) continue;
     const found = statementAt(child, start);
@@ -284,10 +302,11 @@ function statementAt(node: unknown, start: number): SyntaxNode | undefined {
 
 function sqliteUnusedPartsCut(): Plugin {
   const push = 'sqlite3ApiBootstrap.initializers.push(function(sqlite3) { ';
-  const openings = unusedSqliteParts.map(({ part, opening }) => ({
+  const openings = unusedSqliteParts.map(({ part, opening, statement }) => ({
     part,
+    statement,
     pattern: new RegExp(
-      (push + opening)
+      ((statement ? '' : push) + opening)
         .split(/\s+/)
         .map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
         .join('\\s+'),
@@ -299,25 +318,37 @@ function sqliteUnusedPartsCut(): Plugin {
     transform: {
       filter: { id: sqliteGlue },
       handler(code) {
-        const starts = openings.map(({ part, pattern }) => {
+        const starts = openings.map(({ part, statement, pattern }) => {
           const found = [...code.matchAll(pattern)];
           // A new sqlite-wasm release may have moved or changed a part: look at it again.
           if (found.length !== 1)
             this.error(`sqlite-wasm: the ${part} block was found ${found.length} times, not once`);
-          return { part, start: found[0].index };
+          return { part, statement, start: found[0].index };
         });
         const program = this.parse(code);
         const cuts = starts
-          .map(({ part, start }) => {
+          .map(({ part, statement: inner, start }) => {
             const statement = statementAt(program, start);
             const text = statement && code.slice(statement.start, statement.end);
-            if (!statement || !text?.startsWith('sqlite3ApiBootstrap.') || !/\}\);?$/.test(text))
+            const whole = inner
+              ? statement?.type === 'IfStatement' && text?.endsWith('}')
+              : statement?.type === 'ExpressionStatement' &&
+                text?.startsWith('sqlite3ApiBootstrap.') &&
+                /\}\);?$/.test(text);
+            if (!statement || !whole)
               this.error(`sqlite-wasm: the ${part} block does not end where it should`);
             return statement;
           })
           .sort((a, b) => b.start - a.start);
         let out = code;
         for (const { start, end } of cuts) out = out.slice(0, start) + out.slice(end);
+        const copies = out.match(unusedExportCopy)?.length ?? 0;
+        out = out.replace(unusedExportCopy, '');
+        // Fewer copies, or a copy read after all, means the glue changed: look at it again.
+        if (copies < 100 || /Module\[\s*["'`]_sqlite3|Module\._sqlite3/.test(out))
+          this.error(
+            `sqlite-wasm: the glue's copies of the wasm's exports changed (${copies} found)`,
+          );
         return { code: out, map: null };
       },
     },

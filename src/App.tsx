@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { AppRoutes, likelyNextRoutes } from './routes';
 import { prefetchWhenIdle, preloadRoute } from './routing/lazyPage';
 import { NavigationTracker } from './routing/navigation';
+import { preloadFullScreenMenu } from './screens/navigationHomeScreen/NavigationHomeScreen';
 import { RenderFailureBoundary } from './screens/RenderFailure';
 import { preloadManualWaterDialog } from './screens/water/useManualWaterDialog';
 import { preloadNewWeightDialog } from './screens/weight/useNewWeightDialog';
@@ -19,12 +20,13 @@ keepPageReachableAfterOverlays();
 
 /**
  * Fetched one by one when the app is idle: first what the first screen shows only after a tap
- * (alerts, bars and dialogs; the entry card's, water and weight dialogs' bodies), then the pages
+ * (alerts, bars, dialogs and the menu; the entry card's, water and weight dialogs' bodies), then the pages
  * most often opened next.
  */
 const idlePreloads = [
   preloadOverlays,
   preloadModal,
+  preloadFullScreenMenu,
   preloadCustomDialog,
   preloadManualWaterDialog,
   preloadNewWeightDialog,

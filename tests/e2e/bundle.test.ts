@@ -143,6 +143,14 @@ describe('the code loaded before the first screen', () => {
     ).toBe(false);
   });
 
+  it("leaves out the full-screen menu and its entries' pictures, fetched when first opened", () => {
+    expect(has(/[\\/]navigationHomeScreen[\\/]NavigationHomeScreen\.tsx$/)).toBe(true);
+    expect(has(/[\\/]navigationHomeScreen[\\/]FullScreenMenu\.tsx$/)).toBe(false);
+    // The bar's own pictures stay; the menu's alone go.
+    expect(has(/^\0ionicon:home$/)).toBe(true);
+    expect(has(/^\0ionicon:(?:helpCircle|people|person|logoInstagram|scale)$/)).toBe(false);
+  });
+
   it('leaves out the exercise, water and reports tabs, fetched when idle', () => {
     expect(has(/[\\/]screens[\\/]exercise[\\/]ExercisePage\.tsx$/)).toBe(false);
     expect(has(/[\\/]screens[\\/]water[\\/]WaterPage\.tsx$/)).toBe(false);
@@ -203,7 +211,16 @@ describe('the database worker', () => {
     expect(others).toEqual([]);
     // What the code holds, not the code: a failure would otherwise print the whole bundle.
     expect(code.includes('installOpfsSAHPoolVfs')).toBe(true);
-    const unused = ['initWorker1API', 'JsStorageDb', 'OpfsDb', '"opfs-wl"', 'opfs-async'];
+    const unused = [
+      'initWorker1API',
+      'JsStorageDb',
+      'OpfsDb',
+      '"opfs-wl"',
+      'opfs-async',
+      // The session extension's bindings and the glue's copies of the wasm's exports.
+      'sqlite3changegroup_add',
+      '_sqlite3_prepare_v2',
+    ];
     expect(unused.filter((text) => code.includes(text))).toEqual([]);
     expect(readdirSync(staticDir()).filter((f) => f.includes('opfs-async-proxy'))).toEqual([]);
   });
@@ -240,6 +257,21 @@ describe('the database worker', () => {
     // Booleans: a failure would otherwise print the whole glue.
     expect(out.includes('sqlite3.installOpfsSAHPoolVfs = async function')).toBe(true);
     expect(out.includes('sqlite3.initWorker1API = function')).toBe(false);
+    expect(out.includes('"sqlite3changegroup_add",')).toBe(false);
+    // The copies of the wasm's exports go, the memory functions' stay.
+    expect(out.includes('Module["_sqlite3_prepare_v2"] =')).toBe(false);
+    expect(out.includes('Module["_malloc"] = wasmExports["malloc"];')).toBe(true);
+    // The bindings the diary calls stay.
+    expect(out.includes('"sqlite3_prepare_v3",')).toBe(true);
+  });
+
+  it("stops the build when the glue reads its copies of the wasm's exports", () => {
+    const changed = glue().replace(
+      'var wasmExports = await createWasm();',
+      (line) => `${line} Module["_sqlite3_step"]();`,
+    );
+    expect(changed).not.toBe(glue());
+    expect(() => cutGlue(changed)).toThrow(/copies of the wasm's exports changed/);
   });
 
   it.each([

@@ -1,14 +1,23 @@
+/**
+ * The full-screen menu, whose code (with its entries' pictures) is fetched when it is first
+ * opened or when the app is idle: see `fullScreenMenu` in NavigationHomeScreen.tsx.
+ */
 import { createAnimation, type AnimationBuilder } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { bicycle, close, helpCircle, logoInstagram, people, person, scale } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { getPercentOfHeight, getPercentOfWidth } from '../../utils/global';
 import { Icon } from '../../widget/Icon';
 import { Modal } from '../../widget/ionic/modal';
 
+/** The entries' pictures, by the names the entries give. */
+const menuIcons = { bicycle, helpCircle, logoInstagram, people, person, scale };
+
+export type MenuIconName = keyof typeof menuIcons;
+
 export interface FullScreenMenuEntry {
   label: string;
-  icon: string;
+  icon: MenuIconName;
   colour: string;
   action: () => void;
 }
@@ -56,7 +65,7 @@ function createFSMenuItem(entry: FullScreenMenuEntry, radius: number, onClose: (
         className="fs-menu-circle"
         style={{ width: radius * 2, height: radius * 2, background: entry.colour }}
       >
-        <Icon icon={entry.icon} style={{ fontSize: 20 }} />
+        <Icon icon={menuIcons[entry.icon]} style={{ fontSize: 20 }} />
       </span>
       <span className="fs-menu-label" style={{ fontSize: getPercentOfWidth(2) + 2 }}>
         {entry.label}

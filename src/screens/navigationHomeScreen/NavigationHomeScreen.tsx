@@ -1,17 +1,8 @@
 import { IonFooter, IonPage } from '@ionic/react';
-import {
-  bicycle,
-  helpCircle,
-  home,
-  logoInstagram,
-  people,
-  person,
-  scale,
-  water,
-} from 'ionicons/icons';
+import { bicycle, home, water } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { prefetchWhenIdle, whenIdle } from '../../routing/lazyPage';
+import { lazyComponent, prefetchWhenIdle, whenIdle } from '../../routing/lazyPage';
 import { useNavigator } from '../../routing/navigation';
 import { AddMealScreenArguments } from '../../routing/arguments';
 import {
@@ -34,7 +25,7 @@ import {
   tabOrder,
   type TabIndex,
 } from './DrawerIndex';
-import { FullScreenMenu, type FullScreenMenuEntry } from './FullScreenMenu';
+import type { FullScreenMenuEntry, FullScreenMenuProps } from './FullScreenMenu';
 import { areaChart } from './icons';
 import { KeptTab, preloadTab, tabPreloads } from './KeptTab';
 import {
@@ -59,6 +50,13 @@ const barItems: readonly CurvedNavigationBarItem[] = [
   { icon: areaChart, label: 'Raporlar' },
 ];
 
+/** The menu's code comes when it is first opened, or earlier when the app is idle. */
+const fullScreenMenu = lazyComponent<FullScreenMenuProps>(() =>
+  import('./FullScreenMenu').then((m) => m.FullScreenMenu),
+);
+
+export const preloadFullScreenMenu = fullScreenMenu.preload;
+
 /** The shell after the questionnaire: four tabs, the curved bottom bar and the full-screen menu. */
 export function NavigationHomeScreen() {
   const navigator = useNavigator();
@@ -67,6 +65,8 @@ export function NavigationHomeScreen() {
   const [tabs, setTabs] = useState<KeptTabs>(() => firstTabs(DrawerIndex.HOME));
   const [barIndex, setBarIndex] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The menu is drawn once its code is there; until then a tap waits for it.
+  const [menuLoaded, setMenuLoaded] = useState(false);
   const drawerIndex = useRef<TabIndex>(tabs.shown);
   const slot = useRef<HTMLDivElement>(null);
   const whereIm = useRef<DrawerIndex>(DrawerIndex.HOME);
@@ -167,26 +167,37 @@ export function NavigationHomeScreen() {
   const menuEntries: FullScreenMenuEntry[] = [
     {
       label: 'Yardım',
-      icon: helpCircle,
+      icon: 'helpCircle',
       colour: '#f5a623',
       action: () => changeIndex(DrawerIndex.Help),
     },
     {
       label: 'Paylaş',
-      icon: people,
+      icon: 'people',
       colour: '#4caf50',
       action: () => changeIndex(DrawerIndex.Invite),
     },
-    { label: 'Profil', icon: person, colour: '#2196f3', action: profileDetour },
+    { label: 'Profil', icon: 'person', colour: '#2196f3', action: profileDetour },
     {
       label: 'Instagram',
-      icon: logoInstagram,
+      icon: 'logoInstagram',
       colour: '#d6249f',
       action: () => changeIndex(DrawerIndex.Instagram),
     },
-    { label: 'Yeni Kilo Girişi', icon: scale, colour: '#7e57c2', action: () => void newWeight() },
-    { label: 'Egzersiz', icon: bicycle, colour: '#ef5350', action: exercise },
+    { label: 'Yeni Kilo Girişi', icon: 'scale', colour: '#7e57c2', action: () => void newWeight() },
+    { label: 'Egzersiz', icon: 'bicycle', colour: '#ef5350', action: exercise },
   ];
+
+  const openMenu = () => {
+    const show = () => {
+      setMenuLoaded(true);
+      setMenuOpen(true);
+    };
+    const loading = fullScreenMenu.preload();
+    // A failed fetch (offline) opens nothing; the next tap fetches again.
+    if (loading) loading.then(show, () => undefined);
+    else show();
+  };
 
   const _onWillPop = () =>
     new Promise<boolean>((resolve) => {
@@ -231,14 +242,15 @@ export function NavigationHomeScreen() {
         return <KeptTab key={`${tab} ${build}`} tab={tab} shown={tab === tabs.shown} slot={slot} />;
       })}
       <IonFooter className="shell-footer ion-no-border">
-        <CurvedNavigationBar
-          items={barItems}
-          index={barIndex}
-          onTap={onBarTap}
-          onMenu={() => setMenuOpen(true)}
-        />
+        <CurvedNavigationBar items={barItems} index={barIndex} onTap={onBarTap} onMenu={openMenu} />
       </IonFooter>
-      <FullScreenMenu isOpen={menuOpen} entries={menuEntries} onClose={() => setMenuOpen(false)} />
+      {menuLoaded && (
+        <fullScreenMenu.Component
+          isOpen={menuOpen}
+          entries={menuEntries}
+          onClose={() => setMenuOpen(false)}
+        />
+      )}
     </IonPage>
   );
 }
