@@ -34,8 +34,12 @@ function svgOf(icon: string): Node | undefined {
  */
 export const Icon = memo(function Icon({ icon, className, style, label }: IconProps) {
   const element = useRef<HTMLSpanElement>(null);
-  // In place before the frame is drawn; React leaves the span's content to this effect.
+  const drawn = useRef<string | undefined>(undefined);
+  // In place before the frame is drawn; React leaves the span's content to this effect. A kept
+  // screen shown again runs its layout effects anew: the span still holds its drawing then.
   useLayoutEffect(() => {
+    if (drawn.current === icon) return;
+    drawn.current = icon;
     const svg = svgOf(icon);
     if (svg) element.current?.replaceChildren(svg);
     else element.current?.replaceChildren();
