@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { checkFileSystemGone, fileSystemCut } from './scripts/sqliteFileSystemCut';
+
 /** Requests that always go to the network and are never kept: catalogue search and feedback. */
 const networkOnly = /^\/(?:Kestrova|kalori)\//;
 
@@ -339,9 +341,14 @@ function sqliteUnusedPartsCut(): Plugin {
               this.error(`sqlite-wasm: the ${part} block does not end where it should`);
             return statement;
           })
-          .sort((a, b) => b.start - a.start);
+          .map(({ start, end }) => ({ start, end, text: '' }));
+        const fail = (message: string) => this.error(message);
+        // Emscripten's file system held in memory goes too, for stand-ins (sqliteFileSystemCut.ts).
+        const edits = [...cuts, ...fileSystemCut(code, program, fail)].sort(
+          (a, b) => b.start - a.start || b.end - a.end,
+        );
         let out = code;
-        for (const { start, end } of cuts) out = out.slice(0, start) + out.slice(end);
+        for (const { start, end, text } of edits) out = out.slice(0, start) + text + out.slice(end);
         const copies = out.match(unusedExportCopy)?.length ?? 0;
         out = out.replace(unusedExportCopy, '');
         // Fewer copies, or a copy read after all, means the glue changed: look at it again.
@@ -349,6 +356,7 @@ function sqliteUnusedPartsCut(): Plugin {
           this.error(
             `sqlite-wasm: the glue's copies of the wasm's exports changed (${copies} found)`,
           );
+        checkFileSystemGone(this.parse(out), fail);
         return { code: out, map: null };
       },
     },

@@ -1,5 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 import { build, parseAst, type Plugin, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -225,6 +229,14 @@ describe('the database worker', () => {
     expect(readdirSync(staticDir()).filter((f) => f.includes('opfs-async-proxy'))).toEqual([]);
   });
 
+  it("leaves out Emscripten's file system held in memory, keeping its stand-ins", () => {
+    const [code] = workerCode();
+    // Texts of MEMFS, its devices, its error class and its mounts.
+    const fileSystem = ['ops_table', 'ErrnoError', '/dev/tty', '/proc/self/fd', 'mountpoint'];
+    expect(fileSystem.filter((text) => code.includes(text))).toEqual([]);
+    expect(code.includes('/dev/urandom')).toBe(true);
+  });
+
   /** The worker build's cut of sqlite-wasm's glue, run on the given text as the bundler would. */
   function cutGlue(code: string): string {
     const plugins = (viteConfig.worker?.plugins as () => Plugin[])();
@@ -263,6 +275,53 @@ describe('the database worker', () => {
     expect(out.includes('Module["_malloc"] = wasmExports["malloc"];')).toBe(true);
     // The bindings the diary calls stay.
     expect(out.includes('"sqlite3_prepare_v3",')).toBe(true);
+    // The file system goes; the wasm's imports keep their names, now its stand-ins.
+    expect(['var MEMFS = {', 'var FS = {', 'FS.staticInit();'].some((t) => out.includes(t))).toBe(
+      false,
+    );
+    expect(out.includes('fd_write: _fd_write,')).toBe(true);
+    expect(out.includes('function _fd_write(fd, iov, iovcnt, pnum) {')).toBe(true);
+  });
+
+  it("answers the wasm's file-system calls with its stand-ins", async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'ovrelio-glue-'));
+    try {
+      writeFileSync(path.join(dir, 'glue.mjs'), cutGlue(glue()));
+      const module = (await import(pathToFileURL(path.join(dir, 'glue.mjs')).href)) as {
+        t: (options: object) => Promise<Sqlite3Static>;
+      };
+      const wasm = readFileSync(path.join(glueDir, 'sqlite3.wasm'));
+      const start = () =>
+        module.t({
+          instantiateWasm(imports: WebAssembly.Imports, done: (i: WebAssembly.Instance) => void) {
+            void WebAssembly.instantiate(wasm, imports).then((r) => done(r.instance));
+            return {};
+          },
+        });
+      const [one, other] = [await start(), await start()];
+      const randomBlob = (sqlite3: Sqlite3Static) => {
+        const db = new sqlite3.oo1.DB(':memory:');
+        try {
+          return db.selectValue('SELECT hex(randomblob(16))');
+        } finally {
+          db.close();
+        }
+      };
+      // Seeded from the browser's random numbers, not from the clock: two starts in the same
+      // moment draw different numbers.
+      expect(randomBlob(one)).not.toBe(randomBlob(other));
+      // A file on SQLite's own "unix" VFS is refused with a clean error.
+      expect(() => new one.oo1.DB(path.join(dir, 'diary.db'), 'c')).toThrow(/SQLITE_CANTOPEN/);
+      expect(readdirSync(dir)).toEqual(['glue.mjs']);
+      // What the diary's backups and restores use still works.
+      const db = new one.oo1.DB(':memory:');
+      db.exec("CREATE TABLE t (x); INSERT INTO t VALUES ('kept')");
+      const bytes = one.capi.sqlite3_js_db_export(db, 'main');
+      db.close();
+      expect(new TextDecoder().decode(bytes.subarray(0, 15))).toBe('SQLite format 3');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it("stops the build when the glue reads its copies of the wasm's exports", () => {
@@ -288,5 +347,28 @@ describe('the database worker', () => {
     const changed = change(glue());
     expect(changed).not.toBe(glue());
     expect(() => cutGlue(changed)).toThrow(/sqlite-wasm: the .+ block was found [02] times/);
+  });
+
+  it.each([
+    [
+      'renamed',
+      (code: string) => code.replace('var MEMFS = {', 'var MEMFS2 = {'),
+      /the file system's "MEMFS" was found 0 times/,
+    ],
+    [
+      'read by new code',
+      (code: string) =>
+        code.replace('var wasmExports = await createWasm();', (line) => `${line} FS.mkdir("/x");`),
+      /the glue still reads its file system's FS$/,
+    ],
+    [
+      'no longer imported',
+      (code: string) => code.replace('fd_sync: _fd_sync,', ''),
+      /the wasm no longer imports _fd_sync/,
+    ],
+  ])('stops the build when a part of the file system is %s', (_case, change, message) => {
+    const changed = change(glue());
+    expect(changed).not.toBe(glue());
+    expect(() => cutGlue(changed)).toThrow(message);
   });
 });
