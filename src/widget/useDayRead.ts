@@ -33,9 +33,17 @@ subscribeSelectedDate(() => {
  * A new day is asked for the moment it is chosen, while the day selector draws its new label.
  * An answer to an earlier read never replaces a later one; a failed read keeps what is shown.
  * `read` must keep its identity (a module function or a callback), or every drawing would read
- * again; `key` names the screen and whatever else its answer depends on.
+ * again; `key` names the screen and whatever else its answer depends on. A screen that draws its
+ * own write the moment it completes says so with `aheadOfRead` (true while it shows more than its
+ * last answer): the read that follows such a write waits for the frame that shows it, so that
+ * frame does not wait for the read nor for drawing its answer.
  */
-export function useDayRead<T>(key: string, read: (day: Date) => Promise<T>, initial: () => T): T {
+export function useDayRead<T>(
+  key: string,
+  read: (day: Date) => Promise<T>,
+  initial: () => T,
+  { aheadOfRead }: { aheadOfRead?: () => boolean } = {},
+): T {
   const day = useSelectedDay();
   const version = useDiaryVersion();
   const [entered, setEntered] = useState(0);
@@ -92,9 +100,20 @@ export function useDayRead<T>(key: string, read: (day: Date) => Promise<T>, init
     };
   }, []);
 
+  const ahead = useRef(aheadOfRead);
+  useLayoutEffect(() => {
+    ahead.current = aheadOfRead;
+  });
+  // What the refresh below last ran for: when only the diary's version has changed since, the
+  // refresh follows a write.
+  const refreshedFor = useRef({ key, read, day, entered });
   useEffect(() => {
     const shown = justShown.current;
     justShown.current = false;
+    const last = refreshedFor.current;
+    const afterWrite =
+      last.key === key && last.read === read && last.day === day && last.entered === entered;
+    refreshedFor.current = { key, read, day, entered };
     if (lastReadFor(key, day)?.fresh) return;
     let current = true;
     const refresh = () =>
@@ -102,9 +121,10 @@ export function useDayRead<T>(key: string, read: (day: Date) => Promise<T>, init
         (next) => current && setValue(() => next),
         () => undefined,
       );
-    // A screen just shown draws what it has first; its refresh comes after that frame.
+    // A screen just shown draws what it has first, and one that has drawn its own write shows
+    // it first; their refresh comes after that frame.
     let cancel: (() => void) | undefined;
-    if (shown) cancel = afterNextPaint(refresh);
+    if (shown || (afterWrite && ahead.current?.())) cancel = afterNextPaint(refresh);
     else refresh();
     return () => {
       current = false;

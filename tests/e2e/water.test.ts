@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { DBProvider } from '../../src/data/DBProvider';
+import type { DailyEat } from '../../src/models/DailyEat';
 import type { selectedDate } from '../../src/utils/global';
 import {
   completedProfile,
@@ -14,6 +15,7 @@ import {
 } from './harness';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; selectedDate: typeof selectedDate } };
+type WriteHooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
 
 let served: Served;
 let browser: Browser;
@@ -148,6 +150,72 @@ describe('the water tab', () => {
     expect(await total(page).textContent()).toBe('600');
     expect(await gaugeText(page)).toBe('30%');
     expect(await tiles(page).count()).toBe(3);
+    await context.close();
+  });
+
+  it('draws a glass from its write, and reads the day back only once that frame is drawn', async () => {
+    const { page, errors, context } = await openWaterTab();
+    // A row written elsewhere is drawn from the read that follows: once it shows, no read of the
+    // tab is under way.
+    await page.evaluate(async () => {
+      const { DBProvider, DailyEat } = (window as unknown as WriteHooks).__ovrelio;
+      const d = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+      await DBProvider.db.newDailyEat(
+        new DailyEat({
+          foodId: '',
+          foodName: 'Su',
+          foodQuantity: 300,
+          foodMeasure: 1,
+          foodMeasureType: 'ml',
+          foodCalorie: 100,
+          foodCategory: 'xml',
+          eatDate: `${day}T09:15:00.000`,
+          mealType: '4',
+          isActive: true,
+        }),
+      );
+    });
+    await expect.poll(() => total(page).textContent()).toBe('300');
+
+    // What the page asks of the diary, the total's drawing and the frames, in their order.
+    await page.evaluate(() => {
+      const events: string[] = [];
+      Object.assign(window, { __events: events });
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, ...args: [unknown]) {
+        const { op, sql } = args[0] as { op?: string; sql?: string };
+        if (op === 'insert') events.push('insert');
+        if (op === 'all' && sql?.includes('waterAmount')) events.push('read');
+        return post.apply(this, args);
+      };
+      const shown = document.querySelector('[data-testid="water-total"]')!;
+      new MutationObserver(() => events.push('drawn')).observe(shown, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+      const frame = () => {
+        events.push('frame');
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await glass(page, '200 ml').click();
+    await expect.poll(() => total(page).textContent()).toBe('500');
+    const events = () =>
+      page.evaluate(() => (window as unknown as { __events: string[] }).__events);
+    await expect.poll(async () => (await events()).includes('read')).toBe(true);
+    // Frames in a row count as one; the glass may have waited for its write over some of them.
+    const order = (await events()).filter((e, i, all) => e !== 'frame' || all[i - 1] !== 'frame');
+    const written = order.indexOf('insert');
+    expect(order.slice(written, order.indexOf('read', written) + 1).join(' ')).toMatch(
+      /^insert (frame )?drawn frame read$/,
+    );
+    await expect.poll(() => waterRows(page)).toHaveLength(2);
+    expect(await gaugeText(page)).toBe('25%');
+    expect(errors).toEqual([]);
     await context.close();
   });
 

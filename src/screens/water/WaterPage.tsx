@@ -1,6 +1,8 @@
 import { listOutline, water } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
+import { subscribeDiary } from '../../data/diaryChanges';
 import type { DailyEat } from '../../models/DailyEat';
 import { useNavigator } from '../../routing/navigation';
 import { isStorageLost } from '../../platform/storageLost';
@@ -39,21 +41,24 @@ const accent = '#2196f3';
 
 /** The water tab: consumption against the target, glass buttons, the day's entries, reminders. */
 export function WaterPage() {
-  const read = useDayRead(waterReadKey, readWaterDay, () => ({ ...lastWaterDay(), entries: [] }));
+  // What the last drawing showed, and the read it started from.
+  const latest = useRef<{ read: WaterDay; shown: WaterDay } | undefined>(undefined);
+  // Ahead while a written glass shows before the read that confirms it.
+  const aheadOfRead = useCallback(() => latest.current?.shown !== latest.current?.read, []);
+  const read = useDayRead(waterReadKey, readWaterDay, initialWaterDay, { aheadOfRead });
   // A glass whose row has been written shows at once, until the read that follows replaces it.
   const [written, setWritten] = useState<{ read: WaterDay; day: WaterDay } | undefined>();
   const shown = written?.read === read ? written.day : read;
   const { total: dayTotal, entries } = shown;
+  useLayoutEffect(() => {
+    latest.current = { read, shown };
+  });
   const { waterGoal } = useAppGlobals();
   const [services] = useState(() => ({ add: new AddMealPageService() }));
   const showInformation = useInformationAlert();
   const openManualDialog = useManualWaterDialog();
   const openTimePicker = useReminderTimePicker();
   const navigator = useNavigator();
-  const latest = useRef({ read, shown });
-  useLayoutEffect(() => {
-    latest.current = { read, shown };
-  });
 
   useEffect(() => {
     setSelectedDate(getSelectedDate());
@@ -62,15 +67,26 @@ export function WaterPage() {
   const addWater = useCallback(
     async (key: string, amount: number) => {
       const row = waterRow(key, amount, getSelectedDate());
-      try {
-        await services.add.newDailyEat(row);
+      // The row is drawn the moment the diary announces it written, in the same pass as the
+      // diary's change: the row has its id from then on, which tells this write's announcement
+      // from another one's.
+      const stopWatching = subscribeDiary(() => {
+        if (row.id === null) return;
+        stopWatching();
         // Only an answer read for the row's own day may have the row added to it: a tab still
         // showing the last day's total until its first read, or a day changed meanwhile, waits
         // for the read.
         const day = dayText(selectedDate.value);
-        const { read, shown } = latest.current;
-        if (row.eatDate?.startsWith(day) && lastReadFor(waterReadKey, day)?.value === read)
-          setWritten({ read, day: withWrittenRow(shown, row) });
+        const drawn = latest.current;
+        if (
+          drawn &&
+          row.eatDate?.startsWith(day) &&
+          lastReadFor(waterReadKey, day)?.value === drawn.read
+        )
+          flushSync(() => setWritten({ read: drawn.read, day: withWrittenRow(drawn.shown, row) }));
+      });
+      try {
+        await services.add.newDailyEat(row);
       } catch (error) {
         // A storage that is gone has its own notice over the whole app.
         if (!isStorageLost())
@@ -78,6 +94,8 @@ export function WaterPage() {
             'Hata!',
             waterMessages.insertFailed + String(error instanceof Error ? error.message : error),
           );
+      } finally {
+        stopWatching();
       }
       setSelectedDate(getSelectedDate());
     },
@@ -211,6 +229,9 @@ export function WaterPage() {
     </>
   );
 }
+
+/** What a newly opened tab shows until its first read: the last total read, no entries. */
+const initialWaterDay = (): WaterDay => ({ ...lastWaterDay(), entries: [] });
 
 /** A tile is drawn again only when what it shows of its row changes, not for every read. */
 const WaterTile = memo(
