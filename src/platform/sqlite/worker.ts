@@ -2,7 +2,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 import type { WorkerRequest } from './protocol';
-import { keepWriteAheadLog } from './workerFileCopy';
 import { createRequestHandler } from './workerRequests';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -47,7 +46,6 @@ const handle = createRequestHandler({
     // The Web Lock already makes this the only connection. Exclusive locking lets SQLite keep its
     // page cache between statements instead of revalidating it at every read (3–4× faster reads).
     db.exec('PRAGMA locking_mode = EXCLUSIVE');
-    keepWriteAheadLog(db);
     return db;
   },
 });

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 
 import { restoreSchema } from './fileCopy';
 import type { WorkerRequest, WorkerResult } from './protocol';
-import { keepWriteAheadLog } from './workerFileCopy';
 import { createRequestHandler } from './workerRequests';
 
 const sqlite3 = await sqlite3InitModule();
@@ -81,46 +80,6 @@ describe('whole-file copies in the SQLite worker', () => {
         args: [],
       }),
     ).toEqual([{ name: 'second' }]);
-  });
-
-  it('a diary kept with a write-ahead log exports a plain file, and such copies read back', async () => {
-    let files = 0;
-    const handle = createRequestHandler({
-      locks: undefined,
-      sqlite3: () => sqlite3,
-      openDatabase: async () => {
-        const db = new sqlite3.oo1.DB(`/wal-${++files}.db`, 'c');
-        db.exec('PRAGMA locking_mode = EXCLUSIVE');
-        keepWriteAheadLog(db);
-        return db;
-      },
-    });
-    let id = 0;
-    const ask = async (body: Body): Promise<WorkerResult> => {
-      const response = await handle({ ...body, id: ++id } as WorkerRequest);
-      if (!response.ok) throw Object.assign(new Error(response.error.message), response.error);
-      return response.result;
-    };
-    await ask({ op: 'open', name: 'ovrelioDB.db' });
-    expect(await ask({ op: 'all', sql: 'PRAGMA journal_mode', args: [] })).toEqual([
-      { journal_mode: 'wal' },
-    ]);
-    // The rows are only in the log until a checkpoint: the copy must carry them all the same.
-    await ask({ op: 'exec', sql: "CREATE TABLE t (a TEXT); INSERT INTO t VALUES ('Çay')" });
-    const bytes = (await ask({ op: 'exportDatabase' })) as Uint8Array;
-    expect([bytes[18], bytes[19]]).toEqual([1, 1]);
-
-    const readBack = async (copy: Uint8Array) => {
-      const target = await worker();
-      await target({ op: 'attachCopy', bytes: copy });
-      return target({ op: 'all', sql: `SELECT a FROM ${restoreSchema}.t`, args: [] });
-    };
-    expect(await readBack(bytes)).toEqual([{ a: 'Çay' }]);
-    // A copy whose header still asks for a log (made elsewhere) reads too, and is left unchanged.
-    const logged = bytes.slice();
-    logged[18] = logged[19] = 2;
-    expect(await readBack(logged)).toEqual([{ a: 'Çay' }]);
-    expect([logged[18], logged[19]]).toEqual([2, 2]);
   });
 
   it('copies whole files only where the API was handed over', async () => {
