@@ -40,8 +40,16 @@ export const likelyNextRoutes = [
 export function AppRoutes() {
   return (
     <IonRouterOutlet animation={slideRightAnimation}>
-      {routeTable.map(({ path, element }) => (
-        <Route key={path} path={path} element={<RoutePage path={path}>{element}</RoutePage>} />
+      {routeTable.map(({ path, element, resetsItself }) => (
+        <Route
+          key={path}
+          path={path}
+          element={
+            <RoutePage path={path} resetsItself={resetsItself}>
+              {element}
+            </RoutePage>
+          }
+        />
       ))}
       <Route
         path="*"

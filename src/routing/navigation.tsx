@@ -20,7 +20,7 @@ import { preloadRoute } from './lazyPage';
  * page's result when the address leaves the page (the app's pop, the toolbar or the system back
  * button). Ionic keeps a page alive after it was left, for browser-forward; pushing the same route
  * again therefore rebuilds the page's content for the new frame, so no state or argument leaks
- * from the last visit.
+ * from the last visit, unless the page starts afresh for a new frame itself (`resetsItself`).
  */
 interface Frame {
   id: number;
@@ -175,28 +175,51 @@ export function useRouteArgs<T>(kind: abstract new (...args: never[]) => T): T |
 }
 
 /**
+ * Which opening of its route a page shows: it changes with every push of the route. A page that
+ * starts afresh itself (`resetsItself`) resets its state and reads when it changes.
+ */
+export function useRouteOpening(): number {
+  return useContext(FrameContext)?.id ?? 0;
+}
+
+/**
  * The newest frame of a route. A page built for the first time takes its frame at once; a page
  * Ionic kept from an earlier visit is rebuilt only after the address has reached the new frame,
  * because rebuilding it while still hidden would leave Ionic holding the old, removed element.
+ * A kept page that starts afresh itself is not rebuilt, so it takes its new frame at once and is
+ * ready before it slides in.
  */
-function latestFrameFor(path: string, firstBuild: boolean): Frame | undefined {
+function latestFrameFor(path: string, atOnce: boolean): Frame | undefined {
   for (let i = frames.length - 1; i >= 0; i--) {
     const frame = frames[i];
-    if (frame.path === path && (frame.entered || firstBuild)) return frame;
+    if (frame.path === path && (frame.entered || atOnce)) return frame;
   }
   return undefined;
 }
 
-/** Wraps every routed page: gives it its frame, and a fresh build for every new push. */
-export function RoutePage({ path, children }: { path: string; children: ReactNode }) {
+/**
+ * Wraps every routed page: gives it its frame, and a fresh build for every new push unless the
+ * page `resetsItself` for a new frame (see `useRouteOpening`).
+ */
+export function RoutePage({
+  path,
+  resetsItself = false,
+  children,
+}: {
+  path: string;
+  resetsItself?: boolean;
+  children: ReactNode;
+}) {
   const [kept, setKept] = useState<Frame | undefined>(undefined);
-  const frame = useSyncExternalStore(subscribe, () => latestFrameFor(path, kept === undefined));
+  const frame = useSyncExternalStore(subscribe, () =>
+    latestFrameFor(path, resetsItself || kept === undefined),
+  );
   // A newer frame replaces the kept one; without a frame the page keeps the one it was built for.
   if (frame && frame !== kept) setKept(frame);
   const current = frame ?? kept;
   return (
     <FrameContext.Provider value={current}>
-      <Fragment key={current?.id ?? 0}>
+      <Fragment key={resetsItself ? 0 : (current?.id ?? 0)}>
         {/* Pages are fetched before they are opened; this only holds one reached otherwise. */}
         <Suspense fallback={null}>{children}</Suspense>
       </Fragment>

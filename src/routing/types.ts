@@ -6,4 +6,9 @@ export interface AppRoute {
   element: ReactElement;
   /** Fetches the page's code before it is shown, for pages loaded on demand. */
   preload?: () => Promise<void> | undefined;
+  /**
+   * The page resets its state and reads for each new push of its route (`useRouteOpening`), so a
+   * page kept from an earlier visit is shown again instead of being built anew.
+   */
+  resetsItself?: boolean;
 }

@@ -38,7 +38,13 @@ async function startApp(rows: SeedRow[], profile: Record<string, unknown> = {}):
   await seedPreferences(phone.page, { ...completedProfile, ...profile } as typeof completedProfile);
   await phone.page.goto('/');
   await phone.page.waitForFunction(() => '__ovrelio' in window);
-  await phone.page.evaluate(async (seed) => {
+  await addRows(phone.page, rows);
+  return phone;
+}
+
+/** Diary rows written by the app's own store. */
+async function addRows(page: Page, rows: SeedRow[]): Promise<void> {
+  await page.evaluate(async (seed) => {
     const hooks = (window as unknown as { __ovrelio: Record<string, never> }).__ovrelio;
     const { DBProvider, DailyEat } = hooks as unknown as {
       DBProvider: { db: { newDailyEat(row: unknown): Promise<number> } };
@@ -65,7 +71,6 @@ async function startApp(rows: SeedRow[], profile: Record<string, unknown> = {}):
       );
     }
   }, rows);
-  return phone;
 }
 
 /** The local day text (yyyy-MM-dd) of a day some days ago, and that day at an hour, in ms. */
@@ -92,6 +97,11 @@ async function openReportsTab(page: Page): Promise<void> {
 /** Opens a report from its card on the reports tab. */
 async function openReport(page: Page, title: string, link = title): Promise<void> {
   await openReportsTab(page);
+  await openReportFromHub(page, title, link);
+}
+
+/** Opens a report from its card on the reports tab shown. */
+async function openReportFromHub(page: Page, title: string, link = title): Promise<void> {
   await page.locator('.report-link', { hasText: link }).click();
   await page.locator(`${visible} ion-title`, { hasText: title }).waitFor();
   await page.locator(`${visible} .report-chart[data-layout]`).waitFor();
@@ -245,6 +255,63 @@ describe('calorie report', () => {
     await openReport(page, 'Kalori Raporu');
     await expect.poll(() => seriesOf(page)).toBe('Hedef kcal:3;Kalori:1');
     expect(await historyLines(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a report opened again', () => {
+  it('starts afresh: the first span, the diary as it is now, nothing selected, at its top', async () => {
+    // One meal on each of the last 40 days: the history is longer than the screen.
+    const rows = Array.from({ length: 40 }, (_, i) => meal(i + 1, 1001 + i));
+    const { page, errors } = await startApp(rows, { hedef: { double: 1600 } });
+    await openReport(page, 'Kalori Raporu');
+    await expect.poll(() => seriesOf(page)).toBe('Hedef kcal:32;Kalori:30');
+
+    // A point selected, the longest span chosen and the history scrolled to its end.
+    const value = await chartPosition(page, dayAgo(2).time, 1002);
+    await page.touchscreen.tap(value.x, value.y - 2);
+    await expect.poll(() => callout(page)).toBe(`1002.0 kcal\n${dayAgo(2).text}`);
+    await chooseDays(page, 365);
+    await expect.poll(() => seriesOf(page)).toBe('Hedef kcal:42;Kalori:40');
+    const scrolled = () =>
+      page
+        .locator(`${visible} ion-content`)
+        .evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+          return (await c.getScrollElement()).scrollTop;
+        });
+    await page
+      .locator(`${visible} ion-content`)
+      .evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const scroller = await c.getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    expect(await scrolled()).toBeGreaterThan(0);
+
+    await page.locator(`${visible} ion-button[aria-label="Geri"]`).click();
+    await page
+      .locator('.navigation-home-screen:not(.ion-page-hidden) .report-link')
+      .first()
+      .waitFor();
+    // A meal eaten today, after the report was closed.
+    await addRows(page, [meal(0, 500)]);
+
+    await openReportFromHub(page, 'Kalori Raporu');
+    expect(await text(page, '.report-chart-card .report-card__title')).toBe('Son 30 Günlük Veri');
+    expect(await text(page, '.report-history__span')).toBe('Son 30 Günlük Veri');
+    expect(
+      await page
+        .locator(`${visible} ion-select.report-days`)
+        .evaluate((s) => (s as HTMLElement & { value: unknown }).value),
+    ).toBe(30);
+    await expect.poll(() => seriesOf(page)).toBe('Hedef kcal:33;Kalori:31');
+    const lines = await historyLines(page);
+    expect(lines).toHaveLength(31);
+    expect(lines[0]).toBe(`${dayAgo(0).text} 500 kcal`);
+    expect(await callout(page)).toBe('');
+    expect(await calloutColourAt(page, value.x - 4 + 50, value.y - 4 - 50)).toBe('');
+    expect(await scrolled()).toBe(0);
+
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,9 +1,10 @@
 import './reports.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { DailyEat, TimeSeriesWeight } from '../../models/DailyEat';
+import { useRouteOpening } from '../../routing/navigation';
 import { ReportPageService } from '../../services/ReportPageService';
 import { shortAmount } from '../../utils/format';
 import { useAppGlobals } from '../../utils/global';
@@ -13,7 +14,7 @@ import { ReportAppBar } from './ReportAppBar';
 import { ReportChartCard } from './ReportChartCard';
 import { chartPoints, historyDay, newestFirst } from './reportData';
 import { dayCounts, type DailyReportKind } from './reportKinds';
-import { takeReportReads, type EarlyRead } from './reportReads';
+import { takeReportReads, type EarlyRead, type ReportReads } from './reportReads';
 
 /** The points a report shows until its first load has come back. */
 const loadingPoints = (): TimeSeriesWeight[] => [{ time: new Date(), value: 2.0 }];
@@ -28,43 +29,83 @@ function loadedPoints(read: EarlyRead | undefined): TimeSeriesWeight[] | undefin
   }
 }
 
-/** One report of daily sums (energy eaten, energy burned or water drunk) over the last n days. */
-export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
-  const [service] = useState(() => new ReportPageService());
-  const [n, setN] = useState<number>(dayCounts[0]);
+/** What a report shows when it opens: the first span, and what has come back of the early reads. */
+interface Opening {
+  /** The opening of the route this is for (`useRouteOpening`). */
+  opening: number;
+  n: number;
+  /** The reads the link started for the first span, used by the first load. */
+  early: ReportReads | undefined;
+  points: TimeSeriesWeight[];
+  /** The history read for a span; a new span shows none until its own read has come back. */
+  read: { n: number; rows: DailyEat[] } | undefined;
+}
+
+function opened(kind: DailyReportKind, opening: number): Opening {
   // The link that opened the report may have started its reads: what has come back of them is
   // drawn in the first build, so the chart is built once, with its points.
-  const [early] = useState(() => takeReportReads(kind, dayCounts[0]));
-  const [points, setPoints] = useState(() => loadedPoints(early?.chart) ?? loadingPoints());
-  // The history read for a span; a new span shows none until its own read has come back.
-  const [read, setRead] = useState<{ n: number; rows: DailyEat[] } | undefined>(() => {
-    const outcome = early?.history.outcome;
-    if (!early || !outcome) return undefined;
-    return { n: early.n, rows: outcome.ok ? newestFirst(outcome.rows) : [] };
-  });
+  const early = takeReportReads(kind, dayCounts[0]);
+  const outcome = early?.history.outcome;
+  return {
+    opening,
+    n: dayCounts[0],
+    early,
+    points: loadedPoints(early?.chart) ?? loadingPoints(),
+    read:
+      early && outcome
+        ? { n: early.n, rows: outcome.ok ? newestFirst(outcome.rows) : [] }
+        : undefined,
+  };
+}
+
+/**
+ * One report of daily sums (energy eaten, energy burned or water drunk) over the last n days.
+ * Each opening starts afresh (the first span, new reads, a new chart, the top of the page), also
+ * when the page is the one kept from the last visit.
+ */
+export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
+  const opening = useRouteOpening();
+  const [service] = useState(() => new ReportPageService());
+  const [state, setState] = useState(() => opened(kind, opening));
+  if (state.opening !== opening) setState(opened(kind, opening));
+  const { n, points, read } = state;
   const history = read?.n === n ? read.rows : undefined;
-  const firstReads = useRef(early);
+  const usedEarly = useRef<ReportReads | undefined>(undefined);
+  const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
     let live = true;
-    // The first load of the opening span is the one the link started.
-    const reads = firstReads.current?.n === n ? firstReads.current : undefined;
-    firstReads.current = undefined;
-    if (!reads?.chart.outcome)
-      (reads?.chart.promise ?? kind.load(service, n)).then(chartPoints).then(
-        (loaded) => live && setPoints(loaded),
+    // The first load of an opening's first span is the one the link started.
+    const early =
+      state.early !== usedEarly.current && state.early?.n === n ? state.early : undefined;
+    usedEarly.current = state.early;
+    const update = (change: (shown: Opening) => Partial<Opening>) =>
+      setState((shown) =>
+        live && shown.opening === opening ? { ...shown, ...change(shown) } : shown,
+      );
+    if (!early?.chart.outcome)
+      (early?.chart.promise ?? kind.load(service, n)).then(chartPoints).then(
+        (loaded) => update(() => ({ points: loaded })),
         // A failed load (or a row whose date does not read) keeps the points shown so far.
         (error) => console.warn('Report load failed', error),
       );
-    if (!reads?.history.outcome)
-      (reads?.history.promise ?? kind.history(n)).then(
-        (rows) => live && setRead({ n, rows: newestFirst(rows) }),
-        () => live && setRead({ n, rows: [] }),
+    if (!early?.history.outcome)
+      (early?.history.promise ?? kind.history(n)).then(
+        (rows) => update(() => ({ read: { n, rows: newestFirst(rows) } })),
+        () => update(() => ({ read: { n, rows: [] } })),
       );
     return () => {
       live = false;
     };
-  }, [kind, service, n]);
+  }, [kind, service, n, opening, state.early]);
+
+  // A report shown again starts at its top.
+  const shownOpening = useRef(opening);
+  useLayoutEffect(() => {
+    if (shownOpening.current === opening) return;
+    shownOpening.current = opening;
+    void content.current?.scrollToTop(0);
+  }, [opening]);
 
   const { hedef, waterGoal } = useAppGlobals();
   // The stand-in point for an empty span is made once per load, so it stays where it is.
@@ -76,13 +117,14 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
   return (
     <IonPage className="report-page">
       <ReportAppBar title={kind.title} />
-      <IonContent className="report-content">
+      <IonContent ref={content} className="report-content">
         <ReportChartCard
           n={n}
-          onDaysChanged={setN}
+          onDaysChanged={(days) => setState((shown) => ({ ...shown, n: days }))}
           seriesList={seriesList}
           animate={false}
           legend={kind.legend}
+          chartKey={opening}
         />
         <HistoryCard n={n}>
           {history?.map((row, i) => (

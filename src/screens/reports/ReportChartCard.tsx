@@ -10,6 +10,8 @@ export interface ReportChartCardProps {
   seriesList: ChartSeries[];
   animate: boolean;
   legend: LegendItem[];
+  /** A new key builds a new chart, with nothing selected (a report opened again). */
+  chartKey?: number;
 }
 
 /** The chart card of every report: heading with the day count chooser, the chart, the legend. */
@@ -19,6 +21,7 @@ export function ReportChartCard({
   seriesList,
   animate,
   legend,
+  chartKey,
 }: ReportChartCardProps) {
   return (
     <section className="report-card report-chart-card" aria-label="Grafik">
@@ -37,6 +40,7 @@ export function ReportChartCard({
         </IonSelect>
       </div>
       <SelectionCallbackExample
+        key={chartKey}
         seriesList={seriesList}
         animate={animate}
         height={getPercentOfHeight(25)}
