@@ -38,7 +38,10 @@ export function App() {
   return (
     <RenderFailureBoundary>
       <IonApp>
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        {/* A new address is rendered at once, not as a transition spread over later frames: a
+            pushed page's slide starts in the frame after the tap's work, and pages are fetched
+            before they are pushed, so nothing waits on code. */}
+        <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
           <NavigationTracker />
           <AppRoutes />
         </IonReactRouter>
