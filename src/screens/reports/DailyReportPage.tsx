@@ -1,7 +1,7 @@
 import './reports.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DailyEat, TimeSeriesWeight } from '../../models/DailyEat';
 import { useRouteOpening } from '../../routing/navigation';
@@ -14,6 +14,8 @@ import { ReportAppBar } from './ReportAppBar';
 import { ReportChartCard } from './ReportChartCard';
 import { chartPoints, historyDay, newestFirst } from './reportData';
 import { dayCounts, type DailyReportKind } from './reportKinds';
+import { reportBuilt } from './reportRehearsal';
+import { useStartsAtTop } from './useStartsAtTop';
 import { takeReportReads, type EarlyRead, type ReportReads } from './reportReads';
 
 /** The points a report shows until its first load has come back. */
@@ -37,13 +39,17 @@ interface Opening {
   /** The reads the link started for the first span, used by the first load. */
   early: ReportReads | undefined;
   points: TimeSeriesWeight[];
+  /** The link's chart read is still on its way: the chart waits for it, to be drawn once. */
+  waiting: boolean;
   /** The history read for a span; a new span shows none until its own read has come back. */
   read: { n: number; rows: DailyEat[] } | undefined;
 }
 
 function opened(kind: DailyReportKind, opening: number): Opening {
-  // The link that opened the report may have started its reads: what has come back of them is
-  // drawn in the first build, so the chart is built once, with its points.
+  reportBuilt();
+  // The link that opened the report has started its reads: what has come back of them is drawn
+  // in the first build, and a chart whose read is still on its way waits for it, so the chart is
+  // built once, with its points.
   const early = takeReportReads(kind, dayCounts[0]);
   const outcome = early?.history.outcome;
   return {
@@ -51,6 +57,7 @@ function opened(kind: DailyReportKind, opening: number): Opening {
     n: dayCounts[0],
     early,
     points: loadedPoints(early?.chart) ?? loadingPoints(),
+    waiting: early !== undefined && early.chart.outcome === undefined,
     read:
       early && outcome
         ? { n: early.n, rows: outcome.ok ? newestFirst(outcome.rows) : [] }
@@ -68,7 +75,7 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
   const [service] = useState(() => new ReportPageService());
   const [state, setState] = useState(() => opened(kind, opening));
   if (state.opening !== opening) setState(opened(kind, opening));
-  const { n, points, read } = state;
+  const { n, points, read, waiting } = state;
   const history = read?.n === n ? read.rows : undefined;
   const usedEarly = useRef<ReportReads | undefined>(undefined);
   const content = useRef<HTMLIonContentElement>(null);
@@ -85,9 +92,12 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
       );
     if (!early?.chart.outcome)
       (early?.chart.promise ?? kind.load(service, n)).then(chartPoints).then(
-        (loaded) => update(() => ({ points: loaded })),
+        (loaded) => update(() => ({ points: loaded, waiting: false })),
         // A failed load (or a row whose date does not read) keeps the points shown so far.
-        (error) => console.warn('Report load failed', error),
+        (error) => {
+          update(() => ({ waiting: false }));
+          console.warn('Report load failed', error);
+        },
       );
     if (!early?.history.outcome)
       (early?.history.promise ?? kind.history(n)).then(
@@ -99,13 +109,7 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
     };
   }, [kind, service, n, opening, state.early]);
 
-  // A report shown again starts at its top.
-  const shownOpening = useRef(opening);
-  useLayoutEffect(() => {
-    if (shownOpening.current === opening) return;
-    shownOpening.current = opening;
-    void content.current?.scrollToTop(0);
-  }, [opening]);
+  useStartsAtTop(content, opening);
 
   const { hedef, waterGoal } = useAppGlobals();
   // The stand-in point for an empty span is made once per load, so it stays where it is.
@@ -125,6 +129,7 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
           animate={false}
           legend={kind.legend}
           chartKey={opening}
+          waiting={waiting}
         />
         <HistoryCard n={n}>
           {history?.map((row, i) => (

@@ -12,6 +12,8 @@ export interface ReportChartCardProps {
   legend: LegendItem[];
   /** A new key builds a new chart, with nothing selected (a report opened again). */
   chartKey?: number;
+  /** The chart's points are on their way: the chart is built once they are here. */
+  waiting?: boolean;
 }
 
 /** The chart card of every report: heading with the day count chooser, the chart, the legend. */
@@ -22,6 +24,7 @@ export function ReportChartCard({
   animate,
   legend,
   chartKey,
+  waiting,
 }: ReportChartCardProps) {
   return (
     <section className="report-card report-chart-card" aria-label="Grafik">
@@ -44,6 +47,7 @@ export function ReportChartCard({
         seriesList={seriesList}
         animate={animate}
         height={getPercentOfHeight(25)}
+        waiting={waiting}
       />
       <ul className="report-legend">
         {legend.map((item) => (

@@ -15,7 +15,7 @@ import {
   waterReport,
   type DailyReportKind,
 } from './reportKinds';
-import { startReportReads } from './reportReads';
+import { hasReportReads, startReportReads } from './reportReads';
 import { Icon } from '../../widget/Icon';
 
 const dailyReports: Record<string, DailyReportKind | undefined> = {
@@ -29,10 +29,16 @@ export function ReportPage() {
   const navigator = useNavigator();
   // The figures follow the profile: a weight or a target changed elsewhere shows at once.
   const profile = useAppGlobals();
-  const open = async (path: string) => {
-    // A daily report opens with its figures read: its page is built once, with its chart drawn.
+  // A daily report's reads start as its link is pressed and run while its page is pushed: the
+  // page takes what has come back of them, and its chart is drawn once, with its points.
+  const press = (path: string) => {
     const kind = dailyReports[path];
-    if (kind) await startReportReads(kind, dayCounts[0]);
+    if (kind) void startReportReads(kind, dayCounts[0]);
+  };
+  const open = async (path: string) => {
+    const kind = dailyReports[path];
+    // A link chosen without a press (the keyboard) starts them now.
+    if (kind && !hasReportReads(kind, dayCounts[0])) void startReportReads(kind, dayCounts[0]);
     await navigator.push(path);
   };
 
@@ -78,6 +84,7 @@ export function ReportPage() {
             key={page}
             type="button"
             className="report-link"
+            onPointerDown={() => press(`/${page}`)}
             onClick={() => void open(`/${page}`)}
           >
             <img

@@ -4,7 +4,7 @@ import { AddMealPageService } from '../../services/AddMealPageService';
 import { freshProcess } from '../../testing/diary';
 import { waterRow } from '../water/waterEntry';
 import { waterReport } from './reportKinds';
-import { startReportReads, takeReportReads } from './reportReads';
+import { hasReportReads, startReportReads, takeReportReads } from './reportReads';
 
 describe('the reads a report link starts', () => {
   afterEach(() => {
@@ -15,11 +15,13 @@ describe('the reads a report link starts', () => {
     await freshProcess();
     await new AddMealPageService().newDailyEat(waterRow('500ml', 500, new Date()));
     await startReportReads(waterReport, 30);
+    expect(hasReportReads(waterReport, 30)).toBe(true);
     const reads = takeReportReads(waterReport, 30);
     expect(reads?.chart.outcome).toMatchObject({ ok: true });
     expect(reads?.history.outcome).toMatchObject({ ok: true });
     const rows = reads?.chart.outcome?.ok ? reads.chart.outcome.rows : [];
     expect(rows.map((row) => row.foodCalorie)).toEqual([500]);
+    expect(hasReportReads(waterReport, 30)).toBe(false);
     expect(takeReportReads(waterReport, 30)).toBeUndefined();
   });
 
@@ -33,6 +35,8 @@ describe('the reads a report link starts', () => {
     await startReportReads(waterReport, 30);
     if (write) await new AddMealPageService().newDailyEat(waterRow('200ml', 200, new Date()));
     if (nextDay) vi.setSystemTime(new Date(2026, 4, 4, 0, 0, 1));
+    // A link pressed again then starts reads of its own.
+    expect(hasReportReads(waterReport, n)).toBe(false);
     expect(takeReportReads(waterReport, n)).toBeUndefined();
   });
 });

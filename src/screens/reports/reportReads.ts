@@ -32,7 +32,8 @@ function early(promise: Promise<DailyEat[]>): EarlyRead {
 
 /**
  * Starts the two reads of a report about to open (its chart and its history, for the first day
- * count), so the page can be built once, with its figures; settles when both have settled.
+ * count), so they run while its page is built and its chart is drawn once, with its points;
+ * settles when both have settled.
  */
 export function startReportReads(kind: DailyReportKind, n: number): Promise<void> {
   const reads = {
@@ -46,6 +47,15 @@ export function startReportReads(kind: DailyReportKind, n: number): Promise<void
   return Promise.allSettled([reads.chart.promise, reads.history.promise]).then(() => undefined);
 }
 
+/** Whether reads of a report are waiting to be taken that would still be handed out. */
+export function hasReportReads(kind: DailyReportKind, n: number): boolean {
+  return current(started.get(kind), n);
+}
+
+function current(reads: ReportReads | undefined, n: number): reads is ReportReads {
+  return reads?.n === n && reads.version === diaryVersion() && reads.day === dayText(new Date());
+}
+
 /**
  * The reads started for the report about to open, handed out once; none when they were for
  * another day count, or the diary has been written or the day has turned since they started.
@@ -53,7 +63,5 @@ export function startReportReads(kind: DailyReportKind, n: number): Promise<void
 export function takeReportReads(kind: DailyReportKind, n: number): ReportReads | undefined {
   const reads = started.get(kind);
   started.delete(kind);
-  const current =
-    reads?.n === n && reads.version === diaryVersion() && reads.day === dayText(new Date());
-  return current ? reads : undefined;
+  return current(reads, n) ? reads : undefined;
 }
