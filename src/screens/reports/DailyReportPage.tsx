@@ -39,8 +39,6 @@ interface Opening {
   /** The reads the link started for the first span, used by the first load. */
   early: ReportReads | undefined;
   points: TimeSeriesWeight[];
-  /** The link's chart read is still on its way: the chart waits for it, to be drawn once. */
-  waiting: boolean;
   /** The history read for a span; a new span shows none until its own read has come back. */
   read: { n: number; rows: DailyEat[] } | undefined;
 }
@@ -48,8 +46,7 @@ interface Opening {
 function opened(kind: DailyReportKind, opening: number): Opening {
   reportBuilt();
   // The link that opened the report has started its reads: what has come back of them is drawn
-  // in the first build, and a chart whose read is still on its way waits for it, so the chart is
-  // built once, with its points.
+  // in the first build, so the chart is built once, with its points.
   const early = takeReportReads(kind, dayCounts[0]);
   const outcome = early?.history.outcome;
   return {
@@ -57,7 +54,6 @@ function opened(kind: DailyReportKind, opening: number): Opening {
     n: dayCounts[0],
     early,
     points: loadedPoints(early?.chart) ?? loadingPoints(),
-    waiting: early !== undefined && early.chart.outcome === undefined,
     read:
       early && outcome
         ? { n: early.n, rows: outcome.ok ? newestFirst(outcome.rows) : [] }
@@ -75,7 +71,7 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
   const [service] = useState(() => new ReportPageService());
   const [state, setState] = useState(() => opened(kind, opening));
   if (state.opening !== opening) setState(opened(kind, opening));
-  const { n, points, read, waiting } = state;
+  const { n, points, read } = state;
   const history = read?.n === n ? read.rows : undefined;
   const usedEarly = useRef<ReportReads | undefined>(undefined);
   const content = useRef<HTMLIonContentElement>(null);
@@ -92,12 +88,9 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
       );
     if (!early?.chart.outcome)
       (early?.chart.promise ?? kind.load(service, n)).then(chartPoints).then(
-        (loaded) => update(() => ({ points: loaded, waiting: false })),
+        (loaded) => update(() => ({ points: loaded })),
         // A failed load (or a row whose date does not read) keeps the points shown so far.
-        (error) => {
-          update(() => ({ waiting: false }));
-          console.warn('Report load failed', error);
-        },
+        (error) => console.warn('Report load failed', error),
       );
     if (!early?.history.outcome)
       (early?.history.promise ?? kind.history(n)).then(
@@ -129,7 +122,6 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
           animate={false}
           legend={kind.legend}
           chartKey={opening}
-          waiting={waiting}
         />
         <HistoryCard n={n}>
           {history?.map((row, i) => (

@@ -12,8 +12,6 @@ export interface ReportChartCardProps {
   legend: LegendItem[];
   /** A new key builds a new chart, with nothing selected (a report opened again). */
   chartKey?: number;
-  /** The chart's points are on their way: the chart is built once they are here. */
-  waiting?: boolean;
 }
 
 /** The chart card of every report: heading with the day count chooser, the chart, the legend. */
@@ -24,7 +22,6 @@ export function ReportChartCard({
   animate,
   legend,
   chartKey,
-  waiting,
 }: ReportChartCardProps) {
   return (
     <section className="report-card report-chart-card" aria-label="Grafik">
@@ -47,7 +44,6 @@ export function ReportChartCard({
         seriesList={seriesList}
         animate={animate}
         height={getPercentOfHeight(25)}
-        waiting={waiting}
       />
       <ul className="report-legend">
         {legend.map((item) => (

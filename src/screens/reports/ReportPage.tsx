@@ -15,7 +15,7 @@ import {
   waterReport,
   type DailyReportKind,
 } from './reportKinds';
-import { hasReportReads, startReportReads } from './reportReads';
+import { reportReadsSettled, startReportReads } from './reportReads';
 import { Icon } from '../../widget/Icon';
 
 const dailyReports: Record<string, DailyReportKind | undefined> = {
@@ -29,8 +29,9 @@ export function ReportPage() {
   const navigator = useNavigator();
   // The figures follow the profile: a weight or a target changed elsewhere shows at once.
   const profile = useAppGlobals();
-  // A daily report's reads start as its link is pressed and run while its page is pushed: the
-  // page takes what has come back of them, and its chart is drawn once, with its points.
+  // A daily report's reads start as its link is pressed (the database's worker answers while the
+  // press becomes a tap), and it opens with its figures read: its page is built once, with its
+  // chart drawn.
   const press = (path: string) => {
     const kind = dailyReports[path];
     if (kind) void startReportReads(kind, dayCounts[0]);
@@ -38,7 +39,7 @@ export function ReportPage() {
   const open = async (path: string) => {
     const kind = dailyReports[path];
     // A link chosen without a press (the keyboard) starts them now.
-    if (kind && !hasReportReads(kind, dayCounts[0])) void startReportReads(kind, dayCounts[0]);
+    if (kind) await reportReadsSettled(kind, dayCounts[0]);
     await navigator.push(path);
   };
 

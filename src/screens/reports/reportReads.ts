@@ -17,6 +17,8 @@ export interface ReportReads {
   day: string;
   chart: EarlyRead;
   history: EarlyRead;
+  /** Settles when both reads have settled. */
+  settled: Promise<void>;
 }
 
 const started = new Map<DailyReportKind, ReportReads>();
@@ -32,24 +34,30 @@ function early(promise: Promise<DailyEat[]>): EarlyRead {
 
 /**
  * Starts the two reads of a report about to open (its chart and its history, for the first day
- * count), so they run while its page is built and its chart is drawn once, with its points;
- * settles when both have settled.
+ * count), so the page can be built once, with its figures; settles when both have settled.
  */
 export function startReportReads(kind: DailyReportKind, n: number): Promise<void> {
-  const reads = {
+  const chart = early(kind.load(new ReportPageService(), n));
+  const history = early(kind.history(n));
+  const reads: ReportReads = {
     n,
     version: diaryVersion(),
     day: dayText(new Date()),
-    chart: early(kind.load(new ReportPageService(), n)),
-    history: early(kind.history(n)),
+    chart,
+    history,
+    settled: Promise.allSettled([chart.promise, history.promise]).then(() => undefined),
   };
   started.set(kind, reads);
-  return Promise.allSettled([reads.chart.promise, reads.history.promise]).then(() => undefined);
+  return reads.settled;
 }
 
-/** Whether reads of a report are waiting to be taken that would still be handed out. */
-export function hasReportReads(kind: DailyReportKind, n: number): boolean {
-  return current(started.get(kind), n);
+/**
+ * Settles when reads of a report about to open have settled: those already started that would
+ * still be handed out (its link was pressed), or new ones.
+ */
+export function reportReadsSettled(kind: DailyReportKind, n: number): Promise<void> {
+  const reads = started.get(kind);
+  return current(reads, n) ? reads.settled : startReportReads(kind, n);
 }
 
 function current(reads: ReportReads | undefined, n: number): reads is ReportReads {

@@ -85,11 +85,6 @@ export interface SelectionCallbackExampleProps {
   animate: boolean;
   /** Chart height in CSS pixels. */
   height: number;
-  /**
-   * The points are on their way: the chart is built once they are here (or this turns false),
-   * so it is drawn once, with them, instead of with stand-in points first.
-   */
-  waiting?: boolean;
 }
 
 /**
@@ -100,7 +95,6 @@ export function SelectionCallbackExample({
   seriesList,
   animate,
   height,
-  waiting = false,
 }: SelectionCallbackExampleProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const hostRef = useRef<HTMLDivElement>(null);
@@ -109,14 +103,9 @@ export function SelectionCallbackExample({
   const latest = useRef(seriesList);
   /** Draws new points into the chart that is there; unset while there is none. */
   const redraw = useRef<((list: ChartSeries[]) => void) | undefined>(undefined);
-  const held = useRef(waiting);
-  /** Builds the chart if its width is known and it is not held back; unset once built. */
-  const build = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
     latest.current = seriesList;
-    held.current = waiting;
-    if (!waiting) build.current?.();
-  }, [seriesList, waiting]);
+  }, [seriesList]);
   // The chart is built anew only when its lines change (their names and colours); new points
   // for the same lines are drawn into the chart that is there.
   const lines = seriesList.map((series) => `${series.id}\u0000${series.color}`).join('\u0001');
@@ -131,7 +120,8 @@ export function SelectionCallbackExample({
     let selected: SelectedDatum[] = [];
     let scale: NiceScale | undefined;
     const renderer = new CustomCircleSymbolRenderer();
-    let data = toAlignedData(seriesList);
+    // The points in uPlot's columns, made when the chart is built (`mount`) and at each redraw.
+    let data: ReturnType<typeof toAlignedData> = [[]];
 
     const xRange: uPlot.Range.Function = (_u, min, max) => {
       const span = max - min;
@@ -364,25 +354,16 @@ export function SelectionCallbackExample({
     // right after the browser has laid the new page out (its Ionic parts included), before that
     // frame is drawn. Measured any earlier, the width could still change, and the chart be drawn
     // twice.
-    // A chart whose points are on their way is built when they come, at the width it was given.
     let u: uPlot | undefined;
-    let known = 0;
-    build.current = () => {
-      if (u || held.current || known <= 0) return;
-      u = mount(known);
-      build.current = undefined;
-    };
     const resize = new ResizeObserver(() => {
       const width = host.clientWidth;
       if (width <= 0) return;
-      known = width;
-      if (!u) build.current?.();
+      if (!u) u = mount(width);
       else if (width !== u.width) u.setSize({ width, height });
     });
     resize.observe(host);
 
     return () => {
-      build.current = undefined;
       redraw.current = undefined;
       resize.disconnect();
       u?.destroy();
