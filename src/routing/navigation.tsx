@@ -5,7 +5,7 @@ import {
   Suspense,
   useContext,
   useEffect,
-  useMemo,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -97,13 +97,34 @@ export interface Navigator {
   canGoBack(): boolean;
 }
 
-export function useNavigator(): Navigator {
-  const router = useIonRouter();
-  // One navigator per router: a component may list it as a dependency without redoing work.
-  return useMemo(() => navigatorFor(router), [router]);
+type Router = ReturnType<typeof useIonRouter>;
+
+/** The app's router, as `NavigationTracker` last saw it. */
+let currentRouter: Router | undefined;
+
+function routerNow(): Router {
+  if (!currentRouter) throw new Error('The app is not routed yet');
+  return currentRouter;
 }
 
-function navigatorFor(router: ReturnType<typeof useIonRouter>): Navigator {
+/**
+ * The app's navigator: one for the whole app, which asks the router when it is used. Unlike
+ * Ionic's router hook it does not follow the address, so a screen is not drawn again (nor are
+ * the shell's kept tabs) each time a page is pushed or closed.
+ */
+export function useNavigator(): Navigator {
+  return appNavigator;
+}
+
+const appNavigator: Navigator = navigatorFor(routerNow);
+
+function navigatorFor(routerOf: () => Router): Navigator {
+  const router = {
+    push: (...args: Parameters<Router['push']>) => routerOf().push(...args),
+    goBack: () => routerOf().goBack(),
+    navigateRoot: (...args: Parameters<Router['navigateRoot']>) => routerOf().navigateRoot(...args),
+    canGoBack: () => routerOf().canGoBack(),
+  };
   return {
     push<R>(path: string, args?: unknown) {
       return new Promise<R | undefined>((resolve) => {
@@ -156,8 +177,12 @@ function navigatorFor(router: ReturnType<typeof useIonRouter>): Navigator {
   };
 }
 
-/** Watches the address for closed pages; rendered once inside the router. */
+/** Watches the address for closed pages and keeps the router for the navigator; rendered once inside the router. */
 export function NavigationTracker() {
+  const router = useIonRouter();
+  useLayoutEffect(() => {
+    currentRouter = router;
+  }, [router]);
   const { pathname } = useLocation();
   useEffect(() => followLocation(pathname), [pathname]);
   return null;
