@@ -14,7 +14,6 @@ import { ReportAppBar } from './ReportAppBar';
 import { ReportChartCard } from './ReportChartCard';
 import { chartPoints, historyDay, newestFirst } from './reportData';
 import { dayCounts, type DailyReportKind } from './reportKinds';
-import { reportBuilt } from './reportRehearsal';
 import { useStartsAtTop } from './useStartsAtTop';
 import { takeReportReads, type EarlyRead, type ReportReads } from './reportReads';
 
@@ -44,7 +43,6 @@ interface Opening {
 }
 
 function opened(kind: DailyReportKind, opening: number): Opening {
-  reportBuilt();
   // The link that opened the report has started its reads: what has come back of them is drawn
   // in the first build, so the chart is built once, with its points.
   const early = takeReportReads(kind, dayCounts[0]);
