@@ -56,7 +56,7 @@ interface ColdStart {
 }
 
 /** A returning user's phone: profile seeded, the diary empty or ten years long. */
-async function returningUser(
+export async function returningUser(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
   url: string,
   tenYears: boolean,
@@ -76,7 +76,7 @@ async function returningUser(
 }
 
 /** One cold start: no HTTP or code cache, the page left and opened anew, at the given rate. */
-async function coldStart(page: Page, cdp: CDPSession, rate: number): Promise<ColdStart> {
+export async function coldStart(page: Page, cdp: CDPSession, rate: number): Promise<ColdStart> {
   await page.goto('about:blank');
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -255,34 +255,34 @@ interface Taps {
   calorieReport: number[];
 }
 
-async function measureTaps(page: Page, cdp: CDPSession): Promise<Taps> {
+/** Opens the dashboard afresh and waits until it has settled and fetched its idle code. */
+async function prepareTaps(page: Page): Promise<void> {
   await page.goto('about:blank');
   await page.goto('/');
   await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady);
   await settle(page);
   await idlePrefetchDone(page);
+}
+
+/**
+ * One round of the timed taps at 4× CPU, from the dashboard back to it: the previous day, then
+ * every tab in turn, with a glass on the water tab and the calorie report from the reports tab.
+ */
+async function tapRound(page: Page, cdp: CDPSession, taps: Taps): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const taps: Taps = {
-    previousDay: [],
-    tabs: { Egzersiz: [], Su: [], Raporlar: [], 'Ana sayfa': [] },
-    waterGlass: [],
-    calorieReport: [],
-  };
   const summaryText = () =>
     document.querySelector<HTMLElement>('.navigation-home-screen .summary-card')?.innerText ?? '';
   try {
-    for (let i = 0; i < tapRuns; i++) {
-      taps.previousDay.push(
-        await tapLatency(
-          page,
-          () => page.getByRole('button', { name: 'Önceki gün' }).tap(),
-          summaryText,
-          (before) =>
-            (document.querySelector<HTMLElement>('.navigation-home-screen .summary-card')
-              ?.innerText ?? before) !== before,
-        ),
-      );
-    }
+    taps.previousDay.push(
+      await tapLatency(
+        page,
+        () => page.getByRole('button', { name: 'Önceki gün' }).tap(),
+        summaryText,
+        (before) =>
+          (document.querySelector<HTMLElement>('.navigation-home-screen .summary-card')
+            ?.innerText ?? before) !== before,
+      ),
+    );
     // The shell keeps a tab it has built, and only the tab shown is in the document: a tab is
     // drawn once its root is in the document showing its data (the one shown before the tap is
     // another tab, so none of this holds before it).
@@ -302,61 +302,58 @@ async function measureTaps(page: Page, cdp: CDPSession): Promise<Taps> {
         !!document.querySelector('.shell-tab .home-content .summary-card') &&
         !!document.querySelector('.shell-tab .home-content .entry-tile'),
     };
-    for (let i = 0; i < tapRuns; i++) {
-      for (const [label, drawn] of Object.entries(tabDrawn)) {
-        taps.tabs[label].push(
+    for (const [label, drawn] of Object.entries(tabDrawn)) {
+      (taps.tabs[label] ??= []).push(
+        await tapLatency(
+          page,
+          () => bar(page, label).tap(),
+          () => '',
+          drawn,
+        ),
+      );
+      if (label === 'Su') {
+        const gauge = () =>
+          document.querySelector('.liquid-gauge')?.getAttribute('aria-label') ?? '';
+        taps.waterGlass.push(
           await tapLatency(
             page,
-            () => bar(page, label).tap(),
-            () => '',
-            drawn,
+            () => page.locator('.water-glasses').getByRole('button', { name: '200 ml' }).tap(),
+            gauge,
+            (before) =>
+              (document.querySelector('.liquid-gauge')?.getAttribute('aria-label') ?? before) !==
+              before,
           ),
         );
-        if (label === 'Su') {
-          const gauge = () =>
-            document.querySelector('.liquid-gauge')?.getAttribute('aria-label') ?? '';
-          taps.waterGlass.push(
-            await tapLatency(
-              page,
-              () => page.locator('.water-glasses').getByRole('button', { name: '200 ml' }).tap(),
-              gauge,
-              (before) =>
-                (document.querySelector('.liquid-gauge')?.getAttribute('aria-label') ?? before) !==
-                before,
-            ),
-          );
-        }
-        if (label === 'Raporlar') {
-          taps.calorieReport.push(
-            await tapLatency(
-              page,
-              () => page.locator('.report-link', { hasText: 'Kalori Raporu' }).tap(),
-              () => '',
-              () => {
-                const chart = document.querySelector<HTMLElement>(
-                  'ion-router-outlet > .ion-page:last-child .report-chart:not([data-bench-old])',
-                );
-                const points = Number(/Kalori:(\d+)/.exec(chart?.dataset.series ?? '')?.[1] ?? 0);
-                return chart?.dataset.layout !== undefined && points >= 25;
-              },
-              '.report-chart',
-            ),
-          );
-          await page
-            .locator('ion-router-outlet > .ion-page:last-child')
-            .getByRole('button', { name: 'Geri' })
-            .tap();
-          await page.waitForFunction(
-            () => document.querySelector('.navigation-home-screen:not(.ion-page-hidden)') !== null,
-          );
-          await settle(page);
-        }
+      }
+      if (label === 'Raporlar') {
+        taps.calorieReport.push(
+          await tapLatency(
+            page,
+            () => page.locator('.report-link', { hasText: 'Kalori Raporu' }).tap(),
+            () => '',
+            () => {
+              const chart = document.querySelector<HTMLElement>(
+                'ion-router-outlet > .ion-page:last-child .report-chart:not([data-bench-old])',
+              );
+              const points = Number(/Kalori:(\d+)/.exec(chart?.dataset.series ?? '')?.[1] ?? 0);
+              return chart?.dataset.layout !== undefined && points >= 25;
+            },
+            '.report-chart',
+          ),
+        );
+        await page
+          .locator('ion-router-outlet > .ion-page:last-child')
+          .getByRole('button', { name: 'Geri' })
+          .tap();
+        await page.waitForFunction(
+          () => document.querySelector('.navigation-home-screen:not(.ion-page-hidden)') !== null,
+        );
+        await settle(page);
       }
     }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
-  return taps;
 }
 
 /** The peer's figures, measured once beside ours at 4× CPU (medians of at least 3 runs). */
@@ -428,10 +425,15 @@ async function measureBuilds(dirs: string[]): Promise<BuildFigures[]> {
         figures[b].rows = Math.max(figures[b].rows, user.rows);
         if (tenYears) {
           figures[b].loaded = await bytesBeforeFirstScreen(user.page, user.cdp);
-          figures[b].taps = await measureTaps(user.page, user.cdp);
+          await prepareTaps(user.page);
         }
-        await user.context.close();
       }
+      // The builds' tap rounds take turns, so a busy moment of the machine falls on all alike.
+      if (tenYears)
+        for (let i = 0; i < tapRuns; i++)
+          for (const [b, user] of users.entries())
+            await tapRound(user.page, user.cdp, figures[b].taps);
+      for (const user of users) await user.context.close();
     }
     return figures;
   } finally {
