@@ -18,7 +18,15 @@ import { lastReadFor, readDay } from './dayReads';
  * the reads are on their way to the database before any screen draws the new day's label.
  */
 const dayReaders = new Set<() => void>();
+/**
+ * Every screen's read by its key, kept while the screen is hidden (a kept tab): a new day is read
+ * for it too as the day is chosen, so that the tab, chosen next, shows the day's figures in its
+ * first frame instead of waiting for its read. A screen shown shares that same read.
+ */
+const keptReaders = new Map<string, (day: Date) => Promise<unknown>>();
 subscribeSelectedDate(() => {
+  const date = getSelectedDate();
+  for (const [key, read] of keptReaders) readDay(key, date, read).catch(() => undefined);
   for (const readNewDay of dayReaders) readNewDay();
 });
 
@@ -72,7 +80,10 @@ export function useDayRead<T>(
   // Issued as the day changes, before anything is drawn; the effect below then shares this read.
   const reader = useRef({ key, read });
   useEffect(() => {
+    // A screen whose key changed (what its answer depends on) is read for its new key only.
+    if (reader.current.key !== key) keptReaders.delete(reader.current.key);
     reader.current = { key, read };
+    keptReaders.set(key, read);
   }, [key, read]);
   useEffect(() => {
     const readNewDay = () => {

@@ -446,6 +446,28 @@ describe('a tab chosen again', () => {
       scrollTop: 0,
       openPanes: 0,
     });
+
+    // A day chosen while the tab is hidden is read for it as it is chosen: shown next, the tab
+    // draws that day's entries in its first frame.
+    await bar.getByRole('button', { name: 'Ana sayfa' }).tap();
+    await settled(page);
+    await page.getByRole('button', { name: 'Önceki gün' }).tap();
+    await expect.poll(() => dayText.textContent()).toBe(yesterdayText);
+    // The database answers in turn: once a later question is answered, that read is back.
+    await page.evaluate(async () => {
+      const { DBProvider } = (window as unknown as { __ovrelio: Record<string, never> })
+        .__ovrelio as unknown as {
+        DBProvider: { db: { driverSource(): Promise<{ all(sql: string): Promise<unknown> }> } };
+      };
+      await (await DBProvider.db.driverSource()).all('SELECT 1');
+    });
+    await watchFirstFrame(page, 'Exercise');
+    await bar.getByRole('button', { name: 'Egzersiz' }).tap();
+    expect(await firstFrame(page)).toMatchObject({
+      day: yesterdayText,
+      tiles: ['Yüzme'],
+      burned: '250 kcal',
+    });
     expect(errors).toEqual([]);
     await context.close();
   });
