@@ -194,28 +194,24 @@ async function idlePrefetchDone(page: Page): Promise<void> {
 /**
  * From the touch that starts a tap until the first frame in which `drawn(before)` holds has been
  * drawn (its style, layout and paint included), where `before` is what `snapshot` read just
- * before the tap. With `fresh`, an element matching it must also have been built after the tap
- * (Ionic keeps left pages in the document).
+ * before the tap. `prepare` runs in the page first, before `snapshot` (to take off a mark that
+ * only a new drawing puts back: Ionic keeps left pages in the document).
  */
 async function tapLatency(
   page: Page,
   tap: () => Promise<void>,
   snapshot: () => string,
   drawn: (before: string) => boolean,
-  fresh = '',
+  prepare: () => void = () => undefined,
 ): Promise<number> {
   await page.evaluate(
-    ({ snapshot, drawn, fresh }) => {
+    ({ snapshot, drawn, prepare }) => {
       const w = window as unknown as { __tap?: Promise<number> };
       // The functions arrive as source texts: the page cannot receive closures.
       const read = new Function(`return (${snapshot})()`) as () => string;
       const test = new Function('before', `return (${drawn})(before)`) as (b: string) => boolean;
+      new Function(`return (${prepare})()`)();
       const before = read();
-      const built = () =>
-        !fresh ||
-        [...document.querySelectorAll<HTMLElement>(fresh)].some((e) => !e.dataset.benchOld);
-      if (fresh)
-        for (const e of document.querySelectorAll<HTMLElement>(fresh)) e.dataset.benchOld = '1';
       w.__tap = new Promise<number>((resolve) => {
         let touched: number | undefined;
         const down = (e: Event) => {
@@ -224,7 +220,7 @@ async function tapLatency(
         window.addEventListener('touchstart', down, { capture: true, once: true });
         window.addEventListener('pointerdown', down, { capture: true, once: true });
         const check = () => {
-          if (touched === undefined || !built() || !test(before)) {
+          if (touched === undefined || !test(before)) {
             requestAnimationFrame(check);
             return;
           }
@@ -237,7 +233,7 @@ async function tapLatency(
         requestAnimationFrame(check);
       });
     },
-    { snapshot: snapshot.toString(), drawn: drawn.toString(), fresh },
+    { snapshot: snapshot.toString(), drawn: drawn.toString(), prepare: prepare.toString() },
   );
   await tap();
   const ms = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
@@ -333,12 +329,18 @@ async function tapRound(page: Page, cdp: CDPSession, taps: Taps): Promise<void> 
             () => '',
             () => {
               const chart = document.querySelector<HTMLElement>(
-                'ion-router-outlet > .ion-page:last-child .report-chart:not([data-bench-old])',
+                'ion-router-outlet > .ion-page:last-child .report-chart[data-layout]',
               );
               const points = Number(/Kalori:(\d+)/.exec(chart?.dataset.series ?? '')?.[1] ?? 0);
-              return chart?.dataset.layout !== undefined && points >= 25;
+              return points >= 25;
             },
-            '.report-chart',
+            // A chart writes its layout each time it is drawn: taken off every chart before the
+            // tap, it is back on the report's chart once that chart has been drawn since, whether
+            // it was built for this opening or kept from the last.
+            () => {
+              for (const chart of document.querySelectorAll<HTMLElement>('.report-chart'))
+                delete chart.dataset.layout;
+            },
           ),
         );
         await page

@@ -312,6 +312,21 @@ describe('a report opened again', () => {
     expect(await calloutColourAt(page, value.x - 4 + 50, value.y - 4 - 50)).toBe('');
     expect(await scrolled()).toBe(0);
 
+    // Closed with a point selected and opened again at once: the selection is gone too.
+    const again = await chartPosition(page, dayAgo(2).time, 1002);
+    await page.touchscreen.tap(again.x, again.y - 2);
+    await expect.poll(() => callout(page)).toBe(`1002.0 kcal\n${dayAgo(2).text}`);
+    expect(await calloutColourAt(page, again.x - 4 + 50, again.y - 4 - 50)).not.toBe('');
+    await page.locator(`${visible} ion-button[aria-label="Geri"]`).click();
+    await page
+      .locator('.navigation-home-screen:not(.ion-page-hidden) .report-link')
+      .first()
+      .waitFor();
+    await openReportFromHub(page, 'Kalori Raporu');
+    await expect.poll(() => seriesOf(page)).toBe('Hedef kcal:33;Kalori:31');
+    expect(await callout(page)).toBe('');
+    expect(await calloutColourAt(page, again.x - 4 + 50, again.y - 4 - 50)).toBe('');
+
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -119,7 +119,7 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
           seriesList={seriesList}
           animate={false}
           legend={kind.legend}
-          chartKey={opening}
+          opening={opening}
         />
         <HistoryCard n={n}>
           {history?.map((row, i) => (

@@ -10,8 +10,8 @@ export interface ReportChartCardProps {
   seriesList: ChartSeries[];
   animate: boolean;
   legend: LegendItem[];
-  /** A new key builds a new chart, with nothing selected (a report opened again). */
-  chartKey?: number;
+  /** A new value starts the chart afresh, with nothing selected (a report opened again). */
+  opening?: number;
 }
 
 /** The chart card of every report: heading with the day count chooser, the chart, the legend. */
@@ -21,7 +21,7 @@ export function ReportChartCard({
   seriesList,
   animate,
   legend,
-  chartKey,
+  opening,
 }: ReportChartCardProps) {
   return (
     <section className="report-card report-chart-card" aria-label="Grafik">
@@ -40,7 +40,7 @@ export function ReportChartCard({
         </IonSelect>
       </div>
       <SelectionCallbackExample
-        key={chartKey}
+        opening={opening}
         seriesList={seriesList}
         animate={animate}
         height={getPercentOfHeight(25)}

@@ -9,7 +9,7 @@ import { AppGlobals } from '../../utils/global';
 import { CustomCircleSymbolRenderer } from './CustomCircleSymbolRenderer';
 import { niceScale, stepDecimals, ticks, type NiceScale } from './scale';
 import { onSelectionChanged, selectNearest, type SelectedDatum } from './selection';
-import { toAlignedData, type ChartSeries } from './series';
+import { sameAlignedData, toAlignedData, type ChartSeries } from './series';
 
 const turkishNames: uPlot.DateNames = {
   MMMM: [
@@ -85,6 +85,11 @@ export interface SelectionCallbackExampleProps {
   animate: boolean;
   /** Chart height in CSS pixels. */
   height: number;
+  /**
+   * A new value starts the chart afresh, as if it were built anew: nothing selected, nothing
+   * announced (a report opened again). Its points are the ones given with it.
+   */
+  opening?: number;
 }
 
 /**
@@ -95,6 +100,7 @@ export function SelectionCallbackExample({
   seriesList,
   animate,
   height,
+  opening,
 }: SelectionCallbackExampleProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const hostRef = useRef<HTMLDivElement>(null);
@@ -103,6 +109,9 @@ export function SelectionCallbackExample({
   const latest = useRef(seriesList);
   /** Draws new points into the chart that is there; unset while there is none. */
   const redraw = useRef<((list: ChartSeries[]) => void) | undefined>(undefined);
+  /** Clears the selection and its drawing; unset while there is no chart. */
+  const unselect = useRef<(() => void) | undefined>(undefined);
+  const shownOpening = useRef(opening);
   useLayoutEffect(() => {
     latest.current = seriesList;
   }, [seriesList]);
@@ -245,6 +254,15 @@ export function SelectionCallbackExample({
     }
 
     let painted = false;
+    unselect.current = () => {
+      selected = [];
+      if (!painted) return;
+      painted = false;
+      // Cleared whole, without measuring: the page may not be laid out yet.
+      const ctx = overlay.getContext('2d');
+      ctx?.setTransform(1, 0, 0, 1, 0, 0);
+      ctx?.clearRect(0, 0, overlay.width, overlay.height);
+    };
     function paintOverlay(u: uPlot) {
       if (!overlay) return;
       // Nothing selected, nothing drawn: the overlay is left as it is, without measuring it.
@@ -341,7 +359,15 @@ export function SelectionCallbackExample({
       redraw.current = (list) => {
         if (list === seriesList) return;
         seriesList = list;
-        data = toAlignedData(list);
+        const next = toAlignedData(list);
+        // The same points read again (a report opened again on an unchanged diary) are drawn
+        // already: only the selection goes.
+        if (sameAlignedData(next, data)) {
+          unselect.current?.();
+          describeLayout(u);
+          return;
+        }
+        data = next;
         selected = [];
         u.setData(data);
         reveal();
@@ -365,11 +391,20 @@ export function SelectionCallbackExample({
 
     return () => {
       redraw.current = undefined;
+      unselect.current = undefined;
       resize.disconnect();
       u?.destroy();
       delete root.dataset.layout;
     };
   }, [lines, animate, height]);
+
+  // A new opening shows the chart as a new one would be, before its new points are drawn.
+  useLayoutEffect(() => {
+    if (shownOpening.current === opening) return;
+    shownOpening.current = opening;
+    unselect.current?.();
+    setAnnouncement('');
+  }, [opening]);
 
   useEffect(() => {
     redraw.current?.(seriesList);

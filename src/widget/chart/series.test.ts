@@ -6,6 +6,7 @@ import {
   createWeightChartData,
   seriesColors,
   targetPoints,
+  sameAlignedData,
   toAlignedData,
 } from './series';
 
@@ -138,5 +139,38 @@ describe('toAlignedData', () => {
     );
     expect(target).toEqual([2000, 2000, 2000, 2000]);
     expect(value).toEqual([null, 1500, 1701, null]);
+  });
+});
+
+describe('sameAlignedData', () => {
+  const laid = (...points: [string, number][]) =>
+    toAlignedData(
+      createDailyChartData(
+        points.map(([t, v]) => point(t, v)),
+        calorie,
+      ),
+    );
+  it.each([
+    ['the same points read again', laid(['2024-03-02T08:00:00', 1500]), true],
+    ['another measure', laid(['2024-03-02T08:00:00', 1501]), false],
+    ['another day', laid(['2024-03-03T08:00:00', 1500]), false],
+    ['one more point', laid(['2024-03-02T08:00:00', 1500], ['2024-03-04T08:00:00', 1500]), false],
+  ])('%s: %s', (_case, other, same) => {
+    expect(sameAlignedData(laid(['2024-03-02T08:00:00', 1500]), other)).toBe(same);
+  });
+
+  it('tells a gap from a zero', () => {
+    expect(
+      sameAlignedData(
+        [
+          [1, 2],
+          [null, 3],
+        ],
+        [
+          [1, 2],
+          [0, 3],
+        ],
+      ),
+    ).toBe(false);
   });
 });

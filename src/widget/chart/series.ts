@@ -126,3 +126,14 @@ export function toAlignedData(seriesList: ChartSeries[]): [number[], ...(number 
   });
   return [times.map((t) => t / 1000), ...columns];
 }
+
+/** Whether two laid-out series hold the same times and the same measures (a chart draws both alike). */
+export function sameAlignedData(
+  a: ReturnType<typeof toAlignedData>,
+  b: ReturnType<typeof toAlignedData>,
+): boolean {
+  return (
+    a.length === b.length &&
+    a.every((column, i) => column.length === b[i].length && column.every((v, j) => v === b[i][j]))
+  );
+}
