@@ -12,7 +12,7 @@
  * the tile shows (a row's id): a tile drawn again for another row is closed at once, as a new tile
  * would be.
  */
-import { createGesture, type GestureDetail } from '@ionic/react';
+import { createGesture, type Gesture, type GestureDetail } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { dragAmount, releasedAmount } from './paneSlide';
@@ -83,45 +83,61 @@ export function useSlidePane(shows?: unknown) {
     [moveTo],
   );
 
+  // Made once for the tile's element. A kept screen hidden and shown again runs its effects
+  // anew but keeps its elements: their gesture and listeners stay on them (an element out of the
+  // document gets no events), instead of being made again every time the screen is shown.
+  const wired = useRef<HTMLElement | undefined>(undefined);
+  const gesture = useRef<Gesture | undefined>(undefined);
   useEffect(() => {
     const element = content.current;
     if (!element) return;
-    const onTransitionEnd = (event: TransitionEvent) => {
-      if (event.target === element && amount.current === 0) setShown(false);
-    };
-    element.addEventListener('transitionend', onTransitionEnd);
-    element.addEventListener('transitioncancel', onTransitionEnd);
-    const gesture = createGesture({
-      el: element,
-      gestureName: 'entry-tile-slide',
-      gesturePriority: 100,
-      threshold: 5,
-      canStart: (detail: GestureDetail) => {
-        if (detail.startX < edgeMargin) return false;
-        if (openTile && openTile !== self.current) openTile.close();
-        return true;
-      },
-      onStart: () => {
-        dragged.current = true;
-        dragging.current = true;
-        setShown(true);
-        paneWidth.current = pane.current?.offsetWidth ?? 0;
-        startAmount.current = amount.current;
-        element.style.transition = 'none';
-      },
-      onMove: (detail: GestureDetail) => {
-        moveTo(dragAmount(startAmount.current, detail.deltaX, paneWidth.current), false);
-      },
-      onEnd: (detail: GestureDetail) => {
-        dragging.current = false;
-        moveTo(releasedAmount(amount.current, paneWidth.current, detail.velocityX), true);
-      },
-    });
-    gesture.enable(true);
+    if (wired.current !== element) {
+      wired.current = element;
+      const onTransitionEnd = (event: TransitionEvent) => {
+        if (event.target === element && amount.current === 0) setShown(false);
+      };
+      element.addEventListener('transitionend', onTransitionEnd);
+      element.addEventListener('transitioncancel', onTransitionEnd);
+      gesture.current?.destroy();
+      gesture.current = undefined;
+    }
+    if (!gesture.current) {
+      gesture.current = createGesture({
+        el: element,
+        gestureName: 'entry-tile-slide',
+        gesturePriority: 100,
+        threshold: 5,
+        canStart: (detail: GestureDetail) => {
+          if (detail.startX < edgeMargin) return false;
+          if (openTile && openTile !== self.current) openTile.close();
+          return true;
+        },
+        onStart: () => {
+          dragged.current = true;
+          dragging.current = true;
+          setShown(true);
+          paneWidth.current = pane.current?.offsetWidth ?? 0;
+          startAmount.current = amount.current;
+          element.style.transition = 'none';
+        },
+        onMove: (detail: GestureDetail) => {
+          moveTo(dragAmount(startAmount.current, detail.deltaX, paneWidth.current), false);
+        },
+        onEnd: (detail: GestureDetail) => {
+          dragging.current = false;
+          moveTo(releasedAmount(amount.current, paneWidth.current, detail.velocityX), true);
+        },
+      });
+      gesture.current.enable(true);
+    }
     return () => {
-      gesture.destroy();
-      element.removeEventListener('transitionend', onTransitionEnd);
-      element.removeEventListener('transitioncancel', onTransitionEnd);
+      // A drag still going holds the app's gesture controller: it ends with its gesture, which
+      // is made again when the tile is next shown.
+      if (dragging.current) {
+        dragging.current = false;
+        gesture.current?.destroy();
+        gesture.current = undefined;
+      }
       if (openTile === self.current) openTile = undefined;
     };
   }, [moveTo]);

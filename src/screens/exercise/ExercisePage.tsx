@@ -60,8 +60,9 @@ export function ExercisePage() {
           </header>
           <div className="exercise-card-entries">
             <TileActionsProvider>
-              {entries?.map((row) => (
-                <ExerciseTile key={row.id} row={row} />
+              {/* By place in the list: another day's entries take over the tiles already drawn. */}
+              {entries?.map((row, place) => (
+                <ExerciseTile key={place} row={row} />
               ))}
             </TileActionsProvider>
           </div>

@@ -77,17 +77,15 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
           <path d={outline(width, slotWidth)} />
         </svg>
       </div>
+      {/* A track as wide as the bar, slid by a transform so that the move needs no layout. */}
       <div
-        className="curved-bar-raised"
-        style={{
-          width: buttonSize,
-          height: buttonSize,
-          left: `calc(${centre * 100}% - ${buttonSize / 2}px)`,
-          transition: `left ${animationDuration}ms ease-out`,
-        }}
+        className="curved-bar-raised-track"
+        style={{ transform: `translateX(${(centre - 0.5) * 100}%)`, transition }}
         aria-hidden="true"
       >
-        <Icon icon={items[index].icon} />
+        <div className="curved-bar-raised" style={{ width: buttonSize, height: buttonSize }}>
+          <Icon icon={items[index].icon} />
+        </div>
       </div>
       <div className="curved-bar-items">
         {items.map((item, i) => (

@@ -132,8 +132,9 @@ export function WaterPage() {
     ),
     [addWater, addManualWater],
   );
+  // By place in the list: another day's entries take over the tiles already drawn.
   const tiles = useMemo(
-    () => entries.map((row) => <WaterTile key={row.id} row={row} />),
+    () => entries.map((row, place) => <WaterTile key={place} row={row} />),
     [entries],
   );
   const reminders = useMemo(
