@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import { getPreferences } from '../data/profileStore';
 import { dayAtTime, dayText } from './format';
@@ -232,8 +232,15 @@ export function subscribeSelectedDate(listener: Listener): () => void {
   return () => dayListeners.delete(listener);
 }
 
+/**
+ * Changes each time a kept screen is drawn again while it is out of sight (its own subscriptions
+ * being off) for a newly chosen day: every part of it showing the selected day draws again.
+ */
+export const OutOfSightDrawing = createContext(0);
+
 /** The selected day's text (yyyy-MM-dd) for a component: it draws again when the day changes. */
 export function useSelectedDay(): string {
+  useContext(OutOfSightDrawing);
   return useSyncExternalStore(subscribeSelectedDate, () => dayText(selectedDate.value));
 }
 

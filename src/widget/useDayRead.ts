@@ -24,11 +24,35 @@ const dayReaders = new Set<() => void>();
  * first frame instead of waiting for its read. A screen shown shares that same read.
  */
 const keptReaders = new Map<string, (day: Date) => Promise<unknown>>();
+/** Told when the reads a new day started for every screen have all come back. */
+const keptReadListeners = new Set<() => void>();
 subscribeSelectedDate(() => {
   const date = getSelectedDate();
-  for (const [key, read] of keptReaders) readDay(key, date, read).catch(() => undefined);
+  const reads = [...keptReaders].map(([key, read]) =>
+    readDay(key, date, read).catch(() => undefined),
+  );
   for (const readNewDay of dayReaders) readNewDay();
+  if (keptReadListeners.size === 0) return;
+  void Promise.all(reads).then(() => {
+    if (dayText(selectedDate.value) !== dayText(date)) return;
+    for (const listener of keptReadListeners) listener();
+  });
 });
+
+/**
+ * Calls `listener` each time the reads of a newly chosen day are back for the screens, kept or
+ * shown: a kept screen may then be drawn (out of sight) with that day's figures.
+ */
+export function subscribeKeptReads(listener: () => void): () => void {
+  keptReadListeners.add(listener);
+  return () => keptReadListeners.delete(listener);
+}
+
+/** An update to the answer shown that keeps it as it is (drawing nothing) when it is the same. */
+const answering =
+  <T>(day: string, value: T) =>
+  (shown: { day: string; value: T }) =>
+    shown.day === day && shown.value === value ? shown : { day, value };
 
 /**
  * A screen's read of its diary figures for the selected day. It runs when the screen is built,
@@ -56,7 +80,22 @@ export function useDayRead<T>(
   const version = useDiaryVersion();
   const [entered, setEntered] = useState(0);
   useIonViewWillEnter(() => setEntered((n) => n + 1));
-  const [value, setValue] = useState(() => lastReadFor<T>(key, day)?.value ?? initial());
+  // The answer shown and the day it was read for.
+  const [answer, setAnswer] = useState(() => ({
+    day,
+    value: lastReadFor<T>(key, day)?.value ?? initial(),
+  }));
+  let value = answer.value;
+  // A kept screen drawn out of sight once a new day's reads are back takes that day's answer in
+  // the drawing itself, so that being shown needs no drawing of its own. Only an answer with
+  // nothing written since: an older one is shown, and refreshed, as the screen is shown.
+  if (answer.day !== day) {
+    const kept = lastReadFor<T>(key, day);
+    if (kept?.fresh) {
+      value = kept.value;
+      setAnswer({ day, value });
+    }
+  }
 
   // What the last drawing showed, for the screen's next showing.
   const drawn = useRef({ key, day, initial, value });
@@ -72,8 +111,8 @@ export function useDayRead<T>(
     const now = dayText(selectedDate.value);
     const kept = lastReadFor<T>(last.key, now);
     if (kept) {
-      if (kept.value !== last.value) setValue(() => kept.value);
-    } else if (now !== last.day) setValue(() => last.initial());
+      if (kept.value !== last.value) setAnswer(answering(now, kept.value));
+    } else if (now !== last.day) setAnswer(answering(now, last.initial()));
     justShown.current = true;
   }, []);
 
@@ -93,14 +132,14 @@ export function useDayRead<T>(
       const version = diaryVersion();
       const last = lastReadFor<T>(readKey, day);
       if (last?.fresh) {
-        setValue(() => last.value);
+        setAnswer(answering(day, last.value));
         return;
       }
       readDay(readKey, date, readNow).then(
         // Drawn if it is still the answer wanted; the effect below may draw it first.
         (next) => {
           const wanted = dayText(selectedDate.value) === day && diaryVersion() === version;
-          if (wanted && reader.current.key === readKey) setValue(() => next);
+          if (wanted && reader.current.key === readKey) setAnswer(answering(day, next));
         },
         () => undefined,
       );
@@ -129,7 +168,7 @@ export function useDayRead<T>(
     let current = true;
     const refresh = () =>
       void readDay(key, getSelectedDate(), read).then(
-        (next) => current && setValue(() => next),
+        (next) => current && setAnswer(answering(day, next)),
         () => undefined,
       );
     // A screen just shown draws what it has first, and one that has drawn its own write shows

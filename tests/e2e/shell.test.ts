@@ -472,6 +472,60 @@ describe('a tab chosen again', () => {
     await context.close();
   });
 
+  it('is drawn out of sight for a day chosen meanwhile, so that showing it changes nothing in it', async () => {
+    const { page, errors, context } = await startShell(browser, served.url, {
+      rows: [...today.map((name) => exerciseRow(name, 100)), exerciseRow('Yüzme', 250, 1)],
+    });
+    const bar = page.getByRole('navigation', { name: 'Sekmeler' });
+    const exercise = page.locator('.shell-tab[data-tab="Exercise"]');
+    await bar.getByRole('button', { name: 'Egzersiz' }).tap();
+    await expect.poll(() => exercise.locator('.entry-tile-name').allTextContents()).toEqual(today);
+    // The tab's own element, kept while it is out of the document.
+    await exercise.evaluate((frame) => {
+      (window as unknown as { __kept: Element }).__kept = frame;
+    });
+    const kept = () =>
+      page.evaluate(() => {
+        const frame = (window as unknown as { __kept: Element }).__kept;
+        return {
+          connected: frame.isConnected,
+          tiles: [...frame.querySelectorAll('.entry-tile-name')].map((e) => e.textContent ?? ''),
+          burned: frame.querySelector('[data-testid="burned-total"]')?.textContent,
+        };
+      });
+
+    await bar.getByRole('button', { name: 'Ana sayfa' }).tap();
+    await settled(page);
+    await page.getByRole('button', { name: 'Önceki gün' }).tap();
+    await expect.poll(kept).toEqual({ connected: false, tiles: ['Yüzme'], burned: '250 kcal' });
+
+    // Shown, it is in the page as it was drawn: no text, element or picture of it changes.
+    await page.evaluate(() => {
+      const w = window as unknown as { __kept: Element; __changes: string[] };
+      w.__changes = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          w.__changes.push(
+            `${change.type} ${change.target.parentElement?.className} ${change.oldValue} → ${change.target.textContent}`,
+          );
+      }).observe(w.__kept, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        characterDataOldValue: true,
+      });
+    });
+    await watchFirstFrame(page, 'Exercise');
+    await bar.getByRole('button', { name: 'Egzersiz' }).tap();
+    expect(await firstFrame(page)).toMatchObject({ tiles: ['Yüzme'], burned: '250 kcal' });
+    await settled(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { __changes: string[] }).__changes),
+    ).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('tapped before its code has arrived shows once it has, and is not opened without it', async () => {
     const phone = await openPhone(browser, served.url);
     const { page, errors, context } = phone;

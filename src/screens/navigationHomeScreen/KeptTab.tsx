@@ -2,8 +2,8 @@ import {
   Activity,
   memo,
   Suspense,
+  useEffect,
   useLayoutEffect,
-  useMemo,
   useState,
   type ComponentType,
   type RefObject,
@@ -11,6 +11,9 @@ import {
 import { createPortal } from 'react-dom';
 
 import { lazyComponent } from '../../routing/lazyPage';
+import { OutOfSightDrawing } from '../../utils/global';
+import { afterNextPaint } from '../../widget/afterPaint';
+import { subscribeKeptReads } from '../../widget/useDayRead';
 import { HomePage } from '../food/HomePage';
 import type { TabIndex } from './DrawerIndex';
 
@@ -43,6 +46,14 @@ const tabScreens: Record<TabIndex, ComponentType> = {
   WeightReport: reportPage.Component,
 };
 
+/** The tabs showing the selected day's figures. */
+const followsDay: Record<TabIndex, boolean> = {
+  HOME: true,
+  Exercise: true,
+  Water: true,
+  WeightReport: false,
+};
+
 interface KeptTabProps {
   tab: TabIndex;
   shown: boolean;
@@ -54,7 +65,8 @@ interface KeptTabProps {
  * One tab of the shell, kept with its state and its elements while another tab is shown. It is
  * drawn into an element of its own, which is in the shell's page only while the tab is shown:
  * a hidden tab is out of the document (so its texts cannot be found, and it scrolls back to the
- * top), and while hidden it neither reads nor draws, its effects being off. Shown again, its
+ * top), and while hidden it reads nothing by itself, its effects being off; a diary tab is only
+ * drawn again, out of sight, with the figures of a newly chosen day read for it. Shown again, its
  * effects run again as on its first opening.
  */
 export const KeptTab = memo(function KeptTab({ tab, shown, slot }: KeptTabProps) {
@@ -67,12 +79,17 @@ export const KeptTab = memo(function KeptTab({ tab, shown, slot }: KeptTabProps)
   });
   const Screen = tabScreens[tab];
   // The same element every time, so that showing or hiding the tab does not draw it again.
-  const screen = useMemo(() => <Screen />, [Screen]);
+  const [screen] = useState(() => <Screen />);
+  // A hidden diary tab is drawn again, out of sight and when the app is idle, once a new day's
+  // reads are back, so that it is shown with that day's figures without drawing them then.
+  const drawing = useDrawingWhileHidden(followsDay[tab] && !shown);
   return createPortal(
     <Activity mode={shown ? 'visible' : 'hidden'}>
       <InSlot slot={slot} frame={frame} />
       {/* A tab whose code has not arrived yet shows its empty frame until it has. */}
-      <Suspense fallback={null}>{screen}</Suspense>
+      <Suspense fallback={null}>
+        <OutOfSightDrawing value={drawing}>{screen}</OutOfSightDrawing>
+      </Suspense>
     </Activity>,
     frame,
   );
@@ -89,4 +106,25 @@ function InSlot({ slot, frame }: { slot: RefObject<HTMLElement | null>; frame: H
     return () => frame.remove();
   }, [slot, frame]);
   return null;
+}
+
+/**
+ * While `hidden`, a new number each time the reads of a newly chosen day are back, after the frame
+ * the shown tab draws for that day; otherwise the number it last gave.
+ */
+function useDrawingWhileHidden(hidden: boolean): number {
+  const [drawing, setDrawing] = useState(0);
+  useEffect(() => {
+    if (!hidden) return;
+    let cancel: (() => void) | undefined;
+    const stop = subscribeKeptReads(() => {
+      cancel?.();
+      cancel = afterNextPaint(() => setDrawing((n) => n + 1));
+    });
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [hidden]);
+  return drawing;
 }
