@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
-import { lazyComponent } from '../../routing/lazyPage';
+import { lazyComponent, whenIdle } from '../../routing/lazyPage';
 import { OutOfSightDrawing } from '../../utils/global';
 import { afterNextPaint } from '../../widget/afterPaint';
 import { subscribeKeptReads } from '../../widget/useDayRead';
@@ -109,19 +109,22 @@ function InSlot({ slot, frame }: { slot: RefObject<HTMLElement | null>; frame: H
 }
 
 /**
- * While `hidden`, a new number each time the reads of a newly chosen day are back, after the frame
- * the shown tab draws for that day; otherwise the number it last gave.
+ * While `hidden`, a new number each time the reads of a newly chosen day are back, once the app
+ * is idle after the frame the shown tab draws for that day; otherwise the number it last gave.
  */
 function useDrawingWhileHidden(hidden: boolean): number {
   const [drawing, setDrawing] = useState(0);
   useEffect(() => {
     if (!hidden) return;
     let cancel: (() => void) | undefined;
+    let live = true;
     const stop = subscribeKeptReads(() => {
       cancel?.();
-      cancel = afterNextPaint(() => setDrawing((n) => n + 1));
+      // Not before the shown tab's frame, nor while anything else is to be done.
+      cancel = afterNextPaint(() => whenIdle(() => live && setDrawing((n) => n + 1)));
     });
     return () => {
+      live = false;
       stop();
       cancel?.();
     };
