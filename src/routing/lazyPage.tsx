@@ -15,12 +15,14 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
+  // Once settled, the fetch carries the marks by which React's `use` takes a promise as done.
   let pending: Promise<void> | undefined;
   const preload = () => {
     if (loaded) return undefined;
     pending ??= load().then(
       (component) => {
         loaded = component;
+        if (pending) Object.assign(pending, { status: 'fulfilled', value: undefined });
       },
       (error: unknown) => {
         // A failed fetch (offline) is tried again on the next need.
@@ -31,7 +33,10 @@ export function lazyComponent<P extends object>(
     return pending;
   };
   function Component(props: P) {
-    if (!loaded) use(preload()!);
+    // `use` is called whenever a fetch has begun, also once it is done (it then returns at once):
+    // a render that waited for the code is replayed by React, and must call it again.
+    const fetching = loaded ? pending : preload();
+    if (fetching) use(fetching);
     return createElement(loaded!, props);
   }
   return { Component, preload };
