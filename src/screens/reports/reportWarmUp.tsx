@@ -5,7 +5,6 @@ import uPlot from 'uplot';
 
 import { whenIdle } from '../../routing/lazyPage';
 import { slideRightAnimation } from '../../routing/navigation';
-import { turkishNames } from '../../widget/chart/SelectionCallbackExample';
 import { createDailyChartData, seriesColors } from '../../widget/chart/series';
 import { HistoryCard } from './HistoryCard';
 import { ReportAppBar } from './ReportAppBar';
@@ -146,6 +145,26 @@ function takeDownShelter(done?: () => void) {
   done?.();
 }
 
+const names: uPlot.DateNames = {
+  MMMM: [
+    'Ocak',
+    'Şubat',
+    'Mart',
+    'Nisan',
+    'Mayıs',
+    'Haziran',
+    'Temmuz',
+    'Ağustos',
+    'Eylül',
+    'Ekim',
+    'Kasım',
+    'Aralık',
+  ],
+  MMM: ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'],
+  WWWW: ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'],
+  WWW: ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'],
+};
+
 /** A chart of made-up points with the report chart's kinds of options, built without a width. */
 let chart: uPlot | undefined;
 
@@ -162,7 +181,7 @@ function warmUpChartBuild(done: () => void) {
       legend: { show: false },
       cursor: { show: false, drag: { x: false, y: false } },
       select: { show: false, left: 0, top: 0, width: 0, height: 0 },
-      fmtDate: (tpl) => uPlot.fmtDate(tpl, turkishNames),
+      fmtDate: (tpl) => uPlot.fmtDate(tpl, names),
       scales: {
         x: { time: true, range: (_u, min, max) => [min - day, max + day] },
         y: { range: (_u, min, max) => [Math.min(0, min), max + 100] },

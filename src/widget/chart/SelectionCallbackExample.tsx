@@ -11,8 +11,7 @@ import { niceScale, stepDecimals, ticks, type NiceScale } from './scale';
 import { onSelectionChanged, selectNearest, type SelectedDatum } from './selection';
 import { sameAlignedData, toAlignedData, type ChartSeries } from './series';
 
-/** Month and weekday names for the time axis, in Turkish. */
-export const turkishNames: uPlot.DateNames = {
+const turkishNames: uPlot.DateNames = {
   MMMM: [
     'Ocak',
     'Şubat',
