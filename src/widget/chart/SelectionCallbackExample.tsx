@@ -254,7 +254,8 @@ export function SelectionCallbackExample({
     }
 
     let painted = false;
-    unselect.current = () => {
+    /** Clears the selection and its drawing. */
+    const clearSelection = () => {
       selected = [];
       if (!painted) return;
       painted = false;
@@ -263,6 +264,7 @@ export function SelectionCallbackExample({
       ctx?.setTransform(1, 0, 0, 1, 0, 0);
       ctx?.clearRect(0, 0, overlay.width, overlay.height);
     };
+    unselect.current = clearSelection;
     function paintOverlay(u: uPlot) {
       if (!overlay) return;
       // Nothing selected, nothing drawn: the overlay is left as it is, without measuring it.
@@ -363,7 +365,7 @@ export function SelectionCallbackExample({
         // The same points read again (a report opened again on an unchanged diary) are drawn
         // already: only the selection goes.
         if (sameAlignedData(next, data)) {
-          unselect.current?.();
+          clearSelection();
           describeLayout(u);
           return;
         }
