@@ -21,7 +21,8 @@ keepPageReachableAfterOverlays();
 /**
  * Fetched one by one when the app is idle: first what the first screen shows only after a tap
  * (alerts, bars, dialogs and the menu; the entry card's, water and weight dialogs' bodies), then the pages
- * most often opened next.
+ * most often opened next; last, the daily reports' first reads are run once ahead in the database,
+ * one report at a time, so that a report's first opening does not wait on a cold first read.
  */
 const idlePreloads = [
   preloadOverlays,
@@ -31,6 +32,7 @@ const idlePreloads = [
   preloadManualWaterDialog,
   preloadNewWeightDialog,
   ...likelyNextRoutes.map((path) => () => preloadRoute(path)),
+  () => import('./screens/reports/reportReads').then((m) => m.warmUpReportReads()),
 ];
 
 export function App() {

@@ -2,7 +2,14 @@ import { diaryVersion } from '../../data/diaryChanges';
 import type { DailyEat } from '../../models/DailyEat';
 import { dayText } from '../../utils/format';
 import { ReportPageService } from '../../services/ReportPageService';
-import type { DailyReportKind } from './reportKinds';
+import { prefetchWhenIdle } from '../../routing/lazyPage';
+import {
+  calorieReport,
+  dayCounts,
+  exerciseReport,
+  waterReport,
+  type DailyReportKind,
+} from './reportKinds';
 
 /** A read and, once it has settled, its outcome. */
 export interface EarlyRead {
@@ -72,4 +79,26 @@ export function takeReportReads(kind: DailyReportKind, n: number): ReportReads |
   const reads = started.get(kind);
   started.delete(kind);
   return current(reads, n) ? reads : undefined;
+}
+
+let warmedUp = false;
+
+/**
+ * Runs the daily reports' history reads once ahead, one report at a time when the app is idle,
+ * and drops their answers: the database's first read of a kind of report is several times slower
+ * than the next ones (its code and pages are not warm yet), and a report's first opening waits
+ * for that read. Once per session.
+ */
+export function warmUpReportReads(): void {
+  if (warmedUp) return;
+  warmedUp = true;
+  prefetchWhenIdle(
+    [calorieReport, exerciseReport, waterReport].map(
+      (kind) => () =>
+        kind.history(dayCounts[0]).then(
+          () => undefined,
+          () => undefined,
+        ),
+    ),
+  );
 }
