@@ -4,12 +4,12 @@ import {
   Fragment,
   Suspense,
   useContext,
-  useEffect,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router-dom';
 
 import { preloadRoute } from './lazyPage';
@@ -120,7 +120,10 @@ const appNavigator: Navigator = navigatorFor(routerNow);
 
 function navigatorFor(routerOf: () => Router): Navigator {
   const router = {
-    push: (...args: Parameters<Router['push']>) => routerOf().push(...args),
+    // A page is pushed at once, with a tap's priority, also when the push comes after a wait
+    // (its code, or reads the page opens with): React would otherwise build the new page at a
+    // lower priority, in later tasks with frames between them, instead of in the push's own task.
+    push: (...args: Parameters<Router['push']>) => flushSync(() => routerOf().push(...args)),
     goBack: () => routerOf().goBack(),
     navigateRoot: (...args: Parameters<Router['navigateRoot']>) => routerOf().navigateRoot(...args),
     canGoBack: () => routerOf().canGoBack(),
@@ -184,7 +187,9 @@ export function NavigationTracker() {
     currentRouter = router;
   }, [router]);
   const { pathname } = useLocation();
-  useEffect(() => followLocation(pathname), [pathname]);
+  // Before Ionic's router takes the new address (in a layout effect of the router around this
+  // one), so that a kept page is rebuilt for its new frame before Ionic shows it.
+  useLayoutEffect(() => followLocation(pathname), [pathname]);
   return null;
 }
 
