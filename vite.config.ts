@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { checkFileSystemGone, fileSystemCut } from './scripts/sqliteFileSystemCut';
@@ -395,6 +395,58 @@ function ionicRouteChangesAtOnce(): Plugin {
   };
 }
 
+/**
+ * V8 compiles a script's functions when they are first called, which on a daily report's first
+ * opening falls in the tap's time (React's first render of the page, Ionic's elements coming up,
+ * uPlot drawing). A script whose first line is this hint has all its functions compiled as it
+ * loads instead, off the main thread when it is streamed. The reports' chunks are fetched when the
+ * app is idle, so their compilation moves there. Never the first screen's code: its compilation
+ * would grow the start-up.
+ */
+const compileAtLoad = '//# allFunctionsCalledOnLoad\n';
+
+/** The modules whose chunks a daily report's first opening runs through. */
+const compiledAtLoad = [
+  /[\\/]src[\\/]screens[\\/]reports[\\/](?:DailyReportPage|CalorieReportPage|ExerciseReportPage|WaterReportPage|ReportChartCard|HistoryCard|ReportAppBar|reportData|reportKinds)\.tsx?$/,
+  /[\\/]src[\\/]widget[\\/]chart[\\/]/,
+  /[\\/]node_modules[\\/]uplot[\\/]/,
+  /[\\/]src[\\/]widget[\\/]ionic[\\/](?:IonSelect|IonHeader|IonToolbar|IonTitle|IonButtons)\.tsx?$/,
+];
+
+function reportsCompiledAtLoad(): Plugin {
+  return {
+    name: 'reports-compiled-at-load',
+    // After minifying, which drops comments.
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, Rolldown.OutputChunk>();
+      for (const item of Object.values(bundle))
+        if (item.type === 'chunk') chunks.set(item.fileName, item);
+      // The chunks loaded before the first screen: the entry, the interface, what they import.
+      const startup = new Set<string>();
+      const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+        if (!chunk || startup.has(chunk.fileName)) return;
+        startup.add(chunk.fileName);
+        chunk.imports.forEach((name) => visit(chunks.get(name)));
+      };
+      for (const chunk of chunks.values())
+        if (chunk.isEntry || /[\\/]src[\\/]App\.tsx$/.test(chunk.facadeModuleId ?? ''))
+          visit(chunk);
+      for (const chunk of chunks.values()) {
+        if (startup.has(chunk.fileName)) continue;
+        if (!chunk.moduleIds.some((id) => compiledAtLoad.some((module) => module.test(id))))
+          continue;
+        chunk.code = compileAtLoad + chunk.code;
+        // A scratch build's source map moves down the one line.
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const parsed = JSON.parse(map.source) as { mappings: string };
+          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -403,6 +455,7 @@ export default defineConfig({
     ioniconsOneByOne(),
     ionicRouteChangesAtOnce(),
     sqliteUnusedPartsCut(),
+    reportsCompiledAtLoad(),
     // The offline shell: a service worker that precaches the whole built app. A new deployment
     // waits until the user asks for it (src/offline/offlineShell.ts registers and prompts).
     VitePWA({

@@ -164,6 +164,41 @@ describe('the code loaded before the first screen', () => {
   });
 });
 
+describe("the reports' code compiled as it loads", () => {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  let chunks: Rolldown.OutputChunk[] = [];
+  let startup = new Set<string>();
+  beforeAll(async () => {
+    const output = await build({ logLevel: 'silent', build: { write: false } });
+    const results = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
+    chunks = results.flatMap((r) => r.output.flatMap((o) => (o.type === 'chunk' ? [o] : [])));
+    startup = new Set(startupModules(output));
+  });
+  const holding = (module: RegExp) =>
+    chunks.filter((c) => c.moduleIds.some((id) => module.test(id)));
+
+  it.each([
+    ['the daily report page', /[\\/]screens[\\/]reports[\\/]DailyReportPage\.tsx$/],
+    ['the chart', /[\\/]widget[\\/]chart[\\/]SelectionCallbackExample\.tsx$/],
+    ['uPlot', /[\\/]node_modules[\\/]uplot[\\/]/],
+    ["the span's drop-down", /[\\/]widget[\\/]ionic[\\/]IonSelect\.ts$/],
+  ])('starts with the hint in the chunk of %s', (_part, module) => {
+    const found = holding(module);
+    expect(found).toHaveLength(1);
+    expect(found[0].code.startsWith(hint)).toBe(true);
+  });
+
+  it('is never in the code loaded before the first screen', () => {
+    const first = chunks.filter((c) => c.moduleIds.some((id) => startup.has(id)));
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.filter((c) => c.code.includes('allFunctionsCalledOnLoad'))).toEqual([]);
+    // Nor in the code of screens the reports do not use.
+    const questionnaire = holding(/[\\/]screens[\\/]register[\\/]/);
+    expect(questionnaire.length).toBeGreaterThan(0);
+    expect(questionnaire.filter((c) => c.code.startsWith(hint))).toEqual([]);
+  });
+});
+
 describe("Ionic's shared parts", () => {
   /** The build's check of one part, run on the given text as the bundler would. */
   function sideEffects(code: string): boolean {
