@@ -241,6 +241,8 @@ describe('calorie report', () => {
       .toBe('Son 365 Günlük Veri');
     expect(await text(page, '.report-history__span')).toBe('Son 365 Günlük Veri');
     await expect.poll(() => seriesOf(page)).toBe('Hedef kcal:6;Kalori:4');
+    // The new span's points come with nothing selected, and nothing is left announced.
+    expect(await callout(page)).toBe('');
     await expect
       .poll(async () => (await historyLines(page)).at(-1))
       .toBe(`${dayAgo(200).text} 1750 kcal`);

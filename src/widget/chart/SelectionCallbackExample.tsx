@@ -364,6 +364,8 @@ export function SelectionCallbackExample({
         const next = toAlignedData(list);
         // The same points read again (a report opened again on an unchanged diary) are drawn
         // already: only the selection goes.
+        // The selection goes, and with it what was announced of it.
+        setAnnouncement('');
         if (sameAlignedData(next, data)) {
           clearSelection();
           describeLayout(u);
