@@ -15,6 +15,7 @@ import { selectedDate, setSelectedDate, useSelectedDay } from '../utils/global';
 import { useDatePicker } from './DatePicker';
 import './widget.css';
 import { Icon } from './Icon';
+import { tapProps } from './touchTap';
 
 export interface CalendarComponentProps {
   onPrevious: () => void;
@@ -34,19 +35,29 @@ export function CalendarComponent({ onPrevious, onPickDay, onNext }: CalendarCom
   const day = selectedDate.value;
   return (
     <div className="calendar-component">
-      <button type="button" className="calendar-arrow" aria-label="Önceki gün" onClick={onPrevious}>
+      <button
+        type="button"
+        className="calendar-arrow"
+        aria-label="Önceki gün"
+        {...tapProps(onPrevious)}
+      >
         <Icon icon={chevronBack} />
       </button>
       <button
         type="button"
         className="calendar-day"
         aria-label={`${calendarDayText(day)}, gün seç`}
-        onClick={onPickDay}
+        {...tapProps(onPickDay)}
       >
         <span className="calendar-day-text">{calendarDayText(day)}</span>
         <Icon icon={calendarOutline} />
       </button>
-      <button type="button" className="calendar-arrow" aria-label="Sonraki gün" onClick={onNext}>
+      <button
+        type="button"
+        className="calendar-arrow"
+        aria-label="Sonraki gün"
+        {...tapProps(onNext)}
+      >
         <Icon icon={chevronForward} />
       </button>
     </div>

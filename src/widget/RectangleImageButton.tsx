@@ -3,6 +3,7 @@
  * radius 8, holding a flat pale blue button with the picture (an asset path) above `label`.
  */
 import { AssetImage } from './AssetImage';
+import { tapProps } from './touchTap';
 import './widget.css';
 
 export interface RectangleImageButtonProps {
@@ -20,7 +21,7 @@ export function RectangleImageButton({
 }: RectangleImageButtonProps) {
   return (
     <div className="rectangle-image-button" style={{ width }}>
-      <button type="button" onClick={onPressed}>
+      <button type="button" {...tapProps(onPressed)}>
         <AssetImage src={picture} alt="" />
         <span>{label}</span>
       </button>

@@ -1,6 +1,7 @@
 import { menu } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { Icon } from '../../widget/Icon';
+import { tapProps } from '../../widget/touchTap';
 
 export interface CurvedNavigationBarItem {
   icon: string;
@@ -58,7 +59,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
   const menuSlot = Math.ceil(items.length / 2);
   const menuButton = (
     <div className="curved-bar-menu-slot">
-      <button type="button" className="curved-bar-menu" aria-label="Menü" onClick={onMenu}>
+      <button type="button" className="curved-bar-menu" aria-label="Menü" {...tapProps(onMenu)}>
         <Icon icon={menu} />
       </button>
     </div>
@@ -96,7 +97,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
               className={i === index ? 'curved-bar-item selected' : 'curved-bar-item'}
               aria-label={item.label}
               aria-current={i === index ? 'page' : undefined}
-              onClick={() => onTap(i)}
+              {...tapProps(() => onTap(i))}
             >
               <Icon icon={item.icon} />
             </button>

@@ -17,6 +17,7 @@ import {
 } from './reportKinds';
 import { reportReadsSettled, startReportReads } from './reportReads';
 import { Icon } from '../../widget/Icon';
+import { tapProps } from '../../widget/touchTap';
 
 const dailyReports: Record<string, DailyReportKind | undefined> = {
   '/CalorieReportPage': calorieReport,
@@ -86,7 +87,7 @@ export function ReportPage() {
             type="button"
             className="report-link"
             onPointerDown={() => press(`/${page}`)}
-            onClick={() => void open(`/${page}`)}
+            {...tapProps(() => void open(`/${page}`))}
           >
             <img
               className="report-link__picture"
