@@ -153,6 +153,46 @@ describe('the water tab', () => {
     await context.close();
   });
 
+  it('takes a tapped glass on its touch, once, a clicked one once, and a swipe over one not', async () => {
+    const { page, errors, context } = await openWaterTab();
+    await expect.poll(() => total(page).textContent()).toBe('0');
+    await page.evaluate(() => {
+      const clicks: string[] = [];
+      Object.assign(window, { __clicks: clicks });
+      window.addEventListener(
+        'click',
+        (e) => clicks.push(`${(e as PointerEvent).pointerType}`),
+        true,
+      );
+    });
+    const clicks = () =>
+      page.evaluate(() => (window as unknown as { __clicks: string[] }).__clicks);
+    const rows = async () => (await waterRows(page)).map((r) => r.foodCategory);
+
+    await glass(page, '200 ml').tap();
+    await expect.poll(rows).toEqual(['200ml']);
+    expect(await total(page).textContent()).toBe('200');
+    // Focus is where a click by touch would have put it.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('200 ml');
+
+    // The mouse's click comes after anything the tap would have sent: only its own arrives.
+    await glass(page, '200 ml').click();
+    await expect.poll(rows).toHaveLength(2);
+    expect(await rows()).toEqual(['200ml', '200ml']);
+    expect(await clicks()).toEqual(['mouse']);
+
+    const box = (await glass(page, '200 ml').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.1, y });
+    // Writes are taken in turn: once the next glass's row is in, a row of the swipe would be too.
+    await glass(page, '400 ml').click();
+    await expect.poll(rows).toContain('400ml');
+    expect((await rows()).sort()).toEqual(['200ml', '200ml', '400ml']);
+    await expect.poll(() => total(page).textContent()).toBe('800');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('draws a glass from its write, and reads the day back only once that frame is drawn', async () => {
     const { page, errors, context } = await openWaterTab();
     // A row written elsewhere is drawn from the read that follows: once it shows, no read of the
