@@ -17,7 +17,7 @@ function touch(clientX: number, clientY: number, identifier = 0): TouchPoint {
 }
 
 type Step =
-  | ['start', TouchPoint, number]
+  | ['start', TouchPoint, number, boolean?]
   | ['move', TouchPoint, number]
   | ['cancel']
   | ['end', TouchPoint, boolean];
@@ -75,6 +75,14 @@ describe('TapTracker', () => {
       false,
     ],
     [
+      'a touch that stops a glide (it comes uncancelable)',
+      [
+        ['start', touch(50, 20), 1, false],
+        ['end', touch(50, 20), true],
+      ],
+      false,
+    ],
+    [
       'a cancelled touch',
       [['start', touch(50, 20), 1], ['cancel'], ['end', touch(50, 20), true]],
       false,
@@ -109,7 +117,7 @@ describe('TapTracker', () => {
     const tracker = new TapTracker();
     let result: boolean | undefined;
     for (const step of steps) {
-      if (step[0] === 'start') tracker.start(step[1], step[2]);
+      if (step[0] === 'start') tracker.start(step[1], step[2], step[3]);
       else if (step[0] === 'move') tracker.move([step[1]], step[2]);
       else if (step[0] === 'cancel') tracker.cancel();
       else result = tracker.end([step[1]], box, step[2]);

@@ -30,11 +30,15 @@ export interface Box {
 export class TapTracker {
   private press: TouchPoint | undefined;
 
-  /** A touch began on the element; `fingers` is how many are on the screen now. */
-  start(touch: TouchPoint, fingers: number): void {
+  /**
+   * A touch began on the element; `fingers` is how many are on the screen now. Chromium sends a
+   * touch that begins while the page still glides from a flick uncancelable: it stops the glide
+   * and is no tap. (A touch sent so for another reason is left to the click.)
+   */
+  start(touch: TouchPoint, fingers: number, cancelable = true): void {
     // A browser's Touch keeps its fields on its prototype: a spread would copy none of them.
     const { identifier, clientX, clientY } = touch;
-    this.press = fingers === 1 ? { identifier, clientX, clientY } : undefined;
+    this.press = fingers === 1 && cancelable ? { identifier, clientX, clientY } : undefined;
   }
 
   /** A finger moved: beyond the slop, or with a second finger down, it is no longer a tap. */
@@ -119,7 +123,7 @@ export function tapProps<E extends HTMLElement>(action: () => void): TapProps<E>
     onTouchStart: (event) => {
       const state = stateOf(event.currentTarget);
       state.tapped = false;
-      state.tracker.start(event.changedTouches[0], event.touches.length);
+      state.tracker.start(event.changedTouches[0], event.touches.length, event.cancelable);
     },
     onTouchMove: (event) => {
       targets.get(event.currentTarget)?.tracker.move(event.changedTouches, event.touches.length);
