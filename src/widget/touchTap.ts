@@ -83,6 +83,12 @@ function find(touches: ArrayLike<TouchPoint>, identifier: number): TouchPoint | 
 const moved = (from: TouchPoint, to: TouchPoint) =>
   Math.hypot(to.clientX - from.clientX, to.clientY - from.clientY) > tapSlop;
 
+// `focusVisible` is not yet in TypeScript's DOM types.
+const pointerFocus: FocusOptions & { focusVisible: boolean } = {
+  preventScroll: true,
+  focusVisible: false,
+};
+
 interface TargetState {
   tracker: TapTracker;
   /** Set when a touch's lift ran the action: a touch click that still arrives is that tap's. */
@@ -140,8 +146,9 @@ export function tapProps<E extends HTMLElement>(action: () => void): TapProps<E>
       if (!tap) return;
       event.preventDefault();
       state.tapped = true;
-      // Where the mouse events would have put it: on the target, as a click by touch does.
-      if (document.activeElement !== element) element.focus({ preventScroll: true });
+      // Where the mouse events would have put it: on the target, as a click by touch does, and
+      // not drawn as focused (a focus given by script would be, after a touch).
+      if (document.activeElement !== element) element.focus(pointerFocus);
       action();
     },
     onTouchCancel: (event) => {

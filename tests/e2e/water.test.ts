@@ -172,8 +172,13 @@ describe('the water tab', () => {
     await glass(page, '200 ml').tap();
     await expect.poll(rows).toEqual(['200ml']);
     expect(await total(page).textContent()).toBe('200');
-    // Focus is where a click by touch would have put it.
-    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('200 ml');
+    // Focus is where a click by touch would have put it, and is not drawn.
+    expect(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        return `${focused?.textContent} ${focused?.matches(':focus-visible')}`;
+      }),
+    ).toBe('200 ml false');
 
     // The mouse's click comes after anything the tap would have sent: only its own arrives.
     await glass(page, '200 ml').click();
