@@ -8,22 +8,10 @@ import { toFixedAway } from '../../utils/format';
 import { getNameFirstLetter, useAppGlobals } from '../../utils/global';
 import { IonHeader } from '../../widget/ionic/IonHeader';
 import { BodyMeasurementsView } from './BodyMeasurementsView';
-import {
-  calorieReport,
-  dayCounts,
-  exerciseReport,
-  waterReport,
-  type DailyReportKind,
-} from './reportKinds';
+import { dailyReports, dayCounts, type DailyReportKind } from './reportKinds';
 import { reportReadsSettled, startReportReads } from './reportReads';
 import { Icon } from '../../widget/Icon';
 import { tapProps } from '../../widget/touchTap';
-
-const dailyReports: Record<string, DailyReportKind | undefined> = {
-  '/CalorieReportPage': calorieReport,
-  '/ExerciseReportPage': exerciseReport,
-  '/WaterReportPage': waterReport,
-};
 
 /** The reports tab: the body summary and the links to the four reports. */
 export function ReportPage() {
@@ -34,11 +22,11 @@ export function ReportPage() {
   // press becomes a tap), and it opens with its figures read: its page is built once, with its
   // chart drawn.
   const press = (path: string) => {
-    const kind = dailyReports[path];
+    const kind: DailyReportKind | undefined = dailyReports[path];
     if (kind) void startReportReads(kind, dayCounts[0]);
   };
   const open = async (path: string) => {
-    const kind = dailyReports[path];
+    const kind: DailyReportKind | undefined = dailyReports[path];
     // A link chosen without a press (the keyboard) starts them now.
     if (kind) await reportReadsSettled(kind, dayCounts[0]);
     await navigator.push(path);

@@ -66,5 +66,12 @@ export const waterReport: DailyReportKind = {
   unitColor: seriesTextColors.blue,
 };
 
+/** The daily reports, by the route that opens each. */
+export const dailyReports: Readonly<Record<string, DailyReportKind>> = {
+  '/CalorieReportPage': calorieReport,
+  '/ExerciseReportPage': exerciseReport,
+  '/WaterReportPage': waterReport,
+};
+
 /** The day counts a report offers, the first one shown when it opens. */
 export const dayCounts = [30, 60, 180, 365] as const;

@@ -3,13 +3,7 @@ import type { DailyEat } from '../../models/DailyEat';
 import { dayText } from '../../utils/format';
 import { ReportPageService } from '../../services/ReportPageService';
 import { prefetchWhenIdle } from '../../routing/lazyPage';
-import {
-  calorieReport,
-  dayCounts,
-  exerciseReport,
-  waterReport,
-  type DailyReportKind,
-} from './reportKinds';
+import { dailyReports, dayCounts, type DailyReportKind } from './reportKinds';
 
 /** A read and, once it has settled, its outcome. */
 export interface EarlyRead {
@@ -93,7 +87,7 @@ export function warmUpReportReads(): void {
   if (warmedUp) return;
   warmedUp = true;
   prefetchWhenIdle(
-    [calorieReport, exerciseReport, waterReport].map(
+    Object.values(dailyReports).map(
       (kind) => () =>
         kind.history(dayCounts[0]).then(
           () => undefined,
