@@ -21,6 +21,7 @@ import { search, trashOutline } from 'ionicons/icons';
 import {
   useEffect,
   useRef,
+  useState,
   type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
@@ -149,6 +150,11 @@ function Tile({
     onContentClickCapture,
   } = useSlidePane(row.id);
 
+  // The pane's actions are hidden until the pane is first shown (a swipe, the keyboard): they are
+  // built then, and kept, instead of with every tile of the list.
+  const [paneBuilt, setPaneBuilt] = useState(false);
+  if (shown && !paneBuilt) setPaneBuilt(true);
+
   const askDelete = () => {
     if (row.id != null) void confirmDelete(row.id, { title: deleteTitle, onDeleted: onChanged });
   };
@@ -247,28 +253,30 @@ function Tile({
         data-shown={shown ? 'true' : undefined}
         onKeyDown={onPaneKeyDown}
       >
-        {copyText && (
+        {paneBuilt && copyText && (
           <CopyDailyEatComponent
             row={row}
             onPress={closePane}
             onDayPicked={(day) => void copyTo(day)}
           />
         )}
-        <button
-          type="button"
-          className="tile-action tile-action-delete"
-          onClick={() => {
-            closePane();
-            askDelete();
-          }}
-        >
-          <Icon
-            className={deleteLabel ? 'tile-action-icon-top' : undefined}
-            icon={trashOutline}
-            label={deleteLabel ? undefined : 'Sil'}
-          />
-          {deleteLabel}
-        </button>
+        {paneBuilt && (
+          <button
+            type="button"
+            className="tile-action tile-action-delete"
+            onClick={() => {
+              closePane();
+              askDelete();
+            }}
+          >
+            <Icon
+              className={deleteLabel ? 'tile-action-icon-top' : undefined}
+              icon={trashOutline}
+              label={deleteLabel ? undefined : 'Sil'}
+            />
+            {deleteLabel}
+          </button>
+        )}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator } from '../../routing/navigation';
@@ -16,7 +16,12 @@ import { DiaryAppBar } from '../exercise/DiaryAppBar';
 import { useRatingPrompt } from '../rating/useRatingPrompt';
 import { TileActionsProvider } from '../../widget/tileActions';
 import { useDayRead } from '../../widget/useDayRead';
-import { dashboardReadKey, getDailyCaloriCalculate, lastDashboardDay } from './dashboardTotals';
+import {
+  dashboardReadKey,
+  getDailyCaloriCalculate,
+  lastDashboardDay,
+  type DashboardDay,
+} from './dashboardTotals';
 import './home.css';
 import { MealCard, mealCards, type MealCardConfig } from './MealCard';
 import { SummaryCard } from './SummaryCard';
@@ -41,12 +46,17 @@ export function HomePage() {
   const { isChartPinned: pinned, hedef } = useAppGlobals();
   // The energy left depends on the target: a new target reads the day again.
   const read = useCallback((day: Date) => getDailyCaloriCalculate(day, hedef), [hedef]);
-  const { totals, mealRows } = useDayRead(dashboardReadKey(hedef), read, lastDashboardDay);
+  const day = useDayRead(dashboardReadKey(hedef), read, lastDashboardDay);
 
   useEffect(() => {
     setSelectedDate(getSelectedDate());
     askForRating();
   }, [askForRating]);
+
+  // The cards under the first screenful (the snack and the dinner) are drawn in a drawing of
+  // their own after the cards above them: at the first drawing, and for a new day, the frame
+  // that shows the summary does not wait for them; they follow in a later, interruptible one.
+  const below = useDeferredValue<DashboardDay | undefined>(day, undefined);
 
   // Drawn from the day's answer only: a new day redraws the cards once its figures are read,
   // not a first time with the figures of the day before.
@@ -60,43 +70,44 @@ export function HomePage() {
         '/AddMealPage',
         new AddMealScreenArguments(selectedDate.value, config.code),
       );
-    const card = (config: MealCardConfig) => {
+    const card = (config: MealCardConfig, drawn: DashboardDay) => {
       const i = mealIndex(config.code);
+      const figures = drawn.totals;
       return (
         <MealCard
           key={config.code}
           config={config}
           hedef={hedef}
-          rows={mealRows[i] ?? []}
+          rows={drawn.mealRows[i] ?? []}
           figures={{
-            kcal: totals.mealKcal[i],
-            protein: totals.mealProtein[i],
-            carb: totals.mealCarb[i],
-            fat: totals.mealFat[i],
+            kcal: figures.mealKcal[i],
+            protein: figures.mealProtein[i],
+            carb: figures.mealCarb[i],
+            fat: figures.mealFat[i],
           }}
           onAdd={() => openAddMeal(config)}
         />
       );
     };
     const [breakfast, lunch, snack, dinner] = mealCards;
-    const summary = <SummaryCard totals={totals} pinned={pinned} onTogglePin={togglePin} />;
+    const summary = <SummaryCard totals={day.totals} pinned={pinned} onTogglePin={togglePin} />;
     return (
       <>
         {pinned && <div className="home-pinned">{summary}</div>}
         <IonContent className="home-content">
           <div className="home-list">
             {!pinned && summary}
-            {card(breakfast)}
+            {card(breakfast, day)}
             <WaterAdviceCard />
-            {card(lunch)}
-            {card(snack)}
-            {card(dinner)}
+            {card(lunch, day)}
+            {below && card(snack, below)}
+            {below && card(dinner, below)}
             <div className="home-end" />
           </div>
         </IonContent>
       </>
     );
-  }, [navigator, hedef, mealRows, totals, pinned]);
+  }, [navigator, hedef, day, pinned, below]);
 
   return (
     <>
