@@ -53,10 +53,12 @@ export function HomePage() {
     askForRating();
   }, [askForRating]);
 
-  // The cards under the first screenful (the snack and the dinner) are drawn in a drawing of
-  // their own after the cards above them: at the first drawing, and for a new day, the frame
-  // that shows the summary does not wait for them; they follow in a later, interruptible one.
-  const below = useDeferredValue<DashboardDay | undefined>(day, undefined);
+  // The cards under the first screenful (the snack and the dinner) are first drawn in a drawing
+  // of their own after the cards above them: the dashboard's first frame does not wait for them;
+  // they follow in a later, interruptible one. From then on every card shows the same day: a new
+  // day is drawn in all of them at once.
+  const drawnOnce = useDeferredValue<DashboardDay | undefined>(day, undefined) !== undefined;
+  const below = drawnOnce ? day : undefined;
 
   // Drawn from the day's answer only: a new day redraws the cards once its figures are read,
   // not a first time with the figures of the day before.
