@@ -103,7 +103,7 @@ async function openReport(page: Page, title: string, link = title): Promise<void
 /** Opens a report from its card on the reports tab shown. */
 async function openReportFromHub(page: Page, title: string, link = title): Promise<void> {
   await page.locator('.report-link', { hasText: link }).click();
-  await page.locator(`${visible} ion-title`, { hasText: title }).waitFor();
+  await page.locator(visible).getByRole('banner').getByText(title, { exact: true }).waitFor();
   await page.locator(`${visible} .report-chart[data-layout]`).waitFor();
   // Positions on the chart hold once the page has slid in and the shell is hidden under it.
   await page.waitForFunction(
@@ -290,7 +290,7 @@ describe('a report opened again', () => {
       });
     expect(await scrolled()).toBeGreaterThan(0);
 
-    await page.locator(`${visible} ion-button[aria-label="Geri"]`).click();
+    await page.locator(visible).getByRole('button', { name: 'Geri' }).click();
     await page
       .locator('.navigation-home-screen:not(.ion-page-hidden) .report-link')
       .first()
@@ -319,7 +319,7 @@ describe('a report opened again', () => {
     await page.touchscreen.tap(again.x, again.y - 2);
     await expect.poll(() => callout(page)).toBe(`1002.0 kcal\n${dayAgo(2).text}`);
     expect(await calloutColourAt(page, again.x - 4 + 50, again.y - 4 - 50)).not.toBe('');
-    await page.locator(`${visible} ion-button[aria-label="Geri"]`).click();
+    await page.locator(visible).getByRole('button', { name: 'Geri' }).click();
     await page
       .locator('.navigation-home-screen:not(.ion-page-hidden) .report-link')
       .first()
@@ -531,7 +531,7 @@ describe('reports tab', () => {
     const info = page.locator('ion-alert', { hasText: 'Bilgi' });
     await info.locator('button', { hasText: 'Kapat' }).click();
     await info.waitFor({ state: 'detached' });
-    await page.locator(`${visible} ion-button[aria-label="Geri"]`).click();
+    await page.locator(visible).getByRole('button', { name: 'Geri' }).click();
     await expect.poll(summary).toMatch(/^Kilo 99\.0 kg /);
     expect(errors).toEqual([]);
     await page.context().close();

@@ -1,27 +1,28 @@
 import { arrowBack } from 'ionicons/icons';
 
 import { useNavigator } from '../../routing/navigation';
-import { IonButton } from '../../widget/ionic/IonButton';
-import { IonButtons } from '../../widget/ionic/IonButtons';
-import { IonHeader } from '../../widget/ionic/IonHeader';
-import { IonIcon } from '../../widget/ionic/IonIcon';
-import { IonTitle } from '../../widget/ionic/IonTitle';
-import { IonToolbar } from '../../widget/ionic/IonToolbar';
+import { Icon } from '../../widget/Icon';
 
-/** The bar of a report: a back arrow that closes the report and the centred title. */
+/**
+ * The bar of a report: a back arrow that closes the report and the centred title. Plain elements
+ * drawn as Ionic's material header, toolbar, round icon button and title are: a report opened
+ * first in a session would otherwise bring up five Ionic components for a bar that does not change.
+ */
 export function ReportAppBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
-    <IonHeader className="report-app-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="Geri" onClick={() => navigator.pop()}>
-            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle className="report-app-bar__title">{title}</IonTitle>
-        <div slot="end" className="report-app-bar__balance" />
-      </IonToolbar>
-    </IonHeader>
+    <header className="report-app-bar">
+      <div className="report-app-bar__row">
+        <button
+          type="button"
+          className="report-app-bar__back"
+          aria-label="Geri"
+          onClick={() => navigator.pop()}
+        >
+          <Icon icon={arrowBack} />
+        </button>
+        <div className="report-app-bar__title">{title}</div>
+      </div>
+    </header>
   );
 }
