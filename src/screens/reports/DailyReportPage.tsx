@@ -16,6 +16,7 @@ import { chartPoints, historyDay, newestFirst } from './reportData';
 import { dayCounts, type DailyReportKind } from './reportKinds';
 import { useStartsAtTop } from './useStartsAtTop';
 import { takeReportReads, type EarlyRead, type ReportReads } from './reportReads';
+import { reportOpened } from './reportWarmUp';
 
 /** The points a report shows until its first load has come back. */
 const loadingPoints = (): TimeSeriesWeight[] => [{ time: new Date(), value: 2.0 }];
@@ -101,6 +102,8 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
   }, [kind, service, n, opening, state.early]);
 
   useStartsAtTop(content, opening);
+  // What is left of the preparing of a first opening is not needed any more.
+  useEffect(() => reportOpened(), []);
 
   const { hedef, waterGoal } = useAppGlobals();
   // The stand-in point for an empty span is made once per load, so it stays where it is.

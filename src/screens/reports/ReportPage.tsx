@@ -2,6 +2,7 @@ import './reports.css';
 
 import { IonContent } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { useEffect } from 'react';
 
 import { useNavigator } from '../../routing/navigation';
 import { toFixedAway } from '../../utils/format';
@@ -25,6 +26,11 @@ export function ReportPage() {
     const kind: DailyReportKind | undefined = dailyReports[path];
     if (kind) void startReportReads(kind, dayCounts[0]);
   };
+  // Shown (a kept tab's effects run only while it is shown): a report's first opening is
+  // prepared when the app is idle, now that one may follow.
+  useEffect(() => {
+    void import('./reportWarmUp').then((m) => m.warmUpReportsWhenIdle());
+  }, []);
   const open = async (path: string) => {
     const kind: DailyReportKind | undefined = dailyReports[path];
     // A link chosen without a press (the keyboard) starts them now.
