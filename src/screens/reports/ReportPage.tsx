@@ -11,6 +11,7 @@ import { IonHeader } from '../../widget/ionic/IonHeader';
 import { BodyMeasurementsView } from './BodyMeasurementsView';
 import { dailyReports, dayCounts, type DailyReportKind } from './reportKinds';
 import { reportReadsSettled, startReportReads } from './reportReads';
+import { afterNextPaint } from '../../widget/afterPaint';
 import { Icon } from '../../widget/Icon';
 import { tapProps } from '../../widget/touchTap';
 
@@ -27,10 +28,13 @@ export function ReportPage() {
     if (kind) void startReportReads(kind, dayCounts[0]);
   };
   // Shown (a kept tab's effects run only while it is shown): a report's first opening is
-  // prepared when the app is idle, now that one may follow.
-  useEffect(() => {
-    void import('./reportWarmUp').then((m) => m.warmUpReportsWhenIdle());
-  }, []);
+  // prepared when the app is idle, now that one may follow; its code is fetched only after the
+  // tab's frame, so that nothing of it falls into that frame.
+  useEffect(
+    () =>
+      afterNextPaint(() => void import('./reportWarmUp').then((m) => m.warmUpReportsWhenIdle())),
+    [],
+  );
   const open = async (path: string) => {
     const kind: DailyReportKind | undefined = dailyReports[path];
     // A link chosen without a press (the keyboard) starts them now.

@@ -240,10 +240,7 @@ export function reportOpened(): void {
   opened = true;
 }
 
-/**
- * Runs a first report opening's first-time work ahead, in pieces, when the app is idle after the
- * frame that shows the reports tab. Runs once a session.
- */
+/** Runs a first report opening's first-time work ahead, in pieces, when the app is idle. Once. */
 export function warmUpReportsWhenIdle(): void {
   if (started || opened) return;
   started = true;
@@ -262,5 +259,5 @@ export function warmUpReportsWhenIdle(): void {
       else pieces[i](() => next(i + 1));
     });
   };
-  afterNextPaint(() => next(0));
+  next(0);
 }
