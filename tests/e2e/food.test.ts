@@ -99,10 +99,9 @@ const chosenDay = (picker: Locator, value: string) => {
   );
 };
 
-/** Whether an ion-content has been scrolled as far down as it goes, and away from its top. */
+/** Whether a scrolling list has been scrolled as far down as it goes, and away from its top. */
 const scrolledToEnd = (content: Locator) =>
-  content.evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-    const scroller = await c.getScrollElement();
+  content.evaluate((scroller: HTMLElement) => {
     return {
       atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
       moved: scroller.scrollTop > 0,
@@ -279,9 +278,7 @@ describe('daily dashboard', () => {
     await expect.poll(() => page.locator('.entry-tile').count()).toBe(5);
     await page
       .locator('.home-content')
-      .evaluate((c: HTMLElement & { scrollToBottom(d: number): Promise<void> }) =>
-        c.scrollToBottom(0),
-      );
+      .evaluate((scroller: HTMLElement) => scroller.scrollTo({ top: scroller.scrollHeight }));
     await expect
       .poll(() => scrolledToEnd(page.locator('.home-content')))
       .toEqual({

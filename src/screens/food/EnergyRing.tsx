@@ -7,6 +7,8 @@ const size = 110;
 /** The ring around the remaining energy, drawn on a 110 × 110 canvas. */
 export function EnergyRing({ remainingKcal, hedef }: { remainingKcal: number; hedef: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  // What the canvas holds: a kept tab shown again runs this effect anew with the same ring.
+  const painted = useRef('');
   // A zero target (before the questionnaire set one) draws an empty ring.
   const angle = hedef > 0 ? ringAngle(remainingKcal, hedef) : 0;
   // Painted before the frame is drawn, so the ring changes in the same frame as the figures.
@@ -15,8 +17,17 @@ export function EnergyRing({ remainingKcal, hedef }: { remainingKcal: number; he
     const ctx = element?.getContext('2d');
     if (!element || !ctx) return;
     const ratio = window.devicePixelRatio || 1;
-    element.width = size * ratio;
-    element.height = size * ratio;
+    // The colours follow the sign of the energy left.
+    const drawing = `${ratio} ${angle} ${remainingKcal < 0}`;
+    if (painted.current === drawing) return;
+    painted.current = drawing;
+    if (element.width !== size * ratio || element.height !== size * ratio) {
+      element.width = size * ratio;
+      element.height = size * ratio;
+    } else {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, element.width, element.height);
+    }
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     paintCurve(ctx, size, angle, ringColors(remainingKcal));
   }, [angle, remainingKcal]);

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 
 import { AddMealScreenArguments } from '../../routing/arguments';
@@ -96,7 +95,9 @@ export function HomePage() {
     return (
       <>
         {pinned && <div className="home-pinned">{summary}</div>}
-        <IonContent className="home-content">
+        {/* A plain scroller: nothing here uses Ionic's content API, and an element of its own
+            would be set up again each time the tab is shown. */}
+        <div className="home-content">
           <div className="home-list">
             {!pinned && summary}
             {card(breakfast, day)}
@@ -106,7 +107,7 @@ export function HomePage() {
             {below && card(dinner, below)}
             <div className="home-end" />
           </div>
-        </IonContent>
+        </div>
       </>
     );
   }, [navigator, hedef, day, pinned, below]);

@@ -1,4 +1,4 @@
-import { IonFooter, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { bicycle, home, water } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -241,9 +241,9 @@ export function NavigationHomeScreen() {
         if (build === undefined) return null;
         return <KeptTab key={`${tab} ${build}`} tab={tab} shown={tab === tabs.shown} slot={slot} />;
       })}
-      <IonFooter className="shell-footer ion-no-border">
+      <footer className="shell-footer">
         <CurvedNavigationBar items={barItems} index={barIndex} onTap={onBarTap} onMenu={openMenu} />
-      </IonFooter>
+      </footer>
       {menuLoaded && (
         <fullScreenMenu.Component
           isOpen={menuOpen}
