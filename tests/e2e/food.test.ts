@@ -277,10 +277,10 @@ describe('daily dashboard', () => {
     // The meals are all shown before they are scrolled to their end.
     await expect.poll(() => page.locator('.entry-tile').count()).toBe(5);
     await page
-      .locator('.home-content')
+      .locator('.home-list')
       .evaluate((scroller: HTMLElement) => scroller.scrollTo({ top: scroller.scrollHeight }));
     await expect
-      .poll(() => scrolledToEnd(page.locator('.home-content')))
+      .poll(() => scrolledToEnd(page.locator('.home-list')))
       .toEqual({
         atEnd: true,
         moved: true,

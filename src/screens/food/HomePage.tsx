@@ -95,8 +95,9 @@ export function HomePage() {
     return (
       <>
         {pinned && <div className="home-pinned">{summary}</div>}
-        {/* A plain scroller: nothing here uses Ionic's content API, and an element of its own
-            would be set up again each time the tab is shown. */}
+        {/* Plain elements in place of Ionic's content: nothing here uses its API, and an
+            element of its own would be set up again each time the tab is shown. The list is the
+            scroller. */}
         <div className="home-content">
           <div className="home-list">
             {!pinned && summary}
