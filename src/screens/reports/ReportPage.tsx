@@ -32,7 +32,14 @@ export function ReportPage() {
   // tab's frame, so that nothing of it falls into that frame.
   useEffect(
     () =>
-      afterNextPaint(() => void import('./reportWarmUp').then((m) => m.warmUpReportsWhenIdle())),
+      afterNextPaint(
+        () =>
+          void import('./reportWarmUp').then(
+            (m) => m.warmUpReportsWhenIdle(),
+            // Only a head start: a report opens as well without it.
+            () => undefined,
+          ),
+      ),
     [],
   );
   const open = async (path: string) => {

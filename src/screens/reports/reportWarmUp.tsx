@@ -45,17 +45,22 @@ function madeUpDays(): { times: number[]; values: number[] } {
   return { times, values: times.map((_, i) => 1500 + ((i * 137) % 700)) };
 }
 
+/** The calorie report's series drawn from the made-up days. */
+function madeUpSeries() {
+  const { times, values } = madeUpDays();
+  return createDailyChartData(
+    times.map((time, i) => ({ time: new Date(time * 1000), value: values[i] })),
+    calorieReport.series({ hedef: 2000, waterGoal: 2000 }),
+  );
+}
+
 let parts: ReturnType<typeof createRoot> | undefined;
 
 function buildParts(done: () => void) {
   const container = document.createElement('div');
   const root = createRoot(container);
   parts = root;
-  const { times, values } = madeUpDays();
-  const seriesList = createDailyChartData(
-    times.map((time, i) => ({ time: new Date(time * 1000), value: values[i] })),
-    calorieReport.series({ hedef: 2000, waterGoal: 2000 }),
-  );
+  const seriesList = madeUpSeries();
   function Built() {
     useEffect(() => done(), []);
     return null;
@@ -172,11 +177,7 @@ function drawChart(done: () => void) {
   document.body.append(host);
   const root = createRoot(place);
   chartShelter = { host, root };
-  const { times, values } = madeUpDays();
-  const seriesList = createDailyChartData(
-    times.map((time, i) => ({ time: new Date(time * 1000), value: values[i] })),
-    calorieReport.series({ hedef: 2000, waterGoal: 2000 }),
-  );
+  const seriesList = madeUpSeries();
   // The chart is built and drawn as the frame after it is put in place is laid out.
   const drawn = () => afterNextPaint(done);
   function Built() {
