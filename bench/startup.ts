@@ -13,6 +13,7 @@ import {
   completedProfile,
   launchBrowser,
   openPhone,
+  openPhoneOnDisk,
   seedPreferences,
   serveApp,
 } from '../tests/e2e/harness';
@@ -57,11 +58,10 @@ interface ColdStart {
 
 /** A returning user's phone: profile seeded, the diary empty or ten years long. */
 export async function returningUser(
-  browser: Awaited<ReturnType<typeof launchBrowser>>,
-  url: string,
+  open: () => Promise<{ page: Page; context: BrowserContext }>,
   tenYears: boolean,
 ): Promise<{ page: Page; context: BrowserContext; cdp: CDPSession; rows: number }> {
-  const { page, context } = await openPhone(browser, url);
+  const { page, context } = await open();
   await seedPreferences(page, completedProfile);
   await page.addInitScript(readyWatcher);
   await page.goto('/');
@@ -411,7 +411,8 @@ async function measureBuilds(dirs: string[]): Promise<BuildFigures[]> {
     }
     for (const tenYears of [false, true]) {
       const users = [];
-      for (const served of servers) users.push(await returningUser(browser, served.url, tenYears));
+      for (const served of servers)
+        users.push(await returningUser(() => openPhone(browser, served.url), tenYears));
       for (let i = 0; i < coldRuns; i++) {
         for (const rate of [1, 4]) {
           for (const [b, user] of users.entries()) {
@@ -425,17 +426,23 @@ async function measureBuilds(dirs: string[]): Promise<BuildFigures[]> {
       }
       for (const [b, user] of users.entries()) {
         figures[b].rows = Math.max(figures[b].rows, user.rows);
-        if (tenYears) {
-          figures[b].loaded = await bytesBeforeFirstScreen(user.page, user.cdp);
-          await prepareTaps(user.page);
-        }
+        if (tenYears) figures[b].loaded = await bytesBeforeFirstScreen(user.page, user.cdp);
       }
-      // The builds' tap rounds take turns, so a busy moment of the machine falls on all alike.
-      if (tenYears)
-        for (let i = 0; i < tapRuns; i++)
-          for (const [b, user] of users.entries())
-            await tapRound(user.page, user.cdp, figures[b].taps);
       for (const user of users) await user.context.close();
+    }
+    // Taps on a phone whose storage is on disk, as an installed app's: in the private contexts
+    // above, each write to the diary waits on the browser process's in-memory files.
+    const phones = [];
+    for (const served of servers)
+      phones.push(await returningUser(() => openPhoneOnDisk(served.url), true));
+    try {
+      for (const phone of phones) await prepareTaps(phone.page);
+      // The builds' tap rounds take turns, so a busy moment of the machine falls on all alike.
+      for (let i = 0; i < tapRuns; i++)
+        for (const [b, phone] of phones.entries())
+          await tapRound(phone.page, phone.cdp, figures[b].taps);
+    } finally {
+      for (const phone of phones) await phone.context.close();
     }
     return figures;
   } finally {
@@ -472,7 +479,7 @@ export async function runStartupBench(): Promise<void> {
     `${median(values).toFixed(0)}/${worst(values).toFixed(0)} ms`;
 
   console.log(
-    `\nThe app in Chromium: phone profile, no HTTP cache nor service worker, cold starts median of ${coldRuns}, taps median/worst of ${tapRuns}; 10-year diary ${rows} rows`,
+    `\nThe app in Chromium: phone profile, no HTTP cache nor service worker, cold starts median of ${coldRuns} in a private context, taps median/worst of ${tapRuns} with the site's storage on disk; 10-year diary ${rows} rows`,
   );
   line('', [...figures.map(([label]) => label), 'peer']);
   line('first start → questionnaire, 1×', [...each((f) => s(median(f.onboarding))), '']);

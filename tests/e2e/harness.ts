@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -102,17 +102,47 @@ if (process.env.VITEST) {
 }
 
 /** A phone held upright: 393×851, touch, Turkish locale, Istanbul time. */
+const phoneOptions = (baseURL: string) => ({
+  baseURL,
+  viewport: phone,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'tr-TR',
+  timezoneId: 'Europe/Istanbul',
+});
+
+/** The phone in a private context of `browser`: nothing of it is kept once it is closed. */
 export async function openPhone(browser: Browser, baseURL: string): Promise<Phone> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: phone,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
+  const context = await browser.newContext(phoneOptions(baseURL));
+  return watchPhone(context, await context.newPage());
+}
+
+/**
+ * The phone in a browser profile of its own, in a folder, as an installed app's: the site's
+ * storage is on disk. A private context keeps an origin's files in memory behind the browser
+ * process, which makes every write to the diary several times slower than on a phone. Closing
+ * the context closes its browser and removes the folder.
+ */
+export async function openPhoneOnDisk(baseURL: string): Promise<Phone> {
+  const folder = mkdtempSync(path.join(tmpdir(), 'ovrelio-profile-'));
+  const context = await chromium.launchPersistentContext(folder, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    ...phoneOptions(baseURL),
   });
-  const page = await context.newPage();
+  context.on('close', () => {
+    try {
+      rmSync(folder, { recursive: true, force: true });
+    } catch {
+      // A folder the browser still held is left to the system's temporary files.
+    }
+  });
+  return watchPhone(context, context.pages()[0] ?? (await context.newPage()));
+}
+
+/** Collects the page's errors and the context's content security policy violations. */
+async function watchPhone(context: BrowserContext, page: Page): Promise<Phone> {
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
