@@ -4,6 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
 
+import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 
 import { DBProvider } from './data/DBProvider';
@@ -42,7 +43,9 @@ async function main(): Promise<void> {
     await Promise.all([preloadRoute(path), firstDay]);
     // Every start begins at the first screen, whatever address the page was reloaded on.
     window.history.replaceState(null, '', path);
-    root.render(<App />);
+    // Drawn as a transition: React yields to the browser while it builds the first screen, so no
+    // single long task holds the page.
+    startTransition(() => root!.render(<App />));
     if (
       import.meta.env.VITE_TEST_HOOKS === '1' &&
       localStorage.getItem('ovrelio.testHooks') === '1'
