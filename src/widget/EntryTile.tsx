@@ -4,7 +4,9 @@
  * to delete. Every diary list uses it; each page passes what differs:
  *
  * - `row`: the diary row; `picture` (asset path) and `pictureFallback` for a missing picture;
- * - `title`, `subtitle`: the two lines (blanks are kept as written);
+ * - `title`, `subtitle`: the two lines (blanks are kept as written); `lead`, a small text before the
+ *   title: a long title then wraps inside its own box, its later lines starting where its first
+ *   one does;
  * - `trailing`: the end of the tile; without it the tile shows a white magnifier that opens
  *   `info` in the card dialog (`CustomDialogBox`);
  * - `copyText`: the banner text after a copy; without it the pane has no copy action;
@@ -45,6 +47,7 @@ export interface EntryTileProps {
   picture: string;
   pictureFallback?: string;
   title: ReactNode;
+  lead?: string;
   subtitle?: ReactNode;
   trailing?: ReactNode;
   info?: CustomDialogContent;
@@ -129,6 +132,7 @@ function Tile({
   picture,
   pictureFallback,
   title,
+  lead,
   subtitle,
   trailing,
   info,
@@ -232,7 +236,14 @@ function Tile({
       >
         <AssetImage className="entry-tile-picture" src={picture} fallback={pictureFallback} />
         <div className="entry-tile-label">
-          <div className="entry-tile-title">{title}</div>
+          {lead == null ? (
+            <div className="entry-tile-title">{title}</div>
+          ) : (
+            <div className="entry-tile-title entry-tile-title-led">
+              <span className="entry-tile-lead">{lead}</span>
+              <span className="entry-tile-name">{title}</span>
+            </div>
+          )}
           {subtitle != null && <div className="entry-tile-subtitle">{subtitle}</div>}
         </div>
         {trailing ??

@@ -126,12 +126,8 @@ function ExerciseTile({ row }: { row: DailyEat }) {
       row={row}
       picture={exercisePicture(AppGlobals.gender, row.param3)}
       pictureFallback={exercisePicture(AppGlobals.gender, 'other')}
-      title={
-        <>
-          <span className="entry-tile-lead">{'   '}</span>
-          <span className="entry-tile-name">{row.foodName ?? ''}</span>
-        </>
-      }
+      lead="   "
+      title={row.foodName ?? ''}
       subtitle={`   ${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`}
       trailing={
         <span className="exercise-tile-energy">

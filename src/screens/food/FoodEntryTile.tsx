@@ -11,13 +11,11 @@ export function FoodEntryTile({ row, energy }: { row: DailyEat; energy: number }
     <EntryTile
       row={row}
       picture={picture}
+      lead="   "
       title={
         <>
-          <span className="entry-tile-lead">{'   '}</span>
-          <span className="entry-tile-name">
-            {row.foodName}
-            {` - ${energyText(energy)}  kcal`}
-          </span>
+          {row.foodName}
+          {` - ${energyText(energy)}  kcal`}
         </>
       }
       subtitle={`   ${amountText(row)}`}
