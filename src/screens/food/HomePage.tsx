@@ -1,4 +1,12 @@
-import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type RefObject,
+} from 'react';
 
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator } from '../../routing/navigation';
@@ -10,6 +18,7 @@ import {
   updateSharedPreferences,
   useAppGlobals,
 } from '../../utils/global';
+import { afterNextPaint } from '../../widget/afterPaint';
 import { AssetImage } from '../../widget/AssetImage';
 import { DiaryAppBar } from '../exercise/DiaryAppBar';
 import { useRatingPrompt } from '../rating/useRatingPrompt';
@@ -36,6 +45,35 @@ function WaterAdviceCard() {
   );
 }
 
+/**
+ * Each time the dashboard is shown (it is shown from the top), the meal cards after the first two
+ * that lie wholly under the first screenful are left out of its first frame: they are styled,
+ * laid out and drawn in the next one, before anybody can have scrolled to them. A card that
+ * reaches into the screen (a tall screen, a short day above it) is drawn at once.
+ */
+function useLowerCardsAfterFirstFrame(list: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const cards = [...(list.current?.querySelectorAll<HTMLElement>(':scope > .meal-card') ?? [])];
+    const later = cards.slice(2);
+    if (later.length === 0) return;
+    const drawAll = () => {
+      for (const card of later) delete card.dataset.later;
+    };
+    for (const card of later) card.dataset.later = '';
+    // Read once the cards above are laid out, as the frame would lay them out anyway.
+    const screenEnd = window.innerHeight;
+    for (const card of later) {
+      if (card.getBoundingClientRect().top >= screenEnd) break;
+      delete card.dataset.later;
+    }
+    const cancel = afterNextPaint(drawAll);
+    return () => {
+      cancel();
+      drawAll();
+    };
+  }, [list]);
+}
+
 /** The daily dashboard: the first tab of the shell. */
 export function HomePage() {
   const navigator = useNavigator();
@@ -46,6 +84,8 @@ export function HomePage() {
   // The energy left depends on the target: a new target reads the day again.
   const read = useCallback((day: Date) => getDailyCaloriCalculate(day, hedef), [hedef]);
   const day = useDayRead(dashboardReadKey(hedef), read, lastDashboardDay);
+  const list = useRef<HTMLDivElement>(null);
+  useLowerCardsAfterFirstFrame(list);
 
   useEffect(() => {
     setSelectedDate(getSelectedDate());
@@ -99,7 +139,7 @@ export function HomePage() {
             element of its own would be set up again each time the tab is shown. The list is the
             scroller. */}
         <div className="home-content">
-          <div className="home-list">
+          <div className="home-list" ref={list}>
             {!pinned && summary}
             {card(breakfast, day)}
             <WaterAdviceCard />
