@@ -52,7 +52,13 @@ function WaterAdviceCard() {
  * reaches into the screen (a tall screen, a short day above it) is drawn at once.
  */
 function useLowerCardsAfterFirstFrame(list: RefObject<HTMLElement | null>) {
+  // The first drawing has its own way of leaving them out: they are not drawn in it at all.
+  const shownBefore = useRef(false);
   useLayoutEffect(() => {
+    if (!shownBefore.current) {
+      shownBefore.current = true;
+      return;
+    }
     const cards = [...(list.current?.querySelectorAll<HTMLElement>(':scope > .meal-card') ?? [])];
     const later = cards.slice(2);
     if (later.length === 0) return;
@@ -96,7 +102,8 @@ export function HomePage() {
   // of their own after the cards above them: the dashboard's first frame does not wait for them;
   // they follow in a later, interruptible one. From then on every card shows the same day: a new
   // day is drawn in all of them at once.
-  const drawnOnce = useDeferredValue<DashboardDay | undefined>(day, undefined) !== undefined;
+  // (The initial value must not be undefined: React takes that as none and draws all at once.)
+  const drawnOnce = useDeferredValue<DashboardDay | null>(day, null) !== null;
   const below = drawnOnce ? day : undefined;
 
   // Drawn from the day's answer only: a new day redraws the cards once its figures are read,
