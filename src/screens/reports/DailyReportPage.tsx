@@ -17,6 +17,7 @@ import { dayCounts, type DailyReportKind } from './reportKinds';
 import { useStartsAtTop } from './useStartsAtTop';
 import { takeReportReads, type EarlyRead, type ReportReads } from './reportReads';
 import { reportOpened } from './reportWarmUp';
+import { afterSlideBegun } from './afterSlideBegun';
 
 /** The points a report shows until its first load has come back. */
 const loadingPoints = (): TimeSeriesWeight[] => [{ time: new Date(), value: 2.0 }];
@@ -101,6 +102,12 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
     };
   }, [kind, service, n, opening, state.early]);
 
+  // The page's first frame draws its bar, its chart, its headings and the room of the history's
+  // lines. The day count chooser and the lines, which the slide (from beyond the right edge)
+  // brings into view only later, are built once the slide's first two frames have been drawn.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => afterSlideBegun(() => setBuilt(true)), []);
+
   useStartsAtTop(content, opening);
   // What is left of the preparing of a first opening is not needed any more.
   useEffect(() => reportOpened(), []);
@@ -123,9 +130,10 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
           animate={false}
           legend={kind.legend}
           opening={opening}
+          withChooser={built}
         />
-        <HistoryCard n={n}>
-          {history?.map((row, i) => (
+        <HistoryCard n={n} reserved={built ? undefined : history?.length}>
+          {(built ? history : undefined)?.map((row, i) => (
             <li key={`${row.eatDate}-${i}`} className="report-history__line">
               <span className="report-history__day">{historyDay(row)}</span>
               <span className="report-history__value" style={{ color: kind.unitColor }}>

@@ -12,6 +12,11 @@ export interface ReportChartCardProps {
   legend: LegendItem[];
   /** A new value starts the chart afresh, with nothing selected (a report opened again). */
   opening?: number;
+  /**
+   * Whether the day count chooser is built; it is not, in a page's first frame. The heading keeps
+   * its height without it, so nothing moves when it comes.
+   */
+  withChooser?: boolean;
 }
 
 /** The chart card of every report: heading with the day count chooser, the chart, the legend. */
@@ -22,22 +27,25 @@ export function ReportChartCard({
   animate,
   legend,
   opening,
+  withChooser = true,
 }: ReportChartCardProps) {
   return (
     <section className="report-card report-chart-card" aria-label="Grafik">
       <div className="report-card__head">
         <h2 className="report-card__title">{`Son ${n} Günlük Veri`}</h2>
-        <IonSelect
-          className="report-days"
-          aria-label="Gün sayısı"
-          interface="popover"
-          value={n}
-          onIonChange={(event) => onDaysChanged(Number(event.detail.value))}
-        >
-          {dayCounts.map((count) => (
-            <IonSelectOption key={count} value={count}>{`Son ${count} Gün`}</IonSelectOption>
-          ))}
-        </IonSelect>
+        {withChooser && (
+          <IonSelect
+            className="report-days"
+            aria-label="Gün sayısı"
+            interface="popover"
+            value={n}
+            onIonChange={(event) => onDaysChanged(Number(event.detail.value))}
+          >
+            {dayCounts.map((count) => (
+              <IonSelectOption key={count} value={count}>{`Son ${count} Gün`}</IonSelectOption>
+            ))}
+          </IonSelect>
+        )}
       </div>
       <SelectionCallbackExample
         opening={opening}
