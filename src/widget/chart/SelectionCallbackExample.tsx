@@ -66,6 +66,28 @@ const gridColour = 'rgba(58, 81, 96, 0.12)';
 const followColour = 'rgba(58, 81, 96, 0.55)';
 const pointRadius = 4;
 
+/** The widths of axis labels at the axis font, measured once each for every chart. */
+const labelWidths = new Map<string, number>();
+/**
+ * Where labels are measured: a canvas of its own, whose font is set once. On a chart's own canvas
+ * the font would be set again at each label, between uPlot's settings of its drawing font.
+ */
+let measurer: CanvasRenderingContext2D | null | undefined;
+
+/** How wide `text` is drawn at the axis font; the size of the value axis is asked for often. */
+function labelWidth(text: string): number {
+  let known = labelWidths.get(text);
+  if (known === undefined) {
+    if (measurer === undefined) {
+      measurer = document.createElement('canvas').getContext('2d');
+      if (measurer) measurer.font = axisFont;
+    }
+    known = measurer?.measureText(text).width ?? 0;
+    labelWidths.set(text, known);
+  }
+  return known;
+}
+
 /**
  * The plot area's place in the chart, in CSS pixels, as uPlot set it on its over layer; the plot
  * sits at the chart's top left corner. Read from the styles uPlot wrote, not from the layout.
@@ -163,8 +185,6 @@ export function SelectionCallbackExample({
       const count = column.filter((v) => v != null).length;
       return count * 10 <= u.width;
     };
-    // Axis labels keep their widths: the size of the value axis is asked for several times a draw.
-    const labelWidths = new Map<string, number>();
 
     const options: uPlot.Options = {
       // Given when the chart is built, once the host has been laid out.
@@ -194,18 +214,9 @@ export function SelectionCallbackExample({
           font: axisFont,
           splits: ySplits,
           values: yValues,
-          size: (u, values) => {
+          size: (_u, values) => {
             if (!values?.length) return 40;
-            const width = (text: string) => {
-              let known = labelWidths.get(text);
-              if (known === undefined) {
-                u.ctx.font = axisFont;
-                known = u.ctx.measureText(text).width;
-                labelWidths.set(text, known);
-              }
-              return known;
-            };
-            const widest = Math.max(...values.map((v) => width(String(v))));
+            const widest = Math.max(...values.map((v) => labelWidth(String(v))));
             return Math.ceil(widest) + 12;
           },
           grid: { stroke: gridColour, width: 1 },
