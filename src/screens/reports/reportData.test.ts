@@ -22,6 +22,21 @@ describe('history lines', () => {
     expect(newestFirst(rows).map(historyDay)).toEqual(['2024-03-20', '2024-03-10', '2024-03-02']);
   });
 
+  it('puts rows whose date does not read last, in the order they came', () => {
+    const rows = [
+      row('not a date', 1),
+      row('2024-03-02T08:00:00.000'),
+      row('', 2),
+      row('2024-03-20T07:00:00.000'),
+    ];
+    expect(newestFirst(rows).map((r) => r.eatDate)).toEqual([
+      '2024-03-20T07:00:00.000',
+      '2024-03-02T08:00:00.000',
+      'not a date',
+      '',
+    ]);
+  });
+
   it('orders two weight records of one day by their time', () => {
     const rows = [row('2024-03-27T08:05:00.000'), row('2024-03-27T14:05:09.000')];
     expect(newestFirst(rows).map(historyClock)).toEqual(['14:05', '08:05']);

@@ -12,9 +12,12 @@ export function eatTime(row: DailyEat): number {
   }
 }
 
-/** History order: newest first. */
+/** History order: newest first. Each row's date is read once, not at each comparison. */
 export const newestFirst = (rows: DailyEat[]): DailyEat[] =>
-  [...rows].sort((a, b) => eatTime(b) - eatTime(a));
+  rows
+    .map((row) => ({ row, time: eatTime(row) }))
+    .sort((a, b) => b.time - a.time)
+    .map(({ row }) => row);
 
 /** The chart points of loaded rows, in ascending time. */
 export const chartPoints = (rows: DailyEat[]): TimeSeriesWeight[] =>
