@@ -7,7 +7,7 @@ import {
   completedProfile,
   launchBrowser,
   openPhone,
-  phone,
+  phoneOptions,
   seedPreferences,
   serveApp,
 } from '../tests/e2e/harness';
@@ -43,16 +43,7 @@ async function reloadTimes(page: Page): Promise<number> {
 }
 
 async function returningPhone(browser: Browser, url: string, serviceWorkers: 'allow' | 'block') {
-  const context = await browser.newContext({
-    baseURL: url,
-    viewport: phone,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-    serviceWorkers,
-  });
+  const context = await browser.newContext({ ...phoneOptions(url), serviceWorkers });
   const page = await context.newPage();
   await seedPreferences(page, completedProfile);
   await page.goto('/');

@@ -102,7 +102,7 @@ if (process.env.VITEST) {
 }
 
 /** A phone held upright: 393×851, touch, Turkish locale, Istanbul time. */
-const phoneOptions = (baseURL: string) => ({
+export const phoneOptions = (baseURL: string) => ({
   baseURL,
   viewport: phone,
   deviceScaleFactor: 2,
