@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import {
   completedProfile,
   openPhone,
+  presented,
   seedPreferences,
   settled,
   servedAppSuite,
@@ -181,7 +182,7 @@ describe('accessibility', () => {
 
     // The menu, the new-weight dialog and the exercise search.
     await page.getByRole('button', { name: 'Menü' }).tap();
-    await page.locator('.fs-menu-item').first().waitFor();
+    await presented(page, 'ion-modal.fs-menu');
     await look('menu');
     await page.locator('.fs-menu-item', { hasText: 'Yeni Kilo Girişi' }).tap();
     await page.getByText('Yeni Kilonuzu giriniz.').waitFor();

@@ -152,6 +152,30 @@ async function watchPhone(context: BrowserContext, page: Page): Promise<Phone> {
     cspViolations.push(text);
   });
   await context.addInitScript(() => {
+    // Ionic's overlays tell when they start and finish moving in or out; their fades run in
+    // shadow roots, so a wait on the page's animations alone can look at a half-drawn overlay.
+    const moving = new Set<EventTarget>();
+    const presented = new WeakSet<EventTarget>();
+    for (const kind of ['Modal', 'Alert', 'Toast', 'Popover', 'ActionSheet', 'Loading', 'Picker']) {
+      for (const phase of ['Present', 'Dismiss']) {
+        document.addEventListener(`ion${kind}Will${phase}`, (e) => {
+          if (e.target) moving.add(e.target);
+        });
+        document.addEventListener(`ion${kind}Did${phase}`, (e) => {
+          if (!e.target) return;
+          moving.delete(e.target);
+          if (phase === 'Present') presented.add(e.target);
+          else presented.delete(e.target);
+        });
+      }
+    }
+    Object.assign(window, {
+      __overlaysMoving: () => [...moving].filter((el) => (el as Node).isConnected).length,
+      __overlayPresented: (selector: string) => {
+        const el = document.querySelector(selector);
+        return el !== null && presented.has(el);
+      },
+    });
     document.addEventListener('securitypolicyviolation', (e) => {
       const report = (window as unknown as { __reportCspViolation(text: string): void })
         .__reportCspViolation;
@@ -319,8 +343,10 @@ export async function settled(page: Page, showing?: string): Promise<void> {
           (el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'),
         ),
       );
+      const overlaysMoving = (window as { __overlaysMoving?: () => number }).__overlaysMoving;
       const atRest =
         document.querySelector('.ion-page-invisible') === null &&
+        (overlaysMoving === undefined || overlaysMoving() === 0) &&
         shown.every((pages) => pages.length <= 1) &&
         (selector === undefined || shown.some((pages) => pages[0]?.matches(selector))) &&
         document
@@ -335,6 +361,15 @@ export async function settled(page: Page, showing?: string): Promise<void> {
     },
     showing,
     { polling: 'raf' },
+  );
+}
+
+/** Waits until the overlay matching `selector` has finished its entrance. */
+export async function presented(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) =>
+      (window as unknown as { __overlayPresented(s: string): boolean }).__overlayPresented(sel),
+    selector,
   );
 }
 
