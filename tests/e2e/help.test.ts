@@ -132,32 +132,26 @@ describe('help screen', () => {
     expect(link.pathname).toBe('destek@ovrelio.app');
     expect(link.searchParams.get('subject')).toBe('Ovrelio Uygulaması Hakkında');
     expect(link.searchParams.get('body')).toBe(
-      `UserId:${completedProfile.userId}\n <br /> Merhaba ben Ayşe,`,
+      `UserId:${completedProfile.userId}\n\nMerhaba, ben Ayşe.\n`,
     );
     expect(page.url()).toMatch(/\/HelpPage$/);
   });
 });
 
 describe('invitation screen', () => {
-  it('"Paylaş" does nothing where the browser has no share sheet', async () => {
-    const { page } = await startApp();
+  it('"Paylaş" copies the invitation where the browser has no share sheet', async () => {
+    const { page, context } = await startApp();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
     await fromMenu(page, 'Paylaş', '/InvitePage');
     await top(page).getByText('Arkadaşlarını Davet Et').waitFor();
     await look(page, 'invite-screen');
-    await page.evaluate(() => {
-      const w = window as unknown as { clicked?: Promise<string> };
-      w.clicked = new Promise((resolve) =>
-        document.addEventListener('click', (e) => resolve((e.target as Element).tagName), {
-          once: true,
-        }),
-      );
-    });
     await top(page).getByRole('button', { name: 'Paylaş' }).tap();
-    // The tap reached the button, and whatever it started has come to rest.
-    await page.evaluate(() => (window as unknown as { clicked: Promise<string> }).clicked);
-    await settled(page);
+    await page.locator('ion-toast', { hasText: 'Bağlantı kopyalandı' }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Ovrelio ile ne yediğimi, suyumu ve kilomu kolayca takip ediyorum. Sen de dene! ' +
+        'https://play.google.com/store/apps/details?id=app.ovrelio',
+    );
     expect(page.url()).toMatch(/\/InvitePage$/);
-    expect(await page.locator('ion-alert, ion-toast').count()).toBe(0);
   });
 
   it('"Paylaş" hands an invitation with the app address to the share sheet', async () => {
@@ -278,7 +272,7 @@ describe('rating prompt', () => {
       offer.getByRole('button', { name: 'Yorum Yap' }).tap(),
     ]);
     expect(new URL(mail.url()).searchParams.get('body')).toBe(
-      `UserId:${completedProfile.userId}\n <br /> Merhaba ,`,
+      `UserId:${completedProfile.userId}\n\nMerhaba,\n`,
     );
     // The offer stays open after the mail was handed over.
     expect(await offer.isVisible()).toBe(true);

@@ -1,10 +1,12 @@
 import { shareSocialOutline } from 'ionicons/icons';
 
-import { share } from '../../platform/share';
+import { copyText } from '../../platform/clipboard';
+import { canShare, share } from '../../platform/share';
 import { config } from '../../utils/config';
-import { HelpPageLayout } from './HelpPageLayout';
+import { useErrorBar, useSuccessBar } from '../../widget/feedback';
 import { IonButton } from '../../widget/ionic/IonButton';
 import { IonIcon } from '../../widget/ionic/IonIcon';
+import { HelpPageLayout } from './HelpPageLayout';
 
 export const invitation = {
   title: 'Ovrelio',
@@ -12,12 +14,28 @@ export const invitation = {
   url: config.storeUrl,
 };
 
-/** Invites the user to recommend the app; "Paylaş" opens the share sheet where there is one. */
+/**
+ * Invites the user to recommend the app. "Paylaş" opens the share sheet where there is one;
+ * elsewhere it copies the invitation with the app's address and says so.
+ */
 export function InviteFriend() {
+  const showSuccess = useSuccessBar();
+  const showError = useErrorBar();
+  const invite = async () => {
+    if (await canShare()) {
+      await share(invitation);
+      return;
+    }
+    if (await copyText(`${invitation.text} ${invitation.url}`)) {
+      showSuccess('Bağlantı kopyalandı');
+    } else {
+      showError('Bağlantı kopyalanamadı.');
+    }
+  };
   return (
     <HelpPageLayout picture="/assets/images/inviteImage.png" heading="Arkadaşlarını Davet Et">
       <p className="help-text">{'Bu uygulamadan arkadaşlarının da \n yararlanmasına yardım et.'}</p>
-      <IonButton className="help-button" shape="round" onClick={() => void share(invitation)}>
+      <IonButton className="help-button" shape="round" onClick={() => void invite()}>
         <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
         Paylaş
       </IonButton>

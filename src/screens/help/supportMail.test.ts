@@ -8,9 +8,10 @@ import { supportMailBody, supportMailLink } from './supportMail';
 
 describe('support mail', () => {
   it.each([
-    ['Ayşe', 'UserId:u-1\n <br /> Merhaba ben Ayşe,'],
-    ['', 'UserId:u-1\n <br /> Merhaba ,'],
-    ['  ', 'UserId:u-1\n <br /> Merhaba ben   ,'],
+    ['Ayşe', 'UserId:u-1\n\nMerhaba, ben Ayşe.\n'],
+    [' Ayşe Can ', 'UserId:u-1\n\nMerhaba, ben Ayşe Can.\n'],
+    ['', 'UserId:u-1\n\nMerhaba,\n'],
+    ['  ', 'UserId:u-1\n\nMerhaba,\n'],
   ])('greets %j in the body', (name, body) => {
     expect(supportMailBody('u-1', name)).toBe(body);
   });
@@ -19,7 +20,7 @@ describe('support mail', () => {
     const link = supportMailLink('0f8f-4a', 'Çağla & Can', 'destek@ovrelio.app');
     expect(link).toBe(
       'mailto:destek@ovrelio.app?subject=Ovrelio%20Uygulamas%C4%B1%20Hakk%C4%B1nda' +
-        '&body=UserId%3A0f8f-4a%0A%20%3Cbr%20%2F%3E%20Merhaba%20ben%20%C3%87a%C4%9Fla%20%26%20Can%2C',
+        '&body=UserId%3A0f8f-4a%0A%0AMerhaba%2C%20ben%20%C3%87a%C4%9Fla%20%26%20Can.%0A',
     );
     const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
     expect([...query.keys()]).toEqual(['subject', 'body']);

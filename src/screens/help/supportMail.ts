@@ -3,10 +3,14 @@ import { config } from '../../utils/config';
 
 export const supportMailSubject = 'Ovrelio Uygulaması Hakkında';
 
-/** The mail body names the installation, so the makers can find its suggestions. */
+/**
+ * The mail body names the installation, so the makers can find its suggestions. Mail programs
+ * take a mailto body as plain text: lines are broken with line breaks, never with markup.
+ */
 export function supportMailBody(userId: string, name: string): string {
-  const greeting = name === '' ? '' : `ben ${name}`;
-  return `UserId:${userId}\n <br /> Merhaba ${greeting},`;
+  const trimmed = name.trim();
+  const greeting = trimmed === '' ? 'Merhaba,' : `Merhaba, ben ${trimmed}.`;
+  return `UserId:${userId}\n\n${greeting}\n`;
 }
 
 /** mailto link with the subject and body percent-encoded as URI query values. */
