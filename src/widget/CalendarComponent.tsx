@@ -7,9 +7,11 @@
  * - `useDaySelector()` gives those three callbacks ready-made: one day back, one day forward, or
  *   the bounded date picker starting at `selectedDate`; each sets `selectedDate`, and every screen
  *   showing the day follows. Spread the result onto `<CalendarComponent {...useDaySelector()} />`.
+ * - `useOwnDaySelector(start)` is the same for a dialog whose entry has a date of its own: it
+ *   holds that day (starting at `start`) and gives it as `day`, leaving `selectedDate` alone.
  */
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { selectedDate, setSelectedDate, useSelectedDay } from '../utils/global';
 import { useDatePicker } from './DatePicker';
@@ -21,6 +23,8 @@ export interface CalendarComponentProps {
   onPrevious: () => void;
   onPickDay: () => void;
   onNext: () => void;
+  /** The day shown; the selected day when not given. */
+  day?: Date;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -30,9 +34,14 @@ export function calendarDayText(day: Date): string {
   return `${two(day.getDate())}.${two(day.getMonth() + 1)}`;
 }
 
-export function CalendarComponent({ onPrevious, onPickDay, onNext }: CalendarComponentProps) {
+export function CalendarComponent({
+  onPrevious,
+  onPickDay,
+  onNext,
+  day: own,
+}: CalendarComponentProps) {
   useSelectedDay();
-  const day = selectedDate.value;
+  const day = own ?? selectedDate.value;
   return (
     <div className="calendar-component">
       <button
@@ -90,5 +99,27 @@ export function useDaySelector(): CalendarComponentProps {
       onPickDay: () => void onPickDay(),
     }),
     [step, onPickDay],
+  );
+}
+
+/** A day selector over a day of the caller's own, for an entry dated apart from the tabs. */
+export function useOwnDaySelector(start: () => Date): CalendarComponentProps & { day: Date } {
+  const pickDate = useDatePicker();
+  const [day, setDay] = useState(start);
+  const onPickDay = useCallback(async () => {
+    const picked = await pickDate(day);
+    if (!picked) return;
+    const now = new Date();
+    picked.setHours(now.getHours(), now.getMinutes(), now.getSeconds(), 0);
+    setDay(picked);
+  }, [pickDate, day]);
+  return useMemo(
+    () => ({
+      day,
+      onPrevious: () => setDay((d) => shiftDay(d, -1)),
+      onNext: () => setDay((d) => shiftDay(d, 1)),
+      onPickDay: () => void onPickDay(),
+    }),
+    [day, onPickDay],
   );
 }

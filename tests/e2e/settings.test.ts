@@ -455,7 +455,7 @@ describe('profile settings', () => {
     await dialog.locator('input').fill('58');
     await dialog.getByRole('button', { name: 'Ekle' }).click();
     const refusal = page.locator('ion-alert', { hasText: 'Hatalı Giriş' });
-    await refusal.getByText('İleri taihli kilo girişi yapılamaz.').waitFor();
+    await refusal.getByText('İleri tarihli kilo girişi yapılamaz.').waitFor();
     await refusal.getByRole('button', { name: 'Kapat' }).click();
     await refusal.waitFor({ state: 'detached' });
     expect(await dialog.isVisible()).toBe(true);

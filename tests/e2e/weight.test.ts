@@ -138,8 +138,11 @@ describe('the new-weight dialog', () => {
       { kg: 72.5, day: days.iso(-1), mark: 'CURRENTWEIGHT' },
     ]);
     expect(await storedPreference(page, 'weight')).toBe(72.5);
-    // The day chosen in the dialog is the day the tabs show.
-    expect(await page.locator('.diary-app-bar .calendar-day-text').textContent()).toBe(days.dm(-1));
+    // The day chosen in the dialog was the measurement's only: the tabs and the next weight
+    // stay on the tabs' day.
+    expect(await page.locator('.diary-app-bar .calendar-day-text').textContent()).toBe(days.dm(0));
+    await openWeightDialog(page);
+    expect(await dialog(page).locator('.calendar-day-text').textContent()).toBe(days.dm(0));
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -171,7 +174,7 @@ describe('the new-weight dialog', () => {
     await dialog(page).getByRole('button', { name: 'Sonraki gün' }).click();
     await weightField(page).fill('80');
     await dialog(page).getByRole('button', { name: 'Ekle' }).click();
-    await expectInvalidEntry(page, 'İleri taihli kilo girişi yapılamaz.');
+    await expectInvalidEntry(page, 'İleri tarihli kilo girişi yapılamaz.');
     // The refused weight stays in the field: what "Ekle" stores next is what the field shows.
     expect(await weightField(page).inputValue()).toBe('80');
     expect(await weightRows(page)).toEqual([]);
@@ -191,10 +194,11 @@ describe('the new-weight dialog', () => {
     const { page, errors, context, days } = await startOnExerciseTab(3);
     await openWeightDialog(page);
     await dialog(page).getByRole('button', { name: 'Önceki gün' }).click();
-    // The tab under the dialog follows the shared day at once.
     await expect
-      .poll(() => page.locator('.diary-app-bar .calendar-day-text').textContent())
+      .poll(() => dialog(page).locator('.calendar-day-text').textContent())
       .toBe(days.dm(-1));
+    // The tab under the dialog keeps its own day.
+    expect(await page.locator('.diary-app-bar .calendar-day-text').textContent()).toBe(days.dm(0));
     await weightField(page).fill('66');
     await page
       .locator('ion-modal.simple-dialog ion-backdrop')

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { AddMealPageService } from '../../services/AddMealPageService';
-import { getSelectedDate, setSelectedDate } from '../../utils/global';
-import { CalendarComponent, useDaySelector } from '../../widget/CalendarComponent';
+import { getSelectedDate } from '../../utils/global';
+import { CalendarComponent, useOwnDaySelector } from '../../widget/CalendarComponent';
 import { useErrorBar, useInvalidEntryAlert } from '../../widget/feedback';
 import { IonInput } from '../../widget/ionic/IonInput';
 import { useOneTap } from '../../widget/useOneTap';
@@ -32,8 +32,8 @@ export function NewWeightDialog({
   const [text, setText] = useState('');
   const add = useOneTap();
   const input = useRef<HTMLIonInputElement>(null);
-  // The day is shared: the tab under the dialog follows it too.
-  const daySelector = useDaySelector();
+  // The measurement's day is its own: stepping it leaves the tabs on their day.
+  const daySelector = useOwnDaySelector(() => getSelectedDate());
   const showInvalid = useInvalidEntryAlert();
   const showError = useErrorBar();
   useEffect(() => {
@@ -44,14 +44,13 @@ export function NewWeightDialog({
   const confirm = () =>
     add(async () => {
       try {
-        const outcome = await saveWeight(row, text, service);
+        const outcome = await saveWeight(row, text, service, daySelector.day);
         if (!outcome.saved) {
           // A refused weight stays in the field: what a later "Ekle" stores is what it shows.
           void showInvalid(outcome.message);
           return false;
         }
         setText('');
-        setSelectedDate(getSelectedDate());
         close(true);
         return true;
       } catch {

@@ -6,7 +6,7 @@ import type { PreferenceStore } from '../../platform';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { freshProcess } from '../../testing/diary';
 import { toIsoLocal } from '../../utils/format';
-import { AppGlobals, selectedDate } from '../../utils/global';
+import { AppGlobals } from '../../utils/global';
 import {
   classifyMeasurement,
   cleanWeightText,
@@ -100,8 +100,10 @@ describe('saving a weight', () => {
 
   it('makes a measurement of yesterday current when the current one is from last week', async () => {
     await service.newDailyEat(weightRow(daysAgo(7), 84, 'CURRENTWEIGHT'));
-    selectedDate.value = daysAgo(1);
-    expect(await saveWeight(row(), '81', service, now)).toEqual({ saved: true, kind: 'current' });
+    expect(await saveWeight(row(), '81', service, daysAgo(1), now)).toEqual({
+      saved: true,
+      kind: 'current',
+    });
     expect(await storedWeights()).toEqual([
       [84, '2024-03-03'],
       [81, '2024-03-09'],
@@ -114,8 +116,10 @@ describe('saving a weight', () => {
 
   it('keeps the profile when a measurement of yesterday is older than this morning’s', async () => {
     await service.newDailyEat(weightRow(daysAgo(0, 7), 84, 'CURRENTWEIGHT'));
-    selectedDate.value = daysAgo(1);
-    expect(await saveWeight(row(), '80', service, now)).toEqual({ saved: true, kind: 'history' });
+    expect(await saveWeight(row(), '80', service, daysAgo(1), now)).toEqual({
+      saved: true,
+      kind: 'history',
+    });
     const rows = await DBProvider.db.getAllDailyEatByType(MealType.weight);
     expect(rows.sort((a, b) => a.id! - b.id!).map((r) => [r.foodCalorie, r.param1])).toEqual([
       [84, 'CURRENTWEIGHT'],
@@ -127,14 +131,12 @@ describe('saving a weight', () => {
   it('refuses tomorrow, then saves the same text for today', async () => {
     await service.newDailyEat(weightRow(daysAgo(7), 84, 'CURRENTWEIGHT'));
     const opened = row();
-    selectedDate.value = new Date(2024, 2, 11);
-    expect(await saveWeight(opened, '72,5', service, now)).toEqual({
+    expect(await saveWeight(opened, '72,5', service, new Date(2024, 2, 11), now)).toEqual({
       saved: false,
       message: weightMessages.future,
     });
     expect(await storedWeights()).toHaveLength(1);
-    selectedDate.value = now;
-    expect(await saveWeight(opened, '72,5', service, now)).toEqual({
+    expect(await saveWeight(opened, '72,5', service, now, now)).toEqual({
       saved: true,
       kind: 'current',
     });
@@ -147,15 +149,17 @@ describe('saving a weight', () => {
     ['zero', '0', weightMessages.missing],
     ['an absurd weight', '1e40', 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).'],
   ])('refuses %s and stores nothing', async (_name, text, message) => {
-    expect(await saveWeight(row(), text, service, now)).toEqual({ saved: false, message });
+    expect(await saveWeight(row(), text, service, now, now)).toEqual({ saved: false, message });
     expect(await storedWeights()).toEqual([]);
     expect(AppGlobals.weight).toBe(84);
   });
 
   it('makes today current after the marked onboarding row', async () => {
     await service.newDailyEat(weightRow(new Date(2024, 1, 1, 10), 84, 'CURRENTWEIGHT'));
-    selectedDate.value = now;
-    expect(await saveWeight(row(), '83', service, now)).toEqual({ saved: true, kind: 'current' });
+    expect(await saveWeight(row(), '83', service, now, now)).toEqual({
+      saved: true,
+      kind: 'current',
+    });
     expect((await storedWeights()).at(-1)).toEqual([83, '2024-03-10']);
   });
 });

@@ -1,15 +1,14 @@
 import { DailyEat, MealType } from '../../models/DailyEat';
 import type { AddMealPageService } from '../../services/AddMealPageService';
-import { dayText, parseIsoLocal, toIsoLocal } from '../../utils/format';
+import { dayAtTime, dayText, parseIsoLocal, toIsoLocal } from '../../utils/format';
 import { amountRanges, readAmount } from '../../utils/number';
-import { getSelectedDate } from '../../utils/global';
 import { updateUserWeight } from './updateUserWeight';
 
 export const currentWeightMark = 'CURRENTWEIGHT';
 
 export const weightMessages = {
   missing: 'Kilonuzu girmeyi unutmayınız.',
-  future: 'İleri taihli kilo girişi yapılamaz.',
+  future: 'İleri tarihli kilo girişi yapılamaz.',
 } as const;
 
 /** The row a new-weight dialog builds when it opens; the typed weight goes to foodCalorie. */
@@ -62,7 +61,7 @@ export type SaveOutcome =
   { saved: true; kind: 'current' | 'history' } | { saved: false; message: string };
 
 /**
- * Confirms the dialog's row for the selected day with the typed weight: refuses a missing or
+ * Confirms the dialog's row for the dialog's day with the typed weight: refuses a missing or
  * implausible weight or a future date, otherwise stores the row and, when it is the newest
  * measurement, the profile's weight and BMI. It resolves once both are stored.
  */
@@ -70,13 +69,14 @@ export async function saveWeight(
   row: DailyEat,
   weightText: string,
   service: AddMealPageService,
+  day: Date,
   now: Date = new Date(),
 ): Promise<SaveOutcome> {
   const reading = readWeight(weightText);
   if (!reading.ok) return { saved: false, message: reading.message };
   const kg = reading.value;
   row.foodCalorie = kg;
-  const at = getSelectedDate(now);
+  const at = dayAtTime(day, now, { seconds: true });
   row.eatDate = toIsoLocal(at);
   const kind = classifyMeasurement(at, lastCurrentDate(await service.getCurrentWeight()), now);
   if (kind === 'future') return { saved: false, message: weightMessages.future };
