@@ -5,7 +5,7 @@ import { CatalogueFormatError } from './Food';
 
 const walking = {
   exerciseId: 103,
-  exerciseName: 'Yürüyüş (Normal, 5 km/s)',
+  exerciseName: 'Yürüyüş (Normal, 5 km/sa)',
   exerciseFactor: 3.5,
   exerciseCategory: 'walking',
   exerciseImg: 'walking',
