@@ -15,7 +15,13 @@ import { preloadOverlays } from './widget/ionic/overlays';
 import { keepPageReachableAfterOverlays } from './widget/overlayAria';
 import { StorageLostNotice } from './widget/StorageLostNotice';
 
-setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
+setupIonicReact({
+  mode: 'md',
+  animated: true,
+  swipeBackEnabled: false,
+  // Alerts, bars and loading overlays draw their texts (which may hold a food name) as text.
+  innerHTMLTemplatesEnabled: false,
+});
 keepPageReachableAfterOverlays();
 
 /**

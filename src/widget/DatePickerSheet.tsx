@@ -20,6 +20,8 @@ interface DatetimeElement extends HTMLElement {
 export function DatePickerSheet({ args: initial, close }: DatePickerSheetProps) {
   const [picker, setPicker] = useState<DatetimeElement | null>(null);
   // React sets these as the element's properties and listens to "ionChange" and "ionCancel".
+  // Its one child is an element, never a text.
+  // eslint-disable-next-line no-restricted-syntax
   return createElement(
     'ion-datetime',
     {

@@ -39,14 +39,21 @@ export function testBuildDir(): string {
 
 /**
  * The real server with the build made for tests on a free loopback port, or with another build on
- * a given port (an app started again at the same address, as after a new deployment).
+ * a given port (an app started again at the same address, as after a new deployment); `dataDir`
+ * gives it another catalogue (its foods.json and exercises.json).
  */
-export async function serveApp(options: { distDir?: string; port?: number } = {}): Promise<Served> {
+export async function serveApp(
+  options: { distDir?: string; port?: number; dataDir?: string } = {},
+): Promise<Served> {
   const distDir = options.distDir ? path.resolve(options.distDir) : testBuildDir();
   if (!existsSync(path.join(distDir, 'index.html')))
     throw new Error('Run `npm run build:test` first');
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'ovrelio-e2e-'));
-  const app = await buildApp({ distDir, dbPath: path.join(dataDir, 'service.db') });
+  const serviceDir = mkdtempSync(path.join(tmpdir(), 'ovrelio-e2e-'));
+  const app = await buildApp({
+    distDir,
+    dbPath: path.join(serviceDir, 'service.db'),
+    dataDir: options.dataDir,
+  });
   const address = await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   return { app, url: address, close: () => app.close() };
 }

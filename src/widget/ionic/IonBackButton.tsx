@@ -3,8 +3,9 @@ import {
   defineCustomElement,
 } from '@ionic/core/components/ion-back-button.js';
 import { NavContext, type AnimationBuilder } from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import React, { useContext, type MouseEvent } from 'react';
+
+import { createComponent } from './createComponent';
 
 const BackButtonElement = createComponent({
   tagName: 'ion-back-button',

@@ -2,6 +2,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-button.js';
 import { componentOnReady, type JSX } from '@ionic/core/components';
 import { createElement, type HTMLAttributes, useEffect, useState } from 'react';
 
+import { textAsNode } from './createComponent';
+
 export type IonButtonProps = Pick<
   JSX.IonButton,
   'color' | 'disabled' | 'expand' | 'fill' | 'shape' | 'size' | 'strong' | 'type'
@@ -30,5 +32,9 @@ export function IonButton(props: IonButtonProps) {
       mounted = false;
     };
   }, [element, label]);
-  return createElement('ion-button', { ...props, ref: setElement });
+  return createElement('ion-button', {
+    ...props,
+    ref: setElement,
+    children: textAsNode(props.children),
+  });
 }

@@ -1,6 +1,7 @@
 import { IonCard as IonCardElement, defineCustomElement } from '@ionic/core/components/ion-card.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
+
+import { createComponent } from './createComponent';
 
 /**
  * `IonCard` for screens loaded later: its element is defined with the first screen using it.

@@ -1,6 +1,7 @@
 import { IonIcon as IonIconElement, defineCustomElement } from 'ionicons/components/ion-icon.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
+
+import { createComponent } from './createComponent';
 
 /**
  * `IonIcon` for icons slotted into Ionic's elements on screens loaded later (plain icons are

@@ -1,6 +1,7 @@
 import { IonItem as IonItemElement, defineCustomElement } from '@ionic/core/components/ion-item.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
+
+import { createComponent } from './createComponent';
 
 /**
  * `IonItem` for screens loaded later: its element is defined with the first screen using it.

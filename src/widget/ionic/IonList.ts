@@ -1,7 +1,8 @@
 import { IonList as IonListElement, defineCustomElement } from '@ionic/core/components/ion-list.js';
 import type * as IonicReact from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
+
+import { createComponent } from './createComponent';
 
 /** `IonList` for screens loaded later: its element is defined with the first screen using it. */
 export const IonList: typeof IonicReact.IonList = createComponent({

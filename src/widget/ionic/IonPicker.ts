@@ -11,8 +11,9 @@ import {
   defineCustomElement as definePicker,
 } from '@ionic/core/components/ion-picker.js';
 import type * as IonicReact from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
+
+import { createComponent } from './createComponent';
 
 /** `IonPicker` and its columns for screens loaded later, defined with the first one using them. */
 export const IonPicker: typeof IonicReact.IonPicker = createComponent({

@@ -7,8 +7,9 @@ import {
   defineCustomElement as defineSegment,
 } from '@ionic/core/components/ion-segment.js';
 import type * as IonicReact from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
+
+import { createComponent } from './createComponent';
 
 /** `IonSegment` for screens loaded later: its element is defined with the first screen using it. */
 export const IonSegment: typeof IonicReact.IonSegment = createComponent({

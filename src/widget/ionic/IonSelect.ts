@@ -7,8 +7,9 @@ import {
   defineCustomElement as defineSelect,
 } from '@ionic/core/components/ion-select.js';
 import type * as IonicReact from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
+
+import { createComponent } from './createComponent';
 
 /** `IonSelect` for screens loaded later: its element is defined with the first screen using it. */
 export const IonSelect: typeof IonicReact.IonSelect = createComponent({
