@@ -3,7 +3,7 @@
  *
  * - `useSuccessBar()` → `(text, placement?)`: the floating confirmation bar (green check, 2 s, high
  *   on the screen, swipe up to dismiss). `placement` "add" sits just under the top, "copy" a little
- *   lower. Any bar already shown is hidden first.
+ *   lower. Every bar asked for is shown: a bar on screen, of any page, leaves as the next one comes.
  * - `useErrorBar()` → `(text?)`: the same kind of bar in red for a failed save, shown until closed
  *   or for 4 s; without a text it says that the record could not be saved.
  * - `useInvalidEntryAlert()` → `(text, title?)`: "Hatalı Giriş" with one "Kapat" button.
@@ -24,10 +24,13 @@ export type BarPlacement = 'add' | 'copy';
 
 export const storageErrorText = 'Kayıt yapılamadı. Lütfen tekrar deneyin.';
 
-/** Hides every bar on screen, whichever page showed it. */
-function hideShownBars(): void {
+/**
+ * Hides every other bar on screen, whichever page showed it, as a bar starts coming in. Done then,
+ * not when the bar is asked for, it also reaches a bar that was still on its way at that time.
+ */
+function hideOtherBars(event: CustomEvent): void {
   document.querySelectorAll('ion-toast').forEach((toast) => {
-    void toast.dismiss();
+    if (toast !== event.target) void toast.dismiss();
   });
 }
 
@@ -35,7 +38,6 @@ export function useSuccessBar(): (text: string, placement?: BarPlacement) => voi
   const [present] = useIonToast();
   return useCallback(
     (text: string, placement: BarPlacement = 'add') => {
-      hideShownBars();
       void present({
         message: text,
         icon: checkmarkCircle,
@@ -43,6 +45,7 @@ export function useSuccessBar(): (text: string, placement?: BarPlacement) => voi
         position: 'top',
         swipeGesture: 'vertical',
         cssClass: ['app-bar', 'app-bar-success', `app-bar-${placement}`],
+        onWillPresent: hideOtherBars,
       });
     },
     [present],
@@ -53,7 +56,6 @@ export function useErrorBar(): (text?: string) => void {
   const [present] = useIonToast();
   return useCallback(
     (text: string = storageErrorText) => {
-      hideShownBars();
       void present({
         message: text,
         icon: alertCircle,
@@ -62,6 +64,7 @@ export function useErrorBar(): (text?: string) => void {
         swipeGesture: 'vertical',
         cssClass: ['app-bar', 'app-bar-error', 'app-bar-add'],
         buttons: [{ text: 'Kapat', role: 'cancel' }],
+        onWillPresent: hideOtherBars,
       });
     },
     [present],

@@ -4,8 +4,11 @@
  * the first screen does not carry it.
  *
  * - `useIonAlert()`, `useIonToast()` → `[present(options), dismiss()]`, as Ionic React's hooks of
- *   the same names: one overlay at a time per hook, the `on…` callbacks called on the overlay's
- *   events. `useOverlay(kind)` is the same for another kind of overlay (see `useIonLoading.ts`).
+ *   the same names, the `on…` callbacks called on the overlay's events. An alert is one at a time
+ *   per hook: a second one asked for while one is open is not shown. A bar (toast) asked for
+ *   while another is shown takes its place: the one shown leaves as the new one comes, in the
+ *   order they were asked for, so every bar is shown. `useOverlay(kind)` is the same for another
+ *   kind of overlay (see `useIonLoading.ts`).
  */
 import {
   alertController,
@@ -34,6 +37,8 @@ export interface OverlayKind<O, E extends OverlayElement> {
   create(options: O): Promise<E>;
   /** Defines the element; settles once it is defined. */
   load(): Promise<void>;
+  /** A new one takes the place of the one shown, instead of being left out while it is. */
+  replaces?: boolean;
 }
 
 /** Fetches and defines an element once; a failed fetch (offline) is tried again next time. */
@@ -61,6 +66,7 @@ const toastKind: OverlayKind<ToastOptions, HTMLIonToastElement> = {
   eventPrefix: 'ionToast',
   create: (options) => toastController.create(options),
   load: loadOnce(() => import('@ionic/core/components/ion-toast.js')),
+  replaces: true,
 };
 
 /** Fetches the alert's and the bar's code, which screens shown at start-up present on a tap. */
@@ -94,31 +100,54 @@ export function useOverlay<O, E extends OverlayElement>(
 ): [Present<O>, () => Promise<void>] {
   const shown = useRef<E | undefined>(undefined);
   const opening = useRef(false);
-  const present = useCallback<Present<O>>(
-    async ({ onDidDismiss, onDidPresent, onWillDismiss, onWillPresent, ...options }) => {
-      if (shown.current || opening.current) return;
-      opening.current = true;
-      let overlay: E;
-      try {
-        await kind.load();
-        overlay = await kind.create(options as O);
-      } finally {
-        opening.current = false;
-      }
+  // Overlays that replace one another are made one after the other, in the order asked for.
+  const queue = useRef<Promise<void>>(Promise.resolve());
+
+  const open = useCallback(
+    async ({
+      onDidDismiss,
+      onDidPresent,
+      onWillDismiss,
+      onWillPresent,
+      ...options
+    }: O & OverlayCallbacks) => {
+      await kind.load();
+      const overlay = await kind.create(options as O);
       listenToOverlay(overlay, kind.eventPrefix, {
         onDidDismiss: (event) => {
-          shown.current = undefined;
+          if (shown.current === overlay) shown.current = undefined;
           onDidDismiss?.(event);
         },
         onDidPresent,
         onWillDismiss,
         onWillPresent,
       });
+      const replaced = shown.current;
       shown.current = overlay;
+      // Ionic finishes a presentation before it starts a dismissal: the replaced one was shown.
+      void replaced?.dismiss();
       // Settles once the overlay is on its way, as Ionic React's hooks do, not when it is shown.
       void overlay.present();
     },
     [kind],
+  );
+
+  const present = useCallback<Present<O>>(
+    async (options) => {
+      if (kind.replaces) {
+        const turn = queue.current.then(() => open(options));
+        queue.current = turn.catch(() => undefined);
+        return turn;
+      }
+      if (shown.current || opening.current) return;
+      opening.current = true;
+      try {
+        await open(options);
+      } finally {
+        opening.current = false;
+      }
+    },
+    [kind, open],
   );
   const dismiss = useCallback(async () => {
     if (shown.current) await shown.current.dismiss();
