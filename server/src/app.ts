@@ -15,6 +15,8 @@ import {
   type UsageLimit,
 } from './fairUse';
 import { PgServiceStore } from './pgServiceStore';
+import { type ProductOptions, Products } from './products';
+import { registerProductRoutes } from './productRoutes';
 import { registerRoutes } from './routes';
 import { Cors, registerSecurityHeaders } from './security';
 import { type ServiceStore, SqliteServiceStore, type StoreLimits } from './serviceStore';
@@ -54,6 +56,8 @@ export interface AppOptions {
   /** Origins the app may connect to besides its own. */
   connectSrc?: readonly string[];
   limits?: Partial<ConnectionLimits>;
+  /** The packaged products' table and the optional live lookup; none unless given. */
+  products?: ProductOptions;
 }
 
 /** Names that a browser or a service worker must always revalidate, wherever they are. */
@@ -107,8 +111,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const ranking = new UsageRanking(catalogue, store, (error) =>
     app.log.error(error, 'usage ranking'),
   );
+  let products: Products;
   try {
     await ranking.refresh();
+    products = Products.open(options.products ?? {}, app.log);
   } catch (error) {
     ranking.stop();
     catalogue.close();
@@ -118,15 +124,18 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.addHook('onClose', async () => {
     ranking.stop();
     catalogue.close();
+    products.close();
     await store.close();
   });
 
   registerSecurityHeaders(app, options.connectSrc ?? []);
+  const cors = new Cors(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   registerRoutes(app, catalogue, store, {
-    cors: new Cors(options.corsOrigins ?? DEFAULT_CORS_ORIGINS),
+    cors,
     ranking,
     exerciseIds: new Set(exercises.map((exercise) => exercise.exerciseId)),
   });
+  registerProductRoutes(app, products, cors);
 
   app.get('/health', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');

@@ -50,3 +50,13 @@ export function clientKey(address: string): string {
 export function lockKey(client: string): number {
   return Number.parseInt(client.slice(0, 8), 16) | 0;
 }
+
+/**
+ * Lookups of codes the product table lacks, asked of another service: a shopper scanning a basket
+ * stays well within the client's limit; all clients together stay within what Open Food Facts
+ * allows one application (100 product reads a minute).
+ */
+export const DEFAULT_LOOKUP_LIMITS = {
+  perClient: { max: 30, windowMs: 10 * 60_000 },
+  overall: { max: 100, windowMs: 60_000 },
+} as const satisfies { perClient: RateLimit; overall: RateLimit };

@@ -1,4 +1,5 @@
 import { buildApp } from './app';
+import { DEFAULT_LOOKUP_LIMITS } from './fairUse';
 import { readSettings, SettingsError } from './settings';
 
 function fail(message: string): never {
@@ -23,6 +24,16 @@ const app = await buildApp({
   corsOrigins: settings.corsOrigins,
   connectSrc: settings.connectSrc,
   limits: settings.limits,
+  products: {
+    dbPath: settings.products.dbPath,
+    upstream: settings.products.upstream
+      ? {
+          baseUrl: settings.products.upstream,
+          timeoutMs: settings.products.upstreamTimeoutMs,
+          limits: DEFAULT_LOOKUP_LIMITS,
+        }
+      : undefined,
+  },
 }).catch((error: Error) => fail(error.message));
 
 let address: string;

@@ -10,8 +10,8 @@ export const MAX_SEARCH_LENGTH = 100;
 export const MAX_ADVICE_LENGTH = 2000;
 export const MAX_USER_ID_LENGTH = 100;
 
-const JSON_TYPE = 'application/json; charset=utf-8';
-const TEXT_TYPE = 'text/plain; charset=utf-8';
+export const JSON_TYPE = 'application/json; charset=utf-8';
+export const TEXT_TYPE = 'text/plain; charset=utf-8';
 
 function textQuery(key: string, maxLength: number, minLength = 0) {
   return {
@@ -65,7 +65,7 @@ async function rejectMalformedQuery(request: FastifyRequest, reply: FastifyReply
   }
 }
 
-function apiHeaders(reply: FastifyReply, type: string): FastifyReply {
+export function apiHeaders(reply: FastifyReply, type: string): FastifyReply {
   return reply.type(type).header('Cache-Control', 'no-store');
 }
 

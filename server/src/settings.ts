@@ -49,6 +49,17 @@ export interface Settings {
   limits: ConnectionLimits;
   /** How long a SIGTERM waits for requests in flight before the process gives up on them. */
   shutdownTimeoutMs: number;
+  products: ProductSettings;
+}
+
+/** Where the packaged products are kept, and the optional service asked for the others. */
+export interface ProductSettings {
+  /** The SQLite file of the product table, filled by the import. */
+  dbPath: string;
+  /** An Open Food Facts-compatible base address asked for codes the table lacks; none by default. */
+  upstream?: string;
+  /** Time for the whole answer of that service. */
+  upstreamTimeoutMs: number;
 }
 
 export class SettingsError extends Error {}
@@ -177,9 +188,44 @@ export function readSettings(env: Env = process.env): Settings {
       ),
     },
     shutdownTimeoutMs: integer(env, 'SHUTDOWN_TIMEOUT_MS', 10_000, 0, 600_000),
+    products: readProductSettings(env),
   };
   if (settings.limits.headersTimeoutMs > settings.limits.requestTimeoutMs) {
     throw new SettingsError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
   }
   return settings;
+}
+
+function upstreamAddress(raw: string | undefined): string | undefined {
+  const value = raw?.trim() ?? '';
+  if (value === '') return undefined;
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(value);
+  } catch {
+    parsed = undefined;
+  }
+  if (parsed && (parsed.username !== '' || parsed.password !== '')) {
+    // The value is not repeated: it holds a password.
+    throw new SettingsError('PRODUCTS_UPSTREAM must not hold a user name or password');
+  }
+  if (!parsed || !/^https?:$/.test(parsed.protocol) || parsed.search !== '' || parsed.hash !== '') {
+    throw new SettingsError(
+      `PRODUCTS_UPSTREAM must be an http:// or https:// base address such as https://world.openfoodfacts.org, not "${value}"`,
+    );
+  }
+  return parsed.href.replace(/\/+$/, '');
+}
+
+/** The product settings alone, as the import reads them too. */
+export function readProductSettings(env: Env = process.env): ProductSettings {
+  const dbPath = env.PRODUCTS_DB?.trim() || path.resolve(here, '../var/products.db');
+  if (existsSync(dbPath) && !statSync(dbPath).isFile()) {
+    throw new SettingsError(`PRODUCTS_DB: ${dbPath} is not a file`);
+  }
+  return {
+    dbPath,
+    upstream: upstreamAddress(env.PRODUCTS_UPSTREAM),
+    upstreamTimeoutMs: integer(env, 'PRODUCTS_UPSTREAM_TIMEOUT_MS', 3000, 100, 60_000),
+  };
 }
