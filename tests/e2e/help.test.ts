@@ -121,6 +121,7 @@ describe('help screen', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
     await fromMenu(page, 'Yardım', '/HelpPage');
     await top(page).getByText('Size nasıl yardımcı olabiliriz?').waitFor();
+    await top(page).getByText("Paketli ürün bilgileri Open Food Facts'ten").waitFor();
     await look(page, 'help-screen');
 
     const [mail] = await Promise.all([

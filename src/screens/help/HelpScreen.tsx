@@ -5,6 +5,10 @@ import { HelpPageLayout } from './HelpPageLayout';
 import { openSupportMail } from './supportMail';
 import { IonButton } from '../../widget/ionic/IonButton';
 
+/** Open Food Facts' licence asks every use of its data to name it. */
+const productCredit =
+  "Paketli ürün bilgileri Open Food Facts'ten (openfoodfacts.org) alınır ve Open Database License (ODbL) ile lisanslıdır.";
+
 const helpText =
   'Uygulamada yaşadığınız\ntüm problemleri bize bildirin.\nTüm sorunları beraber çözelim.\n\n Bize email ile yada @ovrelio \ninstagram hesabından ulaşabilirsiniz. ';
 
@@ -26,6 +30,7 @@ export function HelpScreen() {
       <IonButton className="help-button" shape="round" onClick={() => void sendEmail()}>
         Email Yolla
       </IonButton>
+      <p className="help-credit">{productCredit}</p>
     </HelpPageLayout>
   );
 }

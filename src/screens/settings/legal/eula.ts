@@ -32,6 +32,7 @@ export const eulaText: LegalText = {
       title: '3. Fikri Mülkiyet',
       paragraphs: [
         'Uygulama ve içindeki yazılım, görseller, metinler ve katalog üzerindeki bütün haklar geliştiricisine aittir. Bu sözleşme size yalnızca kullanım hakkı verir; mülkiyet hakkı devretmez.',
+        'Paketli ürünlerin bilgileri bunun dışındadır: Open Food Facts veritabanından (openfoodfacts.org) alınır. Bu veritabanı Open Database License (ODbL), içeriği Database Contents License ile yayımlanır; haklar Open Food Facts katkıcılarına aittir.',
       ],
     },
     {
@@ -85,6 +86,7 @@ export const eulaText: LegalText = {
       title: '3. Intellectual Property',
       paragraphs: [
         'All rights in the Application and in its software, pictures, texts and catalogue belong to its developer. This agreement gives you a right of use only; it transfers no ownership.',
+        'Information on packaged products is the exception: it comes from the Open Food Facts database (openfoodfacts.org), made available under the Open Database License (ODbL), its contents under the Database Contents License; the rights belong to the Open Food Facts contributors.',
       ],
     },
     {
