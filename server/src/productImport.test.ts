@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Readable } from 'node:stream';
@@ -122,6 +122,8 @@ describe('the product import', () => {
       });
       expect(seen).toEqual([9, 9, 9, 9]);
       expect(count()).toBe(7);
+      // The write-ahead log is emptied once the import is in the table.
+      expect(statSync(`${dbPath}-wal`).size).toBe(0);
     } finally {
       reader.close();
     }

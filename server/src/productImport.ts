@@ -142,12 +142,6 @@ export async function importProducts(
           skip('malformed');
           continue;
         }
-        // Most of a world dump is sold elsewhere: a line that names neither Turkey nor the
-        // Turkish prefix is left unparsed.
-        if (!options.all && !raw.includes('en:turkey') && !raw.includes('869')) {
-          skip('country');
-          continue;
-        }
         let record: unknown;
         try {
           record = JSON.parse(counts.lines === 1 ? raw.replace(/^\uFEFF/, '') : raw);

@@ -116,6 +116,9 @@ export class ProductTable {
       this.db.exec('DELETE FROM products');
       const result = await fill((product) => this.put(product));
       this.db.exec('COMMIT');
+      // The whole table went through the write-ahead log; with the service's connection open it
+      // would otherwise keep that size for good.
+      this.db.pragma('wal_checkpoint(TRUNCATE)');
       return result;
     } catch (error) {
       this.db.exec('ROLLBACK');
