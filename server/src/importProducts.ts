@@ -21,35 +21,23 @@ function fail(message: string, code = 1): never {
 
 /** What the import kept and skipped, as printed at its end. */
 function summary(counts: ImportCounts, seconds: number): string[] {
-  const skipped: [number, string, string][] = [
-    [counts.malformed, 'malformed line', 'malformed lines'],
-    [
-      counts.code,
-      'without a valid EAN-13, EAN-8 or UPC-A code',
-      'without a valid EAN-13, EAN-8 or UPC-A code',
-    ],
-    [
-      counts.country,
-      'neither sold in Turkey nor with a Turkish code',
-      'neither sold in Turkey nor with a Turkish code',
-    ],
-    [counts.name, 'without a name', 'without a name'],
-    [counts.energy, 'without energy per 100 g', 'without energy per 100 g'],
+  const skipped: [number, string][] = [
+    [counts.malformed, plural(counts.malformed, 'malformed line', 'malformed lines')],
+    [counts.code, `${number(counts.code)} without a valid EAN-13, EAN-8 or UPC-A code`],
+    [counts.country, `${number(counts.country)} neither sold in Turkey nor with a Turkish code`],
+    [counts.name, `${number(counts.name)} without a name`],
+    [counts.energy, `${number(counts.energy)} without energy per 100 g`],
     [
       counts.duplicate,
-      'repeated code (the later line kept)',
-      'repeated codes (the later line kept)',
+      `${plural(counts.duplicate, 'repeated code', 'repeated codes')} (the later line kept)`,
     ],
   ];
   const total = skipped.reduce((sum, [count]) => sum + count, 0);
-  const lines = [
+  return [
     `Kept ${plural(counts.kept, 'product', 'products')} of ${plural(counts.lines, 'line', 'lines')} in ${seconds.toFixed(1)} s`,
     `Skipped ${number(total)}${total === 0 ? '' : ':'}`,
+    ...skipped.filter(([count]) => count > 0).map(([, text]) => `  ${text}`),
   ];
-  for (const [count, one, many] of skipped) {
-    if (count > 0) lines.push(`  ${number(count)} ${count === 1 ? one : many}`);
-  }
-  return lines;
 }
 
 async function main(args: string[]): Promise<void> {

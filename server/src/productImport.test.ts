@@ -175,23 +175,18 @@ describe('the product import', () => {
 });
 
 describe('the lines of a dump', () => {
-  const read = async (chunks: string[], maxBytes?: number) => {
+  const read = async (chunks: (string | Buffer)[], maxBytes?: number) => {
     const lines: (string | null)[] = [];
-    for await (const line of readLines(
-      Readable.from(chunks.map((c) => Buffer.from(c))),
-      maxBytes,
-    )) {
-      lines.push(line);
-    }
+    const input = Readable.from(chunks.map((chunk) => Buffer.from(chunk)));
+    for await (const line of readLines(input, maxBytes)) lines.push(line);
     return lines;
   };
 
   it('splits lines across chunks, keeps characters split between chunks, and the last line', async () => {
     const text = Buffer.from('{"a":"çığ"}\n{"b":1}\r\n{"c":2}');
-    const chunks = [text.subarray(0, 8), text.subarray(8, 14), text.subarray(14)];
-    const lines: (string | null)[] = [];
-    for await (const line of readLines(Readable.from(chunks))) lines.push(line);
-    expect(lines).toEqual(['{"a":"çığ"}', '{"b":1}\r', '{"c":2}']);
+    // The first cut falls inside "ç".
+    const chunks = [text.subarray(0, 7), text.subarray(7, 14), text.subarray(14)];
+    expect(await read(chunks)).toEqual(['{"a":"çığ"}', '{"b":1}\r', '{"c":2}']);
   });
 
   it('gives null for a line past the limit, and goes on with the next', async () => {
