@@ -18,7 +18,7 @@ import { PgServiceStore } from './pgServiceStore';
 import { type ProductOptions, Products } from './products';
 import { registerProductRoutes } from './productRoutes';
 import { registerRoutes } from './routes';
-import { Cors, registerSecurityHeaders } from './security';
+import { clientErrorAnswer, Cors, frameworkError, registerSecurityHeaders } from './security';
 import { type ServiceStore, SqliteServiceStore, type StoreLimits } from './serviceStore';
 import {
   type ConnectionLimits,
@@ -91,6 +91,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     },
     return503OnClosing: true,
     forceCloseConnections: 'idle',
+    frameworkErrors: frameworkError,
+    clientErrorHandler: clientErrorAnswer(options.connectSrc ?? []),
   };
   const app = Fastify(fastifyOptions);
   app.server.headersTimeout = limits.headersTimeoutMs;
@@ -167,6 +169,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       }
       return reply.code(404).send({ error: 'Not Found' });
     });
+  } else {
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not Found' }));
   }
 
   return app;

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -21,7 +22,7 @@ afterAll(async () => {
   removeDir(server.dir);
 });
 
-const routes: [string, string, number][] = [
+const routes: [string, string, number, string?][] = [
   ['the app', '/', 200],
   ['an app route', '/AddMealPage', 200],
   ['a bundle', '/static/app.js', 200],
@@ -32,19 +33,85 @@ const routes: [string, string, number][] = [
   ['a refused search', `${FOOD_SEARCH_PATH}?foodName=%ZZ`, 400],
   ['a missing file', '/missing.png', 404],
   ['the health check', '/health', 200],
+  ['a path that does not decode', '/%', 400],
+  ['a bundle path that does not decode', '/static/%E0', 400],
+  ['a refused usage report', `${USAGE_PATH}?exerciseId=abc`, 400],
+  ['an unknown method', '/health', 404, 'PATCH'],
 ];
 
 describe('security headers', () => {
-  it.each(routes)('%s carries them', async (_label, target, status) => {
-    // Pages are asked for as a browser does; files and the API with any type.
-    const answer = await get(target, { accept: target.includes('.') ? '*/*' : 'text/html' });
-    expect(answer.status).toBe(status);
-    expect(answer.headers['content-security-policy']).toBe(
+  const expectHeaders = (headers: Record<string, unknown>) => {
+    expect(headers['content-security-policy']).toBe(
       contentSecurityPolicy(['http://catalogue.example:8080']),
     );
-    expect(answer.headers['x-content-type-options']).toBe('nosniff');
-    expect(answer.headers['x-frame-options']).toBe('DENY');
-    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+  };
+
+  it.each(routes)('%s carries them', async (_label, target, status, method) => {
+    // Pages are asked for as a browser does; files and the API with any type.
+    const accept = target.includes('.') ? '*/*' : 'text/html';
+    const answer = await get(target, { accept }, method);
+    expect(answer.status).toBe(status);
+    expectHeaders(answer.headers);
+  });
+
+  it.each([
+    ['/%3Cscript%3Ealert(1)%3C/script%3E%', '<script>'],
+    ['/static/%E0%3Cb%3E', '<b>'],
+    ['/%3Cimg%20src=x%3E/%ZZ', '<img'],
+    ['/Kestrova/jsp/%3Cb%3E.jsp%', '<b>'],
+  ])('answers a path that does not decode (%s) without repeating it', async (target, text) => {
+    for (const accept of ['text/html', '*/*']) {
+      const answer = await get(target, { accept });
+      expect(answer.status).toBe(400);
+      expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
+      expect(answer.body).toBe('Bad Request');
+      expect(answer.body).not.toContain(text);
+      expectHeaders(answer.headers);
+    }
+  });
+
+  it('answers a request head it cannot read with the same headers, and closes', async () => {
+    const { port } = new URL(server.baseUrl);
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1');
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+      socket.write('GET /<script> HTTP/1.1\r\nHost: 127.0.0.1\r\nBad Header\r\n\r\n');
+    });
+    const [head, body] = raw.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 400 /);
+    const headers = Object.fromEntries(
+      head
+        .split('\r\n')
+        .slice(1)
+        .map((line) => [
+          line.slice(0, line.indexOf(':')).toLowerCase(),
+          line.slice(line.indexOf(':') + 2),
+        ]),
+    );
+    expectHeaders(headers);
+    expect(body).toBe('Bad Request');
+  });
+
+  it('answers an unknown address of the API-only service without repeating it', async () => {
+    const apiOnly = await startTestServer({ distDir: '' });
+    try {
+      const answer = await rawGet(apiOnly.baseUrl, '/%3Cb%3Eunknown%3C/b%3E', {
+        accept: 'text/html',
+      });
+      expect(answer.status).toBe(404);
+      expect(answer.body).not.toContain('unknown');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['content-security-policy']).toBe(contentSecurityPolicy());
+    } finally {
+      await apiOnly.close();
+      removeDir(apiOnly.dir);
+    }
   });
 
   it('has a policy that forbids framing, plugins and foreign scripts, and allows wasm', () => {
