@@ -23,6 +23,7 @@ import { type ServiceStore, SqliteServiceStore, type StoreLimits } from './servi
 import {
   type ConnectionLimits,
   DEFAULT_CONNECTION_LIMITS,
+  DEFAULT_ANDROID_ORIGINS,
   DEFAULT_CORS_ORIGINS,
   type LogLevel,
   type TrustProxy,
@@ -53,6 +54,8 @@ export interface AppOptions {
   trustProxy?: TrustProxy;
   /** Origins that may read the search answers from another origin. */
   corsOrigins?: readonly string[];
+  /** The Android app's origins: its writes come from there, besides those of `corsOrigins`. */
+  androidOrigins?: readonly string[];
   /** Origins the app may connect to besides its own. */
   connectSrc?: readonly string[];
   limits?: Partial<ConnectionLimits>;
@@ -131,9 +134,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
 
   registerSecurityHeaders(app, options.connectSrc ?? []);
-  const cors = new Cors(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
+  const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
+  const cors = new Cors(corsOrigins);
   registerRoutes(app, catalogue, store, {
     cors,
+    appOrigins: new Set([...corsOrigins, ...(options.androidOrigins ?? DEFAULT_ANDROID_ORIGINS)]),
     ranking,
     exerciseIds: new Set(exercises.map((exercise) => exercise.exerciseId)),
   });

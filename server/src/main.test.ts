@@ -43,6 +43,10 @@ describe('settings', { timeout: 30_000 }, () => {
     expect(defaults.trustProxy).toBe(false);
     expect(defaults.logLevel).toBe('info');
     expect(readSettings({ ...env(), TRUST_PROXY: '1' }).trustProxy).toBe(1);
+    expect(defaults.androidOrigins).toEqual(['https://localhost']);
+    expect(
+      readSettings({ ...env(), ANDROID_ORIGIN: 'https://app.ovrelio' }).androidOrigins,
+    ).toEqual(['https://app.ovrelio']);
   });
 
   it.each([
@@ -59,6 +63,7 @@ describe('settings', { timeout: 30_000 }, () => {
     [{ DATABASE_URL: 'mysql://x' }, /DATABASE_URL must be a postgres:\/\//],
     [{ TRUST_PROXY: 'everyone' }, /TRUST_PROXY must be false, true, a hop count/],
     [{ CORS_ORIGINS: 'http://a.example/path' }, /CORS_ORIGINS lists origins/],
+    [{ ANDROID_ORIGIN: 'localhost' }, /ANDROID_ORIGIN lists origins/],
     [
       { HEADERS_TIMEOUT_MS: '5000', REQUEST_TIMEOUT_MS: '1000' },
       /HEADERS_TIMEOUT_MS must not be longer/,

@@ -22,6 +22,7 @@ const app = await buildApp({
   logLevel: settings.logLevel,
   trustProxy: settings.trustProxy,
   corsOrigins: settings.corsOrigins,
+  androidOrigins: settings.androidOrigins,
   connectSrc: settings.connectSrc,
   limits: settings.limits,
   products: {

@@ -1,6 +1,7 @@
 import net from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { ADVICE_PATH, EXERCISE_SEARCH_PATH, FOOD_SEARCH_PATH, USAGE_PATH } from './routes';
@@ -15,7 +16,11 @@ const get = (target: string, headers?: Record<string, string>, method?: string) 
   rawGet(server.baseUrl, target, headers, method);
 
 beforeAll(async () => {
-  server = await startTestServer({ connectSrc: ['http://catalogue.example:8080'] });
+  // Trusts the loopback peer to name the client, so tests can speak for several clients.
+  server = await startTestServer({
+    connectSrc: ['http://catalogue.example:8080'],
+    trustProxy: ['127.0.0.1'],
+  });
 });
 afterAll(async () => {
   await server.close();
@@ -167,6 +172,90 @@ describe('CORS', () => {
     expect(answer.headers['access-control-allow-methods']).toBe(
       allowed ? 'GET, HEAD, OPTIONS' : undefined,
     );
+  });
+});
+
+describe('writes from other sites', () => {
+  /** What the service has stored: suggestions and counted usage reports. */
+  const stored = () => {
+    const db = new Database(server.dbPath, { readonly: true });
+    try {
+      const count = (table: string) =>
+        (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+      return { feedback: count('feedback'), reports: count('usage_report') };
+    } finally {
+      db.close();
+    }
+  };
+  const writes = [
+    ['suggestion', `${ADVICE_PATH}?userid=u&advice=baska+site`, 'feedback'],
+    ['usage report', `${USAGE_PATH}?exerciseId=104`, 'reports'],
+  ] as const;
+  let clients = 0;
+  const browser = (site: string, origin?: string): Record<string, string> =>
+    origin ? { 'sec-fetch-site': site, origin } : { 'sec-fetch-site': site };
+
+  it.each(
+    writes.flatMap(([what, target]) =>
+      [
+        // An <img> or a link on another site: no Origin at all.
+        browser('cross-site'),
+        browser('cross-site', OTHER_ORIGIN),
+        browser('same-site'),
+        browser('same-site', 'http://127.0.0.1:3000'),
+        // The literal "null" of a sandboxed frame or a redirect.
+        browser('cross-site', 'null'),
+      ].map((headers) => [what, headers, target] as const),
+    ),
+  )(
+    'refuses a %s a browser sends from another site (%j), storing nothing',
+    async (_w, headers, target) => {
+      const before = stored();
+      for (const method of ['GET', 'HEAD']) {
+        const answer = await get(target, headers, method);
+        expect(answer.status).toBe(403);
+        expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      }
+      expect(stored()).toEqual(before);
+    },
+  );
+
+  it.each(
+    writes.flatMap(([what, target, kind]) =>
+      [
+        // Vite's dev server and the Android app's pages are the app's own.
+        browser('same-site', DEV_ORIGIN),
+        browser('cross-site', 'http://localhost:5173'),
+        browser('cross-site', 'https://localhost'),
+        browser('same-origin', 'SELF'),
+        // Typed into the address bar, or a client that is no browser.
+        browser('none'),
+        {} as Record<string, string>,
+      ].map((headers) => [what, headers, target, kind] as const),
+    ),
+  )('takes a %s from the app or from no browser (%j)', async (_w, headers, target, kind) => {
+    const before = stored();
+    const origin: Record<string, string> =
+      headers.origin === 'SELF' ? { origin: server.baseUrl } : {};
+    // Each from a client of its own, within its limits.
+    const client = { 'x-forwarded-for': `192.0.2.${++clients}` };
+    const answer = await get(target, { ...headers, ...origin, ...client });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toBe('OK');
+    expect(stored()[kind]).toBe(before[kind] + 1);
+  });
+
+  it('takes the Android app’s origin from its setting', async () => {
+    const other = await startTestServer({ androidOrigins: ['https://app.ovrelio'] });
+    try {
+      const send = (origin: string) =>
+        rawGet(other.baseUrl, `${ADVICE_PATH}?advice=merhaba`, browser('cross-site', origin));
+      expect((await send('https://app.ovrelio')).status).toBe(200);
+      expect((await send('https://localhost')).status).toBe(403);
+    } finally {
+      await other.close();
+      removeDir(other.dir);
+    }
   });
 });
 

@@ -65,6 +65,21 @@ async function rejectMalformedQuery(request: FastifyRequest, reply: FastifyReply
   }
 }
 
+/**
+ * Refuses a write that a browser says comes from another site (an image or a form there), unless
+ * it comes from one of the app's own origins. A client that sends no such header (a script, another
+ * service) is taken as before.
+ */
+function refuseOtherSites(appOrigins: ReadonlySet<string>) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const site = request.headers['sec-fetch-site'];
+    if (site !== 'cross-site' && site !== 'same-site') return;
+    const origin = request.headers.origin;
+    if (origin !== undefined && appOrigins.has(origin)) return;
+    await apiHeaders(reply, TEXT_TYPE).code(403).send('Forbidden');
+  };
+}
+
 export function apiHeaders(reply: FastifyReply, type: string): FastifyReply {
   return reply.type(type).header('Cache-Control', 'no-store');
 }
@@ -72,6 +87,8 @@ export function apiHeaders(reply: FastifyReply, type: string): FastifyReply {
 export interface RouteContext {
   /** Cross-origin reads, allowed on the two searches only. */
   cors: Cors;
+  /** The app's own origins on other sites: the only ones whose browsers may send the writes. */
+  appOrigins: ReadonlySet<string>;
   /** Brings this process's ranking up to the stored counts. */
   ranking: UsageRanking;
   exerciseIds: ReadonlySet<number>;
@@ -86,7 +103,7 @@ export function registerRoutes(
   app: FastifyInstance,
   catalogue: Catalogue,
   store: ServiceStore,
-  { cors, ranking, exerciseIds }: RouteContext,
+  { cors, appOrigins, ranking, exerciseIds }: RouteContext,
 ): void {
   /** A write whose store cannot be reached is answered 503; the searches never need the store. */
   const stored = async <T>(write: () => Promise<T>): Promise<T | 'unavailable'> => {
@@ -97,6 +114,7 @@ export function registerRoutes(
       return 'unavailable';
     }
   };
+  const ownSitesOnly = refuseOtherSites(appOrigins);
   const allowCors = async (request: FastifyRequest, reply: FastifyReply) =>
     cors.allow(request, reply);
   for (const path of [FOOD_SEARCH_PATH, EXERCISE_SEARCH_PATH]) {
@@ -138,7 +156,7 @@ export function registerRoutes(
   app.get<{ Querystring: { exerciseId: string } }>(
     USAGE_PATH,
     {
-      onRequest: rejectMalformedQuery,
+      onRequest: [ownSitesOnly, rejectMalformedQuery],
       schema: {
         querystring: {
           type: 'object',
@@ -171,7 +189,7 @@ export function registerRoutes(
   app.get<{ Querystring: { userid?: string; advice: string } }>(
     ADVICE_PATH,
     {
-      onRequest: rejectMalformedQuery,
+      onRequest: [ownSitesOnly, rejectMalformedQuery],
       schema: {
         querystring: {
           type: 'object',

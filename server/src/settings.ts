@@ -32,6 +32,9 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
 /** Origins of the Vite dev server, the one front end on another origin that calls the searches. */
 export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
 
+/** The origin of the Android app's pages (Capacitor's https://localhost). */
+export const DEFAULT_ANDROID_ORIGINS = ['https://localhost'];
+
 export interface Settings {
   port: number;
   host: string;
@@ -44,6 +47,8 @@ export interface Settings {
   databaseUrl?: string;
   trustProxy: TrustProxy;
   corsOrigins: string[];
+  /** The Android app's origin, whose writes are taken like those of the CORS origins. */
+  androidOrigins: string[];
   /** Extra origins the app may connect to (a catalogue host of its own build). */
   connectSrc: string[];
   limits: ConnectionLimits;
@@ -156,6 +161,7 @@ export function readSettings(env: Env = process.env): Settings {
     databaseUrl,
     trustProxy: trustProxy(env.TRUST_PROXY),
     corsOrigins: origins('CORS_ORIGINS', env.CORS_ORIGINS, DEFAULT_CORS_ORIGINS),
+    androidOrigins: origins('ANDROID_ORIGIN', env.ANDROID_ORIGIN, DEFAULT_ANDROID_ORIGINS),
     connectSrc: origins('CSP_CONNECT_SRC', env.CSP_CONNECT_SRC, []),
     limits: {
       headersTimeoutMs: integer(
