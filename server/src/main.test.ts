@@ -43,6 +43,13 @@ describe('settings', { timeout: 30_000 }, () => {
     expect(defaults.trustProxy).toBe(false);
     expect(defaults.logLevel).toBe('info');
     expect(readSettings({ ...env(), TRUST_PROXY: '1' }).trustProxy).toBe(1);
+    // Behind a proxy on the same machine, a hop count is safe: nothing else reaches loopback.
+    for (const HOST of ['127.0.0.1', 'localhost', '::1']) {
+      expect(readSettings({ ...env(), TRUST_PROXY: '1', HOST }).trustProxy).toBe(1);
+    }
+    expect(
+      readSettings({ ...env(), TRUST_PROXY: '10.0.0.0/8', HOST: '0.0.0.0' }).trustProxy,
+    ).toEqual(['10.0.0.0/8']);
     expect(defaults.androidOrigins).toEqual(['https://localhost']);
     expect(
       readSettings({ ...env(), ANDROID_ORIGIN: 'https://app.ovrelio' }).androidOrigins,
@@ -69,6 +76,13 @@ describe('settings', { timeout: 30_000 }, () => {
       /HEADERS_TIMEOUT_MS must not be longer/,
     ],
     [{ MAX_CONNECTIONS: '0' }, /MAX_CONNECTIONS must be a whole number from 1/],
+    // A hop count or "true" believes whoever connects: refused where anyone may connect.
+    [
+      { TRUST_PROXY: '1', HOST: '0.0.0.0' },
+      /TRUST_PROXY=1 would let any client that reaches 0\.0\.0\.0 choose its own address; name the proxy/,
+    ],
+    [{ TRUST_PROXY: '2', HOST: '::' }, /TRUST_PROXY=2 would let any client/],
+    [{ TRUST_PROXY: 'true', HOST: '192.168.1.20' }, /TRUST_PROXY=true would let any client/],
   ])('refuses %j', (bad, message) => {
     expect(() => readSettings({ ...env(), ...bad })).toThrow(SettingsError);
     expect(() => readSettings({ ...env(), ...bad })).toThrow(message);
@@ -77,6 +91,8 @@ describe('settings', { timeout: 30_000 }, () => {
   it.each([
     [{ PORT: 'abc' }, 'PORT must be a whole number'],
     [{ DIST_DIR: path.join('/nonexistent', 'dist') }, 'DIST_DIR: no built app'],
+    // An address of no interface here: the service must refuse before it would listen.
+    [{ TRUST_PROXY: '1', HOST: '198.51.100.7' }, 'TRUST_PROXY=1 would let any client'],
   ])('stops the start with a clear message and a failing exit: %j', async (bad, message) => {
     const { code, output } = await runServiceToFailure({ ...env(), ...bad });
     expect(code).toBe(1);

@@ -103,6 +103,25 @@ function trustProxy(raw: string | undefined): TrustProxy {
   return addresses;
 }
 
+/** Whether only this machine can connect to the address: then only a proxy on it can. */
+function loopbackOnly(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.[0-9.]+$/.test(host);
+}
+
+/**
+ * A hop count, or `true`, trusts whoever connects to name the client in X-Forwarded-For. That is
+ * only safe when the proxy is the one way in, which the service can tell only when it listens on
+ * loopback; anywhere else the proxy is named by its address.
+ */
+function checkTrustProxy(value: TrustProxy, host: string): void {
+  if ((value === true || typeof value === 'number') && !loopbackOnly(host)) {
+    throw new SettingsError(
+      `TRUST_PROXY=${String(value)} would let any client that reaches ${host} choose its own address; ` +
+        'name the proxy instead (TRUST_PROXY=10.0.0.5 or a network such as 10.0.0.0/8), or listen on loopback (HOST=127.0.0.1) behind a proxy on this machine',
+    );
+  }
+}
+
 function origins(key: string, raw: string | undefined, fallback: string[]): string[] {
   if (raw === undefined) return fallback;
   const values = list(raw);
@@ -196,6 +215,7 @@ export function readSettings(env: Env = process.env): Settings {
     shutdownTimeoutMs: integer(env, 'SHUTDOWN_TIMEOUT_MS', 10_000, 0, 600_000),
     products: readProductSettings(env),
   };
+  checkTrustProxy(settings.trustProxy, host);
   if (settings.limits.headersTimeoutMs > settings.limits.requestTimeoutMs) {
     throw new SettingsError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
   }
