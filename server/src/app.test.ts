@@ -24,11 +24,16 @@ const names = async (target: string): Promise<string[]> => {
   );
 };
 
+/** How far the service's clock is ahead of the real one: tests move it on by the hour. */
+let ahead = 0;
+const HOUR = 60 * 60_000;
+
 beforeAll(async () => {
   // Trusts the loopback peer to name the client, so tests can speak for several clients.
   server = await startTestServer({
     feedbackLimit: { max: 3, windowMs: 60_000 },
     trustProxy: ['127.0.0.1'],
+    now: () => Date.now() + ahead,
   });
 });
 afterAll(async () => {
@@ -127,6 +132,8 @@ describe('exercise search and usage report', () => {
     const fast = all.find((e) => e.exerciseName === 'İp Atlama (Hızlı)');
     expect(fast).toBeDefined();
     for (let i = 0; i < 25; i++) {
+      // People who use an exercise come at different hours.
+      ahead += HOUR;
       const report = await get(`${USAGE}?exerciseId=${fast?.exerciseId}`, {
         'x-forwarded-for': `198.51.100.${i + 1}`,
       });

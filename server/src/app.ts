@@ -48,6 +48,8 @@ export interface AppOptions {
   feedbackLimit?: RateLimit;
   /** How much one client's usage reports may count. */
   usageLimit?: UsageLimit;
+  /** The clock of the limits' windows and of the quorum's spacing; the real one unless given. */
+  now?: () => number;
   /** Log level; no logging unless given. */
   logLevel?: LogLevel;
   /** Peers allowed to tell the client's address (X-Forwarded-For); none unless given. */
@@ -108,8 +110,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const store: ServiceStore = options.databaseUrl
     ? await PgServiceStore.open(options.databaseUrl, storeLimits, {
         onError: (error) => app.log.error(error, 'PostgreSQL connection'),
+        now: options.now,
       })
-    : new SqliteServiceStore(options.dbPath ?? DEFAULT_DB_PATH, storeLimits);
+    : new SqliteServiceStore(options.dbPath ?? DEFAULT_DB_PATH, storeLimits, options.now);
 
   const { foods, exercises } = loadCatalogueData(options.dataDir ?? DEFAULT_DATA_DIR);
   const catalogue = new Catalogue(foods, exercises);

@@ -2,6 +2,7 @@ import pg from 'pg';
 
 import { clientKey, type FeedbackOutcome, lockKey, type UsageOutcome } from './fairUse';
 import {
+  joinsQuorum,
   longestWindow,
   PRUNE_INTERVAL_MS,
   type ServiceStore,
@@ -14,6 +15,8 @@ const CHANNEL = 'ovrelio_exercise_usage';
 const MIGRATION_LOCK = 7_346_001;
 const FEEDBACK_LOCK = 7_346_002;
 const USAGE_LOCK = 7_346_003;
+/** One per exercise: clients join its quorum one at a time, across processes. */
+const QUORUM_LOCK = 7_346_004;
 
 /** The schema, one step per version, applied once by whichever process starts first. */
 const PG_MIGRATIONS = [
@@ -29,6 +32,12 @@ const PG_MIGRATIONS = [
    CREATE INDEX usage_report_time ON usage_report (received_at);
    CREATE TABLE usage_client (
      exercise_id INTEGER NOT NULL, client TEXT NOT NULL, PRIMARY KEY (exercise_id, client));`,
+  // The quorum counts clients that came spaced out in time (quorum_clients, the last at
+  // quorum_at); the clients counted before were all in it.
+  `ALTER TABLE exercise_usage ADD COLUMN quorum_clients INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE exercise_usage ADD COLUMN quorum_at BIGINT NOT NULL DEFAULT 0;
+   UPDATE exercise_usage SET quorum_clients = clients;
+   ALTER TABLE usage_client ADD COLUMN in_quorum BOOLEAN NOT NULL DEFAULT true;`,
 ];
 
 export interface PgStoreOptions {
@@ -210,16 +219,41 @@ export class PgServiceStore implements ServiceStore {
         'INSERT INTO usage_report (client, exercise_id, received_at) VALUES ($1, $2, $3)',
         [client, exerciseId, at],
       );
-      const added = await db.query(
-        'INSERT INTO usage_client (exercise_id, client) VALUES ($1, $2) ON CONFLICT DO NOTHING',
+      const known = await db.query<{ in_quorum: boolean }>(
+        'SELECT in_quorum FROM usage_client WHERE exercise_id = $1 AND client = $2',
         [exerciseId, client],
       );
-      const newClient = added.rowCount ?? 0;
+      const newClient = known.rowCount === 0;
+      if (newClient) {
+        await db.query(
+          'INSERT INTO usage_client (exercise_id, client, in_quorum) VALUES ($1, $2, false)',
+          [exerciseId, client],
+        );
+      }
+      let joined = false;
+      if (!known.rows[0]?.in_quorum) {
+        await db.query('SELECT pg_advisory_xact_lock($1, $2)', [QUORUM_LOCK, exerciseId]);
+        const last = await db.query<{ quorum_at: string }>(
+          'SELECT quorum_at FROM exercise_usage WHERE exercise_id = $1',
+          [exerciseId],
+        );
+        const lastAt = last.rows[0] ? Number(last.rows[0].quorum_at) : undefined;
+        joined = joinsQuorum(this.limits.usage, lastAt, at);
+      }
+      if (joined) {
+        await db.query(
+          'UPDATE usage_client SET in_quorum = true WHERE exercise_id = $1 AND client = $2',
+          [exerciseId, client],
+        );
+      }
       await db.query(
-        `INSERT INTO exercise_usage (exercise_id, uses, clients) VALUES ($1, 1, $2)
+        `INSERT INTO exercise_usage (exercise_id, uses, clients, quorum_clients, quorum_at)
+         VALUES ($1, 1, $2, $3, CASE WHEN $3 = 1 THEN $4::bigint ELSE 0 END)
          ON CONFLICT (exercise_id) DO UPDATE
-         SET uses = exercise_usage.uses + 1, clients = exercise_usage.clients + $2`,
-        [exerciseId, newClient],
+         SET uses = exercise_usage.uses + 1, clients = exercise_usage.clients + $2,
+             quorum_clients = exercise_usage.quorum_clients + $3,
+             quorum_at = CASE WHEN $3 = 1 THEN $4::bigint ELSE exercise_usage.quorum_at END`,
+        [exerciseId, newClient ? 1 : 0, joined ? 1 : 0, at],
       );
       await db.query(`NOTIFY ${CHANNEL}`);
       return 'counted';
@@ -228,7 +262,7 @@ export class PgServiceStore implements ServiceStore {
 
   async rankedUses() {
     const { rows } = await this.pool.query<{ exercise_id: number; uses: number }>(
-      'SELECT exercise_id, uses FROM exercise_usage WHERE clients >= $1',
+      'SELECT exercise_id, uses FROM exercise_usage WHERE quorum_clients >= $1',
       [this.limits.usage.quorum],
     );
     return new Map(rows.map((row) => [row.exercise_id, row.uses]));

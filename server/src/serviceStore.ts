@@ -59,7 +59,21 @@ const SQLITE_MIGRATIONS = [
    CREATE TABLE usage_client (
      exerciseId INTEGER NOT NULL, client TEXT NOT NULL, PRIMARY KEY (exerciseId, client))
      WITHOUT ROWID;`,
+  // The quorum counts clients that came spaced out in time (quorumClients, the last at quorumAt);
+  // the clients counted before were all in it.
+  `ALTER TABLE exercise_usage ADD COLUMN quorumClients INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE exercise_usage ADD COLUMN quorumAt INTEGER NOT NULL DEFAULT 0;
+   UPDATE exercise_usage SET quorumClients = clients;
+   ALTER TABLE usage_client ADD COLUMN inQuorum INTEGER NOT NULL DEFAULT 1;`,
 ];
+
+/**
+ * Whether a client not yet in an exercise's quorum joins it now, the last one having joined at
+ * `last` (undefined: none yet).
+ */
+export function joinsQuorum(usage: UsageLimit, last: number | undefined, at: number): boolean {
+  return last === undefined || at - last >= usage.quorumSpacingMs;
+}
 
 export function longestWindow(limits: StoreLimits): number {
   return Math.max(limits.usage.perClient.windowMs, limits.usage.perExercise.windowMs);
@@ -76,8 +90,13 @@ export class SqliteServiceStore implements ServiceStore {
     { n: number }
   >;
   private readonly insertReport: Database.Statement<[string, number, number]>;
+  private readonly selectClient: Database.Statement<[number, string], { inQuorum: number }>;
   private readonly insertClient: Database.Statement<[number, string]>;
-  private readonly countUse: Database.Statement<[number, number, number]>;
+  private readonly joinQuorum: Database.Statement<[number, string]>;
+  private readonly selectQuorumAt: Database.Statement<[number], { quorumAt: number }>;
+  private readonly countUse: Database.Statement<
+    [{ exerciseId: number; newClient: number; joined: number; at: number }]
+  >;
   private readonly selectRanked: Database.Statement<[number], { exerciseId: number; uses: number }>;
   private readonly prune: Database.Statement<[number]>;
   private readonly pruneTimer: NodeJS.Timeout;
@@ -107,14 +126,26 @@ export class SqliteServiceStore implements ServiceStore {
     this.insertReport = this.db.prepare(
       'INSERT INTO usage_report (client, exerciseId, receivedAt) VALUES (?, ?, ?)',
     );
+    this.selectClient = this.db.prepare(
+      'SELECT inQuorum FROM usage_client WHERE exerciseId = ? AND client = ?',
+    );
     this.insertClient = this.db.prepare(
-      'INSERT OR IGNORE INTO usage_client (exerciseId, client) VALUES (?, ?)',
+      'INSERT INTO usage_client (exerciseId, client, inQuorum) VALUES (?, ?, 0)',
+    );
+    this.joinQuorum = this.db.prepare(
+      'UPDATE usage_client SET inQuorum = 1 WHERE exerciseId = ? AND client = ?',
+    );
+    this.selectQuorumAt = this.db.prepare(
+      'SELECT quorumAt FROM exercise_usage WHERE exerciseId = ?',
     );
     this.countUse = this.db.prepare(`
-      INSERT INTO exercise_usage (exerciseId, uses, clients) VALUES (?, 1, ?)
-      ON CONFLICT (exerciseId) DO UPDATE SET uses = uses + 1, clients = clients + ?`);
+      INSERT INTO exercise_usage (exerciseId, uses, clients, quorumClients, quorumAt)
+      VALUES (:exerciseId, 1, :newClient, :joined, CASE WHEN :joined THEN :at ELSE 0 END)
+      ON CONFLICT (exerciseId) DO UPDATE SET
+        uses = uses + 1, clients = clients + :newClient, quorumClients = quorumClients + :joined,
+        quorumAt = CASE WHEN :joined THEN :at ELSE quorumAt END`);
     this.selectRanked = this.db.prepare(
-      'SELECT exerciseId, uses FROM exercise_usage WHERE clients >= ?',
+      'SELECT exerciseId, uses FROM exercise_usage WHERE quorumClients >= ?',
     );
     this.prune = this.db.prepare('DELETE FROM usage_report WHERE receivedAt <= ?');
     this.pruneOld();
@@ -157,8 +188,12 @@ export class SqliteServiceStore implements ServiceStore {
         this.countExerciseReports.get(client, at - perExercise.windowMs, exerciseId)?.n ?? 0;
       if (same >= perExercise.max) return 'rate-limited';
       this.insertReport.run(client, exerciseId, at);
-      const newClient = this.insertClient.run(exerciseId, client).changes;
-      this.countUse.run(exerciseId, newClient, newClient);
+      const known = this.selectClient.get(exerciseId, client);
+      if (!known) this.insertClient.run(exerciseId, client);
+      const last = this.selectQuorumAt.get(exerciseId)?.quorumAt;
+      const joined = known?.inQuorum !== 1 && joinsQuorum(this.limits.usage, last, at);
+      if (joined) this.joinQuorum.run(exerciseId, client);
+      this.countUse.run({ exerciseId, newClient: known ? 0 : 1, joined: joined ? 1 : 0, at });
       return 'counted';
     })();
   }

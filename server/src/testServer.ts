@@ -68,17 +68,21 @@ export interface RawAnswer {
   bytes: Buffer;
 }
 
-/** A GET with the request target sent exactly as given (no URL normalisation on our side). */
+/**
+ * A GET with the request target sent exactly as given (no URL normalisation on our side), from
+ * the given local address if any (any of 127.0.0.0/8 on loopback).
+ */
 export function rawGet(
   baseUrl: string,
   target: string,
   headers: Record<string, string> = {},
   method = 'GET',
+  localAddress?: string,
 ): Promise<RawAnswer> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
     const request = http.request(
-      { hostname, port, path: target, method, headers, agent: false },
+      { hostname, port, path: target, method, headers, agent: false, localAddress },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));

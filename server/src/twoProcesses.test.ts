@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DEFAULT_FEEDBACK_LIMITS, DEFAULT_USAGE_LIMIT } from './fairUse';
@@ -54,6 +55,14 @@ describe.skipIf(Boolean(missing))(
     it('a usage report sent to one changes the order that the other answers', async () => {
       const before = await order(b);
       expect(before.at(-1)).toBe('Yüzme (Kurbağalama, Antrenman)');
+      // The drill was reported by clients on earlier days: it has its quorum, and each use counts.
+      const db = new pg.Client({ connectionString: databaseUrl });
+      await db.connect();
+      await db.query(
+        'INSERT INTO exercise_usage (exercise_id, uses, clients, quorum_clients, quorum_at) VALUES ($1, 0, 3, 3, 0)',
+        [DRILL],
+      );
+      await db.end();
       for (let person = 1; person <= 5; person++) {
         for (let time = 0; time < DEFAULT_USAGE_LIMIT.perExercise.max; time++) {
           const answer = await rawGet(
