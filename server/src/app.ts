@@ -14,7 +14,7 @@ import {
   type RateLimit,
   type UsageLimit,
 } from './fairUse';
-import { PgServiceStore } from './pgServiceStore';
+import { PgServiceStore, type PgTimeouts } from './pgServiceStore';
 import { type ProductOptions, Products } from './products';
 import { registerProductRoutes } from './productRoutes';
 import { registerRoutes } from './routes';
@@ -44,6 +44,10 @@ export interface AppOptions {
   dbPath?: string;
   /** PostgreSQL instead of the SQLite file, shared by several processes. */
   databaseUrl?: string;
+  /** How long PostgreSQL may take to connect and to answer a statement. */
+  databaseTimeouts?: Partial<PgTimeouts>;
+  /** How long /health waits for the store before it answers 503. */
+  healthTimeoutMs?: number;
   /** Suggestions per client: this one limit instead of the default ones (5 per 10 minutes, 20 a day). */
   feedbackLimit?: RateLimit;
   /** How much one client's usage reports may count. */
@@ -75,6 +79,19 @@ function cacheControl(filePath: string): string {
     return 'public, max-age=31536000, immutable';
   }
   return 'no-cache';
+}
+
+/** A health check answers within this time, well before a balancer's own limit. */
+export const DEFAULT_HEALTH_TIMEOUT_MS = 2000;
+
+/** The work's outcome, or a failure once the time is up (the work itself goes on). */
+function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  work.catch(() => undefined);
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
@@ -111,6 +128,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     ? await PgServiceStore.open(options.databaseUrl, storeLimits, {
         onError: (error) => app.log.error(error, 'PostgreSQL connection'),
         now: options.now,
+        timeouts: options.databaseTimeouts,
       })
     : new SqliteServiceStore(options.dbPath ?? DEFAULT_DB_PATH, storeLimits, options.now);
 
@@ -147,10 +165,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
   registerProductRoutes(app, products, cors);
 
+  const healthTimeoutMs = options.healthTimeoutMs ?? DEFAULT_HEALTH_TIMEOUT_MS;
   app.get('/health', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
     try {
-      await store.check();
+      await withTimeLimit(store.check(), healthTimeoutMs);
       return { status: 'ok' };
     } catch (error) {
       app.log.warn(error, 'health check');

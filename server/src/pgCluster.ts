@@ -1,5 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -29,6 +29,13 @@ export interface PgCluster {
   url: string;
   /** A fresh, empty database in the cluster. */
   createDatabase(name: string): Promise<string>;
+  /**
+   * Stops every process of the server where it stands (SIGSTOP), as a server that hangs: its
+   * port still takes connections, and nothing answers.
+   */
+  freeze(): void;
+  /** Lets the frozen processes go on (SIGCONT). */
+  thaw(): void;
   stop(): Promise<void>;
 }
 
@@ -69,6 +76,23 @@ function waitUntilReady(server: ChildProcess, log: () => string): Promise<void> 
       reject(new Error(`PostgreSQL stopped at start:\n${log()}`));
     });
   });
+}
+
+/** The processes whose parent is the given one (Linux: read from /proc). */
+function childrenOf(parent: number): number[] {
+  const children: number[] = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^[0-9]+$/.test(name)) continue;
+    try {
+      // The parent is the second field after the command's parenthesis.
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (Number(fields[1]) === parent) children.push(Number(name));
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  return children;
 }
 
 /** A throwaway PostgreSQL cluster in a temporary folder, on a free loopback port. */
@@ -123,8 +147,31 @@ export async function startPgCluster(): Promise<PgCluster> {
     throw error;
   }
 
+  // The server's own processes: the postmaster (as the pid file names it) and its children.
+  const serverProcesses = () => {
+    const postmaster = Number(
+      readFileSync(path.join(dataDir, 'postmaster.pid'), 'utf8').split('\n')[0],
+    );
+    return [postmaster, ...childrenOf(postmaster)];
+  };
+  let frozen: number[] = [];
+  const thaw = () => {
+    if (frozen.length === 0) return;
+    for (const pid of frozen) process.kill(pid, 'SIGCONT');
+    // runuser, when it started the server, stops itself as its child stops, and goes on only
+    // when told to.
+    if (server.pid !== undefined && !frozen.includes(server.pid))
+      process.kill(server.pid, 'SIGCONT');
+    frozen = [];
+  };
+
   return {
     url,
+    freeze() {
+      frozen = serverProcesses();
+      for (const pid of frozen) process.kill(pid, 'SIGSTOP');
+    },
+    thaw,
     async createDatabase(name: string) {
       const client = new pg.Client({ connectionString: url });
       await client.connect();
@@ -136,6 +183,7 @@ export async function startPgCluster(): Promise<PgCluster> {
       return `postgres://postgres@127.0.0.1:${port}/${name}`;
     },
     async stop() {
+      thaw();
       if (server.exitCode === null) {
         const exited = new Promise((resolve) => server.once('exit', resolve));
         // A fast shutdown: ends the sessions and stops at once.

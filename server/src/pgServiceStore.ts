@@ -40,28 +40,49 @@ const PG_MIGRATIONS = [
    ALTER TABLE usage_client ADD COLUMN in_quorum BOOLEAN NOT NULL DEFAULT true;`,
 ];
 
+/** How long PostgreSQL may take before a write is given up (and answered 503). */
+export interface PgTimeouts {
+  /** To open a connection, or to get one of the pool's when all are busy. */
+  connectMs: number;
+  /** For one statement's answer, a wait for a lock included. */
+  queryMs: number;
+}
+
+export const DEFAULT_PG_TIMEOUTS: PgTimeouts = { connectMs: 5000, queryMs: 5000 };
+
 export interface PgStoreOptions {
   /** Connections in this process's pool. */
   poolSize?: number;
+  timeouts?: Partial<PgTimeouts>;
   now?: () => number;
   onError?: (error: Error) => void;
 }
 
+/**
+ * Runs the work in one transaction. After an error PostgreSQL itself reported the connection is
+ * rolled back and kept; after any other (a time limit, a dropped connection) it is closed, which
+ * ends the transaction on the server, instead of waiting for a server that may not answer.
+ */
 async function inTransaction<T>(
   pool: pg.Pool,
   work: (client: pg.PoolClient) => Promise<T>,
 ): Promise<T> {
   const client = await pool.connect();
+  let broken: Error | undefined;
   try {
     await client.query('BEGIN');
     const result = await work(client);
     await client.query('COMMIT');
     return result;
   } catch (error) {
-    await client.query('ROLLBACK').catch(() => undefined);
+    if (error instanceof pg.DatabaseError) {
+      await client.query('ROLLBACK').catch((rollback: Error) => (broken = rollback));
+    } else {
+      broken = error as Error;
+    }
     throw error;
   } finally {
-    client.release();
+    client.release(broken);
   }
 }
 
@@ -93,7 +114,16 @@ export class PgServiceStore implements ServiceStore {
     private readonly options: PgStoreOptions,
   ) {
     this.now = options.now ?? Date.now;
-    this.pool = new pg.Pool({ connectionString: url, max: options.poolSize ?? 10 });
+    const { connectMs, queryMs } = { ...DEFAULT_PG_TIMEOUTS, ...options.timeouts };
+    this.pool = new pg.Pool({
+      connectionString: url,
+      max: options.poolSize ?? 10,
+      connectionTimeoutMillis: connectMs,
+      // The server gives up a statement (a lock wait too) and the connection stays usable; if the
+      // server does not answer at all, the client gives up a moment later and drops it.
+      statement_timeout: queryMs,
+      query_timeout: queryMs + 500,
+    });
     // An idle pooled connection that drops is replaced on the next query; it must not crash us.
     this.pool.on('error', (error) => options.onError?.(error));
   }
@@ -137,7 +167,12 @@ export class PgServiceStore implements ServiceStore {
 
   /** One connection of its own that hears the other processes' counted uses. */
   private async listen(): Promise<void> {
-    const client = new pg.Client({ connectionString: this.url });
+    const { connectMs, queryMs } = { ...DEFAULT_PG_TIMEOUTS, ...this.options.timeouts };
+    const client = new pg.Client({
+      connectionString: this.url,
+      connectionTimeoutMillis: connectMs,
+      query_timeout: queryMs + 500,
+    });
     client.on('notification', () => this.listeners.forEach((listener) => listener()));
     client.on('error', (error) => {
       this.options.onError?.(error);

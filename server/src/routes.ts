@@ -177,8 +177,9 @@ export function registerRoutes(
         return apiHeaders(reply, TEXT_TYPE).code(503).send('Service unavailable');
       }
       if (outcome === 'counted') {
-        // The answer waits for the ranking, so the next search already counts this use.
-        await ranking.refresh();
+        // The answer waits for the ranking, so the next search already counts this use. The use is
+        // stored whatever happens here; the ranking catches up at its next read.
+        await ranking.refresh().catch((error: Error) => app.log.error(error, 'usage ranking'));
       } else {
         request.log.debug({ exerciseId }, 'usage report past the client limits, not counted');
       }
