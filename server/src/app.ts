@@ -20,6 +20,7 @@ import { registerProductRoutes } from './productRoutes';
 import { registerRoutes } from './routes';
 import { clientErrorAnswer, Cors, frameworkError, registerSecurityHeaders } from './security';
 import { type ServiceStore, SqliteServiceStore, type StoreLimits } from './serviceStore';
+import { registerDrain } from './shutdown';
 import {
   type ConnectionLimits,
   DEFAULT_CONNECTION_LIMITS,
@@ -155,6 +156,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
 
   registerSecurityHeaders(app, options.connectSrc ?? []);
+  registerDrain(app, limits.keepAliveTimeoutMs);
   const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
   const cors = new Cors(corsOrigins);
   registerRoutes(app, catalogue, store, {

@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -129,6 +130,50 @@ describe('shutdown', { timeout: 30_000 }, () => {
     expect(received).toBe(BIG_BYTES);
     expect(await service.exited).toBe(0);
     expect(service.output()).toContain('Ovrelio service stopped');
+  });
+
+  it('answers a request sent on a kept-alive connection right after SIGTERM, and closes it', async () => {
+    const service = await startServiceProcess({
+      DIST_DIR: distDir,
+      SERVICE_DB: path.join(dir, 'kept-alive.db'),
+      LOG_LEVEL: 'info',
+      KEEP_ALIVE_TIMEOUT_MS: '5000',
+    });
+    const { hostname, port } = new URL(service.baseUrl);
+    const socket = net.connect(Number(port), hostname);
+    let received = '';
+    const closed = new Promise<string>((resolve, reject) => {
+      socket.on('close', () => resolve(received));
+      socket.on('error', reject);
+    });
+    const answered = () =>
+      new Promise<void>((resolve) => {
+        const onData = (chunk: Buffer) => {
+          received += chunk.toString();
+          if (/\r\n\r\n[\s\S]*\}$/.test(received)) {
+            socket.off('data', onData);
+            resolve();
+          }
+        };
+        socket.on('data', onData);
+      });
+    const request = 'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n';
+    const first = answered();
+    socket.write(request);
+    await first;
+    expect(received).toMatch(/^HTTP\/1\.1 200/);
+    expect(received.toLowerCase()).toContain('connection: keep-alive');
+    received = '';
+
+    service.child.kill('SIGTERM');
+    await service.printed(/shutting down/);
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+    socket.write(request);
+    const answer = await closed;
+    expect(answer).toMatch(/^HTTP\/1\.1 503/);
+    expect(answer.toLowerCase()).toContain('connection: close');
+    expect(answer.toLowerCase()).toContain('x-content-type-options: nosniff');
+    expect(await service.exited).toBe(0);
   });
 
   it('answers GET /health while running', async () => {

@@ -1,6 +1,7 @@
 import { buildApp } from './app';
 import { DEFAULT_LOOKUP_LIMITS } from './fairUse';
 import { readSettings, SettingsError } from './settings';
+import { closeGracefully } from './shutdown';
 
 function fail(message: string): never {
   console.error(`Ovrelio service not started: ${message}`);
@@ -49,7 +50,10 @@ if (!settings.distDir) console.log('No built app: serving the catalogue API only
 
 const { shutdownTimeoutMs } = settings;
 let stopping = false;
-/** Stops taking connections, finishes the requests in flight, closes the store, then exits. */
+/**
+ * Stops taking connections, answers what still comes on open ones with 503, finishes the requests
+ * in flight, closes the store, then exits.
+ */
 function shutdown(signal: string): void {
   if (stopping) return;
   stopping = true;
@@ -59,7 +63,7 @@ function shutdown(signal: string): void {
     process.exit(1);
   }, shutdownTimeoutMs);
   giveUp.unref();
-  app.close().then(
+  closeGracefully(app).then(
     () => {
       console.log('Ovrelio service stopped');
       process.exit(0);
