@@ -9,6 +9,7 @@ import type { Root } from 'react-dom/client';
 
 import { DBProvider } from './data/DBProvider';
 import { DailyEat } from './models/DailyEat';
+import { reportStart, StartReported } from './offline/startReport';
 import { DatabaseLockedError } from './platform';
 import { lockPortrait } from './platform/orientation';
 import { preloadRoute } from './routing/lazyPage';
@@ -45,7 +46,13 @@ async function main(): Promise<void> {
     window.history.replaceState(null, '', path);
     // Drawn as a transition: React yields to the browser while it builds the first screen, so no
     // single long task holds the page.
-    startTransition(() => root!.render(<App />));
+    startTransition(() =>
+      root!.render(
+        <StartReported>
+          <App />
+        </StartReported>,
+      ),
+    );
     if (
       import.meta.env.VITE_TEST_HOOKS === '1' &&
       localStorage.getItem('ovrelio.testHooks') === '1'
@@ -55,6 +62,8 @@ async function main(): Promise<void> {
     console.warn('Start-up failed', error);
     root ??= (await dom).createRoot(document.getElementById('root')!);
     root.render(<StartupFailure locked={error instanceof DatabaseLockedError} />);
+    // A diary open in another tab is no fault of this release; anything else is.
+    reportStart(error instanceof DatabaseLockedError ? 'ok' : 'failed');
   }
   // After the first screen, so that keeping the app for offline use never slows its start; loaded
   // apart, as it brings its own React root for the update notice.

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -26,6 +26,12 @@ let nextBuild: string;
 let brokenBuild: string;
 /** The SQLite wasm file of that deployment. */
 let nextWasm: string;
+/** That deployment with a main bundle that throws as it loads: a release whose start fails. */
+let failingBuild: string;
+const failure = 'this release does not start';
+/** The release after it, built again with a build marker of its own. */
+let mendedBuild: string;
+const mendedId = `mended-${process.pid}`;
 const nextId = `next-${process.pid}`;
 
 beforeAll(async () => {
@@ -50,8 +56,28 @@ beforeAll(async () => {
     /^index-.*\.js$/.test(f),
   )!;
   rmSync(path.join(brokenBuild, 'static', bundle));
+
+  // That deployment with its main bundle throwing as it loads; and the one that mends it.
+  failingBuild = path.join(folder, 'failing');
+  cpSync(nextBuild, failingBuild, { recursive: true });
+  writeFileSync(
+    path.join(failingBuild, 'static', bundle),
+    `throw new Error(${JSON.stringify(failure)});\n`,
+  );
+  mendedBuild = path.join(folder, 'mended');
+  execFileSync(
+    process.execPath,
+    [
+      path.resolve('node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      mendedBuild,
+      '--emptyOutDir',
+    ],
+    { env: { ...process.env, VITE_BUILD_ID: mendedId }, stdio: 'ignore' },
+  );
   browser = await launchBrowser();
-}, 120_000);
+}, 180_000);
 
 afterAll(async () => {
   await browser?.close();
@@ -265,6 +291,53 @@ describe('the offline shell', () => {
       expect(
         errors.filter(
           (e) => !/Failed to load resource|ERR_CONNECTION_REFUSED|Failed to fetch/.test(e),
+        ),
+      ).toEqual([]);
+    } finally {
+      await context.close();
+      await served?.close();
+    }
+  }, 120_000);
+
+  it('takes the next release on the reload after it is out, when the release it took does not start', async () => {
+    let served: Served | undefined = await serveApp();
+    const port = Number(new URL(served.url).port);
+    const { page, errors, context } = await openPhone(browser, served.url);
+    const start = () =>
+      page.waitForFunction(() => document.documentElement.dataset.start).then((s) => s.jsonValue());
+    try {
+      await seedPreferences(page, {});
+      await page.goto('/');
+      await answerQuestionnaire(page);
+      expect(await start()).toBe('ok');
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await served.close();
+
+      // A release whose start fails is offered and taken.
+      served = await serveApp({ distDir: failingBuild, port });
+      await reloadDashboard(page);
+      await notice(page).waitFor();
+      const failed = () => page.waitForEvent('pageerror', (e) => e.message.includes(failure));
+      await Promise.all([failed(), notice(page).getByRole('button', { name: 'Yenile' }).click()]);
+      // Reloads start it again while it is all there is.
+      await Promise.all([failed(), page.reload()]);
+      expect(await page.locator('.summary-card').count()).toBe(0);
+      await served.close();
+
+      // The mended release is out: the next reload reaches it, with the diary as it was.
+      served = await serveApp({ distDir: mendedBuild, port });
+      await page.reload();
+      await page.locator('.summary-card').waitFor();
+      expect(await build(page)).toBe(mendedId);
+      expect(await start()).toBe('ok');
+      // Besides the failing release's own error, only the browser's network errors while the
+      // server was away.
+      expect(
+        errors.filter(
+          (e) =>
+            !e.includes(failure) && !/Failed to load resource: net::ERR_CONNECTION_REFUSED/.test(e),
         ),
       ).toEqual([]);
     } finally {
