@@ -51,8 +51,14 @@
       reloading = true;
       location.reload();
     });
-    /** @param {ServiceWorker} worker */
-    const take = (worker) => worker.postMessage({ type: 'SKIP_WAITING' });
+    /**
+     * An error that came before a start that then went well was no failed start after all: that
+     * page leaves the new release to the user, as ever, and is not reloaded under them.
+     * @param {ServiceWorker} worker
+     */
+    const take = (worker) => {
+      if (root.dataset.start !== 'ok') worker.postMessage({ type: 'SKIP_WAITING' });
+    };
     /** @param {ServiceWorker | null} worker */
     const whenInstalled = (worker) => {
       if (!worker) return;
@@ -65,9 +71,12 @@
     if (registration.waiting) return take(registration.waiting);
     whenInstalled(registration.installing);
 
-    const check = () => void registration.update().catch(() => undefined);
+    const check = () => {
+      if (root.dataset.start === 'ok') clearInterval(timer);
+      else void registration.update().catch(() => undefined);
+    };
+    const timer = setInterval(check, CHECK_INTERVAL_MS);
     check();
-    setInterval(check, CHECK_INTERVAL_MS);
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') check();
     });
