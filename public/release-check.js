@@ -2,9 +2,9 @@
 /**
  * The release check: a start that fails takes the next release.
  *
- * This file is kept apart from the app's bundle (it is copied as it is, and runs as a classic
- * script while the page is read, before the app's modules), so that nothing wrong in a release's
- * own code can stop it. The app says how its start
+ * This file is kept apart from the app's bundle (it is copied as it is, and its script comes
+ * before the bundle's in the page, so it runs first), so that nothing wrong in a release's own
+ * code can stop it. The app says how its start
  * went on `<html data-start>` ("ok" once its first screen is drawn, "failed" when it shows that
  * it could not start). An error thrown before the first screen, or a bundle that cannot be
  * loaded, is a failed start too. After a failed start the page asks for a newer release and
