@@ -334,66 +334,6 @@ describe('a report opened again', () => {
   });
 });
 
-describe('a first report opening prepared when the app is idle', () => {
-  it('puts nothing in the document, leaves nothing behind, and the report opens as ever', async () => {
-    const phone = await openPhone(browser, served.url);
-    const { page, errors } = phone;
-    // From the document's start: anything of a report's that shows up in the document, and every
-    // element put straight into the body.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __reportSeen: string[]; __bodyAdded: Element[] };
-      w.__reportSeen = [];
-      w.__bodyAdded = [];
-      new MutationObserver((changes) => {
-        const text = document.body?.textContent ?? '';
-        if (text.includes('Günlük Veri') || text.includes('Geçmiş')) w.__reportSeen.push(text);
-        const parts = document.querySelector(
-          '[aria-label="Gün sayısı"], [aria-label="Geri"], .report-chart, .report-app-bar',
-        );
-        if (parts) w.__reportSeen.push(parts.outerHTML.slice(0, 200));
-        for (const change of changes)
-          if (change.target === document.body)
-            for (const node of change.addedNodes)
-              if (node instanceof HTMLElement) w.__bodyAdded.push(node);
-      }).observe(document, { subtree: true, childList: true, characterData: true });
-    });
-    await seedPreferences(page, completedProfile);
-    await page.goto('/');
-    await page.waitForFunction(() => '__ovrelio' in window);
-    await addRows(page, [meal(0, 1834.46), meal(2, 2100)]);
-    await openReportsTab(page);
-    const tabTree = await page.locator('body').ariaSnapshot();
-    await page.waitForFunction(
-      () => (window as unknown as { __reportWarmUp?: string }).__reportWarmUp === 'done',
-    );
-    const left = await page.evaluate(() => {
-      const w = window as unknown as { __reportSeen: string[]; __bodyAdded: Element[] };
-      return {
-        seen: w.__reportSeen,
-        // What the preparing put into the body: unseen, unreachable and hidden from assistive
-        // technology while there, gone since.
-        added: w.__bodyAdded
-          .filter((e) => e.getAttribute('aria-hidden') === 'true' && (e as HTMLElement).inert)
-          .map((e) => ({ connected: e.isConnected, text: e.textContent })),
-        animations: document.getAnimations().length,
-      };
-    });
-    expect(left.seen).toEqual([]);
-    expect(left.added.length).toBeGreaterThan(0);
-    expect(left.added.every((e) => !e.connected && e.text === '')).toBe(true);
-    expect(left.animations).toBe(0);
-    expect(await page.locator('body').ariaSnapshot()).toBe(tabTree);
-
-    await openReportFromHub(page, 'Kalori Raporu');
-    await expect.poll(() => seriesOf(page)).toBe('Hedef kcal:4;Kalori:2');
-    expect(await historyLines(page)).toHaveLength(2);
-    await expect(page.getByText('Kalori Raporu', { exact: true }).count()).resolves.toBe(2);
-    await expect(page.getByRole('button', { name: 'Geri' }).count()).resolves.toBe(1);
-    expect(errors).toEqual([]);
-    await phone.context.close();
-  });
-});
-
 describe('exercise report', () => {
   it('has no target line and calls a day without burned energy 0.0 kcal', async () => {
     const { page, errors } = await startApp([

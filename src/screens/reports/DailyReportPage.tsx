@@ -16,7 +16,6 @@ import { chartPoints, historyDay, newestFirst } from './reportData';
 import { dayCounts, type DailyReportKind } from './reportKinds';
 import { useStartsAtTop } from './useStartsAtTop';
 import { takeReportReads, type EarlyRead, type ReportReads } from './reportReads';
-import { reportOpened } from './reportWarmUp';
 import { afterSlideBegun } from './afterSlideBegun';
 
 /** The points a report shows until its first load has come back. */
@@ -109,8 +108,6 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
   useEffect(() => afterSlideBegun(() => setBuilt(true)), []);
 
   useStartsAtTop(content, opening);
-  // What is left of the preparing of a first opening is not needed any more.
-  useEffect(() => reportOpened(), []);
 
   const { hedef, waterGoal } = useAppGlobals();
   // The stand-in point for an empty span is made once per load, so it stays where it is.

@@ -2,7 +2,6 @@ import './reports.css';
 
 import { IonContent } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect } from 'react';
 
 import { useNavigator } from '../../routing/navigation';
 import { toFixedAway } from '../../utils/format';
@@ -11,7 +10,6 @@ import { IonHeader } from '../../widget/ionic/IonHeader';
 import { BodyMeasurementsView } from './BodyMeasurementsView';
 import { dailyReports, dayCounts, type DailyReportKind } from './reportKinds';
 import { reportReadsSettled, startReportReads } from './reportReads';
-import { afterNextPaint } from '../../widget/afterPaint';
 import { Icon } from '../../widget/Icon';
 import { tapProps } from '../../widget/touchTap';
 
@@ -27,21 +25,6 @@ export function ReportPage() {
     const kind: DailyReportKind | undefined = dailyReports[path];
     if (kind) void startReportReads(kind, dayCounts[0]);
   };
-  // Shown (a kept tab's effects run only while it is shown): a report's first opening is
-  // prepared when the app is idle, now that one may follow; its code is fetched only after the
-  // tab's frame, so that nothing of it falls into that frame.
-  useEffect(
-    () =>
-      afterNextPaint(
-        () =>
-          void import('./reportWarmUp').then(
-            (m) => m.warmUpReportsWhenIdle(),
-            // Only a head start: a report opens as well without it.
-            () => undefined,
-          ),
-      ),
-    [],
-  );
   const open = async (path: string) => {
     const kind: DailyReportKind | undefined = dailyReports[path];
     // A link chosen without a press (the keyboard) starts them now.
