@@ -364,38 +364,6 @@ function sqliteUnusedPartsCut(): Plugin {
 }
 
 /**
- * @ionic/react-router hands a new address to Ionic's router in a passive effect, where React gives
- * the router's update a lower priority than the tap's: a page pushed for the first time was then
- * built in a later task, frames after the push, while a kept page took its new opening in the
- * push's own task. Handed over in a layout effect, the update is rendered in the push's task.
- */
-const historyRelay =
-  '    useEffect(() => {\n        handleHistoryChange(location, navigationType);\n    }, [location, navigationType, handleHistoryChange]);';
-
-function ionicRouteChangesAtOnce(): Plugin {
-  return {
-    name: 'ionic-route-changes-at-once',
-    transform: {
-      filter: { id: /[\\/]@ionic[\\/]react-router[\\/]dist[\\/]index\.js$/ },
-      handler(code) {
-        const relays = code.split(historyRelay).length - 1;
-        // A new @ionic/react-router release may have changed these lines: look at them again.
-        if (relays !== 3)
-          this.error(`@ionic/react-router's history relay changed: found ${relays} times, not 3`);
-        // Only the word changes, within its line.
-        return {
-          code: code.replaceAll(
-            historyRelay,
-            historyRelay.replace('useEffect', 'React.useLayoutEffect'),
-          ),
-          map: null,
-        };
-      },
-    },
-  };
-}
-
-/**
  * V8 compiles a script's functions when they are first called, which on a daily report's first
  * opening falls in the tap's time (React's first render of the page, Ionic's elements coming up,
  * uPlot drawing). A script whose first line is this hint has all its functions compiled as it
@@ -453,7 +421,6 @@ export default defineConfig({
     ionicWrappersPure(),
     ionicPartsWithoutSideEffects(),
     ioniconsOneByOne(),
-    ionicRouteChangesAtOnce(),
     sqliteUnusedPartsCut(),
     reportsCompiledAtLoad(),
     // The offline shell: a service worker that precaches the whole built app. A new deployment

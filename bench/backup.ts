@@ -41,7 +41,12 @@ async function watchFrames(page: Page): Promise<void> {
 const longest = (page: Page) =>
   page.evaluate(() => (window as unknown as { __longest: number }).__longest);
 
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page) =>
+  page
+    .locator(
+      ':is(ion-router-outlet > .ion-page:not(.ion-page-hidden), .stack-screen[data-place="top"] > .ion-page)',
+    )
+    .last();
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).click();

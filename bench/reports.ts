@@ -28,7 +28,7 @@ async function timeToChart(
     async ({ action, minPoints }) => {
       const top = () =>
         document.querySelector<HTMLElement>(
-          'ion-router-outlet > .ion-page:last-child .report-chart',
+          ':is(ion-router-outlet > .ion-page:last-child, .stack-screen[data-place="top"] > .ion-page) .report-chart',
         );
       const drawn = () => {
         const chart = top();
@@ -89,13 +89,16 @@ export async function runReportsBench(): Promise<void> {
     await page.locator('.report-link', { hasText: 'Kalori Raporu' }).waitFor();
     const open = await timeToChart(page, 'open', 25);
     await page.waitForFunction(
-      () => document.querySelector('.navigation-home-screen.ion-page-hidden') !== null,
+      () =>
+        document.querySelector(
+          ':is(.navigation-home-screen.ion-page-hidden, [data-place="hidden"] > .navigation-home-screen)',
+        ) !== null,
     );
 
     const switches: number[] = [];
     for (let i = 0; i < 3; i++) {
       const select = page.locator(
-        'ion-router-outlet > .ion-page:last-child ion-select.report-days',
+        ':is(ion-router-outlet > .ion-page:last-child, .stack-screen[data-place="top"] > .ion-page) ion-select.report-days',
       );
       await select.click();
       await page.locator('ion-popover ion-radio').first().waitFor();

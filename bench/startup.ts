@@ -329,7 +329,7 @@ async function tapRound(page: Page, cdp: CDPSession, taps: Taps): Promise<void> 
             () => '',
             () => {
               const chart = document.querySelector<HTMLElement>(
-                'ion-router-outlet > .ion-page:last-child .report-chart[data-layout]',
+                ':is(ion-router-outlet > .ion-page:last-child, .stack-screen[data-place="top"] > .ion-page) .report-chart[data-layout]',
               );
               const points = Number(/Kalori:(\d+)/.exec(chart?.dataset.series ?? '')?.[1] ?? 0);
               return points >= 25;
@@ -344,11 +344,16 @@ async function tapRound(page: Page, cdp: CDPSession, taps: Taps): Promise<void> 
           ),
         );
         await page
-          .locator('ion-router-outlet > .ion-page:last-child')
+          .locator(
+            ':is(ion-router-outlet > .ion-page:last-child, .stack-screen[data-place="top"] > .ion-page)',
+          )
           .getByRole('button', { name: 'Geri' })
           .tap();
         await page.waitForFunction(
-          () => document.querySelector('.navigation-home-screen:not(.ion-page-hidden)') !== null,
+          () =>
+            document.querySelector(
+              ':is(ion-router-outlet > .navigation-home-screen:not(.ion-page-hidden), [data-place="top"] > .navigation-home-screen)',
+            ) !== null,
         );
         await settle(page);
       }

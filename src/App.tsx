@@ -1,10 +1,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 
 import { AppRoutes, likelyNextRoutes } from './routes';
 import { prefetchWhenIdle, preloadRoute } from './routing/lazyPage';
-import { NavigationTracker } from './routing/navigation';
 import { preloadFullScreenMenu } from './screens/navigationHomeScreen/NavigationHomeScreen';
 import { RenderFailureBoundary } from './screens/RenderFailure';
 import { preloadManualWaterDialog } from './screens/water/useManualWaterDialog';
@@ -14,6 +12,8 @@ import { ModalOutlet, preloadModal } from './widget/ionic/modal';
 import { preloadOverlays } from './widget/ionic/overlays';
 import { keepPageReachableAfterOverlays } from './widget/overlayAria';
 import { StorageLostNotice } from './widget/StorageLostNotice';
+
+export { startScreenStack } from './routing/navigation';
 
 setupIonicReact({
   mode: 'md',
@@ -46,13 +46,7 @@ export function App() {
   return (
     <RenderFailureBoundary>
       <IonApp>
-        {/* A new address is rendered at once, not as a transition spread over later frames: a
-            pushed page's slide starts in the frame after the tap's work, and pages are fetched
-            before they are pushed, so nothing waits on code. */}
-        <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
-          <NavigationTracker />
-          <AppRoutes />
-        </IonReactRouter>
+        <AppRoutes />
         <StorageLostNotice />
         <ModalOutlet />
       </IonApp>

@@ -39,11 +39,11 @@ async function main(): Promise<void> {
     const firstDay = first === 'shell' && readFirstDay();
     const { createRoot } = await dom;
     root = createRoot(document.getElementById('root')!);
-    const { App } = await app;
+    const { App, startScreenStack } = await app;
     // The route table registers its pages when the interface's code has arrived.
     await Promise.all([preloadRoute(path), firstDay]);
     // Every start begins at the first screen, whatever address the page was reloaded on.
-    window.history.replaceState(null, '', path);
+    startScreenStack(path);
     // Drawn as a transition: React yields to the browser while it builds the first screen, so no
     // single long task holds the page.
     startTransition(() =>

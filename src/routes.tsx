@@ -1,6 +1,3 @@
-import { IonRouterOutlet } from '@ionic/react';
-import { Route } from 'react-router-dom';
-
 import { routes as exerciseRoutes } from './screens/exercise/routes';
 import { routes as foodRoutes } from './screens/food/routes';
 import { routes as helpRoutes } from './screens/help/routes';
@@ -9,7 +6,7 @@ import { routes as registerRoutes } from './screens/register/routes';
 import { routes as reportRoutes } from './screens/reports/routes';
 import { routes as settingsRoutes } from './screens/settings/routes';
 import { registerPreload } from './routing/lazyPage';
-import { RoutePage, slideRightAnimation } from './routing/navigation';
+import { keepClosedPage, ScreenStack } from './routing/navigation';
 import type { AppRoute } from './routing/types';
 
 /** The route table: every named navigation goes through it; unknown names show the shell. */
@@ -24,7 +21,14 @@ export const routeTable: AppRoute[] = [
   ...helpRoutes,
 ];
 
-for (const { path, preload } of routeTable) if (preload) registerPreload(path, preload);
+for (const { path, preload, resetsItself } of routeTable) {
+  if (preload) registerPreload(path, preload);
+  if (resetsItself) keepClosedPage(path);
+}
+
+const elements = new Map(routeTable.map(({ path, element }) => [path, element]));
+/** An unknown address shows the shell. */
+const shell = <NavigationHomeScreen />;
 
 /** The pages most often opened from the shell, fetched in this order when the app is idle. */
 export const likelyNextRoutes = [
@@ -38,27 +42,5 @@ export const likelyNextRoutes = [
 ];
 
 export function AppRoutes() {
-  return (
-    <IonRouterOutlet animation={slideRightAnimation}>
-      {routeTable.map(({ path, element, resetsItself }) => (
-        <Route
-          key={path}
-          path={path}
-          element={
-            <RoutePage path={path} resetsItself={resetsItself}>
-              {element}
-            </RoutePage>
-          }
-        />
-      ))}
-      <Route
-        path="*"
-        element={
-          <RoutePage path="*">
-            <NavigationHomeScreen />
-          </RoutePage>
-        }
-      />
-    </IonRouterOutlet>
-  );
+  return <ScreenStack elementFor={(route) => elements.get(route) ?? shell} />;
 }

@@ -1,91 +1,54 @@
-import { createAnimation, useIonRouter, type AnimationBuilder } from '@ionic/react';
 import {
+  Activity,
   createContext,
-  Fragment,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
-  useState,
+  useMemo,
+  useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
-import { useLocation } from 'react-router-dom';
 
 import { preloadRoute } from './lazyPage';
+import { createScreenStack, type HistoryPort, type ScreenEntry } from './screenStack';
+
+/** The history position an entry of the app carries in its state, as `idx`. */
+function historyIndex(): number {
+  const state: unknown = window.history.state;
+  const index = state && typeof state === 'object' ? (state as { idx?: unknown }).idx : undefined;
+  return typeof index === 'number' ? index : 0;
+}
+
+const browserHistory: HistoryPort = {
+  index: historyIndex,
+  push: (idx, route) => window.history.pushState({ idx }, '', route),
+  replace: (idx, route) => window.history.replaceState({ idx }, '', route),
+  back: () => window.history.back(),
+};
 
 /**
- * Page arguments and results. Ionic's router has no argument records, so a pushed page finds its
- * arguments in the frame its caller put on this stack. The caller's promise settles with the
- * page's result when the address leaves the page (the app's pop, the toolbar or the system back
- * button). Ionic keeps a page alive after it was left, for browser-forward; pushing the same route
- * again therefore rebuilds the page's content for the new frame, so no state or argument leaks
- * from the last visit, unless the page starts afresh for a new frame itself (`resetsItself`).
+ * Routes whose page starts afresh for each opening (`useRouteOpening`), which is kept once
+ * closed: opened again, the same page is shown without being laid out anew.
  */
-interface Frame {
-  id: number;
-  path: string;
-  args: unknown;
-  result: unknown;
-  entered: boolean;
-  resolve: (result: unknown) => void;
+const keptRoutes = new Set<string>();
+
+export function keepClosedPage(route: string): void {
+  keptRoutes.add(route);
 }
 
-let frames: Frame[] = [];
-let nextFrameId = 1;
-const listeners = new Set<() => void>();
+const stack = createScreenStack({
+  history: browserHistory,
+  preload: preloadRoute,
+  keeps: (route) => keptRoutes.has(route),
+});
 
-function changed(): void {
-  frames = [...frames];
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function settle(frame: Frame): void {
-  frames = frames.filter((f) => f !== frame);
-  frame.resolve(frame.result);
-}
-
-/** Follows the address: frames above the page now shown have been closed. */
-function followLocation(pathname: string): void {
-  let touched = false;
-  for (const frame of frames) {
-    if (!frame.entered && frame.path === pathname) {
-      frame.entered = true;
-      touched = true;
-    }
-  }
-  while (frames.length) {
-    const top = frames[frames.length - 1];
-    if (top.path === pathname || !top.entered) break;
-    settle(top);
-    touched = true;
-  }
-  if (touched) changed();
-}
-
-/** Every page slides in from one page width to the right, linearly. */
-export const slideRightAnimation: AnimationBuilder = (_baseEl, opts) => {
-  const entering = opts.enteringEl as HTMLElement;
-  const leaving = opts.leavingEl as HTMLElement | undefined;
-  const back = opts.direction === 'back';
-  const root = createAnimation().duration(300).easing('linear');
-  const moving = createAnimation().addElement(back ? (leaving ?? entering) : entering);
-  moving.fromTo(
-    'transform',
-    back ? 'translateX(0%)' : 'translateX(100%)',
-    back ? 'translateX(100%)' : 'translateX(0%)',
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', () =>
+    stack.followHistory(historyIndex(), window.location.pathname),
   );
-  root.addAnimation(moving);
-  // The page underneath stays visible while the new one slides over it.
-  const still = back ? entering : leaving;
-  if (still) root.addAnimation(createAnimation().addElement(still).fromTo('opacity', '1', '1'));
-  return root;
-};
+}
 
 export interface Navigator {
   /** Pushes a route; settles with the page's result when the page is closed. */
@@ -97,162 +60,181 @@ export interface Navigator {
   canGoBack(): boolean;
 }
 
-type Router = ReturnType<typeof useIonRouter>;
+const appNavigator: Navigator = {
+  push: (path, args) => stack.push(path, args),
+  pop: (result) => stack.pop(result),
+  replaceAll: (path) => stack.replaceAll(path),
+  canGoBack: () => stack.canGoBack(),
+};
 
-/** The app's router, as `NavigationTracker` last saw it. */
-let currentRouter: Router | undefined;
-
-function routerNow(): Router {
-  if (!currentRouter) throw new Error('The app is not routed yet');
-  return currentRouter;
-}
-
-/**
- * The app's navigator: one for the whole app, which asks the router when it is used. Unlike
- * Ionic's router hook it does not follow the address, so a screen is not drawn again (nor are
- * the shell's kept tabs) each time a page is pushed or closed.
- */
+/** The app's navigator: one for the whole app; using it draws nothing again. */
 export function useNavigator(): Navigator {
   return appNavigator;
 }
 
-const appNavigator: Navigator = navigatorFor(routerNow);
-
-function navigatorFor(routerOf: () => Router): Navigator {
-  const router = {
-    // A page is pushed at once, with a tap's priority, also when the push comes after a wait
-    // (its code, or reads the page opens with): React would otherwise build the new page at a
-    // lower priority, in later tasks with frames between them, instead of in the push's own task.
-    push: (...args: Parameters<Router['push']>) => flushSync(() => routerOf().push(...args)),
-    goBack: () => routerOf().goBack(),
-    navigateRoot: (...args: Parameters<Router['navigateRoot']>) => routerOf().navigateRoot(...args),
-    canGoBack: () => routerOf().canGoBack(),
-  };
-  return {
-    push<R>(path: string, args?: unknown) {
-      return new Promise<R | undefined>((resolve) => {
-        const frame: Frame = {
-          id: nextFrameId++,
-          path,
-          args,
-          result: undefined,
-          entered: false,
-          resolve: resolve as (r: unknown) => void,
-        };
-        frames.push(frame);
-        changed();
-        // A page whose code is still on its way is pushed once it is there, so it slides in
-        // built. If its code cannot be fetched (offline), the page is not opened at all: the
-        // push settles as if it had been closed at once, and the person can try again.
-        const loading = preloadRoute(path);
-        if (!loading) router.push(path, 'forward', 'push');
-        else
-          loading.then(
-            () => router.push(path, 'forward', 'push'),
-            () => {
-              if (!frames.includes(frame)) return;
-              settle(frame);
-              changed();
-            },
-          );
-      });
-    },
-    pop(result?: unknown) {
-      const top = frames[frames.length - 1];
-      if (top && result !== undefined) top.result = result;
-      if (router.canGoBack()) router.goBack();
-      else router.navigateRoot('/');
-    },
-    replaceAll(path: string) {
-      const open = frames;
-      frames = [];
-      for (const frame of open.reverse()) frame.resolve(frame.result);
-      changed();
-      const loading = preloadRoute(path);
-      if (!loading) router.navigateRoot(path);
-      else
-        loading.then(
-          () => router.navigateRoot(path),
-          () => undefined,
-        );
-    },
-    canGoBack: () => router.canGoBack(),
-  };
+interface Screen {
+  entry: ScreenEntry;
+  /** The page is the top one. */
+  top: boolean;
 }
 
-/** Watches the address for closed pages and keeps the router for the navigator; rendered once inside the router. */
-export function NavigationTracker() {
-  const router = useIonRouter();
-  useLayoutEffect(() => {
-    currentRouter = router;
-  }, [router]);
-  const { pathname } = useLocation();
-  // Before Ionic's router takes the new address (in a layout effect of the router around this
-  // one), so that a kept page is rebuilt for its new frame before Ionic shows it.
-  useLayoutEffect(() => followLocation(pathname), [pathname]);
-  return null;
-}
-
-const FrameContext = createContext<Frame | undefined>(undefined);
+const ScreenContext = createContext<Screen | undefined>(undefined);
 
 /**
  * The arguments the caller pushed this page with, when they are of the expected kind; undefined
  * otherwise (for example after a reload, or a push without arguments).
  */
 export function useRouteArgs<T>(kind: abstract new (...args: never[]) => T): T | undefined {
-  const args = useContext(FrameContext)?.args;
+  const args = useContext(ScreenContext)?.entry.args;
   return args instanceof kind ? args : undefined;
 }
 
 /**
- * Which opening of its route a page shows: it changes with every push of the route. A page that
- * starts afresh itself (`resetsItself`) resets its state and reads when it changes.
+ * Which opening of its route a page shows: it changes with every push of the route, also for a
+ * page kept from its last opening, which then starts afresh.
  */
 export function useRouteOpening(): number {
-  return useContext(FrameContext)?.id ?? 0;
+  return useContext(ScreenContext)?.entry.id ?? 0;
 }
 
 /**
- * The newest frame of a route. A page built for the first time takes its frame at once; a page
- * Ionic kept from an earlier visit is rebuilt only after the address has reached the new frame,
- * because rebuilding it while still hidden would leave Ionic holding the old, removed element.
- * A kept page that starts afresh itself is not rebuilt, so it takes its new frame at once and is
- * ready before it slides in.
+ * Runs `effect` each time the screen becomes the top page (its first showing included, before
+ * that frame is drawn), and the cleanup it returns when another page comes over it. A screen
+ * outside the stack counts as always shown.
  */
-function latestFrameFor(path: string, atOnce: boolean): Frame | undefined {
-  for (let i = frames.length - 1; i >= 0; i--) {
-    const frame = frames[i];
-    if (frame.path === path && (frame.entered || atOnce)) return frame;
-  }
-  return undefined;
+export function useScreenShown(effect: () => void | (() => void)): void {
+  const screen = useContext(ScreenContext);
+  const showing = !screen ? 1 : screen.top ? screen.entry.shown : 0;
+  const latest = useRef(effect);
+  useLayoutEffect(() => {
+    latest.current = effect;
+  });
+  const seen = useRef(0);
+  const leave = useRef<void | (() => void)>(undefined);
+  useLayoutEffect(() => {
+    if (showing === seen.current) return;
+    seen.current = showing;
+    leave.current?.();
+    leave.current = showing ? latest.current() : undefined;
+  }, [showing]);
 }
 
+const slide = 300;
+
+/** Where a page of the stack is: its attribute `data-place` says so. */
+type Place = 'top' | 'under' | 'leaving' | 'kept' | 'hidden';
+
 /**
- * Wraps every routed page: gives it its frame, and a fresh build for every new push unless the
- * page `resetsItself` for a new frame (see `useRouteOpening`).
+ * The screen stack: every page open, and every closed one kept for its next opening, each in an
+ * `Activity` that is visible while the page is on top or sliding. Pages keep their place in the
+ * document; which one is above the others is their `z-index`.
  */
-export function RoutePage({
-  path,
-  resetsItself = false,
+export function ScreenStack({ elementFor }: { elementFor: (route: string) => ReactNode }) {
+  const { entries, kept, motion } = useSyncExternalStore(stack.subscribe, stack.getState);
+  const screens = new Map<number, { entry: ScreenEntry; place: Place; layer: number }>();
+  for (const entry of kept) screens.set(entry.key, { entry, place: 'kept', layer: 0 });
+  entries.forEach((entry, i) => {
+    const place = i === entries.length - 1 ? 'top' : entry === motion?.under ? 'under' : 'hidden';
+    screens.set(entry.key, { entry, place, layer: i + 1 });
+  });
+  if (motion?.direction === 'back')
+    screens.set(motion.moving.key, {
+      entry: motion.moving,
+      place: 'leaving',
+      layer: entries.length + 1,
+    });
+  const order = [...screens.keys()].sort((a, b) => a - b);
+
+  // Android's back button steps the history back, as the browser's back does; Ionic's
+  // overlays and the root pages' own handling come first.
+  useEffect(() => {
+    const onBackButton = (event: Event) =>
+      (
+        event as CustomEvent<{ register(priority: number, run: (next: () => void) => void): void }>
+      ).detail.register(0, (next) => {
+        window.history.back();
+        next();
+      });
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, []);
+
+  return (
+    // Ionic's overlays hide their view container from assistive technology while they are open.
+    <div className="screen-stack" id="ion-view-container-root">
+      {order.map((key) => {
+        const { entry, place, layer } = screens.get(key)!;
+        return (
+          <StackScreen
+            key={key}
+            entry={entry}
+            place={place}
+            layer={layer}
+            moving={motion?.moving.key === key ? motion.direction : undefined}
+          >
+            {elementFor(entry.route)}
+          </StackScreen>
+        );
+      })}
+    </div>
+  );
+}
+
+function StackScreen({
+  entry,
+  place,
+  layer,
+  moving,
   children,
 }: {
-  path: string;
-  resetsItself?: boolean;
+  entry: ScreenEntry;
+  place: Place;
+  layer: number;
+  moving: 'forward' | 'back' | undefined;
   children: ReactNode;
 }) {
-  const [kept, setKept] = useState<Frame | undefined>(undefined);
-  const frame = useSyncExternalStore(subscribe, () =>
-    latestFrameFor(path, resetsItself || kept === undefined),
-  );
-  // A newer frame replaces the kept one; without a frame the page keeps the one it was built for.
-  if (frame && frame !== kept) setKept(frame);
-  const current = frame ?? kept;
+  const element = useRef<HTMLDivElement>(null);
+  // The page slides in from one page width to the right, or out to it, linearly, over the page
+  // under it; the slide begins with the frame that first shows the new page.
+  useLayoutEffect(() => {
+    if (!moving || !element.current) return;
+    const keyframes =
+      moving === 'forward'
+        ? [{ transform: 'translateX(100%)' }, { transform: 'translateX(0%)' }]
+        : [{ transform: 'translateX(0%)' }, { transform: 'translateX(100%)' }];
+    const animation = element.current.animate(keyframes, {
+      duration: slide,
+      easing: 'linear',
+      fill: 'both',
+    });
+    animation.onfinish = () => stack.settleMotion();
+    return () => animation.cancel();
+  }, [moving, entry.id]);
+  const top = place === 'top';
+  // The same value while nothing of it changes, so the page is not drawn again.
+  const screen = useMemo(() => ({ entry, top }), [entry, top]);
+  const visible = place === 'top' || place === 'under' || place === 'leaving' || place === 'kept';
   return (
-    <FrameContext.Provider value={current}>
-      <Fragment key={resetsItself ? 0 : (current?.id ?? 0)}>
-        {/* Pages are fetched before they are opened; this only holds one reached otherwise. */}
-        <Suspense fallback={null}>{children}</Suspense>
-      </Fragment>
-    </FrameContext.Provider>
+    <div
+      ref={element}
+      className="stack-screen"
+      data-place={place}
+      data-route={entry.route}
+      style={{ zIndex: layer }}
+      inert={!top}
+      aria-hidden={top ? undefined : true}
+    >
+      <Activity mode={visible ? 'visible' : 'hidden'}>
+        <ScreenContext value={screen}>
+          {/* Pages are fetched before they are opened; this only holds one reached otherwise. */}
+          <Suspense fallback={null}>{children}</Suspense>
+        </ScreenContext>
+      </Activity>
+    </div>
   );
+}
+
+/** The app's first page, on the address the app was opened on. */
+export function startScreenStack(route: string): void {
+  stack.start(route);
 }

@@ -7,8 +7,9 @@ export interface AppRoute {
   /** Fetches the page's code before it is shown, for pages loaded on demand. */
   preload?: () => Promise<void> | undefined;
   /**
-   * The page resets its state and reads for each new push of its route (`useRouteOpening`), so a
-   * page kept from an earlier visit is shown again instead of being built anew.
+   * The page resets its state and reads for each new push of its route (`useRouteOpening`), so
+   * once closed it is kept, hidden, and shown again at its next opening instead of being built
+   * anew.
    */
   resetsItself?: boolean;
 }

@@ -1,9 +1,9 @@
 /**
- * Ionic hides the router outlet from assistive technology while a modal overlay is shown and
- * gives it back when the last one closes. When two overlays close at about the same time (an
- * alert fading out while the dialog under it is closed), each sees the other still open and
- * neither gives the outlet back, so the whole app stays hidden from screen readers. After every
- * overlay has closed this puts things right. It also names modal dialogs that have no name.
+ * Ionic hides the screen stack (its view container) from assistive technology while a modal
+ * overlay is shown and gives it back when the last one closes. When two overlays close at about
+ * the same time (an alert fading out while the dialog under it is closed), each sees the other
+ * still open and neither gives the stack back, so the whole app stays hidden from screen readers.
+ * After every overlay has closed this puts things right. It also names modal dialogs that have no name.
  */
 const overlaySelector = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 const dismissEvents = [
@@ -23,7 +23,7 @@ function anyOverlayShown(): boolean {
 
 function restorePage(): void {
   if (anyOverlayShown()) return;
-  document.querySelector('ion-router-outlet[aria-hidden]')?.removeAttribute('aria-hidden');
+  document.querySelector('#ion-view-container-root[aria-hidden]')?.removeAttribute('aria-hidden');
   document.body.classList.remove('backdrop-no-scroll');
 }
 

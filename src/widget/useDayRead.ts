@@ -1,4 +1,3 @@
-import { useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { diaryVersion, useDiaryVersion } from '../data/diaryChanges';
@@ -9,6 +8,7 @@ import {
   subscribeSelectedDate,
   useSelectedDay,
 } from '../utils/global';
+import { useScreenShown } from '../routing/navigation';
 import { afterNextPaint } from './afterPaint';
 import { lastReadFor, readDay } from './dayReads';
 
@@ -79,7 +79,12 @@ export function useDayRead<T>(
   const day = useSelectedDay();
   const version = useDiaryVersion();
   const [entered, setEntered] = useState(0);
-  useIonViewWillEnter(() => setEntered((n) => n + 1));
+  // Shown again as the top page: its first showing is its first drawing.
+  const shownBefore = useRef(false);
+  useScreenShown(() => {
+    if (shownBefore.current) setEntered((n) => n + 1);
+    shownBefore.current = true;
+  });
   // The answer shown and the day it was read for.
   const [answer, setAnswer] = useState(() => ({
     day,

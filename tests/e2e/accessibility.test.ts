@@ -11,6 +11,7 @@ import {
   servedAppSuite,
   type Served,
 } from './harness';
+import { topPage } from './phoneHelpers';
 
 let served: Served;
 let browser: Browser;
@@ -22,7 +23,9 @@ servedAppSuite((s, b) => {
 /** Serious and critical findings of axe on what the page shows now. */
 async function seriousFindings(page: Page): Promise<string[]> {
   await settled(page);
-  const result = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  const result = await new AxeBuilder({ page })
+    .exclude('.stack-screen:not([data-place="top"])')
+    .analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -125,7 +128,7 @@ describe('accessibility', () => {
     const look = async (name: string) => {
       findings[name] = await seriousFindings(page);
     };
-    const top = () => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+    const top = () => page.locator(topPage);
 
     // The nutrient card of an entry, and the delete confirmation.
     await page.getByRole('button', { name: 'Besin değerleri' }).first().click();
@@ -194,7 +197,7 @@ describe('accessibility', () => {
     await top().locator('.exercise-search-field').waitFor();
     await look('exercise search');
     await page.goBack();
-    await page.locator('.navigation-home-screen:not(.ion-page-hidden)').waitFor();
+    await page.locator('[data-place="top"] > .navigation-home-screen').waitFor();
 
     // The four reports.
     for (const report of ['Kilo Raporu', 'Kalori Raporu', 'Egzersiz Raporu', 'Su Tüketim raporu']) {
@@ -203,7 +206,7 @@ describe('accessibility', () => {
       await top().locator('.report-chart[data-layout]').waitFor();
       await look(report);
       await page.goBack();
-      await page.locator('.navigation-home-screen:not(.ion-page-hidden)').waitFor();
+      await page.locator('[data-place="top"] > .navigation-home-screen').waitFor();
     }
 
     // The target settings with a picker, the profile settings, help and invitation.
@@ -245,8 +248,7 @@ describe('accessibility', () => {
     const shell = await openPhone(browser, served.url);
     await seedPreferences(shell.page, completedProfile);
     await shell.page.goto('/');
-    const top = () =>
-      shell.page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+    const top = () => shell.page.locator(topPage);
     for (const [entry, heading] of [
       ['Yardım', 'Size nasıl yardımcı olabiliriz?'],
       ['Paylaş', 'Arkadaşlarını Davet Et'],
@@ -256,7 +258,7 @@ describe('accessibility', () => {
       await top().getByText(heading).waitFor();
       findings[entry] = await seriousFindings(shell.page);
       await shell.page.goBack();
-      await shell.page.locator('.navigation-home-screen:not(.ion-page-hidden)').waitFor();
+      await shell.page.locator('[data-place="top"] > .navigation-home-screen').waitFor();
     }
     await shell.page.evaluate(() => {
       const idx = typeof history.state?.idx === 'number' ? history.state.idx + 1 : 1;

@@ -22,6 +22,7 @@ import {
   type Phone,
   type Served,
 } from './harness';
+import { topPage } from './phoneHelpers';
 import { OwnChromium } from './ownChromium';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; AppGlobals: typeof AppGlobals } };
@@ -91,7 +92,7 @@ const allRows = (page: Page) =>
 const loadedProfile = (page: Page) =>
   page.evaluate(() => ({ ...(window as unknown as Hooks).__ovrelio.AppGlobals }));
 
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page) => page.locator(topPage);
 /** The alert on top: the newest is added last, above one that may still be fading out. */
 const alert = (page: Page) => page.locator('ion-alert').last();
 

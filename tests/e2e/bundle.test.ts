@@ -72,9 +72,8 @@ describe('the code loaded before the first screen', () => {
   const ionic = (tag: string) =>
     new RegExp(`[\\\\/]@ionic[\\\\/]core[\\\\/]components[\\\\/]${tag}\\.js$`);
 
-  it.each(['ion-app', 'ion-router-outlet', 'ion-content'])(
-    'holds %s, which the shell draws',
-    (tag) => expect(has(ionic(tag))).toBe(true),
+  it.each(['ion-app', 'ion-content'])('holds %s, which the shell draws', (tag) =>
+    expect(has(ionic(tag))).toBe(true),
   );
 
   it.each([

@@ -20,7 +20,7 @@ async function openReport(page: Page, title: string): Promise<void> {
   await page.locator('.report-link', { hasText: title }).tap();
   await page.locator(`${chart}[data-layout]`).waitFor();
   await page.waitForFunction(
-    () => document.querySelector('.navigation-home-screen.ion-page-hidden') !== null,
+    () => document.querySelector('[data-place="hidden"] > .navigation-home-screen') !== null,
   );
   await settled(page);
 }

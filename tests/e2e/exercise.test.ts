@@ -44,8 +44,8 @@ const toastMessage = (page: Page) =>
           (Element & { message?: string }) | null
       )?.message,
   );
-const searchPage = (page: Page) => page.locator('.search-exercise-page:not(.ion-page-hidden)');
-const addPage = (page: Page) => page.locator('.add-exercise-page:not(.ion-page-hidden)');
+const searchPage = (page: Page) => page.locator('[data-place="top"] > .search-exercise-page');
+const addPage = (page: Page) => page.locator('[data-place="top"] > .add-exercise-page');
 
 async function openSearchFromTab(page: Page) {
   await page.getByRole('button', { name: 'Egzersiz ekle' }).click();

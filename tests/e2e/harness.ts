@@ -334,7 +334,7 @@ export async function nextFrame(page: Page): Promise<void> {
 /**
  * Waits until the app is at rest: no page sliding and no overlay opening or closing (Ionic's
  * transitions, CSS transitions; the never-ending animations such as spinners aside), every
- * router outlet showing one page, and no page still waiting to slide in — for three frames in
+ * screen stack showing one page, and no page still waiting to slide in — for three frames in
  * a row, so that a transition about to start in the next frame is not missed. With `showing`, the
  * page at rest must also match that selector: after an address change, the page the address
  * leads to has arrived, not the one it leaves that has not begun to slide yet.
@@ -345,17 +345,17 @@ export async function settled(page: Page, showing?: string): Promise<void> {
   });
   await page.waitForFunction(
     (selector) => {
-      const shown = [...document.querySelectorAll('ion-router-outlet')].map((outlet) =>
-        [...outlet.children].filter(
-          (el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'),
-        ),
+      // The pages of each screen stack in view: the top one, and one sliding in or out over it.
+      const shown = [...document.querySelectorAll('.screen-stack')].map((stack) =>
+        [...stack.children]
+          .filter((el) => ['top', 'under', 'leaving'].includes((el as HTMLElement).dataset.place!))
+          .map((el) => el.firstElementChild),
       );
       const overlaysMoving = (window as { __overlaysMoving?: () => number }).__overlaysMoving;
       const atRest =
-        document.querySelector('.ion-page-invisible') === null &&
         (overlaysMoving === undefined || overlaysMoving() === 0) &&
         shown.every((pages) => pages.length <= 1) &&
-        (selector === undefined || shown.some((pages) => pages[0]?.matches(selector))) &&
+        (selector === undefined || shown.some((pages) => pages[0]?.matches(selector) === true)) &&
         document
           .getAnimations()
           .every(

@@ -20,6 +20,7 @@ import {
   storedPreference,
   writeStoredPreference,
 } from './harness';
+import { topPage } from './phoneHelpers';
 
 /** The real server with its own suggestion file, so journeys can read what arrived. */
 interface Service {
@@ -74,7 +75,7 @@ async function startApp(
   return phone;
 }
 
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page) => page.locator(topPage);
 
 async function look(page: Page, name: string): Promise<void> {
   await settled(page);

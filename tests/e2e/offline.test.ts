@@ -193,7 +193,7 @@ describe('the offline shell', () => {
       // Search needs the catalogue: its error shows, and the manual entry is there to use.
       await tab(page, 'Egzersiz').click();
       await page.getByRole('button', { name: 'Egzersiz ekle' }).click();
-      const exerciseSearch = page.locator('.search-exercise-page:not(.ion-page-hidden)');
+      const exerciseSearch = page.locator('[data-place="top"] > .search-exercise-page');
       await exerciseSearch.locator('ion-input.exercise-search-field input').fill('koşu');
       await expect(exerciseSearch.locator('.exercise-search-error').textContent()).resolves.toBe(
         'Egzersizleri yüklerken bir hata oluştu.',

@@ -18,7 +18,7 @@ servedAppSuite((s, b) => {
 });
 
 const shownTab = (page: Page) =>
-  page.locator('.navigation-home-screen:not(.ion-page-hidden) .shell-tab').getAttribute('data-tab');
+  page.locator('[data-place="top"] > .navigation-home-screen .shell-tab').getAttribute('data-tab');
 const markedTab = (page: Page) =>
   page.locator('nav[aria-label="Sekmeler"] [aria-current="page"]').getAttribute('aria-label');
 const tabOfLabel: Record<string, string> = {
@@ -82,7 +82,7 @@ describe('closing overlays', () => {
     await dialog.waitFor({ state: 'detached' });
     await settled(page);
     await nextFrames(page);
-    expect(await page.locator('ion-router-outlet').first().getAttribute('aria-hidden')).toBeNull();
+    expect(await page.locator('.screen-stack').getAttribute('aria-hidden')).toBeNull();
     // The controls are reachable by their accessible names again.
     expect(await tabButton(page, 'Egzersiz').count()).toBe(1);
     expect(errors).toEqual([]);

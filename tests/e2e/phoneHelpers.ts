@@ -108,8 +108,8 @@ export async function nextFrames(page: Page): Promise<void> {
 export const tabButton = (page: Page, label: string) =>
   page.locator('nav[aria-label="Sekmeler"]').getByRole('button', { name: label, exact: true });
 
-/** The page on top of the router: a pushed page over the shell, or the shell itself. */
-export const topPage = 'ion-router-outlet > .ion-page:not(.ion-page-hidden):last-child';
+/** The page on top of the screen stack: a pushed page over the shell, or the shell itself. */
+export const topPage = '.stack-screen[data-place="top"] > .ion-page';
 
 /** A finger through CDP touch events, which Playwright's touchscreen cannot hold or move. */
 export async function finger(page: Page) {

@@ -11,6 +11,7 @@ import {
   type Served,
   servedAppSuite,
 } from './harness';
+import { topPage } from './phoneHelpers';
 
 // Day texts are computed here as the phone sees them.
 process.env.TZ = 'Europe/Istanbul';
@@ -86,7 +87,7 @@ function dayAgo(daysAgo: number, hour = 13): { text: string; time: number } {
 }
 
 /** The page on top: the report over the shell. */
-const visible = 'ion-router-outlet > .ion-page:last-child';
+const visible = topPage;
 
 /** The reports tab of the shell. */
 async function openReportsTab(page: Page): Promise<void> {
@@ -109,7 +110,7 @@ async function openReportFromHub(page: Page, title: string, link = title): Promi
   await page.waitForFunction(
     (selector) =>
       document.querySelector(selector)?.getBoundingClientRect().left === 0 &&
-      document.querySelector('.navigation-home-screen.ion-page-hidden') !== null,
+      document.querySelector('[data-place="hidden"] > .navigation-home-screen') !== null,
     visible,
   );
 }
@@ -292,7 +293,7 @@ describe('a report opened again', () => {
 
     await page.locator(visible).getByRole('button', { name: 'Geri' }).click();
     await page
-      .locator('.navigation-home-screen:not(.ion-page-hidden) .report-link')
+      .locator('[data-place="top"] > .navigation-home-screen .report-link')
       .first()
       .waitFor();
     // A meal eaten today, after the report was closed.
@@ -321,7 +322,7 @@ describe('a report opened again', () => {
     expect(await calloutColourAt(page, again.x - 4 + 50, again.y - 4 - 50)).not.toBe('');
     await page.locator(visible).getByRole('button', { name: 'Geri' }).click();
     await page
-      .locator('.navigation-home-screen:not(.ion-page-hidden) .report-link')
+      .locator('[data-place="top"] > .navigation-home-screen .report-link')
       .first()
       .waitFor();
     await openReportFromHub(page, 'Kalori Raporu');

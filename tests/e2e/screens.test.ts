@@ -17,7 +17,9 @@ const longExercise = 'Bisiklet sürme, dağ bisikleti, yokuş yukarı, çok zorl
 async function overflowing(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
-    return [...document.querySelectorAll<HTMLElement>(`.ion-page:not(.ion-page-hidden) *`)]
+    return [
+      ...document.querySelectorAll<HTMLElement>(`.stack-screen[data-place="top"] > .ion-page *`),
+    ]
       .filter((e) => {
         const r = e.getBoundingClientRect();
         if (e.closest('svg')) return false;

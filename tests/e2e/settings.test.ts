@@ -17,6 +17,7 @@ import {
   storedPreference,
   storedPreferences,
 } from './harness';
+import { topPage } from './phoneHelpers';
 
 /** The app's own modules, exposed to journeys by the test hooks. */
 type Hooks = {
@@ -61,7 +62,7 @@ async function look(page: Page, name: string): Promise<void> {
 }
 
 /** The page on top of Ionic's stack. */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page) => page.locator(topPage);
 
 /** Through the shell's menu, as a user gets there. */
 async function openSettings(page: Page): Promise<void> {
@@ -269,7 +270,7 @@ describe('erase all data', () => {
     await page.goBack().catch(() => undefined);
     await page.waitForURL('about:blank');
     expect(await page.evaluate(() => location.pathname)).not.toBe('/SettingsPage');
-    expect(await page.locator('.ion-page:not(.ion-page-hidden) .settings-header').count()).toBe(0);
+    expect(await page.locator(`${topPage} .settings-header`).count()).toBe(0);
 
     // The next start opens the questionnaire again, counting from the first start.
     await page.goto('/');

@@ -184,8 +184,11 @@ describe('navigation shell', () => {
     await page.locator('.fs-menu-item', { hasText: 'Profil' }).tap();
     await page.waitForURL('**/SettingsPage');
     await settled(page, pushedPage);
-    // Underneath, the exercise tab stands in for the dashboard.
-    expect(await shell(page).locator('.shell-tab').getAttribute('data-tab')).toBe('Exercise');
+    // Underneath, the exercise tab stands in for the dashboard (the covered shell holds no tab
+    // in its page, and names the one it shows).
+    await expect
+      .poll(() => shell(page).locator('.shell-tabs').getAttribute('data-tab'))
+      .toBe('Exercise');
 
     await page.goBack();
     await page.waitForURL('**/');
@@ -279,7 +282,7 @@ describe('a shell opened on top of the shell', () => {
     await page.waitForURL('**/AddWaterReminderPage');
     await settled(page);
     await expect(
-      page.locator('.navigation-home-screen:not(.ion-page-hidden)').count(),
+      page.locator('[data-place="top"] > .navigation-home-screen').count(),
     ).resolves.toBe(1);
 
     await page.goBack();
@@ -291,7 +294,7 @@ describe('a shell opened on top of the shell', () => {
     await expect
       .poll(() =>
         page
-          .locator('.navigation-home-screen:not(.ion-page-hidden) .shell-tab')
+          .locator('[data-place="top"] > .navigation-home-screen .shell-tab')
           .getAttribute('data-tab'),
       )
       .toBe('Water');

@@ -235,7 +235,7 @@ export function NavigationHomeScreen() {
     <IonPage className="navigation-home-screen">
       {/* The shown tab's own element goes here; it brings its own header and content. A tab is
           built anew whenever its build number changes. */}
-      <div className="shell-tabs" ref={slot} />
+      <div className="shell-tabs" data-tab={tabs.shown} ref={slot} />
       {tabOrder.map((tab) => {
         const build = tabs.builds[tab];
         if (build === undefined) return null;

@@ -13,9 +13,9 @@ let liveGuards = 0;
 
 /**
  * A reload keeps the history entries of the page before it: the start-up replaces only the entry
- * it was reloaded on and the router counts again from 0. The app's entries below that one are
- * carried over the reload in the tab's session storage, so that leaving still steps over all of
- * them.
+ * it was reloaded on and the screen stack counts again from 0. The app's entries below that one
+ * are carried over the reload in the tab's session storage, so that leaving still steps over all
+ * of them.
  */
 const entriesBelowKey = 'ovrelio.historyEntriesBelow';
 
@@ -46,7 +46,7 @@ if (typeof window !== 'undefined') {
 
 /** Entries between this document's first entry and the current one: pages and guards. */
 function entriesSinceLoad(): number {
-  return (routerIndex() ?? 0) + liveGuards;
+  return (stackIndex() ?? 0) + liveGuards;
 }
 
 function historyState(): Record<string, unknown> {
@@ -54,8 +54,8 @@ function historyState(): Record<string, unknown> {
   return state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
 }
 
-/** The router's index of the current history entry (a guard carries its page's index). */
-export function routerIndex(): number | undefined {
+/** The screen stack's index of the current history entry (a guard carries its page's index). */
+export function stackIndex(): number | undefined {
   const index = historyState().idx;
   return typeof index === 'number' ? index : undefined;
 }
@@ -76,16 +76,16 @@ export function guardPopped(): void {
 }
 
 /**
- * Steps back from the current guard entry to the page before the app: the router's index of the
- * shell's entry counts the app's own entries from 0; every guard adds one more, and so does every
- * entry left below by the page before a reload.
+ * Steps back from the current guard entry to the page before the app: the screen stack's index of
+ * the shell's entry counts the app's own entries from 0; every guard adds one more, and so does
+ * every entry left below by the page before a reload.
  */
 export function backStepsToLeave(
-  routerIndex: number | undefined,
+  stackIndex: number | undefined,
   guards: number,
   entriesBelow = 0,
 ): number {
-  return entriesBelow + (routerIndex ?? 0) + 1 + guards;
+  return entriesBelow + (stackIndex ?? 0) + 1 + guards;
 }
 
 /** Leaves the program: on Android it ends; in a browser it goes back to where the user came from. */
@@ -94,7 +94,7 @@ export function leaveApp(): void {
     exitApp();
     return;
   }
-  window.history.go(-backStepsToLeave(routerIndex(), liveGuards, entriesBelowLoad));
+  window.history.go(-backStepsToLeave(stackIndex(), liveGuards, entriesBelowLoad));
   // With no page before the app (a fresh tab or an installed app) the window is closed instead.
   const stillHere = window.setTimeout(() => exitApp(), 400);
   window.addEventListener('pagehide', () => window.clearTimeout(stillHere), { once: true });

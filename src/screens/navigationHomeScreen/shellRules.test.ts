@@ -29,23 +29,23 @@ describe('shell destinations', () => {
 
 describe('leaving from the browser', () => {
   it.each([
-    // router index of the shell's entry, guard entries in the stack, steps back out of the app
+    // stack index of the shell's entry, guard entries in the stack, steps back out of the app
     [0, 1, 2],
     [3, 1, 5],
     [7, 2, 10],
     [undefined, 1, 2],
-  ])('from router index %s with %i guard entries goes back %i steps', (index, guards, steps) => {
+  ])('from stack index %s with %i guard entries goes back %i steps', (index, guards, steps) => {
     expect(backStepsToLeave(index, guards)).toBe(steps);
   });
 
   it.each([
-    // router index, guard entries, entries left below by the pages before reloads, steps back
+    // stack index, guard entries, entries left below by the pages before reloads, steps back
     [0, 1, 0, 2],
     [0, 1, 1, 3],
     [0, 1, 2, 4],
     [2, 2, 3, 8],
   ])(
-    'from router index %s with %i guards and %i entries from before reloads goes back %i steps',
+    'from stack index %s with %i guards and %i entries from before reloads goes back %i steps',
     (index, guards, below, steps) => {
       expect(backStepsToLeave(index, guards, below)).toBe(steps);
     },

@@ -1,17 +1,17 @@
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
 import { isNative } from '../../platform';
 import { onHardwareBack } from '../../platform/backButton';
-import { guardPopped, onGuardEntry, pushGuardEntry, routerIndex } from './shellHistory';
+import { useScreenShown } from '../../routing/navigation';
+import { guardPopped, onGuardEntry, pushGuardEntry, stackIndex } from './shellHistory';
 
 export type BackPressSource = 'browser' | 'hardware';
 
 /**
  * Routes the system back press to a root page (the shell, the questionnaire's first screen) while
  * it is the top page: on Android through the platform's back-button event, in a browser through
- * the guard history entry. Ionic's own handling of the Android button also steps the history
- * back; that step only pops the guard.
+ * the guard history entry. The screen stack's handling of the Android button also steps the
+ * history back; that step only pops the guard.
  */
 export function useShellBackPress(onBackPress: (source: BackPressSource) => void): void {
   const isTop = useRef(false);
@@ -21,20 +21,20 @@ export function useShellBackPress(onBackPress: (source: BackPressSource) => void
     handler.current = onBackPress;
   });
 
-  useIonViewDidEnter(() => {
+  useScreenShown(() => {
     isTop.current = true;
-    pageIndex.current = routerIndex();
+    pageIndex.current = stackIndex();
     pushGuardEntry();
-  });
-  useIonViewWillLeave(() => {
-    isTop.current = false;
+    return () => {
+      isTop.current = false;
+    };
   });
 
   useEffect(() => {
     const onPopState = () => {
       if (!isTop.current || onGuardEntry()) return;
-      // Browser forward to a page left earlier is no back press: the router shows that page.
-      const index = routerIndex();
+      // Browser forward to a page left earlier is no back press: the screen stack opens that page.
+      const index = stackIndex();
       if (index !== undefined && pageIndex.current !== undefined && index > pageIndex.current) {
         return;
       }

@@ -1,5 +1,6 @@
-import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useRef } from 'react';
+
+import { useScreenShown } from '../../routing/navigation';
 
 /**
  * Runs one navigation at a time: a second tap while the next screen is opening is ignored, so a
@@ -8,7 +9,7 @@ import { useCallback, useRef } from 'react';
  */
 export function useSingleNavigation(): (step: () => Promise<unknown>) => void {
   const busy = useRef(false);
-  useIonViewWillEnter(() => {
+  useScreenShown(() => {
     busy.current = false;
   });
   return useCallback((step: () => Promise<unknown>) => {

@@ -2,9 +2,9 @@ import {
   IonBackButton as IonBackButtonElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-back-button.js';
-import { NavContext, type AnimationBuilder } from '@ionic/react';
-import React, { useContext, type MouseEvent } from 'react';
+import React, { type MouseEvent } from 'react';
 
+import { useNavigator } from '../../routing/navigation';
 import { createComponent } from './createComponent';
 
 const BackButtonElement = createComponent({
@@ -19,19 +19,15 @@ export interface IonBackButtonProps {
   /** Where to go when there is no page to go back to. */
   defaultHref?: string;
   text?: string;
-  routerAnimation?: AnimationBuilder;
 }
 
-/** Ionic's back button for screens loaded later: goes back through the app's router. */
-export function IonBackButton({ defaultHref, text, routerAnimation }: IonBackButtonProps) {
-  const nav = useContext(NavContext);
+/** Ionic's back button for screens loaded later: closes the page through the app's navigator. */
+export function IonBackButton({ defaultHref, text }: IonBackButtonProps) {
+  const navigator = useNavigator();
   const goBack = (event: MouseEvent<HTMLIonBackButtonElement>) => {
-    if (nav.hasIonicRouter()) {
-      event.stopPropagation();
-      nav.goBack(defaultHref, routerAnimation);
-    } else if (defaultHref !== undefined) {
-      window.location.href = defaultHref;
-    }
+    event.stopPropagation();
+    if (navigator.canGoBack()) navigator.pop();
+    else if (defaultHref !== undefined) navigator.replaceAll(defaultHref);
   };
   return <BackButtonElement defaultHref={defaultHref} text={text} onClick={goBack} />;
 }
