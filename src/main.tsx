@@ -15,7 +15,7 @@ import { lockPortrait } from './platform/orientation';
 import { preloadRoute } from './routing/lazyPage';
 import { dashboardReadKey, getDailyCaloriCalculate } from './screens/food/dashboardTotals';
 import { StartupFailure } from './screens/StartupFailure';
-import { getFristPage, prepareProcess } from './startup';
+import { chooseFirstPage, prepareProcess } from './startup';
 import { AppGlobals, getSelectedDate, selectedDate } from './utils/global';
 import { readDay } from './widget/dayReads';
 
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   try {
     // Opening the diary early lets a second tab learn at once that it is open elsewhere.
     await Promise.all([prepareProcess(), DBProvider.db.initDB()]);
-    const first = await getFristPage();
+    const first = await chooseFirstPage();
     const path = first === 'shell' ? '/' : '/UserGender';
     // The dashboard's day is read while the interface's code arrives, so that its first drawing
     // already shows the day's entries (and nothing moves when they come in).

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from './data/DBProvider';
 import { DailyEat } from './models/DailyEat';
 import { MemoryPreferenceBackend } from './platform/preferences/memory';
-import { getFristPage, prepareProcess, updateDBforDateProblem } from './startup';
+import { chooseFirstPage, prepareProcess, updateDBforDateProblem } from './startup';
 import { freshProcess } from './testing/diary';
 import { AppGlobals } from './utils/global';
 
@@ -13,7 +13,7 @@ describe('first start', () => {
   it('counts the start, writes the placeholder row and an id, and asks the questionnaire', async () => {
     const { preferences, db } = await freshProcess();
     await prepareProcess();
-    expect(await getFristPage()).toBe('onboarding');
+    expect(await chooseFirstPage()).toBe('onboarding');
     await settle();
     expect(preferences.getInt('loginCounter')).toBe(1);
     expect(preferences.getString('userId')).toHaveLength(36);
@@ -34,7 +34,7 @@ describe('a store that refuses to save', () => {
     const { preferences, sqlite } = await freshProcess({ legacy });
     sqlite.refusePreferenceWrites = true;
     await prepareProcess();
-    expect(await getFristPage()).toBe(first);
+    expect(await chooseFirstPage()).toBe(first);
     await settle();
     expect(preferences.getInt('loginCounter')).toBe(1);
     const stored = await sqlite.all("SELECT key FROM preferences WHERE key = 'loginCounter'");
@@ -74,7 +74,7 @@ describe('start with the questionnaire complete', () => {
   it('changes nothing but the start counter when every target is present', async () => {
     const sqlite = await complete();
     await prepareProcess();
-    expect(await getFristPage()).toBe('shell');
+    expect(await chooseFirstPage()).toBe('shell');
     await settle();
     expect(sqlite.writtenKeys).toEqual(['loginCounter']);
     expect(AppGlobals.hedef).toBe(1219.3);
@@ -115,7 +115,7 @@ describe('legacy date repair', () => {
     await updateDBforDateProblem();
     await fresh.newDailyEat(row('1.2.2020 10:00'));
     await prepareProcess();
-    await getFristPage();
+    await chooseFirstPage();
     await settle();
     expect((await fresh.getAllDailyEat())[0].eatDate).toBe('1.2.2020 10:00');
   });

@@ -20,7 +20,7 @@ export async function prepareProcess(): Promise<void> {
 }
 
 /** Decides between the shell and the first questionnaire screen. */
-export async function getFristPage(): Promise<FirstPage> {
+export async function chooseFirstPage(): Promise<FirstPage> {
   const store = await getPreferences();
   if (store.getBool('allInformationIsOk') === true) {
     fillMissingTargets(store);

@@ -25,7 +25,7 @@ const tabOfLabel: Record<string, string> = {
   'Ana sayfa': 'HOME',
   Egzersiz: 'Exercise',
   Su: 'Water',
-  Raporlar: 'WeightReport',
+  Raporlar: 'Reports',
 };
 
 describe('the tab bar and the page', () => {

@@ -15,7 +15,7 @@ import { OutOfSightDrawing } from '../../utils/global';
 import { afterNextPaint } from '../../widget/afterPaint';
 import { subscribeKeptReads } from '../../widget/useDayRead';
 import { HomePage } from '../food/HomePage';
-import type { TabIndex } from './DrawerIndex';
+import type { TabKey } from './shellDestinations';
 
 const exercisePage = lazyComponent(() =>
   import('../exercise/ExercisePage').then((m) => m.ExercisePage),
@@ -24,38 +24,38 @@ const waterPage = lazyComponent(() => import('../water/WaterPage').then((m) => m
 const reportPage = lazyComponent(() => import('../reports/ReportPage').then((m) => m.ReportPage));
 
 /** The other tabs' code, fetched when the app is idle so that a first visit draws at once. */
-export const tabPreloads: readonly { tab: TabIndex; preload: () => Promise<void> | undefined }[] = [
+export const tabPreloads: readonly { tab: TabKey; preload: () => Promise<void> | undefined }[] = [
   { tab: 'Exercise', preload: exercisePage.preload },
   { tab: 'Water', preload: waterPage.preload },
-  { tab: 'WeightReport', preload: reportPage.preload },
+  { tab: 'Reports', preload: reportPage.preload },
 ];
 
 /** Fetches a tab's code; undefined once it is there. */
-export function preloadTab(tab: TabIndex): Promise<void> | undefined {
+export function preloadTab(tab: TabKey): Promise<void> | undefined {
   if (tab === 'Exercise') return exercisePage.preload();
   if (tab === 'Water') return waterPage.preload();
-  if (tab === 'WeightReport') return reportPage.preload();
+  if (tab === 'Reports') return reportPage.preload();
   return undefined;
 }
 
 /** Tab screens render their header and content into the shell's page. */
-const tabScreens: Record<TabIndex, ComponentType> = {
+const tabScreens: Record<TabKey, ComponentType> = {
   HOME: HomePage,
   Exercise: exercisePage.Component,
   Water: waterPage.Component,
-  WeightReport: reportPage.Component,
+  Reports: reportPage.Component,
 };
 
 /** The tabs showing the selected day's figures. */
-const followsDay: Record<TabIndex, boolean> = {
+const followsDay: Record<TabKey, boolean> = {
   HOME: true,
   Exercise: true,
   Water: true,
-  WeightReport: false,
+  Reports: false,
 };
 
 interface KeptTabProps {
-  tab: TabIndex;
+  tab: TabKey;
   shown: boolean;
   /** The shell's place for the tab shown. */
   slot: RefObject<HTMLElement | null>;
@@ -70,8 +70,8 @@ interface KeptTabProps {
  * effects run again as on its first opening.
  */
 export const KeptTab = memo(function KeptTab({ tab, shown, slot }: KeptTabProps) {
-  const [frame] = useState(() => {
-    // A tab that does not scroll by itself scrolls in this frame.
+  const [tabElement] = useState(() => {
+    // A tab that does not scroll by itself scrolls in this element.
     const element = document.createElement('div');
     element.className = 'shell-tab';
     element.dataset.tab = tab;
@@ -85,26 +85,32 @@ export const KeptTab = memo(function KeptTab({ tab, shown, slot }: KeptTabProps)
   const drawing = useDrawingWhileHidden(followsDay[tab] && !shown);
   return createPortal(
     <Activity mode={shown ? 'visible' : 'hidden'}>
-      <InSlot slot={slot} frame={frame} />
-      {/* A tab whose code has not arrived yet shows its empty frame until it has. */}
+      <InSlot slot={slot} tabElement={tabElement} />
+      {/* A tab whose code has not arrived yet shows its empty element until it has. */}
       <Suspense fallback={null}>
         <OutOfSightDrawing value={drawing}>{screen}</OutOfSightDrawing>
       </Suspense>
     </Activity>,
-    frame,
+    tabElement,
   );
 });
 
 /**
- * Puts the tab's frame into the shell's page while the tab is shown. It comes before the tab's
+ * Puts the tab's element into the shell's page while the tab is shown. It comes before the tab's
  * screen, so the screen's own layout effects already find their elements in the document, and
  * all of it happens before the frame is drawn.
  */
-function InSlot({ slot, frame }: { slot: RefObject<HTMLElement | null>; frame: HTMLElement }) {
+function InSlot({
+  slot,
+  tabElement,
+}: {
+  slot: RefObject<HTMLElement | null>;
+  tabElement: HTMLElement;
+}) {
   useLayoutEffect(() => {
-    slot.current?.append(frame);
-    return () => frame.remove();
-  }, [slot, frame]);
+    slot.current?.append(tabElement);
+    return () => tabElement.remove();
+  }, [slot, tabElement]);
   return null;
 }
 

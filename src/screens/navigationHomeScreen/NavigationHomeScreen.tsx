@@ -19,12 +19,12 @@ import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { CurvedNavigationBar, type CurvedNavigationBarItem } from './CurvedNavigationBar';
 import {
   detourTab,
-  DrawerIndex,
+  ShellDestination,
   isTab,
   pushedRoutes,
   tabOrder,
-  type TabIndex,
-} from './DrawerIndex';
+  type TabKey,
+} from './shellDestinations';
 import type { FullScreenMenuEntry, FullScreenMenuProps } from './FullScreenMenu';
 import { areaChart } from './icons';
 import { KeptTab, preloadTab, tabPreloads } from './KeptTab';
@@ -62,14 +62,14 @@ export function NavigationHomeScreen() {
   const navigator = useNavigator();
   const [presentAlert] = useIonAlert();
   const openNewWeightDialog = useNewWeightDialog();
-  const [tabs, setTabs] = useState<KeptTabs>(() => firstTabs(DrawerIndex.HOME));
+  const [tabs, setTabs] = useState<KeptTabs>(() => firstTabs(ShellDestination.HOME));
   const [barIndex, setBarIndex] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   // The menu is drawn once its code is there; until then a tap waits for it.
   const [menuLoaded, setMenuLoaded] = useState(false);
-  const drawerIndex = useRef<TabIndex>(tabs.shown);
+  const shownTab = useRef<TabKey>(tabs.shown);
   const slot = useRef<HTMLDivElement>(null);
-  const whereIm = useRef<DrawerIndex>(DrawerIndex.HOME);
+  const weightFrom = useRef<ShellDestination>(ShellDestination.HOME);
   const asking = useRef(false);
 
   // Once the app is idle, the other diary tabs' day is read, and the other tabs' code fetched
@@ -103,19 +103,19 @@ export function NavigationHomeScreen() {
     [navigator],
   );
 
-  const changeIndex = useCallback(
-    (target: DrawerIndex) => {
+  const goTo = useCallback(
+    (target: ShellDestination) => {
       if (isTab(target)) {
-        if (target === drawerIndex.current) return;
-        const back = drawerIndex.current;
-        drawerIndex.current = target;
+        if (target === shownTab.current) return;
+        const back = shownTab.current;
+        shownTab.current = target;
         setTabs((old) => chooseTab(old, target));
-        // A tab whose code is still on its way shows its empty frame until it is there. If it
+        // A tab whose code is still on its way shows its empty element until it is there. If it
         // cannot be fetched (offline), the tab is not opened: the tab before it comes back, and
         // the next tap tries again.
         preloadTab(target)?.catch(() => {
-          if (drawerIndex.current === target) {
-            drawerIndex.current = back;
+          if (shownTab.current === target) {
+            shownTab.current = back;
             setBarIndex(tabOrder.indexOf(back));
           }
           setTabs((old) => withoutTab(old, target, back));
@@ -124,36 +124,36 @@ export function NavigationHomeScreen() {
       }
       const route = pushedRoutes[target];
       if (route) void navigator.push(route);
-      else if (target === DrawerIndex.Instagram) void openInstagram();
+      else if (target === ShellDestination.Instagram) void openInstagram();
     },
     [navigator],
   );
 
   const onBarTap = (i: number) => {
     setBarIndex(i);
-    changeIndex(tabOrder[i]);
+    goTo(tabOrder[i]);
     setSelectedDate(getSelectedDate());
   };
 
   // The tab that was showing is built anew after the settings, and so is every other tab.
   const profileDetour = () => {
-    const back = drawerIndex.current;
-    whereIm.current = back;
+    const back = shownTab.current;
+    weightFrom.current = back;
     const detour = detourTab(back);
-    drawerIndex.current = detour;
+    shownTab.current = detour;
     setTabs((old) => dropHidden(chooseTab(old, detour)));
     pushThen(pushedRoutes.Settings!, undefined, () => {
-      drawerIndex.current = back;
+      shownTab.current = back;
       setTabs((old) => rebuildOnly(old, back));
     });
   };
 
   const newWeight = async () => {
-    whereIm.current = drawerIndex.current;
+    weightFrom.current = shownTab.current;
     const saved = await openNewWeightDialog({ variant: 'shell' });
     // The dialog settles only after its information alert has faded out; a tab the user chose
     // meanwhile was built after the save and stays, so the bar and the page keep agreeing.
-    if (!saved || drawerIndex.current !== whereIm.current) return;
+    if (!saved || shownTab.current !== weightFrom.current) return;
     // The tab the dialog was opened from is built anew with the new weight.
     setTabs(rebuildShown);
   };
@@ -169,20 +169,20 @@ export function NavigationHomeScreen() {
       label: 'Yardım',
       icon: 'helpCircle',
       colour: '#f5a623',
-      action: () => changeIndex(DrawerIndex.Help),
+      action: () => goTo(ShellDestination.Help),
     },
     {
       label: 'Paylaş',
       icon: 'people',
       colour: '#4caf50',
-      action: () => changeIndex(DrawerIndex.Invite),
+      action: () => goTo(ShellDestination.Invite),
     },
     { label: 'Profil', icon: 'person', colour: '#2196f3', action: profileDetour },
     {
       label: 'Instagram',
       icon: 'logoInstagram',
       colour: '#d6249f',
-      action: () => changeIndex(DrawerIndex.Instagram),
+      action: () => goTo(ShellDestination.Instagram),
     },
     { label: 'Yeni Kilo Girişi', icon: 'scale', colour: '#7e57c2', action: () => void newWeight() },
     { label: 'Egzersiz', icon: 'bicycle', colour: '#ef5350', action: exercise },
@@ -199,7 +199,7 @@ export function NavigationHomeScreen() {
     else show();
   };
 
-  const _onWillPop = () =>
+  const askToLeave = () =>
     new Promise<boolean>((resolve) => {
       void presentAlert({
         cssClass: 'leave-alert',
@@ -222,7 +222,7 @@ export function NavigationHomeScreen() {
     }
     if (asking.current) return;
     asking.current = true;
-    void _onWillPop().then((leave) => {
+    void askToLeave().then((leave) => {
       asking.current = false;
       if (!leave) return;
       // A shell opened on top of another page closes back to it; the root shell leaves.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { TabIndex } from './DrawerIndex';
+import type { TabKey } from './shellDestinations';
 import {
   buildAhead,
   chooseTab,
@@ -12,7 +12,7 @@ import {
   type KeptTabs,
 } from './keptTabs';
 
-const tabs = (shown: TabIndex, builds: KeptTabs['builds'], next: number): KeptTabs => ({
+const tabs = (shown: TabKey, builds: KeptTabs['builds'], next: number): KeptTabs => ({
   shown,
   builds,
   next,

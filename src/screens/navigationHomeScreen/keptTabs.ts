@@ -1,24 +1,24 @@
-import type { TabIndex } from './DrawerIndex';
+import type { TabKey } from './shellDestinations';
 
 /**
  * The tabs the shell holds: the one shown and, for every tab built so far, the number of its
  * build. A tab chosen again is shown from its kept build; a new number builds it anew.
  */
 export interface KeptTabs {
-  shown: TabIndex;
-  builds: Partial<Record<TabIndex, number>>;
+  shown: TabKey;
+  builds: Partial<Record<TabKey, number>>;
   /** The number the next build gets. */
   next: number;
 }
 
-export const firstTabs = (shown: TabIndex): KeptTabs => ({
+export const firstTabs = (shown: TabKey): KeptTabs => ({
   shown,
   builds: { [shown]: 0 },
   next: 1,
 });
 
 /** Shows `tab`, building it only if it has not been built yet (or was dropped). */
-export function chooseTab(tabs: KeptTabs, tab: TabIndex): KeptTabs {
+export function chooseTab(tabs: KeptTabs, tab: TabKey): KeptTabs {
   if (tab === tabs.shown) return tabs;
   if (tabs.builds[tab] !== undefined) return { ...tabs, shown: tab };
   return { shown: tab, builds: { ...tabs.builds, [tab]: tabs.next }, next: tabs.next + 1 };
@@ -40,12 +40,12 @@ export function dropHidden(tabs: KeptTabs): KeptTabs {
 }
 
 /** Shows `tab` built anew and drops every other tab (the profile detour, both ways). */
-export function rebuildOnly(tabs: KeptTabs, tab: TabIndex): KeptTabs {
+export function rebuildOnly(tabs: KeptTabs, tab: TabKey): KeptTabs {
   return { shown: tab, builds: { [tab]: tabs.next }, next: tabs.next + 1 };
 }
 
 /** Forgets `failed` (its code could not be fetched), showing `back` if `failed` was shown. */
-export function withoutTab(tabs: KeptTabs, failed: TabIndex, back: TabIndex): KeptTabs {
+export function withoutTab(tabs: KeptTabs, failed: TabKey, back: TabKey): KeptTabs {
   const builds = { ...tabs.builds };
   delete builds[failed];
   const rest = { ...tabs, builds };
@@ -53,7 +53,7 @@ export function withoutTab(tabs: KeptTabs, failed: TabIndex, back: TabIndex): Ke
 }
 
 /** Builds `tab` hidden, ahead of its first visit, unless it is built already. */
-export function buildAhead(tabs: KeptTabs, tab: TabIndex): KeptTabs {
+export function buildAhead(tabs: KeptTabs, tab: TabKey): KeptTabs {
   if (tabs.builds[tab] !== undefined) return tabs;
   return { ...tabs, builds: { ...tabs.builds, [tab]: tabs.next }, next: tabs.next + 1 };
 }

@@ -1,26 +1,26 @@
 import { describe, expect, it } from 'vitest';
 
-import { detourTab, DrawerIndex, isTab, pushedRoutes, tabOrder } from './DrawerIndex';
+import { detourTab, ShellDestination, isTab, pushedRoutes, tabOrder } from './shellDestinations';
 import { backStepsToLeave } from './shellHistory';
 
 describe('shell destinations', () => {
   it('orders the bottom bar as dashboard, exercise, water, reports', () => {
-    expect(tabOrder).toEqual(['HOME', 'Exercise', 'Water', 'WeightReport']);
+    expect(tabOrder).toEqual(['HOME', 'Exercise', 'Water', 'Reports']);
   });
 
   it.each([
-    [DrawerIndex.HOME, DrawerIndex.Exercise],
-    [DrawerIndex.Exercise, DrawerIndex.HOME],
-    [DrawerIndex.Water, DrawerIndex.HOME],
-    [DrawerIndex.WeightReport, DrawerIndex.HOME],
+    [ShellDestination.HOME, ShellDestination.Exercise],
+    [ShellDestination.Exercise, ShellDestination.HOME],
+    [ShellDestination.Water, ShellDestination.HOME],
+    [ShellDestination.Reports, ShellDestination.HOME],
   ])('the profile detour from %s shows %s under the settings', (current, shown) => {
     expect(detourTab(current)).toBe(shown);
   });
 
   it.each([
-    [DrawerIndex.Help, '/HelpPage'],
-    [DrawerIndex.Invite, '/InvitePage'],
-    [DrawerIndex.Settings, '/SettingsPage'],
+    [ShellDestination.Help, '/HelpPage'],
+    [ShellDestination.Invite, '/InvitePage'],
+    [ShellDestination.Settings, '/SettingsPage'],
   ])('%s is the pushed page %s, not a tab', (index, route) => {
     expect(pushedRoutes[index]).toBe(route);
     expect(isTab(index)).toBe(false);
