@@ -108,7 +108,7 @@ describe('the avatar and the name', () => {
     const { page, errors, context } = await startShell(browser, served.url, {
       profile: { name },
     });
-    expect((await page.locator('.diary-app-bar-avatar').first().innerText()).trim()).toBe(letter);
+    expect((await page.locator('.app-bar__avatar').first().innerText()).trim()).toBe(letter);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -92,7 +92,7 @@ const visible = topPage;
 /** The reports tab of the shell. */
 async function openReportsTab(page: Page): Promise<void> {
   await page.locator('nav.curved-bar button[aria-label="Raporlar"]').click();
-  await page.locator('.report-hub-bar__title').waitFor();
+  await page.getByRole('heading', { name: 'Raporlar' }).waitFor();
 }
 
 /** Opens a report from its card on the reports tab. */

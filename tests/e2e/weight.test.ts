@@ -140,7 +140,7 @@ describe('the new-weight dialog', () => {
     expect(await storedPreference(page, 'weight')).toBe(72.5);
     // The day chosen in the dialog was the measurement's only: the tabs and the next weight
     // stay on the tabs' day.
-    expect(await page.locator('.diary-app-bar .calendar-day-text').textContent()).toBe(days.dm(0));
+    expect(await page.locator('.app-bar .calendar-day-text').textContent()).toBe(days.dm(0));
     await openWeightDialog(page);
     expect(await dialog(page).locator('.calendar-day-text').textContent()).toBe(days.dm(0));
     expect(errors).toEqual([]);
@@ -198,7 +198,7 @@ describe('the new-weight dialog', () => {
       .poll(() => dialog(page).locator('.calendar-day-text').textContent())
       .toBe(days.dm(-1));
     // The tab under the dialog keeps its own day.
-    expect(await page.locator('.diary-app-bar .calendar-day-text').textContent()).toBe(days.dm(0));
+    expect(await page.locator('.app-bar .calendar-day-text').textContent()).toBe(days.dm(0));
     await weightField(page).fill('66');
     await page
       .locator('ion-modal.simple-dialog ion-backdrop')

@@ -20,7 +20,7 @@ import {
 } from '../../utils/global';
 import { afterNextPaint } from '../../widget/afterPaint';
 import { AssetImage } from '../../widget/AssetImage';
-import { DiaryAppBar } from '../exercise/DiaryAppBar';
+import { DiaryAppBar } from '../../widget/DiaryAppBar';
 import { useRatingPrompt } from '../rating/useRatingPrompt';
 import { TileActionsProvider } from '../../widget/tileActions';
 import { useDayRead } from '../../widget/useDayRead';

@@ -10,7 +10,7 @@ import { shortAmount } from '../../utils/format';
 import { useAppGlobals } from '../../utils/global';
 import { createDailyChartData } from '../../widget/chart/series';
 import { HistoryCard } from './HistoryCard';
-import { ReportAppBar } from './ReportAppBar';
+import { AppBar } from '../../widget/AppBar';
 import { ReportChartCard } from './ReportChartCard';
 import { chartPoints, historyDay, newestFirst } from './reportData';
 import { dayCounts, type DailyReportKind } from './reportKinds';
@@ -118,7 +118,7 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
 
   return (
     <IonPage className="report-page">
-      <ReportAppBar title={kind.title} />
+      <AppBar kind="page" title={kind.title} />
       <IonContent ref={content} className="report-content">
         <ReportChartCard
           n={n}

@@ -5,8 +5,8 @@ import { chevronForward } from 'ionicons/icons';
 
 import { useNavigator } from '../../routing/navigation';
 import { toFixedAway } from '../../utils/format';
-import { getNameFirstLetter, useAppGlobals } from '../../utils/global';
-import { IonHeader } from '../../widget/ionic/IonHeader';
+import { useAppGlobals } from '../../utils/global';
+import { AppBar } from '../../widget/AppBar';
 import { BodyMeasurementsView } from './BodyMeasurementsView';
 import { dailyReports, dayCounts, type DailyReportKind } from './reportKinds';
 import { reportReadsSettled, startReportReads } from './reportReads';
@@ -45,20 +45,7 @@ export function ReportPage() {
 
   return (
     <>
-      <IonHeader className="report-hub-bar ion-no-border">
-        <div className="report-hub-bar__row">
-          <button
-            type="button"
-            className="report-hub-bar__avatar"
-            style={{ background: profile.gender === 'F' ? '#E91E63' : '#2196F3' }}
-            aria-label="Ayarlar"
-            onClick={() => void open('/SettingsPage')}
-          >
-            {getNameFirstLetter()}
-          </button>
-          <h1 className="report-hub-bar__title">{' Raporlar'}</h1>
-        </div>
-      </IonHeader>
+      <AppBar kind="tab" title=" Raporlar" />
       <IonContent className="report-content">
         <BodyMeasurementsView
           weight={profile.weight}

@@ -17,7 +17,7 @@ import { TileActionsProvider } from '../../widget/tileActions';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { BodyMeasurementsView } from './BodyMeasurementsView';
 import { HistoryCard } from './HistoryCard';
-import { ReportAppBar } from './ReportAppBar';
+import { AppBar } from '../../widget/AppBar';
 import { ReportChartCard } from './ReportChartCard';
 import {
   chartPoints,
@@ -82,7 +82,7 @@ export function WeightReportPage() {
 
   return (
     <IonPage className="report-page">
-      <ReportAppBar title="Kilo Raporu" />
+      <AppBar kind="page" title="Kilo Raporu" />
       <IonContent className="report-content">
         <BodyMeasurementsView
           weight={weight}
