@@ -10,70 +10,13 @@ import { checkFileSystemGone, fileSystemCut } from './scripts/sqliteFileSystemCu
 const networkOnly = /^\/(?:Kestrova|kalori)\//;
 
 /**
- * @ionic/react imports every Ionic component, and each component module looks side-effectful
- * (it builds its element class at load), so all of them used to be bundled. They only register
+ * Ionic's component modules look side-effectful (each builds its element class at load), so all
+ * of them would be bundled wherever one is imported. They only register
  * an element when their define function is called, so a component no screen renders can go.
  */
 const ionicComponentsInUse = [
   { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
 ];
-
-/**
- * @ionic/react builds a few of its wrappers when it loads without marking the call pure, and its
- * class components extend `React.Component`, a property read the bundler must assume has side
- * effects; so they and the elements behind them (ion-nav, the tab bar, its buttons, the back
- * button, ionicons' icon) stayed in the start-up bundle though no screen there renders them.
- * Marked pure, and extending React's classes by name, they go when unused.
- */
-const unmarkedIonicWrappers = [
-  'IonNavInner',
-  'IonNav',
-  'IonTabBarContainer',
-  'IonTabBar',
-  'IonIcon',
-];
-const ionicClassComponents = [
-  'IonTabs',
-  'IonTabButton',
-  'IonTabBarUnwrapped',
-  'IonBackButton',
-  'IonIconContainer',
-];
-
-function ionicWrappersPure(): Plugin {
-  const wrapper = new RegExp(`^const (?:${unmarkedIonicWrappers.join('|')}) = (?!/\\*)`, 'gm');
-  const classComponent = new RegExp(
-    `^class (${ionicClassComponents.join('|')}) extends React\\.(Component|PureComponent) \\{`,
-    'gm',
-  );
-  return {
-    name: 'ionic-wrappers-pure',
-    transform: {
-      filter: { id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
-      handler(code) {
-        let marked = 0;
-        let classes = 0;
-        const out = code
-          .replace(wrapper, (start) => {
-            marked += 1;
-            return `${start}/*@__PURE__*/ `;
-          })
-          .replace(classComponent, (_line, name: string, base: string) => {
-            classes += 1;
-            return `class ${name} extends React$${base} {`;
-          });
-        // A new @ionic/react release may have changed these lines: look at them again.
-        if (marked !== unmarkedIonicWrappers.length || classes !== ionicClassComponents.length)
-          this.error(`@ionic/react's wrappers changed: marked ${marked}, renamed ${classes}`);
-        // Only columns within those lines move, and the one import goes at the end.
-        return {
-          code: `${out}\nimport { Component as React$Component, PureComponent as React$PureComponent } from 'react';\n`,
-          map: null,
-        };
-      },
-    },
-  };
-}
 
 /** A node of the syntax tree the bundler's parser gives. */
 interface EsNode {
@@ -418,7 +361,6 @@ function reportsCompiledAtLoad(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    ionicWrappersPure(),
     ionicPartsWithoutSideEffects(),
     ioniconsOneByOne(),
     sqliteUnusedPartsCut(),

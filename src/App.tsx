@@ -1,5 +1,6 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
+import { initialize } from '@ionic/core/components';
+import { IonApp as IonAppElement, defineCustomElement } from '@ionic/core/components/ion-app.js';
+import React, { useEffect } from 'react';
 
 import { AppRoutes, likelyNextRoutes } from './routes';
 import { prefetchWhenIdle, preloadRoute } from './routing/lazyPage';
@@ -11,11 +12,14 @@ import { preloadCustomDialog } from './widget/CustomDialogBox';
 import { ModalOutlet, preloadModal } from './widget/ionic/modal';
 import { preloadOverlays } from './widget/ionic/overlays';
 import { keepPageReachableAfterOverlays } from './widget/overlayAria';
+import { createComponent } from './widget/ionic/createComponent';
 import { StorageLostNotice } from './widget/StorageLostNotice';
 
 export { startScreenStack } from './routing/navigation';
 
-setupIonicReact({
+// Ionic's elements are defined as they are used (no hydration): the page is shown at once.
+document.documentElement.classList.add('ion-ce');
+initialize({
   mode: 'md',
   animated: true,
   swipeBackEnabled: false,
@@ -41,15 +45,24 @@ const idlePreloads = [
   () => import('./screens/reports/reportReads').then((m) => m.warmUpReportReads()),
 ];
 
+/** Ionic's app element: the root its overlays and pages are laid out in. */
+const AppRoot = createComponent({
+  tagName: 'ion-app',
+  elementClass: IonAppElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});
+
 export function App() {
   useEffect(() => prefetchWhenIdle(idlePreloads), []);
   return (
     <RenderFailureBoundary>
-      <IonApp>
+      <AppRoot>
         <AppRoutes />
         <StorageLostNotice />
         <ModalOutlet />
-      </IonApp>
+      </AppRoot>
     </RenderFailureBoundary>
   );
 }

@@ -12,7 +12,7 @@
  * the tile shows (a row's id): a tile drawn again for another row is closed at once, as a new tile
  * would be.
  */
-import { createGesture, type Gesture, type GestureDetail } from '@ionic/react';
+import { createGesture, type Gesture, type GestureDetail } from '@ionic/core/components';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { dragAmount, releasedAmount } from './paneSlide';

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack, flame } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -31,6 +30,7 @@ import {
 import { IonButton } from '../../widget/ionic/IonButton';
 import { IonIcon } from '../../widget/ionic/IonIcon';
 import './exercise.css';
+import { Page, PageContent } from '../../widget/Page';
 
 /** Titles of this length or longer are written from the left. */
 const centredTitleLimit = 20;
@@ -45,7 +45,7 @@ export function AddExercisePageV3() {
     // Without its arguments (a reload on this address) there is nothing to add.
     if (!args) navigator.pop();
   }, [args, navigator]);
-  if (!args) return <IonPage />;
+  if (!args) return <Page />;
   return <AddExerciseForm date={args.date} exercise={args.exercise} />;
 }
 
@@ -122,7 +122,7 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
 
   const title = exercise.exerciseName;
   return (
-    <IonPage className="add-exercise-page">
+    <Page className="add-exercise-page">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -140,7 +140,7 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
           )}
         </IonToolbar>
       </IonHeader>
-      <IonContent className="add-exercise-content">
+      <PageContent className="add-exercise-content">
         <div className="add-exercise-banner">
           <AssetImage src="/assets/images/exerciseBanner.jpg" alt="" />
         </div>
@@ -177,7 +177,7 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
             Ekle
           </IonButton>
         </div>
-      </IonContent>
-    </IonPage>
+      </PageContent>
+    </Page>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack, heart, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -31,6 +30,7 @@ import { IonButton } from '../../widget/ionic/IonButton';
 import { IonIcon } from '../../widget/ionic/IonIcon';
 import './exercise.css';
 import { useManualExerciseDialog } from './useManualExerciseDialog';
+import { Page, PageContent } from '../../widget/Page';
 
 /** Search texts shorter than this send nothing. */
 const minimumSearchLength = 2;
@@ -149,7 +149,7 @@ export function SearchExercisePage() {
   );
 
   return (
-    <IonPage className="search-exercise-page">
+    <Page className="search-exercise-page">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -202,7 +202,7 @@ export function SearchExercisePage() {
           </IonSegment>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <PageContent>
         {tab === 'search' && searchError && (
           <p className="search-error exercise-search-error" role="alert">
             {exerciseSearchErrorText}
@@ -227,7 +227,7 @@ export function SearchExercisePage() {
           ) : (
             list(favorites)
           ))}
-      </IonContent>
-    </IonPage>
+      </PageContent>
+    </Page>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack, flame, heart, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -38,6 +37,7 @@ import {
   startManualRow,
   toggleFavorite,
 } from './foodEntry';
+import { Page, PageContent } from '../../widget/Page';
 
 export const foodAddedText = '  Yiyecek başarıyla eklendi.';
 export const foodAddFailedText = 'Yiyecek eklenemedi. Lütfen tekrar deneyin.';
@@ -228,7 +228,7 @@ export function AddMealPage() {
   );
 
   return (
-    <IonPage>
+    <Page>
       <IonHeader className="add-meal-header ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -279,7 +279,7 @@ export function AddMealPage() {
           </IonSegmentButton>
         </IonSegment>
       </IonHeader>
-      <IonContent className="add-meal-content">
+      <PageContent className="add-meal-content">
         {tab === 'search' ? (
           <>
             {searchError && (
@@ -300,7 +300,7 @@ export function AddMealPage() {
         ) : (
           list(favourites)
         )}
-      </IonContent>
+      </PageContent>
       {dialog?.kind === 'add' && (
         <AddFoodDialog
           key={dialog.opening}
@@ -323,6 +323,6 @@ export function AddMealPage() {
           onClose={() => setDialog(undefined)}
         />
       )}
-    </IonPage>
+    </Page>
   );
 }

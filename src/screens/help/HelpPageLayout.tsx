@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { AssetImage } from '../../widget/AssetImage';
@@ -7,11 +6,12 @@ import { IonButtons } from '../../widget/ionic/IonButtons';
 import { IonHeader } from '../../widget/ionic/IonHeader';
 import { IonToolbar } from '../../widget/ionic/IonToolbar';
 import './help.css';
+import { Page, PageContent } from '../../widget/Page';
 
 /** The page shape the help and invitation screens share: back arrow, picture, heading, body. */
 export function HelpPageLayout(props: { picture: string; heading: string; children: ReactNode }) {
   return (
-    <IonPage>
+    <Page>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -19,7 +19,7 @@ export function HelpPageLayout(props: { picture: string; heading: string; childr
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <PageContent>
         <div className="help-page">
           <div className="help-picture">
             <AssetImage src={props.picture} fallback={props.picture} />
@@ -27,7 +27,7 @@ export function HelpPageLayout(props: { picture: string; heading: string; childr
           <h1 className="help-heading">{props.heading}</h1>
           {props.children}
         </div>
-      </IonContent>
-    </IonPage>
+      </PageContent>
+    </Page>
   );
 }

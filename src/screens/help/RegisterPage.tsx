@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { getPreferences } from '../../data/profileStore';
@@ -9,6 +8,7 @@ import { useIonAlert } from '../../widget/ionic/overlays';
 import { longestSuggestion, sendFeedback } from './feedbackRequest';
 import { IonButton } from '../../widget/ionic/IonButton';
 import './help.css';
+import { Page, PageContent } from '../../widget/Page';
 
 /** Only suggestions longer than this many characters are sent. */
 const shortestSent = 3;
@@ -67,8 +67,8 @@ export function RegisterPage() {
   };
 
   return (
-    <IonPage>
-      <IonContent>
+    <Page>
+      <PageContent>
         <div className="help-page feedback-page">
           <div className="help-picture">
             <AssetImage
@@ -100,7 +100,7 @@ export function RegisterPage() {
             </IonButton>
           )}
         </div>
-      </IonContent>
-    </IonPage>
+      </PageContent>
+    </Page>
   );
 }

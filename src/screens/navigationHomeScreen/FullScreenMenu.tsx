@@ -2,7 +2,7 @@
  * The full-screen menu, whose code (with its entries' pictures) is fetched when it is first
  * opened or when the app is idle: see `fullScreenMenu` in NavigationHomeScreen.tsx.
  */
-import { createAnimation, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, type AnimationBuilder } from '@ionic/core/components';
 import { bicycle, close, helpCircle, logoInstagram, people, person, scale } from 'ionicons/icons';
 import { useState } from 'react';
 

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { bicycle, home, water } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -42,6 +41,7 @@ import { openInstagram } from './openInstagram';
 import { leaveApp, leaveStackedShell } from './shellHistory';
 import { topOverlay, useShellBackPress, type BackPressSource } from './useShellBackPress';
 import './shell.css';
+import { Page } from '../../widget/Page';
 
 const barItems: readonly CurvedNavigationBarItem[] = [
   { icon: home, label: 'Ana sayfa' },
@@ -232,7 +232,7 @@ export function NavigationHomeScreen() {
   });
 
   return (
-    <IonPage className="navigation-home-screen">
+    <Page className="navigation-home-screen">
       {/* The shown tab's own element goes here; it brings its own header and content. A tab is
           built anew whenever its build number changes. */}
       <div className="shell-tabs" data-tab={tabs.shown} ref={slot} />
@@ -251,6 +251,6 @@ export function NavigationHomeScreen() {
           onClose={() => setMenuOpen(false)}
         />
       )}
-    </IonPage>
+    </Page>
   );
 }

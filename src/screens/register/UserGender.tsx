@@ -1,5 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import { getPreferences } from '../../data/profileStore';
 import { useNavigator } from '../../routing/navigation';
 import { IonHeader } from '../../widget/ionic/IonHeader';
@@ -9,6 +7,7 @@ import { saveGender } from './onboardingSteps';
 import { PictureCard } from './PictureCard';
 import { useSingleNavigation } from './useSingleNavigation';
 import './register.css';
+import { Page, PageContent } from '../../widget/Page';
 
 export function UserGender() {
   const { push } = useNavigator();
@@ -24,11 +23,11 @@ export function UserGender() {
     });
 
   return (
-    <IonPage className="register-page">
+    <Page className="register-page">
       <IonHeader className="ion-no-border register-heading">
         <h1>Hadi sizin için en uygun kalori miktarını hesaplayalım.</h1>
       </IonHeader>
-      <IonContent>
+      <PageContent>
         <div className="register-body">
           <h2 className="register-question">Cinsiyetiniz nedir?</h2>
           <div className="register-grid">
@@ -44,7 +43,7 @@ export function UserGender() {
             />
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </PageContent>
+    </Page>
   );
 }

@@ -1,5 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import { getPreferences } from '../../data/profileStore';
 import { requestPersistentStorage } from '../../platform/storage';
 import { useNavigator } from '../../routing/navigation';
@@ -10,6 +8,7 @@ import { PictureCard } from './PictureCard';
 import { RegisterToolbar } from './RegisterToolbar';
 import { useSingleNavigation } from './useSingleNavigation';
 import './register.css';
+import { Page, PageContent } from '../../widget/Page';
 
 export function UserInformation() {
   const { replaceAll } = useNavigator();
@@ -24,9 +23,9 @@ export function UserInformation() {
     });
 
   return (
-    <IonPage className="register-page">
+    <Page className="register-page">
       <RegisterToolbar title="Son Adım" />
-      <IonContent>
+      <PageContent>
         <div className="register-body summary-body">
           <div className="summary-card" data-testid="summary-card">
             <p>{'Günlük Kalori ihtiyacınız : ' + roundAway(AppGlobals.hedef) + ' kcal'}</p>
@@ -45,7 +44,7 @@ export function UserInformation() {
             ))}
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </PageContent>
+    </Page>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 
 import { getPreferences } from '../../data/profileStore';
@@ -13,6 +12,7 @@ import { RegisterToolbar } from './RegisterToolbar';
 import { useSingleNavigation } from './useSingleNavigation';
 import { IonButton } from '../../widget/ionic/IonButton';
 import './register.css';
+import { Page, PageContent } from '../../widget/Page';
 
 export function UserMeasurements() {
   const { push } = useNavigator();
@@ -30,9 +30,9 @@ export function UserMeasurements() {
     });
 
   return (
-    <IonPage className="register-page">
+    <Page className="register-page">
       <RegisterToolbar title="Başlangıç ölçlerinizi giriniz" />
-      <IonContent scrollY={false}>
+      <PageContent scrollY={false}>
         <div className="measurements">
           <InputSummaryCard age={age} height={height} weight={weight} />
           <div className="measurements-cards">
@@ -49,7 +49,7 @@ export function UserMeasurements() {
             </IonButton>
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </PageContent>
+    </Page>
   );
 }

@@ -1,5 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import { getPreferences } from '../../data/profileStore';
 import { useNavigator } from '../../routing/navigation';
 import { IonHeader } from '../../widget/ionic/IonHeader';
@@ -7,6 +5,7 @@ import { activityChoices, saveWorkingStyle } from './onboardingSteps';
 import { PictureCard } from './PictureCard';
 import { useSingleNavigation } from './useSingleNavigation';
 import './register.css';
+import { Page, PageContent } from '../../widget/Page';
 
 export function UserWorkingStyle() {
   const { push } = useNavigator();
@@ -19,11 +18,11 @@ export function UserWorkingStyle() {
     });
 
   return (
-    <IonPage className="register-page">
+    <Page className="register-page">
       <IonHeader className="ion-no-border register-heading">
         <h1>Günlük ne kadar hareket ediyorsunuz?</h1>
       </IonHeader>
-      <IonContent>
+      <PageContent>
         <div className="register-body">
           <div className="register-grid">
             {activityChoices.map((choice) => (
@@ -36,7 +35,7 @@ export function UserWorkingStyle() {
             ))}
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </PageContent>
+    </Page>
   );
 }

@@ -1,6 +1,5 @@
 import './reports.css';
 
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DailyEat, TimeSeriesWeight } from '../../models/DailyEat';
@@ -17,6 +16,7 @@ import { dayCounts, type DailyReportKind } from './reportKinds';
 import { useStartsAtTop } from './useStartsAtTop';
 import { takeReportReads, type EarlyRead, type ReportReads } from './reportReads';
 import { afterSlideBegun } from './afterSlideBegun';
+import { Page, PageContent } from '../../widget/Page';
 
 /** The points a report shows until its first load has come back. */
 const loadingPoints = (): TimeSeriesWeight[] => [{ time: new Date(), value: 2.0 }];
@@ -117,9 +117,9 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
   );
 
   return (
-    <IonPage className="report-page">
+    <Page className="report-page">
       <AppBar kind="page" title={kind.title} />
-      <IonContent ref={content} className="report-content">
+      <PageContent ref={content} className="report-content">
         <ReportChartCard
           n={n}
           onDaysChanged={(days) => setState((shown) => ({ ...shown, n: days }))}
@@ -140,7 +140,7 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
           ))}
         </HistoryCard>
         <div className="report-end" />
-      </IonContent>
-    </IonPage>
+      </PageContent>
+    </Page>
   );
 }

@@ -1,6 +1,5 @@
 import './reports.css';
 
-import { IonContent } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 
 import { useNavigator } from '../../routing/navigation';
@@ -12,6 +11,7 @@ import { dailyReports, dayCounts, type DailyReportKind } from './reportKinds';
 import { reportReadsSettled, startReportReads } from './reportReads';
 import { Icon } from '../../widget/Icon';
 import { tapProps } from '../../widget/touchTap';
+import { PageContent } from '../../widget/Page';
 
 /** The reports tab: the body summary and the links to the four reports. */
 export function ReportPage() {
@@ -46,7 +46,7 @@ export function ReportPage() {
   return (
     <>
       <AppBar kind="tab" title=" Raporlar" />
-      <IonContent className="report-content">
+      <PageContent className="report-content">
         <BodyMeasurementsView
           weight={profile.weight}
           idealKilo={profile.idealKilo}
@@ -79,7 +79,7 @@ export function ReportPage() {
           </button>
         ))}
         <div className="report-end" />
-      </IonContent>
+      </PageContent>
     </>
   );
 }

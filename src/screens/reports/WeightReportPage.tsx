@@ -1,7 +1,6 @@
 import { IonIcon } from '../../widget/ionic/IonIcon';
 import './reports.css';
 
-import { IonContent, IonPage } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
@@ -26,6 +25,7 @@ import {
   newestFirst,
   weightGoalDistance,
 } from './reportData';
+import { Page, PageContent } from '../../widget/Page';
 
 /** What the weight report shows until its first load has come back. */
 const loadingPoints = (): TimeSeriesWeight[] => [{ time: new Date(2012, 5, 19), value: 2.0 }];
@@ -81,9 +81,9 @@ export function WeightReportPage() {
   };
 
   return (
-    <IonPage className="report-page">
+    <Page className="report-page">
       <AppBar kind="page" title="Kilo Raporu" />
-      <IonContent className="report-content">
+      <PageContent className="report-content">
         <BodyMeasurementsView
           weight={weight}
           idealKilo={idealKilo}
@@ -145,7 +145,7 @@ export function WeightReportPage() {
           </TileActionsProvider>
         </HistoryCard>
         <div className="report-end" />
-      </IonContent>
-    </IonPage>
+      </PageContent>
+    </Page>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import {
   barbellOutline,
   calendarOutline,
@@ -23,6 +22,7 @@ import { useNumberPicker } from './NumberPickerDialog';
 import { agePicker, doubleText, heightPicker, namePlaceholder } from './profileRules';
 import { IonIcon } from '../../widget/ionic/IonIcon';
 import './settings.css';
+import { Page, PageContent } from '../../widget/Page';
 
 /** Name, age, height and weight; each change is applied and saved at once. */
 export function ProfileSettingsScreen() {
@@ -108,7 +108,7 @@ export function ProfileSettingsScreen() {
   ];
 
   return (
-    <IonPage>
+    <Page>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -117,7 +117,7 @@ export function ProfileSettingsScreen() {
           <IonTitle>Profil Düzenleme</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <PageContent>
         <IonList className="settings-list" lines="full">
           {tiles.map(({ title, icon, className, value, onTap }) => (
             <IonItem key={title} button={onTap !== undefined} detail={false} onClick={onTap}>
@@ -132,7 +132,7 @@ export function ProfileSettingsScreen() {
           ))}
         </IonList>
         {dialog}
-      </IonContent>
-    </IonPage>
+      </PageContent>
+    </Page>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import {
   documentTextOutline,
   personOutline,
@@ -25,6 +24,7 @@ import { type SettingsEntry, useBackupEntries } from './backup/useBackupEntries'
 import { eraseAllData } from './eraseAllData';
 import { IonIcon } from '../../widget/ionic/IonIcon';
 import './settings.css';
+import { Page, PageContent } from '../../widget/Page';
 
 export const appVersion = '2.3.0';
 
@@ -100,7 +100,7 @@ export function SettingsScreen() {
   ];
 
   return (
-    <IonPage>
+    <Page>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -108,7 +108,7 @@ export function SettingsScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <PageContent>
         <div className="settings-header">
           <div
             className={`settings-avatar ${female ? 'settings-avatar-female' : 'settings-avatar-male'}`}
@@ -137,7 +137,7 @@ export function SettingsScreen() {
           </IonItem>
         </IonList>
         {backup.picker}
-      </IonContent>
-    </IonPage>
+      </PageContent>
+    </Page>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import {
   accessibilityOutline,
   fishOutline,
@@ -41,6 +40,7 @@ import {
 } from './targetRules';
 import { IonIcon } from '../../widget/ionic/IonIcon';
 import './settings.css';
+import { Page, PageContent } from '../../widget/Page';
 
 type TargetField = 'hedef' | 'waterGoal' | 'weightGoal' | (typeof macroField)[MacroKind];
 
@@ -135,7 +135,7 @@ export function TargetSettingsScreen() {
   ];
 
   return (
-    <IonPage>
+    <Page>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -144,7 +144,7 @@ export function TargetSettingsScreen() {
           <IonTitle>Hedef Düzenleme</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <PageContent>
         {/* One list per section, its title above it: a list holds only its tiles. */}
         {sections.map((section) => (
           <section key={section.title} className="settings-list" aria-label={section.title}>
@@ -165,7 +165,7 @@ export function TargetSettingsScreen() {
           </section>
         ))}
         {dialog}
-      </IonContent>
-    </IonPage>
+      </PageContent>
+    </Page>
   );
 }

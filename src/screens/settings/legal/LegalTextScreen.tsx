@@ -1,5 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import { IonBackButton } from '../../../widget/ionic/IonBackButton';
 import { IonButtons } from '../../../widget/ionic/IonButtons';
 import { IonHeader } from '../../../widget/ionic/IonHeader';
@@ -7,11 +5,12 @@ import { IonTitle } from '../../../widget/ionic/IonTitle';
 import { IonToolbar } from '../../../widget/ionic/IonToolbar';
 import type { LegalText } from './types';
 import '../settings.css';
+import { Page, PageContent } from '../../../widget/Page';
 
 /** A plain scrolling legal text under an app bar with a back arrow and its title. */
 export function LegalTextScreen({ title, text }: { title: string; text: LegalText }) {
   return (
-    <IonPage>
+    <Page>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -20,7 +19,7 @@ export function LegalTextScreen({ title, text }: { title: string; text: LegalTex
           <IonTitle className="legal-title">{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <PageContent>
         <article className="legal-text">
           {text.lead.map((line) => (
             <p key={line} className="legal-lead">
@@ -36,7 +35,7 @@ export function LegalTextScreen({ title, text }: { title: string; text: LegalTex
             </section>
           ))}
         </article>
-      </IonContent>
-    </IonPage>
+      </PageContent>
+    </Page>
   );
 }
