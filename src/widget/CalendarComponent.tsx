@@ -17,7 +17,6 @@ import { selectedDate, setSelectedDate, useSelectedDay } from '../utils/global';
 import { useDatePicker } from './DatePicker';
 import './widget.css';
 import { Icon } from './Icon';
-import { tapProps } from './touchTap';
 
 export interface CalendarComponentProps {
   onPrevious: () => void;
@@ -44,29 +43,19 @@ export function CalendarComponent({
   const day = own ?? selectedDate.value;
   return (
     <div className="calendar-component">
-      <button
-        type="button"
-        className="calendar-arrow"
-        aria-label="Önceki gün"
-        {...tapProps(onPrevious)}
-      >
+      <button type="button" className="calendar-arrow" aria-label="Önceki gün" onClick={onPrevious}>
         <Icon icon={chevronBack} />
       </button>
       <button
         type="button"
         className="calendar-day"
         aria-label={`${calendarDayText(day)}, gün seç`}
-        {...tapProps(onPickDay)}
+        onClick={onPickDay}
       >
         <span className="calendar-day-text">{calendarDayText(day)}</span>
         <Icon icon={calendarOutline} />
       </button>
-      <button
-        type="button"
-        className="calendar-arrow"
-        aria-label="Sonraki gün"
-        {...tapProps(onNext)}
-      >
+      <button type="button" className="calendar-arrow" aria-label="Sonraki gün" onClick={onNext}>
         <Icon icon={chevronForward} />
       </button>
     </div>

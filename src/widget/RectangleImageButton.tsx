@@ -3,7 +3,6 @@
  * radius 8, holding a flat pale blue button with the picture (an asset path) above `label`.
  */
 import { AssetImage } from './AssetImage';
-import { tapProps } from './touchTap';
 import './widget.css';
 
 export interface RectangleImageButtonProps {
@@ -21,7 +20,7 @@ export function RectangleImageButton({
 }: RectangleImageButtonProps) {
   return (
     <div className="rectangle-image-button" style={{ width }}>
-      <button type="button" {...tapProps(onPressed)}>
+      <button type="button" onClick={onPressed}>
         <AssetImage src={picture} alt="" />
         <span>{label}</span>
       </button>

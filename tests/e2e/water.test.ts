@@ -153,7 +153,7 @@ describe('the water tab', () => {
     await context.close();
   });
 
-  it('takes a tapped glass on its touch, once, a clicked one once, and a swipe over one not', async () => {
+  it('takes a tapped glass once, a clicked one once, and a swipe over one not', async () => {
     const { page, errors, context } = await openWaterTab();
     await expect.poll(() => total(page).textContent()).toBe('0');
     await page.evaluate(() => {
@@ -172,7 +172,7 @@ describe('the water tab', () => {
     await glass(page, '200 ml').tap();
     await expect.poll(rows).toEqual(['200ml']);
     expect(await total(page).textContent()).toBe('200');
-    // Focus is where a click by touch would have put it, and is not drawn.
+    // Focus is where a click by touch puts it, and is not drawn.
     expect(
       await page.evaluate(() => {
         const focused = document.activeElement;
@@ -180,11 +180,11 @@ describe('the water tab', () => {
       }),
     ).toBe('200 ml false');
 
-    // The mouse's click comes after anything the tap would have sent: only its own arrives.
+    // One click for the tap and one for the mouse, each taking one glass.
     await glass(page, '200 ml').click();
     await expect.poll(rows).toHaveLength(2);
     expect(await rows()).toEqual(['200ml', '200ml']);
-    expect(await clicks()).toEqual(['mouse']);
+    expect(await clicks()).toEqual(['touch', 'mouse']);
 
     const box = (await glass(page, '200 ml').boundingBox())!;
     const y = box.y + box.height / 2;

@@ -1,7 +1,6 @@
 import { menu } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { Icon } from '../../widget/Icon';
-import { tapProps } from '../../widget/touchTap';
 
 export interface CurvedNavigationBarItem {
   icon: string;
@@ -59,7 +58,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
   const menuSlot = Math.ceil(items.length / 2);
   const menuButton = (
     <div className="curved-bar-menu-slot">
-      <button type="button" className="curved-bar-menu" aria-label="Menü" {...tapProps(onMenu)}>
+      <button type="button" className="curved-bar-menu" aria-label="Menü" onClick={onMenu}>
         <Icon icon={menu} />
       </button>
     </div>
@@ -97,7 +96,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
               className={i === index ? 'curved-bar-item selected' : 'curved-bar-item'}
               aria-label={item.label}
               aria-current={i === index ? 'page' : undefined}
-              {...tapProps(() => onTap(i))}
+              onClick={() => onTap(i)}
             >
               <Icon icon={item.icon} />
             </button>

@@ -10,7 +10,6 @@ import { BodyMeasurementsView } from './BodyMeasurementsView';
 import { dailyReports, dayCounts, type DailyReportKind } from './reportKinds';
 import { reportReadsSettled, startReportReads } from './reportReads';
 import { Icon } from '../../widget/Icon';
-import { tapProps } from '../../widget/touchTap';
 import { PageContent } from '../../widget/Page';
 
 /** The reports tab: the body summary and the links to the four reports. */
@@ -62,7 +61,7 @@ export function ReportPage() {
             type="button"
             className="report-link"
             onPointerDown={() => press(`/${page}`)}
-            {...tapProps(() => void open(`/${page}`))}
+            onClick={() => void open(`/${page}`)}
           >
             <img
               className="report-link__picture"
