@@ -1,3 +1,7 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -197,6 +201,21 @@ function fileOf(build: (db: Database.Database) => void): Uint8Array {
   return bytes;
 }
 
+/** The same, written to a file in WAL mode as a desktop tool may leave it, and read back whole. */
+function walFileOf(build: (db: Database.Database) => void): Uint8Array {
+  const dir = mkdtempSync(path.join(tmpdir(), 'ovrelio-wal-'));
+  try {
+    const file = path.join(dir, 'diary.db');
+    const db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    build(db);
+    db.close();
+    return new Uint8Array(readFileSync(file));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const drivers: TestDriver[] = [];
 afterEach(async () => {
   for (const d of drivers.splice(0)) {
@@ -300,6 +319,31 @@ describe.each(kinds)('backup and restore on %s', (_kind, make) => {
     expect(await bob.all('PRAGMA database_list')).toHaveLength(1);
   });
 
+  it('restores a backup left in WAL mode, and the diary goes on working', async () => {
+    const { bob } = await pair();
+    const bytes = walFileOf((db) => {
+      db.exec(createTableStatement);
+      db.exec(preferencesTable);
+      const insert = db.prepare(
+        `INSERT INTO dailyEat (${columns}) VALUES (${columns
+          .split(',')
+          .map(() => '?')
+          .join()})`,
+      );
+      for (const row of aliceRows) insert.run(row);
+      db.exec("INSERT INTO preferences VALUES ('weight', 'double', 61.5)");
+      db.pragma('user_version = 3');
+    });
+    expect([bytes[18], bytes[19]]).toEqual([2, 2]);
+    expect(await checkBackupFile(bob, bytes)).toMatchObject({ entries: 4, weight: 61.5 });
+    await restoreCheckedFile(bob);
+    expect((await everything(bob)).rows).toHaveLength(aliceRows.length);
+    await bob.run("INSERT INTO dailyEat (id, foodName, mealType) VALUES (99, 'Ayran', '0')");
+    expect(await bob.all('SELECT foodName FROM dailyEat WHERE id = 99')).toEqual([
+      { foodName: 'Ayran' },
+    ]);
+  });
+
   const valid = async () => {
     const d = await diary(aliceRows, alicePrefs);
     drivers.push(d);
@@ -345,6 +389,15 @@ describe.each(kinds)('backup and restore on %s', (_kind, make) => {
         // Page 2 is the diary table's root: its b-tree header becomes nonsense.
         const pageSize = new DataView(bytes.buffer).getUint16(16);
         bytes.fill(0xff, pageSize, pageSize + 12);
+        return bytes;
+      },
+      refusals.damaged,
+    ],
+    [
+      'a file of an unknown format version',
+      async () => {
+        const bytes = await valid();
+        bytes.fill(3, 18, 20);
         return bytes;
       },
       refusals.damaged,
@@ -430,6 +483,20 @@ describe.each(kinds)('backup and restore on %s', (_kind, make) => {
         ),
       refusals.values,
     ],
+    ...[
+      ['a legacy date with formulas after it', '1.1.2020;=HYPERLINK(""x"");@SUM(1+1) 10:00'],
+      ['a legacy date with a formula for its time', '1.1.2020 =1+1'],
+      ['a stored date with a formula after it', '2024-01-02T08:00:00.000;=1+1'],
+      ['a day the calendar has not', '2024-02-30T08:00:00.000'],
+      ['an hour of 25', '2024-01-02T25:00:00.000'],
+    ].map(([what, date]): [string, () => Uint8Array, string] => [
+      what,
+      () =>
+        badRow(
+          `1, '', 'Simit', 1, 100, 'gram', 1, 1, 1, 0, 300, 'bread', '${date.replaceAll("'", "''")}', '0', null, null, null, 1`,
+        ),
+      refusals.values,
+    ]),
     [
       'an activity flag of 2',
       () =>
@@ -448,13 +515,34 @@ describe.each(kinds)('backup and restore on %s', (_kind, make) => {
     expect(await everything(bob)).toEqual(before);
     expect(await bob.all('PRAGMA database_list')).toHaveLength(1);
     await expect(restoreCheckedFile(bob)).rejects.toThrow();
+    await bob.run("UPDATE dailyEat SET foodName = 'Demli çay' WHERE id = 1");
   });
 
-  it('accepts the legacy date texts that start-up repairs', async () => {
+  it.each([
+    '5.3.2021 14:22',
+    '15.12.2021 9:05:59',
+    '5.3.2021',
+    '2024-01-02T08:00',
+    '2024-01-02T08:00:00.000123',
+  ])('accepts the date text %s', async (date) => {
     const { bob } = await pair();
     const bytes = badRow(
-      "1, '', 'Simit', 1, 100, 'gram', 1, 1, 1, 0, 300, 'bread', '5.3.2021 14:22', '0', null, null, null, 1",
+      `1, '', 'Simit', 1, 100, 'gram', 1, 1, 1, 0, 300, 'bread', '${date}', '0', null, null, null, 1`,
     );
-    expect(await checkBackupFile(bob, bytes)).toMatchObject({ entries: 1, firstDay: null });
+    expect(await checkBackupFile(bob, bytes)).toMatchObject({ entries: 1 });
+  });
+
+  it('has start-up repair the legacy dates of a restored profile that says they were', async () => {
+    const { bob } = await pair();
+    const bytes = withDiary(
+      `INSERT INTO dailyEat (${columns}) VALUES (1, '', 'Simit', 1, 100, 'gram', 1, 1, 1, 0, 300, 'bread', '5.3.2021 14:22', '0', null, null, null, 1);
+       INSERT INTO preferences VALUES ('isDbUpdatedforDateProblem', 'bool', 1), ('weight', 'double', 60)`,
+    );
+    await checkBackupFile(bob, bytes);
+    await restoreCheckedFile(bob);
+    expect(await bob.all('SELECT key FROM preferences ORDER BY key')).toEqual([
+      { key: 'userId' },
+      { key: 'weight' },
+    ]);
   });
 });

@@ -100,6 +100,12 @@ export async function restoreStatements(db: SqliteDriver): Promise<string[]> {
   } else {
     statements.push("DELETE FROM main.preferences WHERE key = 'isDbUpdatedforDateProblem'");
   }
+  // Legacy date texts are rewritten by the start-up repair, which a profile restored with its
+  // "repaired" flag would skip.
+  statements.push(
+    `DELETE FROM main.preferences WHERE key = 'isDbUpdatedforDateProblem' AND EXISTS
+     (SELECT 1 FROM main.dailyEat WHERE eatDate IS NOT NULL AND eatDate NOT GLOB '*T*')`,
+  );
   return statements;
 }
 

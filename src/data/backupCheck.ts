@@ -94,11 +94,38 @@ const textColumns = dailyEatColumns.filter(
   (c) => dailyEatTypes[c] === 'TEXT' || dailyEatTypes[c] === 'DATE',
 );
 
+const digits = (n: number) => '[0-9]'.repeat(n);
+const seconds = ['', ':[0-5][0-9]'];
+
+/**
+ * The date texts of the stored layout: yyyy-MM-ddTHH:mm, with seconds, milliseconds and
+ * microseconds as the app's writers add them, on a day the calendar has, and nothing after.
+ */
+const storedDate = [
+  '(',
+  [...seconds, `:[0-5][0-9].${digits(3)}`, `:[0-5][0-9].${digits(6)}`]
+    .map((tail) => `eatDate GLOB '${digits(4)}-[0-1][0-9]-[0-3][0-9]T[0-2][0-9]:[0-5][0-9]${tail}'`)
+    .join(' OR '),
+  ") AND date(substr(eatDate, 1, 10)) IS substr(eatDate, 1, 10) AND substr(eatDate, 12, 2) <= '23'",
+].join('');
+
+/** The legacy d.m.yyyy texts the start-up repair rewrites, alone or with an H:mm(:ss) time. */
+const legacyDate = ['[0-9]', '[0-3][0-9]']
+  .flatMap((day) => ['[0-9]', '[0-1][0-9]'].map((month) => `${day}.${month}.${digits(4)}`))
+  .flatMap((date) => [
+    date,
+    ...['[0-9]', '[0-2][0-9]'].flatMap((hour) =>
+      seconds.map((tail) => `${date} ${hour}:[0-5][0-9]${tail}`),
+    ),
+  ])
+  .map((pattern) => `eatDate GLOB '${pattern}'`)
+  .join(' OR ');
+
 /**
  * A row the app could have written: a known kind, 1/0 activity, numbers that are numbers within
  * what a person records (no negative amounts, no energy beyond any day's intake), texts that are
- * texts, and a date in the stored layout (or the legacy d.m.yyyy one the start-up repair rewrites)
- * on every dated kind.
+ * texts, and on every dated kind a date and nothing else, in the stored layout or the legacy
+ * d.m.yyyy one the start-up repair rewrites: a date is shown and exported, never run.
  */
 const plausibleRow = [
   `mealType IN (${knownCodes})`,
@@ -108,7 +135,7 @@ const plausibleRow = [
   ),
   '(foodCalorie IS NULL OR foodQuantity IS NULL OR foodMeasure IS NULL OR foodCalorie * foodQuantity * foodMeasure / 100 <= 1e6)',
   ...textColumns.map((c) => `(${c} IS NULL OR (typeof(${c}) = 'text' AND length(${c}) <= 10000))`),
-  `(mealType NOT IN (${mealCodes}) OR eatDate GLOB '[0-9][0-9][0-9][0-9]-[0-1][0-9]-[0-3][0-9]T[0-2][0-9]:[0-5][0-9]*' OR eatDate GLOB '[0-9]*.[0-9]*.[0-9][0-9][0-9][0-9]*')`,
+  `(mealType NOT IN (${mealCodes}) OR (${storedDate}) OR ${legacyDate})`,
 ].join(' AND ');
 
 /** Profile values the app can hold; keys not named here need only a well-typed value. */

@@ -34,7 +34,10 @@ export function inMemoryWorkerDriver({
       sqlite3: () => loaded,
       openDatabase: async () => {
         loaded = await sqlite3;
-        return new loaded.oo1.DB(':memory:');
+        const db = new loaded.oo1.DB(':memory:');
+        // As the worker opens the diary.
+        db.exec('PRAGMA locking_mode = EXCLUSIVE');
+        return db;
       },
     });
     let loaded: Awaited<typeof sqlite3> | undefined;

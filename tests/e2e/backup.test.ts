@@ -234,6 +234,28 @@ describe('backup and restore', () => {
     await top(page).getByText(`Son yedek: ${d}.${m}.${y}`).waitFor();
   });
 
+  it('restores a backup that a desktop tool left in WAL mode', async () => {
+    const page = await startApp();
+    const rows = await allRows(page);
+    await openSettings(page);
+    const { file } = await backUp(page);
+    await close(page, 'Tamam');
+    const wal = path.join(mkdtempSync(path.join(work, 'wal-')), 'diary.db');
+    cpSync(file, wal);
+    expect(execFileSync('sqlite3', [wal, 'PRAGMA journal_mode = WAL']).toString().trim()).toBe(
+      'wal',
+    );
+    expect([...readFileSync(wal).subarray(18, 20)]).toEqual([2, 2]);
+    await page.evaluate(async () => {
+      const db = await (window as unknown as Hooks).__ovrelio.DBProvider.db.database;
+      await db.run("DELETE FROM dailyEat WHERE mealType = '4'");
+    });
+    expect((await pick(page, wal)).header).toBe('Emin misiniz?');
+    await button(page, 'Evet').click();
+    await restartedOnDashboard(page);
+    expect(await allRows(page)).toEqual(rows);
+  });
+
   it('"Hayır" on the summary keeps everything', async () => {
     const page = await startApp();
     await openSettings(page);
@@ -276,7 +298,11 @@ describe('backup and restore', () => {
         'Bu dosya başka bir programın veritabanı; içinde Ovrelio günlüğü yok.',
       ],
       ['an empty file', 'empty.db', 'Seçilen dosya boş.'],
+      ['a file of an unknown format version', 'unknown.db', 'Yedek dosyası eksik ya da bozuk.'],
     ];
+    const unknown = Uint8Array.from(bytes);
+    unknown.fill(3, 18, 20);
+    writeFileSync(path.join(work, 'unknown.db'), unknown);
     writeFileSync(
       path.join(work, 'truncated.db'),
       bytes.subarray(0, Math.floor(bytes.length / 2) + 100),
@@ -294,6 +320,11 @@ describe('backup and restore', () => {
       await close(page, 'Tamam');
       expect(await allRows(page)).toEqual(rows);
     }
+    // The diary's connection is as it was: it still takes a write.
+    await page.evaluate(async () => {
+      const db = await (window as unknown as Hooks).__ovrelio.DBProvider.db.database;
+      await db.run("UPDATE dailyEat SET foodName = 'Simit' WHERE id = 2");
+    });
     // Nothing changed on disk either: a fresh start shows the same diary and profile.
     await page.reload();
     await page.waitForFunction(() => '__ovrelio' in window);

@@ -17,3 +17,18 @@ export interface DiaryFileCopy {
 
 /** The schema name under which a picked file is read. */
 export const restoreSchema = 'restoreCandidate';
+
+/**
+ * The bytes of a picked file as a file in rollback-journal mode. A file left in WAL mode (bytes 18
+ * and 19 of its header are 2) by a desktop tool is a normal SQLite file: alone, without its -wal
+ * file, it holds everything up to its last checkpoint, and that is what SQLite reads once the
+ * header says "rollback journal". Read as it is, an in-memory copy would ask for a WAL file that
+ * cannot exist there, and the attached copy would fail every later statement of the connection.
+ */
+export function asRollbackJournalFile(bytes: Uint8Array): Uint8Array {
+  if (bytes.byteLength < 100 || (bytes[18] !== 2 && bytes[19] !== 2)) return bytes;
+  const copy = bytes.slice();
+  copy[18] = 1;
+  copy[19] = 1;
+  return copy;
+}

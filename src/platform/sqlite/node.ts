@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { type DiaryFileCopy, restoreSchema } from './fileCopy';
+import { asRollbackJournalFile, type DiaryFileCopy, restoreSchema } from './fileCopy';
 
 import {
   allocatedId,
@@ -85,7 +85,7 @@ export class NodeSqliteDriver implements SqliteDriver, DiaryFileCopy {
     await this.detachCopy();
     this.copyDir = mkdtempSync(path.join(tmpdir(), 'ovrelio-restore-'));
     const file = path.join(this.copyDir, 'candidate.db');
-    writeFileSync(file, bytes);
+    writeFileSync(file, asRollbackJournalFile(bytes));
     try {
       this.handle.prepare(`ATTACH DATABASE ? AS ${restoreSchema}`).run(file);
     } catch (error) {
