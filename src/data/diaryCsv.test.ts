@@ -4,7 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { DailyEat } from '../models/DailyEat';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { DBProvider } from './DBProvider';
-import { csvFileName, csvNumber, csvText, diaryCsv, getDiaryEntriesForExport } from './diaryCsv';
+import {
+  csvFileName,
+  csvNumber,
+  csvText,
+  diaryCsv,
+  getDiaryEntriesForExport,
+  hasGuardedCells,
+} from './diaryCsv';
 
 /** Reads the file as a Turkish spreadsheet does: UTF-8 with its mark, ";" between cells. */
 const readBack = (text: string) =>
@@ -154,6 +161,30 @@ describe('diary CSV', () => {
     [null, ''],
   ])('writes the text %j as %j', (value, cell) => {
     expect(csvText(value)).toBe(cell);
+  });
+
+  it.each([
+    ['a legacy date with formulas', true, { eatDate: '1.1.2020 @SUM(1+1);=HYPERLINK("x")' }],
+    ['a legacy date with formulas after a ";"', false, { eatDate: '1.1.2020;=1+1;@SUM(1) 10:00' }],
+    ['a legacy date with a formula for its time', true, { eatDate: '1.1.2020 =1+1' }],
+    ['a formula for a name', true, { foodName: '=HYPERLINK("x")' }],
+    ['a formula for a unit', true, { foodMeasureType: '+SUM(1;2)' }],
+  ])('keeps %s in its cell, none run', (_, guarded, fields) => {
+    const hostile = entry({
+      foodName: 'Ayran',
+      foodQuantity: 1,
+      foodMeasure: 200,
+      foodMeasureType: 'bardak',
+      foodCalorie: 38,
+      eatDate: '2026-12-21T08:05:00.000',
+      mealType: '0',
+      ...fields,
+    });
+    const [, line] = readBack(diaryCsv([hostile]));
+    expect(line).toHaveLength(10);
+    for (const cell of line) expect(cell).not.toMatch(/^[=+\-@]/);
+    expect(hasGuardedCells([hostile])).toBe(guarded);
+    expect(hasGuardedCells(rows.slice(0, -1))).toBe(false);
   });
 
   it('exports only active diary entries of the diary file, oldest first', async () => {

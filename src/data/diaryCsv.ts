@@ -47,13 +47,26 @@ export function csvNumber(value: number | null | undefined): string {
   return (text === '-0' ? '0' : text).replace('.', ',');
 }
 
+/** A number as csvNumber writes it: a spreadsheet reads it as that number, never as a formula. */
+const writtenNumber = /^-?\d+(,\d+)?$/;
+
 /**
- * A text cell. A leading = + - @ would make a spreadsheet run the cell as a formula, so such a
- * text gets a leading apostrophe, the usual guard, which the spreadsheet does not show.
+ * Whether a cell needs the formula guard: a leading = + - @ (or a tab or carriage return before
+ * one) makes a spreadsheet run the cell as a formula.
+ */
+export function needsFormulaGuard(text: string): boolean {
+  return /^[=+\-@\t\r]/.test(text) && !writtenNumber.test(text);
+}
+
+/**
+ * One cell, whatever it holds (every cell of the file goes through here). A cell a spreadsheet
+ * would run gets a leading apostrophe, the usual guard: a spreadsheet that shows it (LibreOffice
+ * does) shows the text as it is, and the export's message says why the apostrophe is there. A cell
+ * with ";", a quote, a line end or an outer blank is quoted.
  */
 export function csvText(value: string | null | undefined): string {
   let text = value ?? '';
-  if (/^[=+\-@\t\r]/.test(text)) text = `'${text}`;
+  if (needsFormulaGuard(text)) text = `'${text}`;
   return /[;"\r\n]|^\s|\s$/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
@@ -80,19 +93,18 @@ function cells(row: DailyEat): string[] {
   if (code === MealType.weight)
     return [date, time, kind, '', csvNumber(row.foodCalorie), 'kg', '', '', '', ''];
   if (code === MealType.water)
-    return [date, time, kind, csvText(row.foodName), csvNumber(row.foodQuantity), 'ml'].concat([
+    return [date, time, kind, row.foodName ?? '', csvNumber(row.foodQuantity), 'ml'].concat([
       '',
       '',
       '',
       '',
     ]);
   const energy = csvNumber(perRow(row, row.foodCalorie));
-  const head = [date, time, kind, csvText(row.foodName), csvNumber(row.foodQuantity)];
-  if (code === MealType.exercise)
-    return [...head, csvText(row.foodMeasureType), energy, '', '', ''];
+  const head = [date, time, kind, row.foodName ?? '', csvNumber(row.foodQuantity)];
+  if (code === MealType.exercise) return [...head, row.foodMeasureType ?? '', energy, '', '', ''];
   return [
     ...head,
-    csvText(row.foodMeasureType),
+    row.foodMeasureType ?? '',
     energy,
     csvNumber(perRow(row, row.foodProtein)),
     csvNumber(perRow(row, row.foodSugar)),
@@ -106,6 +118,11 @@ function cells(row: DailyEat): string[] {
  * where the comma is the decimal mark), decimal commas, and CRLF line ends.
  */
 export function diaryCsv(rows: readonly DailyEat[]): string {
-  const lines = [csvHeader.join(';'), ...rows.map((row) => cells(row).join(';'))];
+  const lines = [csvHeader, ...rows.map(cells)].map((line) => line.map(csvText).join(';'));
   return `\uFEFF${lines.join('\r\n')}\r\n`;
+}
+
+/** Whether the export of `rows` holds a cell that was given the formula guard. */
+export function hasGuardedCells(rows: readonly DailyEat[]): boolean {
+  return rows.some((row) => cells(row).some(needsFormulaGuard));
 }

@@ -23,6 +23,10 @@ export function csvDoneText(entries: number, fileName: string, place: string): s
   return `Günlüğünüzdeki ${count(entries)} kayıt "${fileName}" dosyasına yazıldı ve ${place} kaydedildi.`;
 }
 
+/** Said after an export whose file holds a text given the formula guard. */
+export const formulaGuardNote =
+  "\n\nEşittir (=), artı (+), eksi (-) ya da @ ile başlayan metinlerin başına kesme işareti (') kondu: hesap tablosu onları formül olarak çalıştırmasın diye.";
+
 /** The question before a restore: what the file holds and what will be replaced. */
 export function restoreQuestion(summary: BackupSummary): string {
   const lines = [

@@ -9,7 +9,12 @@ import {
   restoreCheckedFile,
   takeBackup,
 } from '../../../data/backup';
-import { csvFileName, diaryCsv, getDiaryEntriesForExport } from '../../../data/diaryCsv';
+import {
+  csvFileName,
+  diaryCsv,
+  getDiaryEntriesForExport,
+  hasGuardedCells,
+} from '../../../data/diaryCsv';
 import { getPreferences } from '../../../data/profileStore';
 import { saveFile, savedToText } from '../../../platform/fileOutput';
 import { dayText } from '../../../utils/format';
@@ -18,6 +23,7 @@ import { useIonLoading } from '../../../widget/ionic/useIonLoading';
 import {
   backupDoneText,
   csvDoneText,
+  formulaGuardNote,
   lastBackupKey,
   lastBackupText,
   refusalNote,
@@ -103,7 +109,8 @@ export function useBackupEntries(): { entries: SettingsEntry[]; picker: ReactNod
         const name = csvFileName();
         const place = await saveFile({ name, mimeType: 'text/csv', data: diaryCsv(rows) });
         await dismissLoading();
-        await warn('Dışa Aktarıldı', csvDoneText(rows.length, name, savedToText(place)));
+        const note = hasGuardedCells(rows) ? formulaGuardNote : '';
+        await warn('Dışa Aktarıldı', csvDoneText(rows.length, name, savedToText(place)) + note);
       } catch (error) {
         console.warn('CSV export failed', error);
         await dismissLoading();
