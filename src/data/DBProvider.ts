@@ -8,6 +8,7 @@ import {
   type Statement,
 } from '../platform';
 import { preferenceTableStatement, preferenceWrite } from '../platform/preferences/sqlite';
+import type { StoredPreference } from '../platform/preferences/types';
 import { dayText } from '../utils/format';
 import { announceDiaryChanged } from './diaryChanges';
 
@@ -406,6 +407,22 @@ export class DBProvider {
     const { changes } = await db.run(sql, [String(foodId), code]);
     announceDiaryChanged();
     return changes;
+  }
+
+  /**
+   * Empties the diary and the profile but for `kept`, in one transaction: a start cut off at any
+   * moment finds both as they were or both erased, never an old profile over an empty diary.
+   * The profile store is to be read anew afterwards.
+   */
+  async eraseDiaryAndProfile(kept: Readonly<Record<string, StoredPreference>>): Promise<void> {
+    await (
+      await this.database
+    ).transaction([
+      { sql: 'DELETE FROM dailyEat' },
+      { sql: 'DELETE FROM preferences' },
+      ...Object.entries(kept).map(([key, value]) => preferenceWrite(key, value)),
+    ]);
+    announceDiaryChanged();
   }
 
   async truncateTable(): Promise<void> {

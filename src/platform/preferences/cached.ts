@@ -77,4 +77,9 @@ export class CachedPreferenceStore implements PreferenceStore {
     for (const [key, entry] of entries) this.cache.set(key, entry);
     return this.backend.replaceAll(entries);
   }
+  async reload() {
+    const stored = await this.backend.loadAll();
+    this.cache.clear();
+    for (const [key, entry] of stored) this.cache.set(key, entry);
+  }
 }

@@ -33,6 +33,8 @@ export interface PreferenceStore {
   clear(): Promise<void>;
   /** Empties the store and writes `values` in its place, as one unit. */
   replaceAll(values: Readonly<Record<string, PreferenceEntry>>): Promise<void>;
+  /** Reads every value anew from where they are kept, once they were changed there directly. */
+  reload(): Promise<void>;
 }
 
 /** A typed value for `setMany`: `int(3)`, `double(72.5)`, `bool(true)`, `string('x')`. */

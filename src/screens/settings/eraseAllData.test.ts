@@ -73,6 +73,19 @@ describe('eraseAllData', () => {
     });
   });
 
+  it('erases both or neither: a profile write that fails after the diary was emptied', async () => {
+    const storedBefore = await sqlite.all('SELECT * FROM preferences ORDER BY key');
+    const rowsBefore = await db.getAllDailyEat();
+    // Fails inside the erase, after the diary's rows are gone, as a full disk or a kill would.
+    await sqlite.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON preferences BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await expect(eraseAllData()).rejects.toThrow('disk full');
+    const next = await freshProcess({ sqlite });
+    expect(await next.db.getAllDailyEat()).toEqual(rowsBefore);
+    expect(await sqlite.all('SELECT * FROM preferences ORDER BY key')).toEqual(storedBefore);
+  });
+
   it('keeps the erase for the next process on the same file', async () => {
     await eraseAllData();
     const next = await freshProcess({ sqlite });
