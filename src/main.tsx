@@ -16,6 +16,7 @@ import { preloadRoute } from './routing/lazyPage';
 import { dashboardReadKey, getDailyCaloriCalculate } from './screens/food/dashboardTotals';
 import { StartupFailure } from './screens/StartupFailure';
 import { chooseFirstPage, prepareProcess } from './startup';
+import { followTodayAcrossMidnight } from './utils/dayRollover';
 import { AppGlobals, getSelectedDate, selectedDate } from './utils/global';
 import { readDay } from './widget/dayReads';
 
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
         </StartReported>,
       ),
     );
+    followTodayAcrossMidnight();
     if (
       import.meta.env.VITE_TEST_HOOKS === '1' &&
       localStorage.getItem('ovrelio.testHooks') === '1'
