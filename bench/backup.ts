@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { checkBackupFile, restoreCheckedFile, takeBackup } from '../src/data/backup';
 import { DBProvider } from '../src/data/DBProvider';
@@ -92,17 +92,29 @@ async function measureNode(): Promise<void> {
   }
 }
 
+interface ChromiumFigures {
+  rows: number;
+  fileMB: number;
+  backupMs: number;
+  checkMs: number;
+  replaceMs: number;
+  restoreMs: number;
+  backupLongest: number;
+  checkLongest: number;
+  replaceLongest: number;
+}
+
 /**
  * Backup and restore of a 10-year diary in Chromium, through the settings entries as a user
  * taps them: tap to downloaded file, pick to summary, "Evet" to the dashboard of the fresh start.
  */
-export async function runBackupBench(): Promise<void> {
-  await measureNode();
-  const served = await serveApp();
-  const browser = await launchBrowser();
-  const dir = mkdtempSync(path.join(tmpdir(), 'ovrelio-bench-backup-'));
+async function measureInChromium(
+  browser: Browser,
+  url: string,
+  dir: string,
+): Promise<ChromiumFigures> {
+  const { page, context } = await openPhone(browser, url);
   try {
-    const { page } = await openPhone(browser, served.url);
     await seedPreferences(page, completedProfile);
     await page.goto('/');
     await page.waitForFunction(() => '__ovrelio' in window);
@@ -112,7 +124,7 @@ export async function runBackupBench(): Promise<void> {
       await db.exec('BEGIN');
       for (const sql of seed) await db.exec(sql);
       await db.exec('COMMIT');
-      return (await db.all('SELECT COUNT(*) AS n FROM dailyEat'))[0].n;
+      return Number((await db.all('SELECT COUNT(*) AS n FROM dailyEat'))[0].n);
     }, seedStatements());
     await openSettings(page);
 
@@ -125,7 +137,7 @@ export async function runBackupBench(): Promise<void> {
     await page.locator('ion-alert').getByText('Yedek Alındı').waitFor();
     const backupMs = performance.now() - start;
     const backupLongest = await longest(page);
-    const file = path.join(dir, download.suggestedFilename());
+    const file = path.join(dir, `${Date.now()}-${download.suggestedFilename()}`);
     await download.saveAs(file);
     await page.locator('ion-alert').getByRole('button', { name: 'Tamam' }).click();
 
@@ -158,20 +170,93 @@ export async function runBackupBench(): Promise<void> {
     const replaceMs = performance.now() - start;
     await page.waitForFunction(() => document.querySelector('.home-content'));
     const restoreMs = performance.now() - start;
+    return {
+      rows,
+      fileMB: statSync(file).size / 1e6,
+      backupMs,
+      checkMs,
+      replaceMs,
+      restoreMs,
+      backupLongest,
+      checkLongest,
+      replaceLongest,
+    };
+  } finally {
+    await context.close();
+  }
+}
 
-    const fmt = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
-    console.log(`\nBackup and restore of a 10-year diary (${rows} rows), Chromium, one run`);
-    console.log(`  file size                         ${(statSync(file).size / 1e6).toFixed(1)} MB`);
-    console.log(`  back up: tap → file and message   ${fmt(backupMs)}`);
-    console.log(`  restore: pick → checked summary   ${fmt(checkMs)}`);
-    console.log(`  restore: "Evet" → replaced        ${fmt(replaceMs)}`);
-    console.log(`  restore: "Evet" → dashboard       ${fmt(restoreMs)}`);
-    console.log(`  longest frame gap, back up        ${fmt(backupLongest)}`);
-    console.log(`  longest frame gap, check          ${fmt(checkLongest)}`);
-    console.log(`  longest frame gap, replace        ${fmt(replaceLongest)}`);
+/**
+ * BENCH_BUILDS="before=/tmp/dist-before,after=dist-test" measures several builds in one run, each
+ * in turn for every round; by default only dist-test (or DIST_DIR).
+ */
+function buildsToMeasure(): [string, string][] {
+  const listed = process.env.BENCH_BUILDS;
+  if (!listed) return [['this build', process.env.DIST_DIR ?? 'dist-test']];
+  return listed.split(',').map((entry) => {
+    const [label, dir] = entry.split('=');
+    return [label, dir ?? label];
+  });
+}
+
+const rounds = 3;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+export async function runBackupBench(): Promise<void> {
+  await measureNode();
+  const builds = buildsToMeasure();
+  const servers = await Promise.all(builds.map(([, distDir]) => serveApp({ distDir })));
+  const browser = await launchBrowser();
+  const dir = mkdtempSync(path.join(tmpdir(), 'ovrelio-bench-backup-'));
+  try {
+    const figures: ChromiumFigures[][] = builds.map(() => []);
+    // The builds take turns, so a busy moment of the machine falls on all alike.
+    for (let round = 0; round < rounds; round++)
+      for (const [b, served] of servers.entries())
+        figures[b].push(await measureInChromium(browser, served.url, dir));
+    const width = Math.max(12, ...builds.map(([label]) => label.length + 2));
+    const line = (label: string, cells: string[]) =>
+      console.log(`  ${label.padEnd(36)}${cells.map((c) => c.padStart(width)).join('')}`);
+    const ms = (pick: (f: ChromiumFigures) => number) =>
+      figures.map((runs) => `${median(runs.map(pick)).toFixed(0)} ms`);
+    console.log(
+      `\nBackup and restore of a 10-year diary (${figures[0][0].rows} rows, ${figures[0][0].fileMB.toFixed(1)} MB), Chromium at 1×, median of ${rounds}`,
+    );
+    line(
+      '',
+      builds.map(([label]) => label),
+    );
+    line(
+      'back up: tap → file and message',
+      ms((f) => f.backupMs),
+    );
+    line(
+      'restore: pick → checked summary',
+      ms((f) => f.checkMs),
+    );
+    line(
+      'restore: "Evet" → replaced',
+      ms((f) => f.replaceMs),
+    );
+    line(
+      'restore: "Evet" → dashboard',
+      ms((f) => f.restoreMs),
+    );
+    line(
+      'longest frame gap, back up',
+      ms((f) => f.backupLongest),
+    );
+    line(
+      'longest frame gap, check',
+      ms((f) => f.checkLongest),
+    );
+    line(
+      'longest frame gap, replace',
+      ms((f) => f.replaceLongest),
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
     await browser.close();
-    await served.close();
+    for (const served of servers) await served.close();
   }
 }

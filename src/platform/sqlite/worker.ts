@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
+import { enlargePages } from './pageSize';
 import type { WorkerRequest } from './protocol';
 import { createRequestHandler } from './workerRequests';
 
@@ -46,6 +47,7 @@ const handle = createRequestHandler({
     // The Web Lock already makes this the only connection. Exclusive locking lets SQLite keep its
     // page cache between statements instead of revalidating it at every read (3–4× faster reads).
     db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    enlargePages(db);
     return db;
   },
 });

@@ -62,13 +62,23 @@ export function useBackupEntries(): { entries: SettingsEntry[]; picker: ReactNod
   const warn = (header: string, message: string) =>
     presentAlert({ header, message, cssClass: 'multiline-alert', buttons: ['Tamam'] });
 
-  const exclusive = async (message: string, task: () => Promise<void>) => {
+  /**
+   * Runs one task under the loading overlay. `alongside` starts it while the overlay comes in, for
+   * a task that never dismisses the overlay itself (it would not be there yet).
+   */
+  const exclusive = async (
+    message: string,
+    task: () => Promise<void>,
+    { alongside = false } = {},
+  ) => {
     if (busy.current) return;
     busy.current = true;
-    await presentLoading({ message });
+    const shown = presentLoading({ message });
     try {
+      if (!alongside) await shown;
       await task();
     } finally {
+      await shown;
       await dismissLoading();
       busy.current = false;
     }
@@ -120,11 +130,15 @@ export function useBackupEntries(): { entries: SettingsEntry[]; picker: ReactNod
 
   const restore = async () => {
     const db = await backupDriver();
-    await exclusive('Geri yükleniyor…', async () => {
-      await restoreCheckedFile(db);
-      // A fresh start loads the restored profile, runs the start-up repairs, opens the dashboard.
-      window.location.replace('/');
-    }).catch(async (error: unknown) => {
+    await exclusive(
+      'Geri yükleniyor…',
+      async () => {
+        await restoreCheckedFile(db);
+        // A fresh start loads the restored profile, runs the start-up repairs, opens the dashboard.
+        window.location.replace('/');
+      },
+      { alongside: true },
+    ).catch(async (error: unknown) => {
       console.warn('Restore failed', error);
       await warn('Uyarı', `Geri yükleme yapılamadı.${refusalNote}`);
     });
