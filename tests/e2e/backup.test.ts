@@ -403,6 +403,34 @@ describe('CSV export', () => {
   });
 });
 
+describe('CSV export of a diary with formulas for names', () => {
+  it('guards them and says why in its message', async () => {
+    const page = await startApp(
+      `INSERT INTO dailyEat (id, foodId, foodName, foodQuantity, foodMeasure, foodMeasureType, foodProtein, foodSugar, foodOil, foodCholesterol, foodCalorie, foodCategory, eatDate, mealType, param1, param2, param3, isActive) VALUES
+        (1, '12', '=HYPERLINK("https://example.invalid";"Tıkla")', 1, 100, '@SUM(1+1)', 1, 1, 1, 0, 100, 'bread', '2026-11-02T08:10:00.000', '0', NULL, NULL, NULL, 1)`,
+    );
+    await openSettings(page);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      top(page).getByText('Verilerimi Dışa Aktar (CSV)', { exact: true }).click(),
+    ]);
+    await alert(page).getByText('Dışa Aktarıldı').waitFor();
+    const message = (await alert(page).locator('.alert-message').textContent()) ?? '';
+    expect(message).toMatch(
+      /kesme işareti \('\) kondu: hesap tablosu onları formül olarak çalıştırmasın diye\.$/,
+    );
+    await look(page, 'csv-export-guarded');
+    const file = path.join(work, 'guarded.csv');
+    await download.saveAs(file);
+    const [, line] = parse(readFileSync(file), { delimiter: ';', bom: true }) as string[][];
+    expect(line).toHaveLength(10);
+    expect([line[3], line[5]]).toEqual([
+      `'=HYPERLINK("https://example.invalid";"Tıkla")`,
+      "'@SUM(1+1)",
+    ]);
+  });
+});
+
 describe('a restore cut off by a kill', () => {
   it(
     'starts again with the old data or the restored data, never a mix',
