@@ -17,6 +17,11 @@ export const diaryPageSize = 65536;
  */
 export function enlargePages(db: Database): void {
   if (Number(db.selectValue('PRAGMA page_size')) >= diaryPageSize) return;
+  // A new file takes the page size with its first write.
+  if (Number(db.selectValue('PRAGMA page_count')) === 0) {
+    db.exec(`PRAGMA page_size = ${diaryPageSize}`);
+    return;
+  }
   try {
     db.exec(`PRAGMA page_size = ${diaryPageSize}`);
     db.exec('VACUUM');
