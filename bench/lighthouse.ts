@@ -23,17 +23,17 @@ import {
   chromiumPath,
   completedProfile,
   seedPreferences,
-  testBuildDir,
 } from '../tests/e2e/harness';
+import { buildsToMeasure } from './builds';
 import { seedDiaryInPage } from './seed';
 
 type Visit = 'first' | 'empty' | 'diary';
 
 /** Each visit with the address its first screen settles on: the questionnaire or the shell. */
-const visits: { visit: Visit; label: string; peer: string; lands: string }[] = [
-  { visit: 'first', label: 'first visit (questionnaire)', peer: '63', lands: '/UserGender' },
-  { visit: 'empty', label: 'returning user, empty diary', peer: '56', lands: '/' },
-  { visit: 'diary', label: 'returning user, 10-year diary', peer: '56', lands: '/' },
+const visits: { visit: Visit; label: string; lands: string }[] = [
+  { visit: 'first', label: 'first visit (questionnaire)', lands: '/UserGender' },
+  { visit: 'empty', label: 'returning user, empty diary', lands: '/' },
+  { visit: 'diary', label: 'returning user, 10-year diary', lands: '/' },
 ];
 
 /** Runs a child until `ready` matches a line of its output; the match's first group is returned. */
@@ -196,35 +196,40 @@ function keepRun(result: RunnerResult): Run {
   };
 }
 
-async function runVisit(visit: Visit, url: string, runs: number, work: string): Promise<Run[]> {
-  const done: Run[] = [];
+/**
+ * One visit's runs against one build, made one at a time so that the builds' runs can take turns:
+ * a first visit opens a new browser profile for each run; a returning user's profile is seeded
+ * once and kept.
+ */
+async function visitRunner(visit: Visit, url: string, work: string) {
   if (visit === 'first') {
-    for (let i = 0; i < runs; i++) {
-      const profile = mkdtempSync(path.join(work, 'first-'));
-      const browser = await startChromium(profile);
-      try {
-        const result = await audit(browser.port, url, false);
-        done.push(keepRun(result));
-      } finally {
-        await browser.stop();
-      }
-    }
-    return done;
+    return {
+      run: async () => {
+        const browser = await startChromium(mkdtempSync(path.join(work, 'first-')));
+        try {
+          return keepRun(await audit(browser.port, url, false));
+        } finally {
+          await browser.stop();
+        }
+      },
+      stop: async () => undefined,
+    };
   }
-  const profile = mkdtempSync(path.join(work, `${visit}-`));
-  const browser = await startChromium(profile);
+  const browser = await startChromium(mkdtempSync(path.join(work, `${visit}-`)));
   try {
     const rows = await seedReturningUser(browser.port, url, visit === 'diary');
     if (rows > 0) console.log(`  (${visit}: ${rows} diary rows seeded)`);
-    for (let i = 0; i < runs; i++) {
-      await dropCachesAndWorker(browser.port, url);
-      const result = await audit(browser.port, url, true);
-      done.push(keepRun(result));
-    }
-  } finally {
+  } catch (error) {
     await browser.stop();
+    throw error;
   }
-  return done;
+  return {
+    run: async () => {
+      await dropCachesAndWorker(browser.port, url);
+      return keepRun(await audit(browser.port, url, true));
+    },
+    stop: () => browser.stop(),
+  };
 }
 
 const median = (values: number[]) =>
@@ -340,14 +345,14 @@ interface ShiftedNode {
   new_rect: number[];
 }
 
-function report(label: string, peer: string, runs: Run[]): void {
+function report(label: string, runs: Run[]): void {
   const perf = runs.map((r) => score(r.lhr, 'performance'));
   // The run with the median performance score stands for the visit; the metrics are medians.
   const chosenRun = runs[perf.indexOf(median(perf))];
   const chosen = chosenRun.lhr;
   console.log(`\n  ${label}: ${runs.length} runs, Lighthouse ${chosen.lighthouseVersion}`);
   console.log(
-    `    performance ${median(perf)} (runs ${perf.join(', ')}; peer ${peer}), accessibility ${median(runs.map((r) => score(r.lhr, 'accessibility')))}`,
+    `    performance ${median(perf)} (runs ${perf.join(', ')}), accessibility ${median(runs.map((r) => score(r.lhr, 'accessibility')))}`,
   );
   console.log(
     `    ${metrics
@@ -369,28 +374,56 @@ function report(label: string, peer: string, runs: Run[]): void {
 export async function runLighthouseBench(): Promise<void> {
   const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
   const keep = process.env.LIGHTHOUSE_REPORTS;
+  const builds = buildsToMeasure();
   const work = mkdtempSync(path.join(tmpdir(), 'ovrelio-lighthouse-'));
-  const service = await startService(testBuildDir(), work);
+  const services: Awaited<ReturnType<typeof startService>>[] = [];
   console.log(
-    `\nLighthouse mobile (its defaults: simulated throttling, 4× CPU), served by server/src/main.ts from ${path.relative('.', testBuildDir())}; median of ${runs} runs per visit`,
+    `\nLighthouse mobile (its defaults: simulated throttling, 4× CPU), served by server/src/main.ts from ${builds.map(([label, dir]) => `${label} (${path.relative('.', dir) || '.'})`).join(', ')}; median of ${runs} runs per visit, the builds' runs taking turns`,
   );
   try {
-    for (const { visit, label, peer, lands } of visits) {
-      const done = await runVisit(visit, service.url, runs, work);
-      // A seeding that did not take would audit the questionnaire in place of the dashboard.
-      for (const run of done) {
-        const shown = new URL(run.lhr.finalDisplayedUrl).pathname;
-        if (shown !== lands) throw new Error(`${label}: the audited page ended on ${shown}`);
-      }
-      report(label, peer, done);
-      if (keep) {
-        mkdirSync(keep, { recursive: true });
-        for (const [i, run] of done.entries())
-          writeFileSync(path.join(keep, `${visit}-${i + 1}.json`), JSON.stringify(run.lhr));
+    for (const [, dir] of builds) services.push(await startService(path.resolve(dir), work));
+    for (const { visit, label, lands } of visits) {
+      const runners = [];
+      try {
+        for (const service of services) runners.push(await visitRunner(visit, service.url, work));
+        const done: Run[][] = builds.map(() => []);
+        for (let i = 0; i < runs; i++)
+          for (const [b, runner] of runners.entries()) done[b].push(await runner.run());
+        for (const [b, [build]] of builds.entries()) {
+          // A seeding that did not take would audit the questionnaire in place of the dashboard.
+          for (const run of done[b]) {
+            const shown = new URL(run.lhr.finalDisplayedUrl).pathname;
+            if (shown !== lands) throw new Error(`${label}: the audited page ended on ${shown}`);
+          }
+          report(builds.length > 1 ? `${label}, ${build}` : label, done[b]);
+          if (b > 0) console.log(`    ${ratios(done[b], done[0])} of ${builds[0][0]}'s`);
+          if (keep) {
+            mkdirSync(keep, { recursive: true });
+            for (const [i, run] of done[b].entries())
+              writeFileSync(
+                path.join(keep, `${visit}-${builds.length > 1 ? `${build}-` : ''}${i + 1}.json`),
+                JSON.stringify(run.lhr),
+              );
+          }
+        }
+      } finally {
+        for (const runner of runners) await runner.stop();
       }
     }
   } finally {
-    await service.stop();
+    for (const service of services) await service.stop();
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** Each timed metric's median as a ratio to the same median of another build's runs. */
+function ratios(runs: Run[], base: Run[]): string {
+  const at = (rs: Run[], id: string) => median(rs.map((r) => r.lhr.audits[id]?.numericValue ?? 0));
+  return metrics
+    .filter(([, id]) => id !== 'cumulative-layout-shift')
+    .map(([name, id]) => {
+      const before = at(base, id);
+      return `${name} ×${before > 0 ? (at(runs, id) / before).toFixed(2) : '–'}`;
+    })
+    .join(', ');
 }

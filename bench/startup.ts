@@ -1,47 +1,82 @@
 /**
- * The app as a person meets it, in Chromium with a phone profile: cold start to a drawn dashboard
- * at 1× and 4× CPU throttling (returning user, empty and 10-year diary), the JavaScript loaded
- * before the first screen, and the latency of the common taps at 4×. The peer's figures are fixed
- * references measured once side by side; compare ratios within one run, these machines are noisy.
- * Needs the build made for tests (DIST_DIR, default dist-test), whose hooks seed the diary.
+ * The app as a person meets it, in Chromium with a phone profile. Every start is a new browser
+ * process, as when a phone opens the app again after a while:
+ *
+ * - a first visit: a new, empty browser profile, up to the questionnaire's first screen;
+ * - a returning user (the questionnaire done, the diary empty or ten years long): the browser
+ *   profile on disk as the app left it, with its storage, its HTTP cache and its service worker;
+ * - labelled apart, the second load in a browser that is already running, from the network (its
+ *   HTTP cache dropped, the service worker bypassed), as this bench timed starts before.
+ *
+ * At 1× and 4× CPU. Chromium's CPU throttling slows the page's main thread only: dedicated
+ * workers, the diary's SQLite worker among them, run at the machine's full speed, so the
+ * database's share of a start is smaller at 4× than on a phone that is really 4× slower.
+ * Then the JavaScript loaded before the first screen, the requests that reach the server before
+ * it, and the latency of the common taps at 4×.
+ *
+ * BENCH_BUILDS="before=DIR,after=dist-test" measures several builds side by side in one run, their
+ * starts interleaved, and prints each one's ratio to the first; compare only within one run, these
+ * machines are noisy. Needs the build made for tests (DIST_DIR, default dist-test), whose hooks
+ * seed the diary.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page, Response } from 'playwright-core';
 
+import { buildApp } from '../server/src/app';
 import {
   completedProfile,
   launchBrowser,
   openPhone,
+  openPhoneInFolder,
   openPhoneOnDisk,
   seedPreferences,
-  serveApp,
 } from '../tests/e2e/harness';
+import { buildsToMeasure } from './builds';
 import { seedDiaryInPage } from './seed';
 
 const coldRuns = 5;
 const tapRuns = 5;
+const rates = [1, 4] as const;
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const worst = (values: number[]) => Math.max(...values);
 
+/** What a start waits for: a screen shown, and for the dashboard of a long diary, its entries. */
+interface Screen {
+  /** The screen's element once it is shown (not hidden, not waiting to slide in). */
+  shown: string;
+  /** Inside it, what its first drawing must hold. */
+  holds: string[];
+}
+
+const questionnaire: Screen = {
+  shown: '.register-page:not(.ion-page-hidden):not(.ion-page-invisible)',
+  holds: ['.register-question'],
+};
+const dashboard = (tiles: boolean): Screen => ({
+  shown: '.navigation-home-screen:not(.ion-page-hidden):not(.ion-page-invisible)',
+  holds: tiles ? ['.summary-card', '.entry-tile'] : ['.summary-card'],
+});
+
 /**
- * Runs in every document from its start: marks the moment the first frame in which the dashboard
- * shows the day's entries (or, for an empty diary, its summary) has been drawn, as
- * window.__benchReady.
+ * Runs in every document from its start: marks the moment the first frame in which the screen
+ * holds what it must has been drawn, as window.__benchReady (ms since the navigation began). A
+ * text, not a function: the page cannot receive the helpers the TypeScript loader adds to one.
  */
-const readyWatcher = `
+const readyWatcher = (screen: Screen) => `
+  // The functions the bench sends to the page later carry calls of the loader's naming helper.
   window.__name = (f) => f;
   (() => {
-    const wantTiles = sessionStorage.getItem('__benchTiles') === '1';
+    const screen = ${JSON.stringify(screen)};
     const check = () => {
-      const shell = document.querySelector(
-        '.navigation-home-screen:not(.ion-page-hidden):not(.ion-page-invisible)',
-      );
-      const summary = shell && shell.querySelector('.summary-card');
-      const drawn = summary && (!wantTiles || shell.querySelector('.entry-tile'));
-      if (!drawn) return requestAnimationFrame(check);
+      const shown = document.querySelector(screen.shown);
+      if (!shown || !screen.holds.every((part) => shown.querySelector(part)))
+        return requestAnimationFrame(check);
       // A message posted in this frame arrives once the frame has been drawn.
       const after = new MessageChannel();
       after.port1.onmessage = () => (window.__benchReady = performance.now());
@@ -51,75 +86,48 @@ const readyWatcher = `
   })();
 `;
 
-interface ColdStart {
-  readyMs: number;
-  fcpMs: number;
-}
-
-/** A returning user's phone: profile seeded, the diary empty or ten years long. */
-export async function returningUser(
-  open: () => Promise<{ page: Page; context: BrowserContext }>,
-  tenYears: boolean,
-): Promise<{ page: Page; context: BrowserContext; cdp: CDPSession; rows: number }> {
-  const { page, context } = await open();
-  await seedPreferences(page, completedProfile);
-  await page.addInitScript(readyWatcher);
-  await page.goto('/');
-  await page.waitForFunction(() => '__ovrelio' in window);
-  const rows = tenYears ? await seedDiaryInPage(page) : 0;
-  await page.evaluate((t) => sessionStorage.setItem('__benchTiles', t ? '1' : '0'), tenYears);
-  const cdp = await context.newCDPSession(page);
-  // Cold means from the network: the offline shell's service worker would answer from its cache.
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
-  return { page, context, cdp, rows };
-}
-
-/** One cold start: no HTTP or code cache, the page left and opened anew, at the given rate. */
-export async function coldStart(page: Page, cdp: CDPSession, rate: number): Promise<ColdStart> {
-  await page.goto('about:blank');
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto('/');
-  await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady, null, {
-    timeout: 60_000,
-    polling: 100,
+/** The real server with one build, counting the requests that reach it. */
+async function serveCounting(distDir: string) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'ovrelio-bench-'));
+  const app = await buildApp({ distDir, dbPath: path.join(dataDir, 'service.db') });
+  const asked: { url: string; at: number }[] = [];
+  app.addHook('onRequest', async (request) => {
+    asked.push({ url: request.url, at: Date.now() });
   });
-  const figures = await page.evaluate(async () => ({
-    readyMs: (window as unknown as { __benchReady: number }).__benchReady,
-    // The paint entry is queued after the frame is presented, so it may not be there yet.
-    fcpMs: await new Promise<number>((resolve) =>
-      new PerformanceObserver((list, observer) => {
-        const entry = list.getEntriesByName('first-contentful-paint')[0];
-        if (!entry) return;
-        observer.disconnect();
-        resolve(entry.startTime);
-      }).observe({ type: 'paint', buffered: true }),
-    ),
-  }));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return figures;
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    url,
+    asked,
+    close: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
+type Server = Awaited<ReturnType<typeof serveCounting>>;
 
 interface Loaded {
   jsFiles: number;
-  jsRaw: number;
   jsGzip: number;
   wasmGzip: number;
 }
 
+interface Start {
+  readyMs: number;
+  fcpMs: number;
+  /** Requests that reached the server from the navigation until the frame was drawn. */
+  asked: string[];
+  loaded?: Loaded;
+}
+
 /**
- * What the browser asked for before the dashboard was drawn, counted from the network: a file
- * whose request started after that frame (the idle prefetch of the likely next screens) is not
- * counted, however soon its answer arrives.
+ * Counts the scripts and wasm the page loaded (from the network, the HTTP cache or the service
+ * worker alike) whose request started before `drawnAt`: a file asked for after the first screen
+ * (the idle prefetch of the likely next screens) is not counted, however soon it arrives.
  */
-async function bytesBeforeFirstScreen(page: Page, cdp: CDPSession): Promise<Loaded> {
-  await page.goto('about:blank');
-  await cdp.send('Network.clearBrowserCache');
-  const seen: Promise<
-    { kind: 'js' | 'wasm'; raw: number; gzip: number; startedAt: number } | undefined
-  >[] = [];
-  const onResponse = (response: import('playwright-core').Response) => {
+function watchLoads(page: Page) {
+  const seen: Promise<{ kind: 'js' | 'wasm'; gzip: number; startedAt: number } | undefined>[] = [];
+  const onResponse = (response: Response) => {
     const type = response.headers()['content-type'] ?? '';
     const kind: 'js' | 'wasm' | undefined = /javascript/.test(type)
       ? 'js'
@@ -131,35 +139,148 @@ async function bytesBeforeFirstScreen(page: Page, cdp: CDPSession): Promise<Load
     seen.push(
       response
         .body()
-        .then((body) => ({
-          kind,
-          raw: body.length,
-          gzip: gzipSync(body, { level: 9 }).length,
-          startedAt,
-        }))
+        .then((body) => ({ kind, gzip: gzipSync(body, { level: 9 }).length, startedAt }))
         .catch(() => undefined),
     );
   };
   page.on('response', onResponse);
+  return async (drawnAt: number): Promise<Loaded> => {
+    page.off('response', onResponse);
+    const files = (await Promise.all(seen)).filter(
+      (f): f is NonNullable<typeof f> => f !== undefined && f.startedAt < drawnAt,
+    );
+    const js = files.filter((f) => f.kind === 'js');
+    return {
+      jsFiles: js.length,
+      jsGzip: js.reduce((n, f) => n + f.gzip, 0),
+      wasmGzip: files.filter((f) => f.kind === 'wasm').reduce((n, f) => n + f.gzip, 0),
+    };
+  };
+}
+
+/**
+ * Opens the app in `page` at the given CPU rate and waits for the first screen's frame. With
+ * `measureLoads`, also what was loaded before it (which slows the measuring side: untimed runs).
+ */
+async function startIn(
+  page: Page,
+  cdp: CDPSession,
+  server: Server,
+  rate: number,
+  measureLoads = false,
+): Promise<Start> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const loads = measureLoads ? watchLoads(page) : undefined;
+  const from = Date.now();
   await page.goto('/');
   await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady, null, {
-    polling: 50,
+    timeout: 60_000,
+    polling: 100,
   });
-  const drawnAt = await page.evaluate(
-    () => performance.timeOrigin + (window as unknown as { __benchReady: number }).__benchReady,
-  );
-  await idlePrefetchDone(page);
-  page.off('response', onResponse);
-  const files = (await Promise.all(seen)).filter(
-    (f): f is NonNullable<typeof f> => f !== undefined && f.startedAt < drawnAt,
-  );
-  const js = files.filter((f) => f.kind === 'js');
+  const figures = await page.evaluate(async () => ({
+    readyMs: (window as unknown as { __benchReady: number }).__benchReady,
+    drawnAt: performance.timeOrigin + (window as unknown as { __benchReady: number }).__benchReady,
+    // The paint entry is queued after the frame is presented, so it may not be there yet.
+    fcpMs: await new Promise<number>((resolve) =>
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (!entry) return;
+        observer.disconnect();
+        resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true }),
+    ),
+  }));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return {
-    jsFiles: js.length,
-    jsRaw: js.reduce((n, f) => n + f.raw, 0),
-    jsGzip: js.reduce((n, f) => n + f.gzip, 0),
-    wasmGzip: files.filter((f) => f.kind === 'wasm').reduce((n, f) => n + f.gzip, 0),
+    readyMs: figures.readyMs,
+    fcpMs: figures.fcpMs,
+    asked: server.asked.filter((r) => r.at >= from && r.at < figures.drawnAt).map((r) => r.url),
+    loaded: loads && (await loads(figures.drawnAt)),
   };
+}
+
+/** A start in a new browser process on the profile in `folder`. */
+async function startInNewBrowser(
+  server: Server,
+  folder: string,
+  screen: Screen,
+  rate: number,
+  options: { measureLoads?: boolean; bypassServiceWorker?: boolean } = {},
+): Promise<Start> {
+  const { context, page } = await openPhoneInFolder(server.url, folder);
+  try {
+    await context.addInitScript(readyWatcher(screen));
+    const cdp = await context.newCDPSession(page);
+    if (options.bypassServiceWorker) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setBypassServiceWorker', { bypass: true });
+    }
+    return await startIn(page, cdp, server, rate, options.measureLoads);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A first visit: a new browser with a new, empty profile. */
+async function firstVisit(server: Server, rate: number, measureLoads = false): Promise<Start> {
+  const folder = mkdtempSync(path.join(tmpdir(), 'ovrelio-first-'));
+  try {
+    return await startInNewBrowser(server, folder, questionnaire, rate, { measureLoads });
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/**
+ * A returning user's browser profile on disk: the questionnaire done, the diary empty or ten years
+ * long, the dashboard opened once and the offline shell's service worker installed, as the app
+ * leaves a phone. Returns the diary's rows.
+ */
+async function seedReturningProfile(server: Server, folder: string, tenYears: boolean) {
+  const { context, page } = await openPhoneInFolder(server.url, folder);
+  try {
+    await seedPreferences(page, completedProfile);
+    await page.goto('/');
+    await page.waitForFunction(() => '__ovrelio' in window);
+    const rows = tenYears ? await seedDiaryInPage(page) : 0;
+    await page.reload();
+    await page.locator('.summary-card').first().waitFor({ state: 'visible', timeout: 60_000 });
+    // Installed and active once the whole build is in its precache.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    return rows;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A returning user in a browser already running: the profile seeded in a private context. */
+async function returningInRunningBrowser(
+  open: () => Promise<{ page: Page; context: BrowserContext }>,
+  tenYears: boolean,
+): Promise<{ page: Page; context: BrowserContext; cdp: CDPSession; rows: number }> {
+  const { page, context } = await open();
+  await seedPreferences(page, completedProfile);
+  await page.addInitScript(readyWatcher(dashboard(tenYears)));
+  await page.goto('/');
+  await page.waitForFunction(() => '__ovrelio' in window);
+  const rows = tenYears ? await seedDiaryInPage(page) : 0;
+  const cdp = await context.newCDPSession(page);
+  // From the network: the offline shell's service worker would answer from its cache.
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
+  return { page, context, cdp, rows };
+}
+
+/** The page left and opened anew in the same browser, with no HTTP cache. */
+async function reloadFromNetwork(
+  page: Page,
+  cdp: CDPSession,
+  server: Server,
+  rate: number,
+): Promise<Start> {
+  await page.goto('about:blank');
+  await cdp.send('Network.clearBrowserCache');
+  return startIn(page, cdp, server, rate);
 }
 
 /** Waits out page slides and overlay fades, then a short quiet moment. */
@@ -195,7 +316,7 @@ async function idlePrefetchDone(page: Page): Promise<void> {
  * From the touch that starts a tap until the first frame in which `drawn(before)` holds has been
  * drawn (its style, layout and paint included), where `before` is what `snapshot` read just
  * before the tap. `prepare` runs in the page first, before `snapshot` (to take off a mark that
- * only a new drawing puts back: Ionic keeps left pages in the document).
+ * only a new drawing puts back: left pages may stay in the document).
  */
 async function tapLatency(
   page: Page,
@@ -363,86 +484,108 @@ async function tapRound(page: Page, cdp: CDPSession, taps: Taps): Promise<void> 
   }
 }
 
-/** The peer's figures, measured once beside ours at 4× CPU (medians of at least 3 runs). */
-const peer = {
-  coldEmpty4x: '2.00 s',
-  coldTenYears4x: '2.56 s',
-  jsGzip: '501 kB',
-  jsFiles: '73',
-  previousDay: '436 ms',
-};
-
-const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
-const cell = (text: string, width = 14) => text.padStart(width);
-
-interface BuildFigures {
-  onboarding: number[];
-  cold: Record<string, { ready: number[]; fcp: number[] }>;
-  loaded: Loaded;
+interface Figures {
+  /** Timed starts by kind and rate ("first@4", "ten@1", "ten reload@4", …). */
+  starts: Record<string, Start[]>;
+  /** One untimed start of each kind, with what it loaded. */
+  probes: Record<string, Start>;
   taps: Taps;
   rows: number;
 }
 
 /**
- * Measures every build in one browser, with the cold starts of the builds interleaved round by
- * round, so a busy moment of the machine falls on all of them alike.
+ * Measures every build, the starts of the builds interleaved run by run, so a busy moment of the
+ * machine falls on all of them alike.
  */
-async function measureBuilds(dirs: string[]): Promise<BuildFigures[]> {
-  const browser = await launchBrowser();
-  const servers: Awaited<ReturnType<typeof serveApp>>[] = [];
+async function measureBuilds(dirs: string[]): Promise<Figures[]> {
+  const servers: Server[] = [];
+  const folders: string[] = [];
+  const folder = () => {
+    const made = mkdtempSync(path.join(tmpdir(), 'ovrelio-returning-'));
+    folders.push(made);
+    return made;
+  };
+  const figures: Figures[] = dirs.map(() => ({
+    starts: {},
+    probes: {},
+    taps: { previousDay: [], tabs: {}, waterGlass: [], calorieReport: [] },
+    rows: 0,
+  }));
+  const record = (b: number, key: string, start: Start) =>
+    (figures[b].starts[key] ??= []).push(start);
   try {
-    for (const dir of dirs) {
-      process.env.DIST_DIR = dir;
-      servers.push(await serveApp());
-    }
-    const figures: BuildFigures[] = dirs.map(() => ({
-      onboarding: [],
-      cold: {},
-      loaded: { jsFiles: 0, jsRaw: 0, jsGzip: 0, wasmGzip: 0 },
-      taps: { previousDay: [], tabs: {}, waterGlass: [], calorieReport: [] },
-      rows: 0,
-    }));
-    // First start: a fresh phone each time, up to the questionnaire's first screen.
-    for (let i = 0; i < coldRuns; i++) {
-      for (const [b, served] of servers.entries()) {
-        const { page, context } = await openPhone(browser, served.url);
-        const start = performance.now();
-        await page.goto('/');
-        await page.getByText('Cinsiyetiniz').first().waitFor({ state: 'visible' });
-        figures[b].onboarding.push(performance.now() - start);
-        await context.close();
-      }
-    }
+    for (const dir of dirs) servers.push(await serveCounting(path.resolve(dir)));
+
+    for (const [b, server] of servers.entries())
+      figures[b].probes.first = await firstVisit(server, 1, true);
+    for (let i = 0; i < coldRuns; i++)
+      for (const rate of rates)
+        for (const [b, server] of servers.entries())
+          record(b, `first@${rate}`, await firstVisit(server, rate));
+
     for (const tenYears of [false, true]) {
-      const users = [];
-      for (const served of servers)
-        users.push(await returningUser(() => openPhone(browser, served.url), tenYears));
-      for (let i = 0; i < coldRuns; i++) {
-        for (const rate of [1, 4]) {
-          for (const [b, user] of users.entries()) {
-            const key = `${tenYears ? 'ten' : 'empty'}@${rate}`;
-            const cold = (figures[b].cold[key] ??= { ready: [], fcp: [] });
-            const run = await coldStart(user.page, user.cdp, rate);
-            cold.ready.push(run.readyMs);
-            cold.fcp.push(run.fcpMs);
-          }
-        }
+      const kind = tenYears ? 'ten' : 'empty';
+      const screen = dashboard(tenYears);
+      const profiles: string[] = [];
+      for (const [b, server] of servers.entries()) {
+        const profile = folder();
+        profiles.push(profile);
+        figures[b].rows = Math.max(
+          figures[b].rows,
+          await seedReturningProfile(server, profile, tenYears),
+        );
       }
-      for (const [b, user] of users.entries()) {
-        figures[b].rows = Math.max(figures[b].rows, user.rows);
-        if (tenYears) figures[b].loaded = await bytesBeforeFirstScreen(user.page, user.cdp);
+      for (const [b, server] of servers.entries()) {
+        figures[b].probes[kind] = await startInNewBrowser(server, profiles[b], screen, 1, {
+          measureLoads: true,
+        });
+        figures[b].probes[`${kind} without worker`] = await startInNewBrowser(
+          server,
+          profiles[b],
+          screen,
+          1,
+          { bypassServiceWorker: true },
+        );
       }
-      for (const user of users) await user.context.close();
+      for (let i = 0; i < coldRuns; i++)
+        for (const rate of rates)
+          for (const [b, server] of servers.entries())
+            record(
+              b,
+              `${kind}@${rate}`,
+              await startInNewBrowser(server, profiles[b], screen, rate),
+            );
     }
-    // Taps on a phone whose storage is on disk, as an installed app's: in the private contexts
-    // above, each write to the diary waits on the browser process's in-memory files.
+
+    // The second load in a running browser, from the network, as this bench used to time starts.
+    const browser = await launchBrowser();
+    try {
+      for (const tenYears of [false, true]) {
+        const users = [];
+        for (const server of servers)
+          users.push(
+            await returningInRunningBrowser(() => openPhone(browser, server.url), tenYears),
+          );
+        for (let i = 0; i < coldRuns; i++)
+          for (const [b, user] of users.entries())
+            record(
+              b,
+              `${tenYears ? 'ten' : 'empty'} reload@4`,
+              await reloadFromNetwork(user.page, user.cdp, servers[b], 4),
+            );
+        for (const user of users) await user.context.close();
+      }
+    } finally {
+      await browser.close();
+    }
+
+    // Taps on a phone whose storage is on disk, as an installed app's: in private contexts, each
+    // write to the diary waits on the browser process's in-memory files.
     const phones = [];
-    for (const served of servers)
-      phones.push(await returningUser(() => openPhoneOnDisk(served.url), true));
+    for (const server of servers)
+      phones.push(await returningInRunningBrowser(() => openPhoneOnDisk(server.url), true));
     try {
       for (const phone of phones) await prepareTaps(phone.page);
-      // The builds' tap rounds take turns, so a busy moment of the machine falls on all alike.
       for (let i = 0; i < tapRuns; i++)
         for (const [b, phone] of phones.entries())
           await tapRound(phone.page, phone.cdp, figures[b].taps);
@@ -451,62 +594,104 @@ async function measureBuilds(dirs: string[]): Promise<BuildFigures[]> {
     }
     return figures;
   } finally {
-    await browser.close();
-    for (const served of servers) await served.close();
+    for (const server of servers) await server.close();
+    for (const made of folders) rmSync(made, { recursive: true, force: true });
   }
 }
 
-/**
- * BENCH_BUILDS="before=/tmp/dist-before,after=dist" measures several builds in one run, so their
- * ratios can be compared; by default only dist-test (or DIST_DIR) is measured.
- */
-function buildsToMeasure(): [string, string][] {
-  const listed = process.env.BENCH_BUILDS;
-  if (!listed) return [['this build', process.env.DIST_DIR ?? 'dist-test']];
-  return listed.split(',').map((entry) => {
-    const [label, dir] = entry.split('=');
-    return [label, dir ?? label];
-  });
+const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
+
+/** Requests by what they asked for: pictures apart, the others by count. */
+function askedText(urls: string[]): string {
+  const pictures = urls.filter((u) => u.startsWith('/assets/images/')).length;
+  return `${urls.length} (${pictures} pict.)`;
 }
 
 export async function runStartupBench(): Promise<void> {
   const builds = buildsToMeasure();
   const measured = await measureBuilds(builds.map(([, dir]) => dir));
-  const figures = builds.map(([label], i) => [label, measured[i]] as const);
-  const rows = figures[0][1].rows;
-  const width = Math.max(14, ...builds.map(([label]) => label.length + 2));
+  const width = Math.max(16, ...builds.map(([label]) => label.length + 2));
+  const ratios = builds.slice(1).map(([label]) => `${label} ÷ ${builds[0][0]}`);
+  const header = [...builds.map(([label]) => label), ...ratios];
   const line = (label: string, cells: string[]) =>
-    console.log(`  ${label.padEnd(42)}${cells.map((c) => cell(c, width)).join('')}`);
-  const each = (pick: (f: BuildFigures) => string) => figures.map(([, f]) => pick(f));
-  const coldMedian = (f: BuildFigures, key: string, kind: 'ready' | 'fcp') =>
-    s(median(f.cold[key][kind]));
-  const tapCell = (values: number[]) =>
-    `${median(values).toFixed(0)}/${worst(values).toFixed(0)} ms`;
+    console.log(`  ${label.padEnd(46)}${cells.map((c) => c.padStart(width)).join('')}`);
+  /** A row of figures, one per build, with each later build's ratio to the first. */
+  const row = (label: string, values: number[], format: (v: number) => string) =>
+    line(label, [
+      ...values.map(format),
+      ...values.slice(1).map((v) => (values[0] > 0 ? (v / values[0]).toFixed(2) : '')),
+    ]);
+  const startRow = (label: string, key: string, kind: 'readyMs' | 'fcpMs') =>
+    row(
+      label,
+      measured.map((f) => median(f.starts[key].map((start) => start[kind]))),
+      s,
+    );
+  const tapRow = (label: string, pick: (t: Taps) => number[]) => {
+    const values = measured.map((f) => pick(f.taps));
+    line(label, [
+      ...values.map((v) => `${median(v).toFixed(0)}/${worst(v).toFixed(0)} ms`),
+      ...values.slice(1).map((v) => (median(v) / median(values[0])).toFixed(2)),
+    ]);
+  };
 
   console.log(
-    `\nThe app in Chromium: phone profile, no HTTP cache nor service worker, cold starts median of ${coldRuns} in a private context, taps median/worst of ${tapRuns} with the site's storage on disk; 10-year diary ${rows} rows`,
+    `\nThe app in Chromium, phone profile; every start a new browser process (medians of ${coldRuns}); dedicated workers, the diary's SQLite worker among them, are not CPU-throttled by Chromium; 10-year diary ${measured[0].rows} rows`,
   );
-  line('', [...figures.map(([label]) => label), 'peer']);
-  line('first start → questionnaire, 1×', [...each((f) => s(median(f.onboarding))), '']);
-  for (const [label, key, ref] of [
-    ['returning, empty diary → dashboard', 'empty', peer.coldEmpty4x],
-    ['returning, 10-year diary → dashboard', 'ten', peer.coldTenYears4x],
-  ] as const) {
-    line(`${label}, 1×`, [...each((f) => coldMedian(f, `${key}@1`, 'ready')), '']);
-    line(`  first paint, 1×`, [...each((f) => coldMedian(f, `${key}@1`, 'fcp')), '']);
-    line(`${label}, 4×`, [...each((f) => coldMedian(f, `${key}@4`, 'ready')), ref]);
-    line(`  first paint, 4×`, [...each((f) => coldMedian(f, `${key}@4`, 'fcp')), '']);
+  line('', header);
+  for (const rate of rates) {
+    startRow(`first visit → questionnaire, ${rate}×`, `first@${rate}`, 'readyMs');
+    startRow(`  first paint, ${rate}×`, `first@${rate}`, 'fcpMs');
   }
-  line('JS before the first screen, gzip -9', [...each((f) => kB(f.loaded.jsGzip)), peer.jsGzip]);
-  line('  files', [...each((f) => String(f.loaded.jsFiles)), peer.jsFiles]);
-  line('  raw', [...each((f) => kB(f.loaded.jsRaw)), '']);
-  line('  plus wasm, gzip -9', [...each((f) => kB(f.loaded.wasmGzip)), '']);
-  line('taps at 4×: previous day → ring redrawn', [
-    ...each((f) => tapCell(f.taps.previousDay)),
-    peer.previousDay,
-  ]);
-  for (const tab of Object.keys(figures[0][1].taps.tabs))
-    line(`  tab "${tab}" → page drawn with data`, [...each((f) => tapCell(f.taps.tabs[tab])), '']);
-  line('  water glass → gauge updated', [...each((f) => tapCell(f.taps.waterGlass)), '']);
-  line('  calorie report → chart drawn', [...each((f) => tapCell(f.taps.calorieReport)), '']);
+  for (const [label, key] of [
+    ['returning, empty diary → dashboard', 'empty'],
+    ['returning, 10-year diary → dashboard', 'ten'],
+  ] as const) {
+    for (const rate of rates) {
+      startRow(`${label}, ${rate}×`, `${key}@${rate}`, 'readyMs');
+      startRow(`  first paint, ${rate}×`, `${key}@${rate}`, 'fcpMs');
+    }
+  }
+  for (const [label, key] of [
+    ['first visit', 'first'],
+    ['returning, 10-year diary', 'ten'],
+  ] as const) {
+    const loaded = measured.map((f) => f.probes[key].loaded!);
+    row(
+      `JS before the first screen, ${label}, gzip -9`,
+      loaded.map((l) => l.jsGzip),
+      kB,
+    );
+    line(
+      '  files',
+      loaded.map((l) => String(l.jsFiles)),
+    );
+    row(
+      '  plus wasm, gzip -9',
+      loaded.map((l) => l.wasmGzip),
+      kB,
+    );
+  }
+  line('requests to the server before the first screen', []);
+  for (const [label, key] of [
+    ['  first visit', 'first'],
+    ['  returning, 10-year diary', 'ten'],
+    ['  the same, its service worker bypassed', 'ten without worker'],
+  ] as const)
+    line(
+      label,
+      measured.map((f) => askedText(f.probes[key].asked)),
+    );
+  console.log(
+    '  the second load in a running browser, from the network (HTTP cache dropped, no service worker):',
+  );
+  startRow('  returning, empty diary → dashboard, 4×', 'empty reload@4', 'readyMs');
+  startRow('  returning, 10-year diary → dashboard, 4×', 'ten reload@4', 'readyMs');
+  console.log(`  taps at 4×, median/worst of ${tapRuns}, the site's storage on disk:`);
+  tapRow('  previous day → ring redrawn', (t) => t.previousDay);
+  for (const tab of Object.keys(measured[0].taps.tabs))
+    tapRow(`  tab "${tab}" → page drawn with data`, (t) => t.tabs[tab]);
+  tapRow('  water glass → gauge updated', (t) => t.waterGlass);
+  tapRow('  calorie report → chart drawn', (t) => t.calorieReport);
 }

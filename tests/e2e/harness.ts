@@ -133,17 +133,27 @@ export async function openPhone(browser: Browser, baseURL: string): Promise<Phon
  */
 export async function openPhoneOnDisk(baseURL: string): Promise<Phone> {
   const folder = mkdtempSync(path.join(tmpdir(), 'ovrelio-profile-'));
-  const context = await chromium.launchPersistentContext(folder, {
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    ...phoneOptions(baseURL),
-  });
-  context.on('close', () => {
+  const phone = await openPhoneInFolder(baseURL, folder);
+  phone.context.on('close', () => {
     try {
       rmSync(folder, { recursive: true, force: true });
     } catch {
       // A folder the browser still held is left to the system's temporary files.
     }
+  });
+  return phone;
+}
+
+/**
+ * The phone whose browser profile is kept in `folder`, in a browser process of its own: what the
+ * site left there (its storage, HTTP cache and service worker) is there the next time. Closing
+ * the context closes the browser and keeps the folder.
+ */
+export async function openPhoneInFolder(baseURL: string, folder: string): Promise<Phone> {
+  const context = await chromium.launchPersistentContext(folder, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    ...phoneOptions(baseURL),
   });
   return watchPhone(context, context.pages()[0] ?? (await context.newPage()));
 }
