@@ -4,8 +4,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-import { checkFileSystemGone, fileSystemCut } from './scripts/sqliteFileSystemCut';
-
 /** Requests that always go to the network and are never kept: catalogue search and feedback. */
 const networkOnly = /^\/(?:Kestrova|kalori)\//;
 
@@ -17,90 +15,6 @@ const networkOnly = /^\/(?:Kestrova|kalori)\//;
 const ionicComponentsInUse = [
   { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
 ];
-
-/** A node of the syntax tree the bundler's parser gives. */
-interface EsNode {
-  type: string;
-  [key: string]: unknown;
-}
-
-/** An expression that only makes a value: a function, a literal, an object or array of them. */
-function buildsOnly(node: EsNode | null | undefined): boolean {
-  if (!node) return true;
-  switch (node.type) {
-    case 'ArrowFunctionExpression':
-    case 'FunctionExpression':
-    case 'Literal':
-    case 'Identifier':
-      return true;
-    case 'TemplateLiteral':
-      return (node.expressions as EsNode[]).every(buildsOnly);
-    case 'UnaryExpression':
-      return node.operator !== 'delete' && buildsOnly(node.argument as EsNode);
-    case 'ArrayExpression':
-      return (node.elements as (EsNode | null)[]).every(
-        (e) => e !== null && e.type !== 'SpreadElement' && buildsOnly(e),
-      );
-    case 'ObjectExpression':
-      return (node.properties as EsNode[]).every(
-        (p) => p.type === 'Property' && !p.computed && buildsOnly(p.value as EsNode),
-      );
-    case 'ClassExpression':
-      return plainClass(node);
-    default:
-      return false;
-  }
-}
-
-/** A class whose definition runs nothing: no base class, no static parts, no computed names. */
-function plainClass(node: EsNode): boolean {
-  const members = (node.body as { body: EsNode[] }).body;
-  return (
-    !node.superClass && members.every((m) => !m.computed && !m.static && m.type !== 'StaticBlock')
-  );
-}
-
-/** A top-level statement that only imports, exports or declares. */
-function declaresOnly(statement: EsNode): boolean {
-  switch (statement.type) {
-    case 'ImportDeclaration':
-    case 'ExportAllDeclaration':
-    case 'FunctionDeclaration':
-      return true;
-    case 'ExportNamedDeclaration':
-      return !statement.declaration || declaresOnly(statement.declaration as EsNode);
-    case 'VariableDeclaration':
-      return (statement.declarations as EsNode[]).every(
-        (d) => (d.id as EsNode).type === 'Identifier' && buildsOnly(d.init as EsNode | null),
-      );
-    case 'ClassDeclaration':
-      return plainClass(statement);
-    default:
-      return false;
-  }
-}
-
-/**
- * Ionic's shared parts (components/p-*.js) look side-effectful to the bundler, so one that the
- * index file re-exports was bundled with the first screen even when only a later page or an
- * unused mode needs it (the iOS page transition, the HTML sanitiser of alerts and toasts). Those
- * whose top level only imports, exports and declares functions and values are marked free of side
- * effects: they go with the code that uses them.
- */
-function ionicPartsWithoutSideEffects(): Plugin {
-  return {
-    name: 'ionic-parts-without-side-effects',
-    apply: 'build',
-    transform: {
-      filter: { id: /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/ },
-      handler(code) {
-        const program = this.parse(code) as unknown as { body: EsNode[] };
-        if (!program.body.every(declaresOnly)) return null;
-        return { code, map: null, moduleSideEffects: false };
-      },
-    },
-  };
-}
 
 /**
  * ionicons keeps every icon in one module, which the bundler places whole in one chunk: icons that
@@ -284,14 +198,9 @@ function sqliteUnusedPartsCut(): Plugin {
               this.error(`sqlite-wasm: the ${part} block does not end where it should`);
             return statement;
           })
-          .map(({ start, end }) => ({ start, end, text: '' }));
-        const fail = (message: string) => this.error(message);
-        // Emscripten's file system held in memory goes too, for stand-ins (sqliteFileSystemCut.ts).
-        const edits = [...cuts, ...fileSystemCut(code, program, fail)].sort(
-          (a, b) => b.start - a.start || b.end - a.end,
-        );
+          .sort((a, b) => b.start - a.start);
         let out = code;
-        for (const { start, end, text } of edits) out = out.slice(0, start) + text + out.slice(end);
+        for (const { start, end } of cuts) out = out.slice(0, start) + out.slice(end);
         const copies = out.match(unusedExportCopy)?.length ?? 0;
         out = out.replace(unusedExportCopy, '');
         // Fewer copies, or a copy read after all, means the glue changed: look at it again.
@@ -299,7 +208,6 @@ function sqliteUnusedPartsCut(): Plugin {
           this.error(
             `sqlite-wasm: the glue's copies of the wasm's exports changed (${copies} found)`,
           );
-        checkFileSystemGone(this.parse(out), fail);
         return { code: out, map: null };
       },
     },
@@ -361,7 +269,6 @@ function reportsCompiledAtLoad(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    ionicPartsWithoutSideEffects(),
     ioniconsOneByOne(),
     sqliteUnusedPartsCut(),
     reportsCompiledAtLoad(),

@@ -127,13 +127,6 @@ describe('the code loaded before the first screen', () => {
     expect(has(ionicPart(name))).toBe(true),
   );
 
-  it.each([
-    // The app is drawn in Material mode: Ionic's iOS page transition never runs.
-    'iosTransitionAnimation',
-    // The sanitiser of alerts' and toasts' texts comes with them.
-    'IonicSafeString',
-  ])("leaves out Ionic's shared part with %s", (name) => expect(has(ionicPart(name))).toBe(false));
-
   it("leaves out ionicons' element: the first screen's icons are inline SVG", () => {
     expect(has(/[\\/]ionicons[\\/]components[\\/]ion-icon\.js$/)).toBe(false);
     expect(has(/[\\/]src[\\/]widget[\\/]Icon\.tsx$/)).toBe(true);
@@ -198,45 +191,6 @@ describe("the reports' code compiled as it loads", () => {
   });
 });
 
-describe("Ionic's shared parts", () => {
-  /** The build's check of one part, run on the given text as the bundler would. */
-  function sideEffects(code: string): boolean {
-    const plugin = (viteConfig.plugins as Plugin[])
-      .flat()
-      .find((p) => p.name === 'ionic-parts-without-side-effects');
-    const handler = (
-      plugin?.transform as { handler: (code: string) => { moduleSideEffects: boolean } | null }
-    ).handler;
-    const result = handler.call({ parse: (text: string) => parseAst(text) }, code);
-    return result?.moduleSideEffects ?? true;
-  }
-
-  it.each([
-    [
-      'imports, functions, values and a plain class',
-      false,
-      'import{a as b}from"./p-x.js";const c=()=>b(),d=`x`,e={f:1,g:()=>2},h=[1,!0,void 0];' +
-        'function i(){}class j{constructor(t){this.v=t}}export{c as C,d,e,h,i,j};',
-    ],
-    ['a call when loaded', true, 'const c=make("ion-alert");export{c};'],
-    ['a statement', true, 'document.addEventListener("focus",()=>{});export{};'],
-    ['an object made with new', true, 'const m=new Map;export{m};'],
-    ['a property read', true, 'import{a}from"./p-x.js";const b=a.config;export{b};'],
-    ['a class with a base class', true, 'class A extends HTMLElement{}export{A};'],
-    ['a class with a static field', true, 'class A{static x=f()}export{A};'],
-    ['a computed key', true, 'const o={[f()]:1};export{o};'],
-  ])('with %s: side effects %s', (_case, expected, code) =>
-    expect(sideEffects(code)).toBe(expected),
-  );
-
-  it("keeps the overlays' controllers, made when their part loads, as they are", () => {
-    const index = readFileSync(path.join(ionicComponents, 'index.js'), 'utf8');
-    const file = /\bmodalController\b[^}]*\}from"\.\/(p-[\w-]+\.js)"/.exec(index)?.[1];
-    expect(file).toBeDefined();
-    expect(sideEffects(readFileSync(path.join(ionicComponents, file!), 'utf8'))).toBe(true);
-  });
-});
-
 describe('the database worker', () => {
   const staticDir = () => path.join(testBuildDir(), 'static');
   const workerCode = () =>
@@ -261,14 +215,6 @@ describe('the database worker', () => {
     ];
     expect(unused.filter((text) => code.includes(text))).toEqual([]);
     expect(readdirSync(staticDir()).filter((f) => f.includes('opfs-async-proxy'))).toEqual([]);
-  });
-
-  it("leaves out Emscripten's file system held in memory, keeping its stand-ins", () => {
-    const [code] = workerCode();
-    // Texts of MEMFS, its devices, its error class and its mounts.
-    const fileSystem = ['ops_table', 'ErrnoError', '/dev/tty', '/proc/self/fd', 'mountpoint'];
-    expect(fileSystem.filter((text) => code.includes(text))).toEqual([]);
-    expect(code.includes('/dev/urandom')).toBe(true);
   });
 
   /** The worker build's cut of sqlite-wasm's glue, run on the given text as the bundler would. */
@@ -309,15 +255,9 @@ describe('the database worker', () => {
     expect(out.includes('Module["_malloc"] = wasmExports["malloc"];')).toBe(true);
     // The bindings the diary calls stay.
     expect(out.includes('"sqlite3_prepare_v3",')).toBe(true);
-    // The file system goes; the wasm's imports keep their names, now its stand-ins.
-    expect(['var MEMFS = {', 'var FS = {', 'FS.staticInit();'].some((t) => out.includes(t))).toBe(
-      false,
-    );
-    expect(out.includes('fd_write: _fd_write,')).toBe(true);
-    expect(out.includes('function _fd_write(fd, iov, iovcnt, pnum) {')).toBe(true);
   });
 
-  it("answers the wasm's file-system calls with its stand-ins", async () => {
+  it('runs SQLite with the cut glue', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'ovrelio-glue-'));
     try {
       writeFileSync(path.join(dir, 'glue.mjs'), cutGlue(glue()));
@@ -344,9 +284,6 @@ describe('the database worker', () => {
       // Seeded from the browser's random numbers, not from the clock: two starts in the same
       // moment draw different numbers.
       expect(randomBlob(one)).not.toBe(randomBlob(other));
-      // A file on SQLite's own "unix" VFS is refused with a clean error.
-      expect(() => new one.oo1.DB(path.join(dir, 'diary.db'), 'c')).toThrow(/SQLITE_CANTOPEN/);
-      expect(readdirSync(dir)).toEqual(['glue.mjs']);
       // What the diary's backups and restores use still works.
       const db = new one.oo1.DB(':memory:');
       db.exec("CREATE TABLE t (x); INSERT INTO t VALUES ('kept')");
@@ -381,28 +318,5 @@ describe('the database worker', () => {
     const changed = change(glue());
     expect(changed).not.toBe(glue());
     expect(() => cutGlue(changed)).toThrow(/sqlite-wasm: the .+ block was found [02] times/);
-  });
-
-  it.each([
-    [
-      'renamed',
-      (code: string) => code.replace('var MEMFS = {', 'var MEMFS2 = {'),
-      /the file system's "MEMFS" was found 0 times/,
-    ],
-    [
-      'read by new code',
-      (code: string) =>
-        code.replace('var wasmExports = await createWasm();', (line) => `${line} FS.mkdir("/x");`),
-      /the glue still reads its file system's FS$/,
-    ],
-    [
-      'no longer imported',
-      (code: string) => code.replace('fd_sync: _fd_sync,', ''),
-      /the wasm no longer imports _fd_sync/,
-    ],
-  ])('stops the build when a part of the file system is %s', (_case, change, message) => {
-    const changed = change(glue());
-    expect(changed).not.toBe(glue());
-    expect(() => cutGlue(changed)).toThrow(message);
   });
 });
