@@ -224,44 +224,50 @@ function sqliteUnusedPartsCut(): Plugin {
  */
 const compileAtLoad = '//# allFunctionsCalledOnLoad\n';
 
-/** The modules whose chunks a daily report's first opening runs through. */
+/**
+ * The folders of the reports' code: their pages, the chart and uPlot. A file added to or renamed
+ * in one of them is hinted with the others.
+ */
 const compiledAtLoad = [
-  /[\\/]src[\\/]screens[\\/]reports[\\/](?:DailyReportPage|CalorieReportPage|ExerciseReportPage|WaterReportPage|ReportChartCard|HistoryCard|ReportAppBar|reportData|reportKinds)\.tsx?$/,
+  /[\\/]src[\\/]screens[\\/]reports[\\/]/,
   /[\\/]src[\\/]widget[\\/]chart[\\/]/,
   /[\\/]node_modules[\\/]uplot[\\/]/,
-  /[\\/]src[\\/]widget[\\/]ionic[\\/](?:IonSelect|IonHeader|IonToolbar|IonTitle|IonButtons)\.tsx?$/,
 ];
 
 function reportsCompiledAtLoad(): Plugin {
   return {
     name: 'reports-compiled-at-load',
-    // After minifying, which drops comments.
-    generateBundle(_options, bundle) {
-      const chunks = new Map<string, Rolldown.OutputChunk>();
-      for (const item of Object.values(bundle))
-        if (item.type === 'chunk') chunks.set(item.fileName, item);
-      // The chunks loaded before the first screen: the entry, the interface, what they import.
-      const startup = new Set<string>();
-      const visit = (chunk: Rolldown.OutputChunk | undefined) => {
-        if (!chunk || startup.has(chunk.fileName)) return;
-        startup.add(chunk.fileName);
-        chunk.imports.forEach((name) => visit(chunks.get(name)));
-      };
-      for (const chunk of chunks.values())
-        if (chunk.isEntry || /[\\/]src[\\/]App\.tsx$/.test(chunk.facadeModuleId ?? ''))
-          visit(chunk);
-      for (const chunk of chunks.values()) {
-        if (startup.has(chunk.fileName)) continue;
-        if (!chunk.moduleIds.some((id) => compiledAtLoad.some((module) => module.test(id))))
-          continue;
-        chunk.code = compileAtLoad + chunk.code;
-        // A scratch build's source map moves down the one line.
-        const map = bundle[`${chunk.fileName}.map`];
-        if (map?.type === 'asset' && typeof map.source === 'string') {
-          const parsed = JSON.parse(map.source) as { mappings: string };
-          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+    generateBundle: {
+      // After minifying, which drops comments, and after Vite puts the table of a chunk's
+      // preloaded files at its top: the hint must be the script's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, Rolldown.OutputChunk>();
+        for (const item of Object.values(bundle))
+          if (item.type === 'chunk') chunks.set(item.fileName, item);
+        // The chunks loaded before the first screen: the entry, the interface, what they import.
+        const startup = new Set<string>();
+        const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+          if (!chunk || startup.has(chunk.fileName)) return;
+          startup.add(chunk.fileName);
+          chunk.imports.forEach((name) => visit(chunks.get(name)));
+        };
+        for (const chunk of chunks.values())
+          if (chunk.isEntry || /[\\/]src[\\/]App\.tsx$/.test(chunk.facadeModuleId ?? ''))
+            visit(chunk);
+        for (const chunk of chunks.values()) {
+          if (startup.has(chunk.fileName)) continue;
+          if (!chunk.moduleIds.some((id) => compiledAtLoad.some((module) => module.test(id))))
+            continue;
+          chunk.code = compileAtLoad + chunk.code;
+          // A scratch build's source map moves down the one line.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
         }
-      }
+      },
     },
   };
 }

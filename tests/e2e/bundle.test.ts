@@ -170,14 +170,13 @@ describe("the reports' code compiled as it loads", () => {
     chunks.filter((c) => c.moduleIds.some((id) => module.test(id)));
 
   it.each([
-    ['the daily report page', /[\\/]screens[\\/]reports[\\/]DailyReportPage\.tsx$/],
-    ['the chart', /[\\/]widget[\\/]chart[\\/]SelectionCallbackExample\.tsx$/],
+    ['the reports', /[\\/]src[\\/]screens[\\/]reports[\\/]/],
+    ['the chart', /[\\/]widget[\\/]chart[\\/]/],
     ['uPlot', /[\\/]node_modules[\\/]uplot[\\/]/],
-    ["the span's drop-down", /[\\/]widget[\\/]ionic[\\/]IonSelect\.ts$/],
-  ])('starts with the hint in the chunk of %s', (_part, module) => {
-    const found = holding(module);
-    expect(found).toHaveLength(1);
-    expect(found[0].code.startsWith(hint)).toBe(true);
+  ])('starts with the hint in the chunks of %s loaded later', (_part, module) => {
+    const found = holding(module).filter((c) => !c.moduleIds.some((id) => startup.has(id)));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.filter((c) => !c.code.startsWith(hint)).map((c) => c.fileName)).toEqual([]);
   });
 
   it('is never in the code loaded before the first screen', () => {
