@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { PICTURES_FOLDER, picturesVersion } from './server/src/pictures';
+
 /** Requests that always go to the network and are never kept: catalogue search and feedback. */
 const networkOnly = /^\/(?:Kestrova|kalori)\//;
 
@@ -273,6 +275,12 @@ function reportsCompiledAtLoad(): Plugin {
 }
 
 export default defineConfig({
+  define: {
+    // The pictures' version, which the app adds to each picture's address (src/widget/AssetImage).
+    'import.meta.env.VITE_PICTURES_VERSION': JSON.stringify(
+      picturesVersion(new URL(`./public/${PICTURES_FOLDER}`, import.meta.url).pathname),
+    ),
+  },
   plugins: [
     react(),
     ioniconsOneByOne(),
@@ -297,6 +305,9 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // Hashed bundles carry their revision in the name.
         dontCacheBustURLsMatching: /^static\//,
+        // The app asks for a picture with the pictures' version, which the precache's copy of
+        // each picture (kept by its own revision) answers as well.
+        ignoreURLParametersMatching: [/^v$/],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [networkOnly],
         runtimeCaching: [

@@ -1,7 +1,10 @@
+import path from 'node:path';
+
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { SEARCH_LIMIT } from './catalogue';
+import { picturesVersion } from './pictures';
 import { MAX_ADVICE_LENGTH } from './routes';
 import { rawGet, removeDir, startTestServer, type TestServer } from './testServer';
 
@@ -239,6 +242,27 @@ describe('the built app', () => {
     expect(route.status).toBe(200);
     expect(route.body).toContain('Ovrelio');
     expect((await get('/missing.png')).status).toBe(404);
+  });
+
+  it('lets browsers keep a picture asked for with the version of the pictures it serves', async () => {
+    const version = picturesVersion(path.join(server.dir, 'dist', 'assets', 'images'));
+    expect(version).toMatch(/^[0-9a-f]{12}$/);
+    const picture = '/assets/images/glass.svg';
+    for (const encoding of ['identity', 'br']) {
+      const kept = await get(`${picture}?v=${version}`, { 'accept-encoding': encoding });
+      expect(kept.status).toBe(200);
+      expect(kept.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    // Another build's version (a process not yet updated), two versions, or none: revalidated.
+    for (const target of [
+      picture,
+      `${picture}?v=000000000000`,
+      `${picture}?v=${version}&v=${version}`,
+      `${picture}?w=${version}`,
+    ])
+      expect((await get(target)).headers['cache-control']).toBe('no-cache');
+    // The version is only ever for pictures.
+    expect((await get(`/sw.js?v=${version}`)).headers['cache-control']).toBe('no-cache');
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
   type UsageLimit,
 } from './fairUse';
 import { PgServiceStore, type PgTimeouts } from './pgServiceStore';
+import { PICTURES_FOLDER, picturesVersion } from './pictures';
 import { type ProductOptions, Products } from './products';
 import { registerProductRoutes } from './productRoutes';
 import { registerRoutes } from './routes';
@@ -73,12 +74,31 @@ export interface AppOptions {
 /** Names that a browser or a service worker must always revalidate, wherever they are. */
 const ALWAYS_REVALIDATED = /^(index\.html|sw\.js|registerSW\.js|.*\.webmanifest)$/;
 
-function cacheControl(filePath: string): string {
+const KEPT_FOR_GOOD = 'public, max-age=31536000, immutable';
+
+/**
+ * Hashed bundles never change. A picture asked for with the version of the pictures served here
+ * (`?v=…`, which the app adds) is kept for good too: a picture that changes changes the version,
+ * and so its address. Asked for with another version or none, it may be another build's
+ * picture (a process not yet updated behind the same balancer): it is revalidated, like
+ * everything else.
+ */
+function cacheControl(
+  filePath: string,
+  distDir: string,
+  version: string | undefined,
+  pictures: string,
+): string {
   const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
-  // Hashed bundles never change; everything else is revalidated.
-  if (filePath.includes(`${path.sep}static${path.sep}`) && !ALWAYS_REVALIDATED.test(name)) {
-    return 'public, max-age=31536000, immutable';
-  }
+  const relative = path.relative(distDir, filePath);
+  if (relative.startsWith(`static${path.sep}`) && !ALWAYS_REVALIDATED.test(name))
+    return KEPT_FOR_GOOD;
+  if (
+    relative.startsWith(`${PICTURES_FOLDER}${path.sep}`) &&
+    pictures !== '' &&
+    version === pictures
+  )
+    return KEPT_FOR_GOOD;
   return 'no-cache';
 }
 
@@ -181,6 +201,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
   if (distDir && existsSync(path.join(distDir, 'index.html'))) {
+    const pictures = picturesVersion(path.join(distDir, PICTURES_FOLDER));
     await app.register(fastifyStatic, {
       root: distDir,
       wildcard: true,
@@ -188,7 +209,16 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       // The build leaves .br and .gz beside each file; they are sent as they are.
       preCompressed: true,
       setHeaders(reply, filePath) {
-        reply.header('Cache-Control', cacheControl(filePath));
+        const version = (reply.request.query as { v?: unknown } | undefined)?.v;
+        reply.header(
+          'Cache-Control',
+          cacheControl(
+            filePath,
+            distDir,
+            typeof version === 'string' ? version : undefined,
+            pictures,
+          ),
+        );
       },
     });
     app.setNotFoundHandler((request, reply) => {

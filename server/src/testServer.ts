@@ -19,8 +19,9 @@ export interface TestServer {
 
 /**
  * The real service on a free loopback port, with its own database file and a small built app:
- * dist/index.html, dist/static/app.js (each with its .br and .gz as the build leaves them), a
- * service worker dist/sw.js, and a secret beside dist that must never be served.
+ * dist/index.html, dist/static/app.js and a picture dist/assets/images/glass.svg (each with its
+ * .br and .gz as the build leaves them), a service worker dist/sw.js, and a secret beside dist
+ * that must never be served.
  */
 export async function startTestServer(
   options: AppOptions = {},
@@ -28,10 +29,12 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const distDir = path.join(dir, 'dist');
   mkdirSync(path.join(distDir, 'static'), { recursive: true });
+  mkdirSync(path.join(distDir, 'assets', 'images'), { recursive: true });
   const files: Record<string, string> = {
     'index.html': '<!doctype html><title>Ovrelio</title>',
     'static/app.js': `console.log(${'1+'.repeat(500)}1);`,
     'sw.js': 'self.addEventListener("fetch", () => {});',
+    'assets/images/glass.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
   };
   for (const [name, text] of Object.entries(files)) {
     const file = path.join(distDir, name);

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { assetUrl } from '../widget/AssetImage';
 
 /**
  * Catches a fault while a screen is drawn, which would otherwise leave a blank page, and shows a
@@ -20,7 +21,7 @@ export class RenderFailureBoundary extends Component<{ children: ReactNode }, { 
     if (!this.state.failed) return this.props.children;
     return (
       <main className="startup-failure" role="alert">
-        <img src="/assets/images/notfound.png" alt="" width={96} height={96} />
+        <img src={assetUrl('/assets/images/notfound.png')} alt="" width={96} height={96} />
         <h1>Bir sorun oluştu</h1>
         <p>
           Bu ekran gösterilirken bir hata oluştu. Kayıtlarınız silinmedi. Lütfen sayfayı yenileyin.

@@ -1,8 +1,10 @@
+import { assetUrl } from '../widget/AssetImage';
+
 /** Shown instead of the app when the diary cannot be opened. */
 export function StartupFailure({ locked }: { locked: boolean }) {
   return (
     <main className="startup-failure" role="alert">
-      <img src="/assets/images/notfound.png" alt="" width={96} height={96} />
+      <img src={assetUrl('/assets/images/notfound.png')} alt="" width={96} height={96} />
       <h1>{locked ? 'Ovrelio başka bir sekmede açık' : 'Günlüğünüz açılamadı'}</h1>
       <p>
         {locked

@@ -7,9 +7,20 @@ import { memo, useState, type ImgHTMLAttributes } from 'react';
 
 export const fallbackPicture = '/assets/images/categories/1.png';
 
-/** Asset paths are written "assets/images/…" in the diary; the app serves them from the root. */
+const picturesVersion = import.meta.env.VITE_PICTURES_VERSION;
+
+/**
+ * A picture's address. Asset paths are written "assets/images/…" in the diary; the app serves
+ * them from the root. The pictures' version (a hash of them all, made by the build) goes with
+ * each: the service lets a browser keep a picture asked for with it for good, so a returning
+ * start asks for none, and a release that changes a picture changes its address. The offline
+ * shell's precache answers these addresses too.
+ */
 export function assetUrl(path: string): string {
-  return path.startsWith('/') ? path : `/${path}`;
+  const url = path.startsWith('/') ? path : `/${path}`;
+  return picturesVersion && url.startsWith('/assets/images/') && !url.includes('?')
+    ? `${url}?v=${picturesVersion}`
+    : url;
 }
 
 export const AssetImage = memo(function AssetImage({

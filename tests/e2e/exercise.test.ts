@@ -6,12 +6,13 @@ import type { DailyEat } from '../../src/models/DailyEat';
 import {
   completedProfile,
   openPhone,
+  picturePath,
   screenshot,
   seedPreferences,
-  settled,
-  swipe,
   type Served,
   servedAppSuite,
+  settled,
+  swipe,
 } from './harness';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
@@ -266,7 +267,9 @@ describe('adding exercise', () => {
     await tab(page, 'Egzersiz').click();
     await expect.poll(() => burnedTotal(page).textContent()).toBe('280 kcal');
     const tile = page.locator('.exercise-card .entry-tile');
-    expect(await tile.locator('img').getAttribute('src')).toBe('/assets/images/F/running.png');
+    expect(picturePath(await tile.locator('img').getAttribute('src'))).toBe(
+      '/assets/images/F/running.png',
+    );
 
     await settled(page);
     const box = (await tile.boundingBox())!;

@@ -390,6 +390,11 @@ export async function presented(page: Page, selector: string): Promise<void> {
   );
 }
 
+/** The picture an image's address names, without the pictures' version the app adds to it. */
+export function picturePath(src: string | null): string | null {
+  return src?.replace(/\?v=[0-9a-f]+$/, '') ?? null;
+}
+
 /** Saves what the page shows as test-results/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.resolve('test-results', `${name}.png`);

@@ -4,12 +4,13 @@ import { describe, expect, it } from 'vitest';
 import {
   completedProfile,
   openPhone,
+  type Phone,
+  picturePath,
   screenshot,
   seedPreferences,
-  swipe,
-  type Phone,
   type Served,
   servedAppSuite,
+  swipe,
 } from './harness';
 import { topPage } from './phoneHelpers';
 
@@ -520,7 +521,9 @@ describe('reports tab', () => {
           ),
         ),
     ).toEqual([true, true, true, true]);
-    expect(await links.nth(2).locator('img').getAttribute('src')).toBe('/assets/images/ws3.png');
+    expect(picturePath(await links.nth(2).locator('img').getAttribute('src'))).toBe(
+      '/assets/images/ws3.png',
+    );
     await screenshot(page, 'reports-hub');
 
     // A weight entered in the weight report shows in the summary once the report is closed.

@@ -7,11 +7,12 @@ import type { selectedDate } from '../../src/utils/global';
 import {
   completedProfile,
   openPhone,
+  picturePath,
   screenshot,
   seedPreferences,
-  swipe,
   type Served,
   servedAppSuite,
+  swipe,
 } from './harness';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; selectedDate: typeof selectedDate } };
@@ -89,7 +90,7 @@ describe('the water tab', () => {
     await dialog(page).waitFor({ state: 'detached' });
     await expect.poll(() => total(page).textContent()).toBe('900');
     await expect
-      .poll(() => tiles(page).nth(1).locator('img').getAttribute('src'))
+      .poll(async () => picturePath(await tiles(page).nth(1).locator('img').getAttribute('src')))
       .toBe('/assets/images/waterGlasses/500ml.png');
 
     for (const refused of ['8000', '0']) {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { DialogBodyProps } from '../../widget/usePromiseDialog';
 import { IonButton } from '../../widget/ionic/IonButton';
 import { IonIcon } from '../../widget/ionic/IonIcon';
+import { assetUrl } from '../../widget/AssetImage';
 import './rating.css';
 
 export interface RatingDialogProps {
@@ -21,7 +22,7 @@ export function RatingDialog({ onDone }: RatingDialogProps) {
       <button type="button" className="rating-close" aria-label="Kapat" onClick={() => onDone()}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
-      <img className="rating-crown" src="/assets/images/crown.png" alt="" />
+      <img className="rating-crown" src={assetUrl('/assets/images/crown.png')} alt="" />
       <h2 id="rating-title" className="rating-title">
         Ovrelio
       </h2>

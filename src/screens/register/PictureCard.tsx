@@ -6,12 +6,13 @@ export interface PictureCardProps {
   layout?: 'stacked' | 'row';
 }
 import { IonCard } from '../../widget/ionic/IonCard';
+import { assetUrl } from '../../widget/AssetImage';
 
 /** A tappable card with a picture and its text; texts keep their own line breaks. */
 export function PictureCard({ picture, text, onClick, layout = 'stacked' }: PictureCardProps) {
   return (
     <IonCard button className={`picture-card picture-card-${layout}`} onClick={onClick}>
-      <img className="picture-card-image" src={picture} alt="" draggable={false} />
+      <img className="picture-card-image" src={assetUrl(picture)} alt="" draggable={false} />
       <span className="picture-card-text">{text}</span>
     </IonCard>
   );

@@ -10,6 +10,7 @@ import { BodyMeasurementsView } from './BodyMeasurementsView';
 import { dailyReports, dayCounts, type DailyReportKind } from './reportKinds';
 import { reportReadsSettled, startReportReads } from './reportReads';
 import { Icon } from '../../widget/Icon';
+import { assetUrl } from '../../widget/AssetImage';
 import { PageContent } from '../../widget/Page';
 
 /** The reports tab: the body summary and the links to the four reports. */
@@ -65,7 +66,7 @@ export function ReportPage() {
           >
             <img
               className="report-link__picture"
-              src={`/${picture}`}
+              src={assetUrl(picture)}
               alt=""
               width={70}
               height={70}

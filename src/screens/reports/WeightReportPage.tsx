@@ -25,6 +25,7 @@ import {
   newestFirst,
   weightGoalDistance,
 } from './reportData';
+import { assetUrl } from '../../widget/AssetImage';
 import { Page, PageContent } from '../../widget/Page';
 
 /** What the weight report shows until its first load has come back. */
@@ -101,10 +102,10 @@ export function WeightReportPage() {
           legend={legend}
         />
         <button type="button" className="report-card new-weight" onClick={() => void addWeight()}>
-          <img className="new-weight__strip" src="/assets/images/back.png" alt="" />
+          <img className="new-weight__strip" src={assetUrl('/assets/images/back.png')} alt="" />
           <img
             className="new-weight__picture"
-            src="/assets/images/toBeWeighed.png"
+            src={assetUrl('/assets/images/toBeWeighed.png')}
             alt=""
             width={72}
             height={72}

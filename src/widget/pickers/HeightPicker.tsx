@@ -9,6 +9,7 @@ import {
 } from './heightPickerRules';
 import { HeightSlider } from './HeightSlider';
 import { useScreenAwareSize } from './useScreenAwareSize';
+import { assetUrl } from '../AssetImage';
 import './pickers.css';
 
 export interface HeightPickerProps {
@@ -105,7 +106,7 @@ export function HeightPicker({ height, widgetHeight, onChanged }: HeightPickerPr
     >
       <img
         className="height-picker-person"
-        src="/assets/images/person.svg"
+        src={assetUrl('/assets/images/person.svg')}
         alt=""
         draggable={false}
         style={{ height: personHeight, width: personHeight / 3 }}

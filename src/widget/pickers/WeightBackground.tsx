@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScreenAwareSize } from './useScreenAwareSize';
+import { assetUrl } from '../AssetImage';
 import './pickers.css';
 
 /** The rounded grey frame of a number strip, with an arrow marking the middle position. */
@@ -10,7 +11,7 @@ export function WeightBackground({ children }: { children: ReactNode }) {
       {children}
       <img
         className="weight-background-arrow"
-        src="/assets/images/weight_arrow.svg"
+        src={assetUrl('/assets/images/weight_arrow.svg')}
         alt=""
         draggable={false}
         style={{ width: adapt(18), height: adapt(10) }}
