@@ -3,6 +3,7 @@ import { IonApp as IonAppElement, defineCustomElement } from '@ionic/core/compon
 import React, { useEffect } from 'react';
 
 import { AppRoutes, likelyNextRoutes } from './routes';
+import { afterFirstScreen } from './routing/firstScreen';
 import { prefetchWhenIdle, preloadRoute } from './routing/lazyPage';
 import { preloadFullScreenMenu } from './screens/navigationHomeScreen/NavigationHomeScreen';
 import { RenderFailureBoundary } from './screens/RenderFailure';
@@ -29,10 +30,11 @@ initialize({
 keepPageReachableAfterOverlays();
 
 /**
- * Fetched one by one when the app is idle: first what the first screen shows only after a tap
- * (alerts, bars, dialogs and the menu; the entry card's, water and weight dialogs' bodies), then the pages
- * most often opened next; last, the daily reports' first reads are run once ahead in the database,
- * one report at a time, so that a report's first opening does not wait on a cold first read.
+ * Fetched one by one when the app is idle, once the first screen has been drawn: first what the
+ * first screen shows only after a tap (alerts, bars, dialogs and the menu; the entry card's, water
+ * and weight dialogs' bodies), then the pages most often opened next; last, the daily reports'
+ * first reads are run once ahead in the database, one report at a time, so that a report's first
+ * opening does not wait on a cold first read.
  */
 const idlePreloads = [
   preloadOverlays,
@@ -55,7 +57,7 @@ const AppRoot = createComponent({
 });
 
 export function App() {
-  useEffect(() => prefetchWhenIdle(idlePreloads), []);
+  useEffect(() => afterFirstScreen(() => prefetchWhenIdle(idlePreloads)), []);
   return (
     <RenderFailureBoundary>
       <AppRoot>

@@ -12,7 +12,8 @@ import { DailyEat } from './models/DailyEat';
 import { reportStart, StartReported } from './offline/startReport';
 import { DatabaseLockedError } from './platform';
 import { lockPortrait } from './platform/orientation';
-import { preloadRoute } from './routing/lazyPage';
+import { afterFirstScreen } from './routing/firstScreen';
+import { preloadRoute, whenIdle } from './routing/lazyPage';
 import { dashboardReadKey, getDailyCaloriCalculate } from './screens/food/dashboardTotals';
 import { StartupFailure } from './screens/StartupFailure';
 import { chooseFirstPage, prepareProcess } from './startup';
@@ -67,11 +68,16 @@ async function main(): Promise<void> {
     // A diary open in another tab is no fault of this release; anything else is.
     reportStart(error instanceof DatabaseLockedError ? 'ok' : 'failed');
   }
-  // After the first screen, so that keeping the app for offline use never slows its start; loaded
-  // apart, as it brings its own React root for the update notice.
-  void import('./offline/offlineShell')
-    .then((m) => m.startOfflineShell())
-    .catch((error: unknown) => console.warn('Offline shell unavailable', error));
+  // Once the first screen is drawn and the page is idle, so that keeping the app for offline use
+  // never slows its start; loaded apart, as it brings its own React root for the update notice.
+  afterFirstScreen(() =>
+    whenIdle(
+      () =>
+        void import('./offline/offlineShell')
+          .then((m) => m.startOfflineShell())
+          .catch((error: unknown) => console.warn('Offline shell unavailable', error)),
+    ),
+  );
 }
 
 /** The dashboard's read of the selected day; a failure is left to the dashboard's own read. */

@@ -1,8 +1,10 @@
 import { bicycle, home, water } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { afterFirstScreen } from '../../routing/firstScreen';
 import { lazyComponent, prefetchWhenIdle, whenIdle } from '../../routing/lazyPage';
 import { useNavigator } from '../../routing/navigation';
+import { useFirstScreen } from '../../routing/useFirstScreen';
 import { AddMealScreenArguments } from '../../routing/arguments';
 import {
   getSelectedDate,
@@ -72,25 +74,29 @@ export function NavigationHomeScreen() {
   const weightFrom = useRef<ShellDestination>(ShellDestination.HOME);
   const asking = useRef(false);
 
-  // Once the app is idle, the other diary tabs' day is read, and the other tabs' code fetched
-  // and each tab built hidden, so the first visit to each tab only shows it, with its entries
-  // (and reads afresh only if something was written meanwhile). A hidden tab draws nothing more
-  // and reads nothing until it is shown.
-  useEffect(() => {
-    whenIdle(() => {
-      const day = getSelectedDate();
-      void readDay(exerciseReadKey, day, readExerciseDay).catch(() => undefined);
-      void readDay(waterReadKey, day, readWaterDay).catch(() => undefined);
-    });
-    prefetchWhenIdle(
-      tabPreloads.map(({ tab, preload }) => () => {
-        const loading = preload();
-        const ahead = () => setTabs((old) => buildAhead(old, tab));
-        if (!loading) return void ahead();
-        return loading.then(ahead);
+  // Once the dashboard has been drawn and the app is idle, the other diary tabs' day is read, and
+  // the other tabs' code fetched and each tab built hidden, so the first visit to each tab only
+  // shows it, with its entries (and reads afresh only if something was written meanwhile). A
+  // hidden tab draws nothing more and reads nothing until it is shown.
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        whenIdle(() => {
+          const day = getSelectedDate();
+          void readDay(exerciseReadKey, day, readExerciseDay).catch(() => undefined);
+          void readDay(waterReadKey, day, readWaterDay).catch(() => undefined);
+        });
+        prefetchWhenIdle(
+          tabPreloads.map(({ tab, preload }) => () => {
+            const loading = preload();
+            const ahead = () => setTabs((old) => buildAhead(old, tab));
+            if (!loading) return void ahead();
+            return loading.then(ahead);
+          }),
+        );
       }),
-    );
-  }, []);
+    [],
+  );
 
   // A hidden tab would not show a changed profile or target by itself: it is built anew instead.
   useEffect(() => subscribeAppGlobals(() => setTabs(dropHidden)), []);
@@ -213,6 +219,7 @@ export function NavigationHomeScreen() {
       });
     });
 
+  useFirstScreen();
   useShellBackPress((source: BackPressSource) => {
     const overlay = topOverlay();
     if (overlay) {

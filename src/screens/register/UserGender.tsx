@@ -1,5 +1,10 @@
+import { useEffect } from 'react';
+
 import { getPreferences } from '../../data/profileStore';
+import { afterFirstScreen } from '../../routing/firstScreen';
+import { prefetchWhenIdle, preloadRoute } from '../../routing/lazyPage';
 import { useNavigator } from '../../routing/navigation';
+import { useFirstScreen } from '../../routing/useFirstScreen';
 import { IonHeader } from '../../widget/ionic/IonHeader';
 import { leaveApp } from '../navigationHomeScreen/shellHistory';
 import { useShellBackPress } from '../navigationHomeScreen/useShellBackPress';
@@ -15,6 +20,12 @@ export function UserGender() {
   // The questionnaire's first screen is a root page: back leaves the program, as on Android, and
   // never steps into the pages of a profile that has just been erased.
   useShellBackPress(leaveApp);
+  useFirstScreen();
+  // The later screens, fetched as one piece while this one is read.
+  useEffect(
+    () => afterFirstScreen(() => prefetchWhenIdle([() => preloadRoute('/UserWorkingStyle')])),
+    [],
+  );
 
   const choose = (gender: 'F' | 'M') =>
     navigateOnce(async () => {
