@@ -22,9 +22,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import type { BrowserContext, CDPSession, Page, Response } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { buildApp } from '../server/src/app';
 import {
@@ -35,6 +34,14 @@ import {
   openPhoneOnDisk,
   seedPreferences,
 } from '../tests/e2e/harness';
+import {
+  dashboard,
+  type Loaded,
+  questionnaire,
+  readyWatcher,
+  type Screen,
+  watchLoads,
+} from '../tests/e2e/firstScreen';
 import { buildsToMeasure } from './builds';
 import { seedDiaryInPage } from './seed';
 
@@ -45,46 +52,6 @@ const rates = [1, 4] as const;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const worst = (values: number[]) => Math.max(...values);
-
-/** What a start waits for: a screen shown, and for the dashboard of a long diary, its entries. */
-interface Screen {
-  /** The screen's element once it is shown (not hidden, not waiting to slide in). */
-  shown: string;
-  /** Inside it, what its first drawing must hold. */
-  holds: string[];
-}
-
-const questionnaire: Screen = {
-  shown: '.register-page:not(.ion-page-hidden):not(.ion-page-invisible)',
-  holds: ['.register-question'],
-};
-const dashboard = (tiles: boolean): Screen => ({
-  shown: '.navigation-home-screen:not(.ion-page-hidden):not(.ion-page-invisible)',
-  holds: tiles ? ['.summary-card', '.entry-tile'] : ['.summary-card'],
-});
-
-/**
- * Runs in every document from its start: marks the moment the first frame in which the screen
- * holds what it must has been drawn, as window.__benchReady (ms since the navigation began). A
- * text, not a function: the page cannot receive the helpers the TypeScript loader adds to one.
- */
-const readyWatcher = (screen: Screen) => `
-  // The functions the bench sends to the page later carry calls of the loader's naming helper.
-  window.__name = (f) => f;
-  (() => {
-    const screen = ${JSON.stringify(screen)};
-    const check = () => {
-      const shown = document.querySelector(screen.shown);
-      if (!shown || !screen.holds.every((part) => shown.querySelector(part)))
-        return requestAnimationFrame(check);
-      // A message posted in this frame arrives once the frame has been drawn.
-      const after = new MessageChannel();
-      after.port1.onmessage = () => (window.__benchReady = performance.now());
-      after.port2.postMessage(0);
-    };
-    requestAnimationFrame(check);
-  })();
-`;
 
 /** The real server with one build, counting the requests that reach it. */
 async function serveCounting(distDir: string) {
@@ -106,56 +73,12 @@ async function serveCounting(distDir: string) {
 }
 type Server = Awaited<ReturnType<typeof serveCounting>>;
 
-interface Loaded {
-  jsFiles: number;
-  jsGzip: number;
-  wasmGzip: number;
-}
-
 interface Start {
   readyMs: number;
   fcpMs: number;
   /** Requests that reached the server from the navigation until the frame was drawn. */
   asked: string[];
   loaded?: Loaded;
-}
-
-/**
- * Counts the scripts and wasm the page loaded (from the network, the HTTP cache or the service
- * worker alike) whose request started before `drawnAt`: a file asked for after the first screen
- * (the idle prefetch of the likely next screens) is not counted, however soon it arrives.
- */
-function watchLoads(page: Page) {
-  const seen: Promise<{ kind: 'js' | 'wasm'; gzip: number; startedAt: number } | undefined>[] = [];
-  const onResponse = (response: Response) => {
-    const type = response.headers()['content-type'] ?? '';
-    const kind: 'js' | 'wasm' | undefined = /javascript/.test(type)
-      ? 'js'
-      : /wasm/.test(type)
-        ? 'wasm'
-        : undefined;
-    if (!kind) return;
-    const startedAt = response.request().timing().startTime;
-    seen.push(
-      response
-        .body()
-        .then((body) => ({ kind, gzip: gzipSync(body, { level: 9 }).length, startedAt }))
-        .catch(() => undefined),
-    );
-  };
-  page.on('response', onResponse);
-  return async (drawnAt: number): Promise<Loaded> => {
-    page.off('response', onResponse);
-    const files = (await Promise.all(seen)).filter(
-      (f): f is NonNullable<typeof f> => f !== undefined && f.startedAt < drawnAt,
-    );
-    const js = files.filter((f) => f.kind === 'js');
-    return {
-      jsFiles: js.length,
-      jsGzip: js.reduce((n, f) => n + f.gzip, 0),
-      wasmGzip: files.filter((f) => f.kind === 'wasm').reduce((n, f) => n + f.gzip, 0),
-    };
-  };
 }
 
 /**

@@ -6,10 +6,20 @@ import { pathToFileURL } from 'node:url';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 import { build, parseAst, type Plugin, type Rolldown } from 'vite';
-import { beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import viteConfig from '../../vite.config';
-import { testBuildDir } from './harness';
+import { dashboard, loadedBeforeScreen, questionnaire } from './firstScreen';
+import {
+  completedProfile,
+  launchBrowser,
+  openPhone,
+  seedPreferences,
+  serveApp,
+  type Served,
+  testBuildDir,
+} from './harness';
 
 const hooks = ['__ovrelio', 'ovrelio.testHooks'];
 const ionicComponents = path.resolve('node_modules/@ionic/core/components');
@@ -154,6 +164,45 @@ describe('the code loaded before the first screen', () => {
     // What the shell reads for them when idle stays.
     expect(has(/[\\/]screens[\\/]water[\\/]waterDay\.ts$/)).toBe(true);
   });
+});
+
+/**
+ * The JavaScript (gzip -9) a start loads before its first screen is drawn, counted as the bench
+ * counts it: every script whose request began before that frame, the diary's worker included.
+ * A regression past these fails; lower them when a change brings the figure down.
+ */
+const firstScreenBudget = [
+  ['a first visit, before the questionnaire', questionnaire, {}, 223_000],
+  ['a returning user, before the dashboard', dashboard(false), completedProfile, 214_000],
+] as const;
+
+describe('the JavaScript loaded before the first screen', () => {
+  let served: Served | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    served = await serveApp();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+
+  it.each(firstScreenBudget)(
+    'of %s stays within its budget',
+    async (_start, screen, profile, budget) => {
+      const { page, context } = await openPhone(browser!, served!.url);
+      try {
+        if (Object.keys(profile).length > 0) await seedPreferences(page, profile);
+        const loaded = await loadedBeforeScreen(page, screen);
+        // The diary's worker is among them: a count without it would miss a growing worker.
+        expect(loaded.jsFiles).toBeGreaterThan(3);
+        expect(loaded.jsGzip).toBeLessThanOrEqual(budget);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });
 
 describe("the reports' code compiled as it loads", () => {

@@ -1,0 +1,108 @@
+/**
+ * What a start waits for, as the bench measures it and the bundle journey budgets it: the first
+ * frame that shows a screen, and the scripts loaded before that frame.
+ */
+import { gzipSync } from 'node:zlib';
+
+import type { Page, Response } from 'playwright-core';
+
+/** What a start waits for: a screen shown, and for the dashboard of a long diary, its entries. */
+export interface Screen {
+  /** The screen's element once it is shown (not hidden, not waiting to slide in). */
+  shown: string;
+  /** Inside it, what its first drawing must hold. */
+  holds: string[];
+}
+
+export const questionnaire: Screen = {
+  shown: '.register-page:not(.ion-page-hidden):not(.ion-page-invisible)',
+  holds: ['.register-question'],
+};
+export const dashboard = (tiles: boolean): Screen => ({
+  shown: '.navigation-home-screen:not(.ion-page-hidden):not(.ion-page-invisible)',
+  holds: tiles ? ['.summary-card', '.entry-tile'] : ['.summary-card'],
+});
+
+/**
+ * Runs in every document from its start: marks the moment the first frame in which the screen
+ * holds what it must has been drawn, as window.__benchReady (ms since the navigation began). A
+ * text, not a function: the page cannot receive the helpers the TypeScript loader adds to one.
+ */
+export const readyWatcher = (screen: Screen) => `
+  // The functions the bench sends to the page later carry calls of the loader's naming helper.
+  window.__name = (f) => f;
+  (() => {
+    const screen = ${JSON.stringify(screen)};
+    const check = () => {
+      const shown = document.querySelector(screen.shown);
+      if (!shown || !screen.holds.every((part) => shown.querySelector(part)))
+        return requestAnimationFrame(check);
+      // A message posted in this frame arrives once the frame has been drawn.
+      const after = new MessageChannel();
+      after.port1.onmessage = () => (window.__benchReady = performance.now());
+      after.port2.postMessage(0);
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
+export interface Loaded {
+  jsFiles: number;
+  jsGzip: number;
+  wasmGzip: number;
+}
+
+/**
+ * Counts the scripts and wasm the page loaded (from the network, the HTTP cache or the service
+ * worker alike) whose request started before `drawnAt`: a file asked for after the first screen
+ * (the idle prefetch of the likely next screens) is not counted, however soon it arrives.
+ */
+export function watchLoads(page: Page) {
+  const seen: Promise<{ kind: 'js' | 'wasm'; gzip: number; startedAt: number } | undefined>[] = [];
+  const onResponse = (response: Response) => {
+    const type = response.headers()['content-type'] ?? '';
+    const kind: 'js' | 'wasm' | undefined = /javascript/.test(type)
+      ? 'js'
+      : /wasm/.test(type)
+        ? 'wasm'
+        : undefined;
+    if (!kind) return;
+    const startedAt = response.request().timing().startTime;
+    seen.push(
+      response
+        .body()
+        .then((body) => ({ kind, gzip: gzipSync(body, { level: 9 }).length, startedAt }))
+        .catch(() => undefined),
+    );
+  };
+  page.on('response', onResponse);
+  return async (drawnAt: number): Promise<Loaded> => {
+    page.off('response', onResponse);
+    const files = (await Promise.all(seen)).filter(
+      (f): f is NonNullable<typeof f> => f !== undefined && f.startedAt < drawnAt,
+    );
+    const js = files.filter((f) => f.kind === 'js');
+    return {
+      jsFiles: js.length,
+      jsGzip: js.reduce((n, f) => n + f.gzip, 0),
+      wasmGzip: files.filter((f) => f.kind === 'wasm').reduce((n, f) => n + f.gzip, 0),
+    };
+  };
+}
+
+/**
+ * Opens the app and counts what it loaded before the first frame that shows `screen`; `page`
+ * must be fresh (its init scripts are added here) and carry whatever seeding the start needs.
+ */
+export async function loadedBeforeScreen(page: Page, screen: Screen): Promise<Loaded> {
+  await page.addInitScript(readyWatcher(screen));
+  const loads = watchLoads(page);
+  await page.goto('/');
+  await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady, null, {
+    polling: 50,
+  });
+  const drawnAt = await page.evaluate(
+    () => performance.timeOrigin + (window as unknown as { __benchReady: number }).__benchReady,
+  );
+  return loads(drawnAt);
+}
