@@ -132,7 +132,7 @@ describe('accessibility', () => {
 
     // The nutrient card of an entry, and the delete confirmation.
     await page.getByRole('button', { name: 'Besin değerleri' }).first().click();
-    await page.locator('ion-modal.custom-dialog-modal').waitFor();
+    await presented(page, 'ion-modal.custom-dialog-modal');
     await look('nutrient dialog');
     await page
       .locator('ion-modal.custom-dialog-modal')
@@ -144,6 +144,7 @@ describe('accessibility', () => {
     await page.mouse.down();
     await page.locator('ion-alert', { hasText: 'Öğün Sil' }).waitFor();
     await page.mouse.up();
+    await presented(page, 'ion-alert');
     await look('delete alert');
     await page.locator('ion-alert').getByRole('button', { name: 'İptal' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
@@ -151,6 +152,7 @@ describe('accessibility', () => {
     // The date sheet.
     await page.locator('.calendar-day').first().click();
     await page.locator('ion-modal.date-picker-sheet ion-datetime').waitFor();
+    await presented(page, 'ion-modal.date-picker-sheet');
     await look('date sheet');
     // The calendar inside Ionic's date picker marks its days with attributes of its own, which
     // the app cannot reach; these two findings are the library's and are left to it.
@@ -169,9 +171,11 @@ describe('accessibility', () => {
     await page.locator('.water-glasses').getByRole('button', { name: 'Manual' }).click();
     const manual = page.locator('ion-modal.simple-dialog');
     await manual.getByPlaceholder('...ml').waitFor();
+    await presented(page, 'ion-modal.simple-dialog');
     await look('water amount dialog');
     await manual.getByRole('button', { name: 'Ekle' }).click();
     await page.locator('ion-alert', { hasText: 'Uyarı' }).waitFor();
+    await presented(page, 'ion-alert');
     await look('water warning');
     await page.locator('ion-alert').getByRole('button', { name: 'Kapat' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
@@ -179,6 +183,7 @@ describe('accessibility', () => {
     await manual.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Hatırlatıcı ekle' }).click();
     await page.locator('ion-alert', { hasText: 'Bildirim saatini seçiniz.' }).waitFor();
+    await presented(page, 'ion-alert');
     await look('reminder time');
     await page.locator('ion-alert').getByRole('button', { name: 'İptal' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
@@ -189,6 +194,7 @@ describe('accessibility', () => {
     await look('menu');
     await page.locator('.fs-menu-item', { hasText: 'Yeni Kilo Girişi' }).tap();
     await page.getByText('Yeni Kilonuzu giriniz.').waitFor();
+    await presented(page, 'ion-modal.simple-dialog');
     await look('new weight dialog');
     await page.keyboard.press('Escape');
     await page.locator('ion-modal.simple-dialog').waitFor({ state: 'detached' });
@@ -217,6 +223,7 @@ describe('accessibility', () => {
     await look('target settings');
     await top().locator('ion-item', { hasText: 'Protein' }).click();
     await page.locator('ion-modal.number-picker-modal').getByText('Protein Hedefiniz').waitFor();
+    await presented(page, 'ion-modal.number-picker-modal');
     await look('number picker');
     await page
       .locator('ion-modal.number-picker-modal')
