@@ -8,6 +8,7 @@ import {
   completedProfile,
   launchBrowser,
   openPhone,
+  presented,
   screenshot,
   seedPreferences,
   settled,
@@ -91,8 +92,12 @@ const pickedNumber = (page: Page) =>
     .locator('ion-picker-column')
     .evaluate((column) => Number((column as HTMLElement & { value?: number | string }).value));
 
-/** Scrolls the picker to a number and takes it, as a finger would. */
+/**
+ * Scrolls the picker to a number and takes it, as a finger would, once the picker's sheet has
+ * come in: while it slides in, the wheel turns to its first value by itself.
+ */
 async function pickNumber(page: Page, value: number): Promise<void> {
+  await presented(page, 'ion-modal.number-picker-modal');
   const option = picker(page).locator('ion-picker-column-option', {
     hasText: new RegExp(`^${value}$`),
   });
