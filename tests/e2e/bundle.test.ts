@@ -169,11 +169,12 @@ describe('the code loaded before the first screen', () => {
 /**
  * The JavaScript (gzip -9) a start loads before its first screen is drawn, counted as the bench
  * counts it: every script whose request began before that frame, the diary's worker included.
- * A regression past these fails; lower them when a change brings the figure down.
+ * A first visit waits for at most 200 kB; a regression past either budget fails. Lower them when
+ * a change brings the figure down.
  */
 const firstScreenBudget = [
-  ['a first visit, before the questionnaire', questionnaire, {}, 223_000],
-  ['a returning user, before the dashboard', dashboard(false), completedProfile, 214_000],
+  ['a first visit, before the questionnaire', questionnaire, {}, 200_000],
+  ['a returning user, before the dashboard', dashboard(false), completedProfile, 190_000],
 ] as const;
 
 describe('the JavaScript loaded before the first screen', () => {
