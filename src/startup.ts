@@ -3,7 +3,8 @@ import { fillMissingMacroTargets, fillMissingTargets } from './domain/startupFil
 import { DailyEat, legacyDatePart } from './models/DailyEat';
 import { getPreferences } from './data/profileStore';
 import { toIsoLocal } from './utils/format';
-import { AppGlobals, loadAppGlobals, selectedDate } from './utils/global';
+import { readPreference } from './data/preferenceSchema';
+import { loadProfile, selectedDate, setPreference, storePreferences } from './utils/global';
 import { Uuid } from './utils/uuid';
 
 export type FirstPage = 'shell' | 'onboarding';
@@ -11,19 +12,18 @@ export type FirstPage = 'shell' | 'onboarding';
 /** Counts the start, loads the whole profile, then fills absent macro targets. */
 export async function prepareProcess(): Promise<void> {
   const store = await getPreferences();
-  // Not awaited: the store's copy changes at once, and a save the platform refuses (a full
-  // storage) must not keep the app from starting; the stored count then stays as it was.
-  void store.setInt('loginCounter', (store.getInt('loginCounter') ?? 0) + 1).catch(() => undefined);
-  // The whole profile is loaded before any save starts: a save compares stored and loaded values.
-  loadAppGlobals(store);
+  // Not awaited: a save the platform refuses (a full storage) must not keep the app from
+  // starting; the stored count then stays as it was.
+  setPreference('loginCounter', readPreference(store, 'loginCounter') + 1);
+  loadProfile(store);
   fillMissingMacroTargets();
 }
 
 /** Decides between the shell and the first questionnaire screen. */
 export async function chooseFirstPage(): Promise<FirstPage> {
   const store = await getPreferences();
-  if (store.getBool('allInformationIsOk') === true) {
-    fillMissingTargets(store);
+  if (readPreference(store, 'allInformationIsOk')) {
+    fillMissingTargets();
     // A repair cut short by a failed update leaves the flag unset and runs again next start.
     if (!store.has('isDbUpdatedforDateProblem'))
       void updateDBforDateProblem().catch(() => undefined);
@@ -49,8 +49,7 @@ export async function chooseFirstPage(): Promise<FirstPage> {
       }),
     )
     .catch(() => undefined);
-  AppGlobals.userId = Uuid.generateV4();
-  void store.setString('userId', AppGlobals.userId).catch(() => undefined);
+  setPreference('userId', Uuid.generateV4());
   return 'onboarding';
 }
 
@@ -73,6 +72,5 @@ export async function updateDBforDateProblem(): Promise<void> {
     updates.push(DBProvider.db.updateDailyEat(row));
   }
   await Promise.all(updates);
-  const store = await getPreferences();
-  await store.setBool('isDbUpdatedforDateProblem', true);
+  await storePreferences({ isDbUpdatedforDateProblem: true });
 }

@@ -2,6 +2,7 @@ import { dailyEatColumns } from '../models/DailyEat';
 import type { SqliteDriver, SqlRow } from '../platform';
 import { restoreSchema } from '../platform/sqlite/fileCopy';
 import { schemaVersion } from './DBProvider';
+import { preferenceSchema, type PreferenceKey, type PreferenceSpec } from './preferenceSchema';
 
 /** Declared types of the diary table, column by column, as its creation statement gives them. */
 const dailyEatTypes: Record<string, string> = {
@@ -138,24 +139,11 @@ const plausibleRow = [
   `(mealType NOT IN (${mealCodes}) OR (${storedDate}) OR ${legacyDate})`,
 ].join(' AND ');
 
-/** Profile values the app can hold; keys not named here need only a well-typed value. */
-const profileRanges: Record<string, [number, number]> = {
-  size: [0, 300],
-  weight: [0, 400],
-  firstWeight: [0, 400],
-  idealKilo: [0, 400],
-  weightGoal: [0, 400],
-  age: [0, 150],
-  bmi: [0, 200],
-  hedef: [0, 20000],
-  waterGoal: [0, 20000],
-  proteinGoal: [-1, 5000],
-  carbGoal: [-1, 5000],
-  oilGoal: [-1, 5000],
-  workingStyle: [0, 4],
-  UserGoal: [0, 2],
-  loginCounter: [0, 1e9],
-};
+/** The declaration of a key the app keeps; other keys need only a well-typed value. */
+const specOf = (key: unknown): PreferenceSpec | undefined =>
+  Object.hasOwn(preferenceSchema, String(key))
+    ? preferenceSchema[String(key) as PreferenceKey]
+    : undefined;
 
 // Numbers may come back as reals for whole values: drivers bind every JS number as they see fit.
 const wellTypedPreference = `(type = 'int' AND typeof(value) IN ('integer', 'real') AND value = CAST(value AS INTEGER))
@@ -221,15 +209,18 @@ export async function checkAttachedCopy(db: SqliteDriver): Promise<BackupSummary
       `SELECT key, value FROM ${s}.preferences WHERE type IN ('int', 'double')`,
     );
     for (const { key, value } of numbers) {
-      const range = profileRanges[String(key)];
+      const spec = specOf(key);
+      const range = spec && 'range' in spec ? spec.range : undefined;
       const n = Number(value);
       if (!Number.isFinite(n) || (range && (n < range[0] || n > range[1])))
         throw new BackupRefused(refusals.values);
     }
-    const gender = await db.all(
-      `SELECT value FROM ${s}.preferences WHERE key = 'gender' AND value NOT IN ('F', 'M')`,
-    );
-    if (gender.length > 0) throw new BackupRefused(refusals.values);
+    const texts = await db.all(`SELECT key, value FROM ${s}.preferences WHERE type = 'string'`);
+    for (const { key, value } of texts) {
+      const spec = specOf(key);
+      const choices = spec && 'choices' in spec ? spec.choices : undefined;
+      if (choices && !choices.includes(String(value))) throw new BackupRefused(refusals.values);
+    }
     const stored = numbers.find((r) => r.key === 'weight');
     if (stored && Number(stored.value) > 0) weight = Number(stored.value);
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { freshProcess } from '../testing/diary';
-import { AppGlobals, loadAppGlobals } from '../utils/global';
+import { AppGlobals, loadProfile, preferencesSaved } from '../utils/global';
 import {
   baseEnergyTarget,
   bodyMassIndex,
@@ -59,20 +59,20 @@ describe('targets from the questionnaire', () => {
 describe('start-up fill', () => {
   beforeEach(async () => {
     const { preferences } = await freshProcess();
-    loadAppGlobals(preferences);
+    loadProfile(preferences);
   });
 
   it('computes absent macros from the stored target without adjusting it', async () => {
     const { preferences } = await freshProcess();
     await preferences.setDouble('hedef', 2000);
     await preferences.setInt('UserGoal', 1);
-    loadAppGlobals(preferences);
+    loadProfile(preferences);
     fillMissingMacroTargets();
     expect([AppGlobals.proteinGoal, AppGlobals.carbGoal, AppGlobals.oilGoal]).toEqual([
       125, 275, 44,
     ]);
     expect(AppGlobals.hedef).toBe(2000);
-    await new Promise((r) => setTimeout(r, 0));
+    await preferencesSaved();
     expect(preferences.getInt('carbGoal')).toBe(275);
   });
 
@@ -81,12 +81,13 @@ describe('start-up fill', () => {
     await preferences.setInt('size', 170);
     await preferences.setDouble('weight', 72);
     await preferences.setDouble('waterGoal', 2500);
-    loadAppGlobals(preferences);
-    fillMissingTargets(preferences);
+    loadProfile(preferences);
+    fillMissingTargets();
     expect(AppGlobals.idealKilo).toBeCloseTo(61.437, 2);
     expect(AppGlobals.weightGoal).toBe(AppGlobals.idealKilo);
     expect(AppGlobals.waterGoal).toBe(2500);
     expect(AppGlobals.firstWeight).toBe(72);
+    await preferencesSaved();
     expect(preferences.getString('userId')).toHaveLength(36);
     expect(preferences.getDouble('firstWeight')).toBe(72);
   });

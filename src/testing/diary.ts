@@ -3,7 +3,8 @@ import { getPreferences, resetPreferences } from '../data/profileStore';
 import { installPlatform, resetPlatform, type SqlValue, type Statement } from '../platform';
 import { MemoryPreferenceBackend } from '../platform/preferences/memory';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
-import { AppGlobals, appGlobalDefaults, selectedDate } from '../utils/global';
+import { profileDefaults, type Profile } from '../data/preferenceSchema';
+import { AppGlobals, selectedDate } from '../utils/global';
 
 const preferenceWrite = /^INSERT OR REPLACE INTO preferences/;
 
@@ -47,8 +48,13 @@ export async function freshProcess({
   DBProvider.resetShared();
   installPlatform({ sqlite, legacyPreferences: legacy });
   const preferences = await getPreferences();
-  Object.assign(AppGlobals, appGlobalDefaults);
+  profileInMemory(profileDefaults);
   selectedDate.value = new Date();
   sqlite.writtenKeys = [];
   return { sqlite, preferences, legacy, db: DBProvider.db };
+}
+
+/** Puts profile values in memory only, as a loaded profile would hold them. */
+export function profileInMemory(values: Partial<Profile>): void {
+  Object.assign(AppGlobals as Profile, values);
 }

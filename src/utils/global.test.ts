@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { freshProcess, type TestSqliteDriver } from '../testing/diary';
+import { freshProcess, profileInMemory, type TestSqliteDriver } from '../testing/diary';
 import { HexColor } from './colors';
 import {
   AppGlobals,
   getNameFirstLetter,
   getSelectedDate,
-  loadAppGlobals,
+  loadProfile,
+  preferencesSaved,
   selectedDate,
-  updateSharedPreferences,
+  setPreference,
+  storePreferences,
+  subscribeAppGlobals,
 } from './global';
 import { Uuid } from './uuid';
 
@@ -17,7 +20,7 @@ describe('profile store', () => {
   beforeEach(async () => {
     const fresh = await freshProcess();
     sqlite = fresh.sqlite;
-    loadAppGlobals(fresh.preferences);
+    loadProfile(fresh.preferences);
   });
 
   it('loads a fresh store with the defaults', () => {
@@ -36,27 +39,30 @@ describe('profile store', () => {
     });
   });
 
-  it('writes only what differs from the store, and each change once', async () => {
-    AppGlobals.proteinGoal = 0; // equals the 0 an absent key reads as
-    AppGlobals.carbGoal = 0;
-    AppGlobals.oilGoal = 0;
-    await updateSharedPreferences();
-    expect(sqlite.writtenKeys).toEqual([]);
-
-    AppGlobals.name = 'Ayşe';
-    AppGlobals.bmi = 22.5; // not managed by the bulk save
-    await Promise.all([
-      updateSharedPreferences(),
-      updateSharedPreferences(),
-      updateSharedPreferences(),
-    ]);
+  it('a set value is in memory at once and saved under its key alone', async () => {
+    const seen: string[] = [];
+    const stop = subscribeAppGlobals(() => seen.push(AppGlobals.name));
+    setPreference('name', 'Ayşe');
+    stop();
+    expect(seen).toEqual(['Ayşe']);
+    await preferencesSaved();
     expect(sqlite.writtenKeys).toEqual(['name']);
   });
 
+  it('a refused save leaves the stored value, and a later one stores it', async () => {
+    sqlite.refusePreferenceWrites = true;
+    setPreference('isChartPinned', true);
+    await preferencesSaved();
+    expect(AppGlobals.isChartPinned).toBe(true);
+    expect((await freshProcess({ sqlite })).preferences.getBool('isChartPinned')).toBeUndefined();
+    sqlite.refusePreferenceWrites = false;
+    setPreference('isChartPinned', true);
+    await preferencesSaved();
+    expect((await freshProcess({ sqlite })).preferences.getBool('isChartPinned')).toBe(true);
+  });
+
   it('keeps types across a reload: a whole double stays a double', async () => {
-    AppGlobals.weight = 65;
-    AppGlobals.size = 170;
-    await updateSharedPreferences();
+    await storePreferences({ weight: 65, size: 170 });
     const { preferences } = await freshProcess({ sqlite });
     expect(preferences.getDouble('weight')).toBe(65);
     expect(preferences.getInt('weight')).toBeUndefined();
@@ -73,7 +79,7 @@ describe('small helpers', () => {
     ['🇹🇷Can', '🇹🇷'],
     ['Size hitap edebilmemiz için adınızı girin', '?'],
   ])('getNameFirstLetter for %j is %s', (name, letter) => {
-    AppGlobals.name = name;
+    profileInMemory({ name });
     expect(getNameFirstLetter()).toBe(letter);
   });
 

@@ -1,66 +1,31 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
+import {
+  isProfileKey,
+  preferenceEntry,
+  profileDefaults,
+  profileKeys,
+  readPreference,
+  type PreferenceKey,
+  type PreferenceValues,
+  type Profile,
+} from '../data/preferenceSchema';
 import { getPreferences } from '../data/profileStore';
-import { dayAtTime, dayText } from './format';
 import type { PreferenceEntry, PreferenceStore } from '../platform';
-
-/** The process-wide profile, targets and interface settings; one field per preference key. */
-export interface AppGlobalsShape {
-  size: number;
-  weight: number;
-  age: number;
-  bmi: number;
-  idealKilo: number;
-  firstWeight: number;
-  weightGoal: number;
-  hedef: number;
-  proteinGoal: number;
-  carbGoal: number;
-  oilGoal: number;
-  waterGoal: number;
-  gender: string;
-  userId: string;
-  name: string;
-  workingStyle: number;
-  UserGoal: number;
-  isCommented: boolean;
-  isChartPinned: boolean;
-}
-
-export const appGlobalDefaults: Readonly<AppGlobalsShape> = Object.freeze({
-  size: 0,
-  weight: 0,
-  age: 0,
-  bmi: 0,
-  idealKilo: 0,
-  firstWeight: 0,
-  weightGoal: 0,
-  hedef: 0,
-  // -1 marks a macro target as absent, so the start-up fill computes it.
-  proteinGoal: -1,
-  carbGoal: -1,
-  oilGoal: -1,
-  waterGoal: 0,
-  gender: 'F',
-  userId: '',
-  name: '',
-  workingStyle: 0,
-  UserGoal: 0,
-  isCommented: false,
-  isChartPinned: false,
-});
+import { dayAtTime, dayText } from './format';
 
 type Listener = () => void;
 
 const profileListeners = new Set<Listener>();
-let profileSnapshot: Readonly<AppGlobalsShape> | undefined;
+let profileSnapshot: Readonly<Profile> | undefined;
 
 /**
- * The profile in memory. Every write to a field (plain assignment or Object.assign) goes through
- * the one setter below, which tells the screens showing the profile to draw again.
+ * The profile in memory, read by every screen; it changes only through setPreference and its
+ * kin below, which save what they set. Each changed field tells the screens showing the profile
+ * to draw again.
  */
-export const AppGlobals: AppGlobalsShape = new Proxy<AppGlobalsShape>(
-  { ...appGlobalDefaults },
+export const AppGlobals: Readonly<Profile> = new Proxy<Profile>(
+  { ...profileDefaults },
   {
     set(target, key, value) {
       if (Reflect.get(target, key) === value) return true;
@@ -72,10 +37,7 @@ export const AppGlobals: AppGlobalsShape = new Proxy<AppGlobalsShape>(
   },
 );
 
-/** Changes profile fields in memory; every screen showing them draws again. */
-export function setAppGlobals(patch: Partial<AppGlobalsShape>): void {
-  Object.assign(AppGlobals, patch);
-}
+const inMemory = (patch: Partial<Profile>) => Object.assign(AppGlobals as Profile, patch);
 
 export function subscribeAppGlobals(listener: Listener): () => void {
   profileListeners.add(listener);
@@ -83,123 +45,74 @@ export function subscribeAppGlobals(listener: Listener): () => void {
 }
 
 /** An unchanging copy of the profile, the same object until a field changes. */
-export function appGlobalsSnapshot(): Readonly<AppGlobalsShape> {
+export function appGlobalsSnapshot(): Readonly<Profile> {
   profileSnapshot ??= Object.freeze({ ...AppGlobals });
   return profileSnapshot;
 }
 
 /** The profile for a component: it draws again whenever a field changes. */
-export function useAppGlobals(): Readonly<AppGlobalsShape> {
+export function useAppGlobals(): Readonly<Profile> {
   return useSyncExternalStore(subscribeAppGlobals, appGlobalsSnapshot);
 }
 
-type Kind = 'int' | 'double' | 'string' | 'bool';
-
-/** Load order of start-up, with the stored type of each key. */
-export const loadedFields: readonly [keyof AppGlobalsShape, Kind][] = [
-  ['size', 'int'],
-  ['weight', 'double'],
-  ['age', 'int'],
-  ['bmi', 'double'],
-  ['idealKilo', 'double'],
-  ['firstWeight', 'double'],
-  ['weightGoal', 'double'],
-  ['hedef', 'double'],
-  ['UserGoal', 'int'],
-  ['isCommented', 'bool'],
-  ['isChartPinned', 'bool'],
-  ['proteinGoal', 'int'],
-  ['carbGoal', 'int'],
-  ['oilGoal', 'int'],
-  ['waterGoal', 'double'],
-  ['gender', 'string'],
-  ['userId', 'string'],
-  ['workingStyle', 'int'],
-  ['name', 'string'],
-];
-
-/** Keys that updateSharedPreferences manages, in its write order. */
-const savedFields: readonly [keyof AppGlobalsShape, Kind][] = [
-  ['size', 'int'],
-  ['weight', 'double'],
-  ['age', 'int'],
-  ['idealKilo', 'double'],
-  ['weightGoal', 'double'],
-  ['hedef', 'double'],
-  ['proteinGoal', 'int'],
-  ['carbGoal', 'int'],
-  ['oilGoal', 'int'],
-  ['waterGoal', 'double'],
-  ['name', 'string'],
-  ['UserGoal', 'int'],
-  ['isCommented', 'bool'],
-  ['isChartPinned', 'bool'],
-];
-
-export function readPreference(store: PreferenceStore, key: string, kind: Kind) {
-  switch (kind) {
-    case 'int':
-      return store.getInt(key);
-    case 'double':
-      return store.getDouble(key);
-    case 'string':
-      return store.getString(key);
-    case 'bool':
-      return store.getBool(key);
-  }
-}
-
-export function writePreference(
-  store: PreferenceStore,
-  key: string,
-  kind: Kind,
-  value: number | string | boolean,
-): Promise<void> {
-  switch (kind) {
-    case 'int':
-      return store.setInt(key, value as number);
-    case 'double':
-      return store.setDouble(key, value as number);
-    case 'string':
-      return store.setString(key, value as string);
-    case 'bool':
-      return store.setBool(key, value as boolean);
-  }
-}
-
 /** Start-up's one full load of the profile, with the defaults for absent keys. */
-export function loadAppGlobals(store: PreferenceStore): void {
-  const target = AppGlobals as unknown as Record<string, unknown>;
-  for (const [key, kind] of loadedFields) {
-    target[key] = readPreference(store, key, kind) ?? appGlobalDefaults[key];
-  }
+export function loadProfile(store: PreferenceStore): void {
+  inMemory(Object.fromEntries(profileKeys.map((key) => [key, readPreference(store, key)])));
 }
 
-const zeroOf = (kind: Kind) => (kind === 'string' ? '' : kind === 'bool' ? false : 0);
+type Entries = (readonly [PreferenceKey, PreferenceEntry])[];
+
+/** The values as the store keeps them, each with the type of its key. */
+const entriesOf = (values: Partial<PreferenceValues>): Entries =>
+  (
+    Object.entries(values) as [PreferenceKey, PreferenceValues[PreferenceKey] | undefined][]
+  ).flatMap(([key, value]) =>
+    value === undefined ? [] : [[key, preferenceEntry(key, value)] as const],
+  );
+
+const profilePart = (entries: Entries): Partial<Profile> =>
+  Object.fromEntries(entries.filter(([key]) => isProfileKey(key)).map(([key, e]) => [key, e.v]));
 
 /**
- * Writes back every managed field that differs from the stored value (absent keys read as
- * 0, "", false — the macro keys too). Several calls in a row write each change once, because the
- * store's cache is updated at once.
+ * Sets several preferences together and saves them as one unit: the profile's fields change in
+ * memory at once. Settles once they are stored; rejects when the platform refuses, and the stored
+ * values then stay as they were (a second try writes them again).
  */
-export async function updateSharedPreferences(): Promise<void> {
+export async function storePreferences(values: Partial<PreferenceValues>): Promise<void> {
+  const entries = entriesOf(values);
+  inMemory(profilePart(entries));
+  if (entries.length === 0) return;
   const store = await getPreferences();
-  const changed: Record<string, PreferenceEntry> = {};
-  for (const [key, kind] of savedFields) {
-    const value = AppGlobals[key];
-    if (value !== (readPreference(store, key, kind) ?? zeroOf(kind))) {
-      changed[key] = { t: kind, v: kind === 'int' ? Math.trunc(value as number) : value };
-    }
-  }
-  if (Object.keys(changed).length === 0) return;
-  // The changed values land together; a save the platform refuses reports nothing, and the
-  // stored values stay as they were.
-  await store.setMany(changed).catch(() => undefined);
+  await store.setMany(Object.fromEntries(entries));
 }
 
-export function setIsCommented(): void {
-  AppGlobals.isCommented = true;
-  void updateSharedPreferences();
+let pendingSaves = Promise.resolve();
+
+/**
+ * Sets a preference and saves it. Nobody waits for the save: one the platform refuses (a full
+ * storage) reports nothing, and the stored value stays as it was.
+ */
+export function setPreference<K extends PreferenceKey>(key: K, value: PreferenceValues[K]): void {
+  const values: Partial<PreferenceValues> = {};
+  values[key] = value;
+  const save = storePreferences(values).catch(() => undefined);
+  pendingSaves = Promise.all([pendingSaves, save]).then(() => undefined);
+}
+
+/** Settles once every save setPreference started has been stored or refused. */
+export function preferencesSaved(): Promise<void> {
+  return pendingSaves;
+}
+
+/**
+ * Empties the store and keeps only `values` in it, as one unit; every other profile field in
+ * memory goes back to its default.
+ */
+export async function replacePreferences(values: Partial<PreferenceValues>): Promise<void> {
+  const store = await getPreferences();
+  const entries = entriesOf(values);
+  await store.replaceAll(Object.fromEntries(entries));
+  inMemory({ ...profileDefaults, ...profilePart(entries) });
 }
 
 let selected: Date | undefined;

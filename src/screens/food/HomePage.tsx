@@ -14,8 +14,8 @@ import {
   AppGlobals,
   getSelectedDate,
   selectedDate,
+  setPreference,
   setSelectedDate,
-  updateSharedPreferences,
   useAppGlobals,
 } from '../../utils/global';
 import { afterNextPaint } from '../../widget/afterPaint';
@@ -109,10 +109,7 @@ export function HomePage() {
   // Drawn from the day's answer only: a new day redraws the cards once its figures are read,
   // not a first time with the figures of the day before.
   const body = useMemo(() => {
-    const togglePin = () => {
-      AppGlobals.isChartPinned = !AppGlobals.isChartPinned;
-      void updateSharedPreferences();
-    };
+    const togglePin = () => setPreference('isChartPinned', !AppGlobals.isChartPinned);
     const openAddMeal = (config: MealCardConfig) =>
       void navigator.push(
         '/AddMealPage',

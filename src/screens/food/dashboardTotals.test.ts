@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { DailyEat } from '../../models/DailyEat';
-import { freshProcess } from '../../testing/diary';
+import { freshProcess, profileInMemory } from '../../testing/diary';
 import { toIsoLocal } from '../../utils/format';
-import { AppGlobals } from '../../utils/global';
 import { getDailyCaloriCalculate, lastDashboardDay, macroFraction } from './dashboardTotals';
 
 const day = new Date(2024, 2, 5, 12, 0);
@@ -30,7 +29,7 @@ const entry = (mealType: string, kcal: number, extra: Partial<DailyEat> = {}) =>
 describe('getDailyCaloriCalculate', () => {
   beforeEach(async () => {
     await freshProcess();
-    AppGlobals.hedef = 2000;
+    profileInMemory({ hedef: 2000 });
   });
 
   it.each([
@@ -41,7 +40,7 @@ describe('getDailyCaloriCalculate', () => {
     { case: 'burned more than eaten', eaten: [100], burned: 400, remaining: 2300 },
   ])('$case leaves $remaining', async ({ eaten, burned, remaining }) => {
     const { db } = await freshProcess();
-    AppGlobals.hedef = 2000;
+    profileInMemory({ hedef: 2000 });
     for (const kcal of eaten) await db.newDailyEat(entry('1', kcal));
     if (burned) await db.newDailyEat(entry('5', burned));
     const { totals } = await getDailyCaloriCalculate(day);
@@ -52,7 +51,7 @@ describe('getDailyCaloriCalculate', () => {
 
   it('splits the day by meal, cuts energies, rounds the target and ignores water', async () => {
     const { db } = await freshProcess();
-    AppGlobals.hedef = 1219.5;
+    profileInMemory({ hedef: 1219.5 });
     await db.newDailyEat(entry('0', 300.9, { foodProtein: 10, foodSugar: 20, foodOil: 5 }));
     await db.newDailyEat(entry('1', 450.4, { foodProtein: 0.04 }));
     await db.newDailyEat(entry('3', 99.6));

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { getPreferences } from '../../data/profileStore';
 import { lazyComponent } from '../../routing/lazyPage';
-import { AppGlobals, setIsCommented } from '../../utils/global';
+import { AppGlobals, setPreference } from '../../utils/global';
 import { useIonAlert } from '../../widget/ionic/overlays';
 import { type DialogBodyProps, usePromiseDialog } from '../../widget/usePromiseDialog';
 import { openSupportMail } from '../help/supportMail';
@@ -69,7 +69,7 @@ export function useRatingPrompt(): () => void {
     // Nothing is saved when it is closed by its cross or the back button.
     const stars = await openRating();
     if (stars === undefined) return;
-    setIsCommented();
+    setPreference('isCommented', true);
     if (stars < commentOfferBelow) offerComment();
   }, [openRating, offerComment]);
 

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { getPreferences } from '../../data/profileStore';
 import { afterFirstScreen } from '../../routing/firstScreen';
 import { prefetchWhenIdle, preloadRoute } from '../../routing/lazyPage';
 import { useNavigator } from '../../routing/navigation';
@@ -29,7 +28,7 @@ export function UserGender() {
 
   const choose = (gender: 'F' | 'M') =>
     navigateOnce(async () => {
-      await saveGender(await getPreferences(), gender);
+      await saveGender(gender);
       await push('/UserWorkingStyle');
     });
 

@@ -1,9 +1,8 @@
-import { getPreferences } from '../../data/profileStore';
 import { requestPersistentStorage } from '../../platform/storage';
 import { useNavigator } from '../../routing/navigation';
 import { roundAway } from '../../utils/format';
 import { AppGlobals } from '../../utils/global';
-import { goalChoices, saveGoal } from './onboardingSteps';
+import { goalChoices, measuredEnergyTarget, saveGoal } from './onboardingSteps';
 import { PictureCard } from './PictureCard';
 import { RegisterToolbar } from './RegisterToolbar';
 import { useSingleNavigation } from './useSingleNavigation';
@@ -16,7 +15,7 @@ export function UserInformation() {
 
   const choose = (goal: number) =>
     navigateOnce(async () => {
-      await saveGoal(await getPreferences(), goal);
+      await saveGoal(goal);
       void requestPersistentStorage();
       // The questionnaire leaves the back stack: back from the shell never returns to it.
       replaceAll('/HomePage');
@@ -28,18 +27,18 @@ export function UserInformation() {
       <PageContent>
         <div className="register-body summary-body">
           <div className="summary-card" data-testid="summary-card">
-            <p>{'Günlük Kalori ihtiyacınız : ' + roundAway(AppGlobals.hedef) + ' kcal'}</p>
+            <p>{'Günlük Kalori ihtiyacınız : ' + roundAway(measuredEnergyTarget()) + ' kcal'}</p>
             <p>{'İdeal kilonuz : ' + roundAway(AppGlobals.idealKilo) + ' kg'}</p>
             <p>{'Şimdiki kilonuz : ' + roundAway(AppGlobals.weight) + ' kg'}</p>
           </div>
           <div className="goal-list">
             {goalChoices.map((choice) => (
               <PictureCard
-                key={choice.UserGoal}
+                key={choice.goal}
                 layout="row"
                 picture={choice.picture}
                 text={choice.text}
-                onClick={() => choose(choice.UserGoal)}
+                onClick={() => choose(choice.goal)}
               />
             ))}
           </div>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { getPreferences } from '../../data/profileStore';
 import { useNavigator } from '../../routing/navigation';
 import { AddMealPageService } from '../../services/AddMealPageService';
 import { AgeCard } from '../../widget/pickers/AgeCard';
@@ -25,7 +24,7 @@ export function UserMeasurements() {
 
   const confirm = () =>
     navigateOnce(async () => {
-      await saveMeasurements(await getPreferences(), { age, weight, height }, service.newDailyEat);
+      await saveMeasurements({ age, weight, height }, service.newDailyEat);
       await push('/UserInformation');
     });
 

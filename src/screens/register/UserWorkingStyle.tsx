@@ -1,4 +1,3 @@
-import { getPreferences } from '../../data/profileStore';
 import { useNavigator } from '../../routing/navigation';
 import { IonHeader } from '../../widget/ionic/IonHeader';
 import { activityChoices, saveWorkingStyle } from './onboardingSteps';
@@ -13,7 +12,7 @@ export function UserWorkingStyle() {
 
   const choose = (workingStyle: number) =>
     navigateOnce(async () => {
-      await saveWorkingStyle(await getPreferences(), workingStyle);
+      await saveWorkingStyle(workingStyle);
       await push('/UserMeasurements');
     });
 

@@ -8,6 +8,7 @@ import { AppGlobals } from '../../utils/global';
 import {
   defaultMeasurements,
   goalChoices,
+  measuredEnergyTarget,
   type Measurements,
   saveGender,
   saveGoal,
@@ -29,9 +30,9 @@ async function answer(
   workingStyle: number,
   measures: Measurements = defaultMeasurements,
 ) {
-  await saveGender(store, gender);
-  await saveWorkingStyle(store, workingStyle);
-  await saveMeasurements(store, measures, service.newDailyEat, new Date(2024, 2, 5, 9, 30, 15));
+  await saveGender(gender);
+  await saveWorkingStyle(workingStyle);
+  await saveMeasurements(measures, service.newDailyEat, new Date(2024, 2, 5, 9, 30, 15));
 }
 
 describe('measurements', () => {
@@ -56,7 +57,7 @@ describe('measurements', () => {
     expect(store.getDouble('idealKilo')).toBeCloseTo(61.437, 3);
     expect(store.getDouble('weightGoal')).toBe(store.getDouble('idealKilo'));
     // The base energy target waits in memory for the goal.
-    expect(AppGlobals.hedef).toBeCloseTo(1681.3, 6);
+    expect(measuredEnergyTarget()).toBeCloseTo(1681.3, 6);
     expect(store.has('hedef')).toBe(false);
   });
 
@@ -75,8 +76,8 @@ describe('measurements', () => {
 
   it('a second confirmation recomputes the targets but keeps the first ideal weight', async () => {
     await answer('F', 1);
-    await saveMeasurements(store, { age: 40, weight: 80, height: 180 }, service.newDailyEat);
-    expect(AppGlobals.hedef).toBeCloseTo(655 + 9.6 * 80 + 1.8 * 180 - 4.7 * 40 + 285.3, 6);
+    await saveMeasurements({ age: 40, weight: 80, height: 180 }, service.newDailyEat);
+    expect(measuredEnergyTarget()).toBeCloseTo(655 + 9.6 * 80 + 1.8 * 180 - 4.7 * 40 + 285.3, 6);
     expect(store.getDouble('waterGoal')).toBe(2640);
     expect(store.getDouble('bmi')).toBeCloseTo(24.691, 3);
     expect(store.getDouble('idealKilo')).toBeCloseTo(61.437, 3);
@@ -88,7 +89,7 @@ describe('measurements', () => {
   it('a man gets the ideal weight of his gender', async () => {
     await answer('M', 4, { age: 40, weight: 80, height: 180 });
     expect(AppGlobals.idealKilo).toBeCloseTo(50 + 2.3 * (0.3937007874 * 180 - 60), 9);
-    expect(AppGlobals.hedef).toBeCloseTo(2700.2, 6);
+    expect(measuredEnergyTarget()).toBeCloseTo(2700.2, 6);
   });
 });
 
@@ -101,7 +102,7 @@ describe('goal', () => {
     await answer('F', 1);
     const goal = goalChoices.find((choice) => choice.text === text)!;
     sqlite.writtenKeys = [];
-    await saveGoal(store, goal.UserGoal);
+    await saveGoal(goal.goal);
     expect(sqlite.writtenKeys).toEqual([
       'UserGoal',
       'hedef',
@@ -110,7 +111,7 @@ describe('goal', () => {
       'oilGoal',
       'allInformationIsOk',
     ]);
-    expect(store.getInt('UserGoal')).toBe(goal.UserGoal);
+    expect(store.getInt('UserGoal')).toBe(goal.goal);
     expect(store.getDouble('hedef')).toBeCloseTo(hedef, 6);
     expect([
       store.getInt('proteinGoal'),
@@ -122,9 +123,20 @@ describe('goal', () => {
 
   it('going back and confirming again starts the goal from the new base target', async () => {
     await answer('F', 1);
-    await saveGoal(store, 0);
-    await saveMeasurements(store, defaultMeasurements, service.newDailyEat);
-    await saveGoal(store, 0);
+    await saveGoal(0);
+    await saveMeasurements(defaultMeasurements, service.newDailyEat);
+    await saveGoal(0);
     expect(store.getDouble('hedef')).toBeCloseTo(1219.3, 6);
+  });
+
+  it('a goal tapped again after a refused save adjusts the target once', async () => {
+    await answer('F', 1);
+    sqlite.refusePreferenceWrites = true;
+    await expect(saveGoal(0)).rejects.toThrow();
+    sqlite.refusePreferenceWrites = false;
+    await saveGoal(0);
+    const { preferences } = await freshProcess({ sqlite });
+    expect(preferences.getDouble('hedef')).toBeCloseTo(1219.3, 6);
+    expect(preferences.getBool('allInformationIsOk')).toBe(true);
   });
 });

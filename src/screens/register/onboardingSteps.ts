@@ -8,9 +8,9 @@ import {
   waterTarget,
 } from '../../domain/bodyMetrics';
 import { DailyEat, MealType } from '../../models/DailyEat';
-import { bool, double, int, type PreferenceEntry, type PreferenceStore } from '../../platform';
+import type { PreferenceValues } from '../../data/preferenceSchema';
 import { toIsoLocal } from '../../utils/format';
-import { AppGlobals } from '../../utils/global';
+import { AppGlobals, storePreferences } from '../../utils/global';
 
 export interface ActivityChoice {
   picture: string;
@@ -32,13 +32,14 @@ export const activityChoices: readonly ActivityChoice[] = [
 export interface GoalChoice {
   picture: string;
   text: string;
-  UserGoal: number;
+  /** The stored goal code: 0 lose, 1 gain, 2 keep. */
+  goal: number;
 }
 
 export const goalChoices: readonly GoalChoice[] = [
-  { picture: '/assets/images/g1.png', text: 'Kilo vermek istiyorum.', UserGoal: 0 },
-  { picture: '/assets/images/g2.png', text: 'Formumu korumak istiyorum.', UserGoal: 2 },
-  { picture: '/assets/images/g3.png', text: 'Kilo almak istiyorum.', UserGoal: 1 },
+  { picture: '/assets/images/g1.png', text: 'Kilo vermek istiyorum.', goal: 0 },
+  { picture: '/assets/images/g2.png', text: 'Formumu korumak istiyorum.', goal: 2 },
+  { picture: '/assets/images/g3.png', text: 'Kilo almak istiyorum.', goal: 1 },
 ];
 
 /** The measurements screen opens at these values every time it is opened anew. */
@@ -54,15 +55,19 @@ export interface Measurements {
  * Each answer is stored before the questionnaire moves on; a write the platform refuses rejects,
  * so the screen stays where it is instead of confirming an answer that was not kept.
  */
-export function saveGender(store: PreferenceStore, gender: 'F' | 'M'): Promise<void> {
-  AppGlobals.gender = gender;
-  return store.setString('gender', gender);
+export function saveGender(gender: 'F' | 'M'): Promise<void> {
+  return storePreferences({ gender });
 }
 
-export function saveWorkingStyle(store: PreferenceStore, workingStyle: number): Promise<void> {
-  AppGlobals.workingStyle = workingStyle;
-  return store.setInt('workingStyle', workingStyle);
+export function saveWorkingStyle(workingStyle: number): Promise<void> {
+  return storePreferences({ workingStyle });
 }
+
+/** The energy target of the measurements, before the goal adjusts it; never stored. */
+let measuredEnergy = 0;
+
+/** The daily energy need the summary shows: that of the last confirmed measurements. */
+export const measuredEnergyTarget = (): number => measuredEnergy;
 
 /**
  * Confirms the measurements: stores them, derives the water target, the body-mass index, the
@@ -71,33 +76,24 @@ export function saveWorkingStyle(store: PreferenceStore, workingStyle: number): 
  * first row of the weight history. The values land together, in one unit.
  */
 export async function saveMeasurements(
-  store: PreferenceStore,
   { age, weight, height }: Measurements,
   insertWeightRow: (row: DailyEat) => Promise<unknown>,
   now: Date = new Date(),
 ): Promise<void> {
-  AppGlobals.size = height;
-  AppGlobals.weight = weight;
-  AppGlobals.firstWeight = weight;
-  AppGlobals.age = age;
-  AppGlobals.waterGoal = waterTarget(weight);
-  AppGlobals.bmi = bodyMassIndex(weight, height);
-  const values: Record<string, PreferenceEntry> = {
-    size: int(height),
-    weight: double(weight),
-    firstWeight: double(weight),
-    age: int(age),
-    waterGoal: double(AppGlobals.waterGoal),
-    bmi: double(AppGlobals.bmi),
+  const values: Partial<PreferenceValues> = {
+    size: height,
+    weight,
+    firstWeight: weight,
+    age,
+    waterGoal: waterTarget(weight),
+    bmi: bodyMassIndex(weight, height),
   };
   if (isUnknown(AppGlobals.idealKilo)) {
-    AppGlobals.idealKilo = idealWeight(AppGlobals.gender, height);
-    AppGlobals.weightGoal = AppGlobals.idealKilo;
-    values.idealKilo = double(AppGlobals.idealKilo);
-    values.weightGoal = double(AppGlobals.weightGoal);
+    values.idealKilo = idealWeight(AppGlobals.gender, height);
+    values.weightGoal = values.idealKilo;
   }
-  AppGlobals.hedef = baseEnergyTarget(weight, height, age, AppGlobals.workingStyle);
-  await store.setMany(values);
+  measuredEnergy = baseEnergyTarget(weight, height, age, AppGlobals.workingStyle);
+  await storePreferences(values);
   await insertWeightRow(
     new DailyEat({
       mealType: MealType.weight,
@@ -110,21 +106,20 @@ export async function saveMeasurements(
 }
 
 /**
- * Picks the goal: adjusts the energy target, sets the macro targets, completes the profile. The
- * targets and the completion flag land in one unit: a crash leaves either the questionnaire still
- * to finish or a complete profile.
+ * Picks the goal: adjusts the energy target of the measurements, sets the macro targets,
+ * completes the profile. The targets and the completion flag land in one unit: a crash leaves
+ * either the questionnaire still to finish or a complete profile.
  */
-export function saveGoal(store: PreferenceStore, goal: number): Promise<void> {
-  AppGlobals.UserGoal = goal;
-  AppGlobals.hedef = goalEnergyTarget(AppGlobals.hedef, AppGlobals.weight, goal);
-  const macros = macroTargets(AppGlobals.hedef, goal);
-  if (macros) Object.assign(AppGlobals, macros);
-  return store.setMany({
-    UserGoal: int(goal),
-    hedef: double(AppGlobals.hedef),
-    proteinGoal: int(AppGlobals.proteinGoal),
-    carbGoal: int(AppGlobals.carbGoal),
-    oilGoal: int(AppGlobals.oilGoal),
-    allInformationIsOk: bool(true),
+export function saveGoal(goal: number): Promise<void> {
+  const hedef = goalEnergyTarget(measuredEnergy, AppGlobals.weight, goal);
+  return storePreferences({
+    UserGoal: goal,
+    hedef,
+    ...(macroTargets(hedef, goal) ?? {
+      proteinGoal: AppGlobals.proteinGoal,
+      carbGoal: AppGlobals.carbGoal,
+      oilGoal: AppGlobals.oilGoal,
+    }),
+    allInformationIsOk: true,
   });
 }

@@ -6,7 +6,7 @@ import {
   resizeOutline,
 } from 'ionicons/icons';
 
-import { setAppGlobals, updateSharedPreferences, useAppGlobals } from '../../utils/global';
+import { setPreference, useAppGlobals } from '../../utils/global';
 import { useWarningAlert } from '../../widget/feedback';
 import { IonBackButton } from '../../widget/ionic/IonBackButton';
 import { IonButtons } from '../../widget/ionic/IonButtons';
@@ -53,8 +53,7 @@ export function ProfileSettingsScreen() {
               return false;
             }
             // Taken exactly as typed: a name of blanks is accepted too.
-            setAppGlobals({ name: values.name });
-            void updateSharedPreferences();
+            setPreference('name', values.name);
             return true;
           },
         },
@@ -69,8 +68,7 @@ export function ProfileSettingsScreen() {
   const editNumber = async (options: Parameters<typeof pick>[0], field: 'size' | 'age') => {
     const value = await pick(options);
     if (value === undefined) return;
-    setAppGlobals({ [field]: value });
-    void updateSharedPreferences();
+    setPreference(field, value);
   };
 
   const editWeight = async () => {

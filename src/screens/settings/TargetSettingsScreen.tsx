@@ -8,12 +8,7 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 
-import {
-  AppGlobals,
-  setAppGlobals,
-  updateSharedPreferences,
-  useAppGlobals,
-} from '../../utils/global';
+import { AppGlobals, setPreference, useAppGlobals } from '../../utils/global';
 import { IonBackButton } from '../../widget/ionic/IonBackButton';
 import { IonButtons } from '../../widget/ionic/IonButtons';
 import { IonHeader } from '../../widget/ionic/IonHeader';
@@ -63,8 +58,7 @@ export function TargetSettingsScreen() {
   const choose = async (options: NumberPickerOptions, field: TargetField) => {
     const value = await pick(options);
     if (value === undefined) return;
-    setAppGlobals({ [field]: value });
-    void updateSharedPreferences();
+    setPreference(field, value);
   };
 
   const confirmRecalculation = () =>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { DailyEat } from '../../models/DailyEat';
 import type { PreferenceStore } from '../../platform';
-import { freshProcess, type TestSqliteDriver } from '../../testing/diary';
+import { freshProcess, type TestSqliteDriver, profileInMemory } from '../../testing/diary';
 import { AppGlobals } from '../../utils/global';
 import { eraseAllData } from './eraseAllData';
 
@@ -39,7 +39,7 @@ describe('eraseAllData', () => {
       preferences.setDouble('hedef', 1219.3),
       preferences.setString('name', 'Ayşe'),
     ]);
-    Object.assign(AppGlobals, {
+    profileInMemory({
       userId: 'abc-123',
       isCommented: true,
       idealKilo: 61.4,

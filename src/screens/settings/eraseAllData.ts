@@ -1,7 +1,7 @@
 import { DBProvider } from '../../data/DBProvider';
+import { preferenceEntry } from '../../data/preferenceSchema';
 import { getPreferences } from '../../data/profileStore';
-import { bool, string } from '../../platform';
-import { AppGlobals, appGlobalDefaults } from '../../utils/global';
+import { AppGlobals, loadProfile } from '../../utils/global';
 
 /**
  * Brings the install back to a first start: empties the diary and the preference store but for
@@ -12,7 +12,10 @@ import { AppGlobals, appGlobalDefaults } from '../../utils/global';
 export async function eraseAllData(provider: DBProvider = DBProvider.db): Promise<void> {
   const store = await getPreferences();
   const { userId, isCommented } = AppGlobals;
-  await provider.eraseDiaryAndProfile({ userId: string(userId), isCommented: bool(isCommented) });
+  await provider.eraseDiaryAndProfile({
+    userId: preferenceEntry('userId', userId),
+    isCommented: preferenceEntry('isCommented', isCommented),
+  });
   await store.reload();
-  Object.assign(AppGlobals, appGlobalDefaults, { userId, isCommented });
+  loadProfile(store);
 }

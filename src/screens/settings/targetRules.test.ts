@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PreferenceStore } from '../../platform';
-import { freshProcess } from '../../testing/diary';
+import { freshProcess, profileInMemory } from '../../testing/diary';
 import { AppGlobals } from '../../utils/global';
 import { agePicker, doubleText, heightPicker } from './profileRules';
 import {
@@ -77,7 +77,7 @@ describe('calculateIdealKilo', () => {
   });
 
   it('recomputes from gender and height, saves it and keeps the weight to reach', async () => {
-    Object.assign(AppGlobals, { gender: 'F', size: 180, idealKilo: 61.437, weightGoal: 58 });
+    profileInMemory({ gender: 'F', size: 180, idealKilo: 61.437, weightGoal: 58 });
     calculateIdealKilo();
     expect(kgText(AppGlobals.idealKilo)).toBe('70.5 kg');
     expect(AppGlobals.weightGoal).toBe(58);

@@ -1,6 +1,6 @@
 import { idealWeight, macroUpperBound } from '../../domain/bodyMetrics';
 import { roundAway, toFixedAway } from '../../utils/format';
-import { AppGlobals, updateSharedPreferences } from '../../utils/global';
+import { AppGlobals, setPreference } from '../../utils/global';
 import type { NumberPickerOptions } from './NumberPickerDialog';
 
 /** The numbers a picker offers: min, min + step, … up to max. */
@@ -83,6 +83,5 @@ export const gramText = (grams: number) => `${grams} g`;
 
 /** Recomputes the ideal weight from gender and height; the weight to reach stays as it is. */
 export function calculateIdealKilo(): void {
-  AppGlobals.idealKilo = idealWeight(AppGlobals.gender, AppGlobals.size);
-  void updateSharedPreferences();
+  setPreference('idealKilo', idealWeight(AppGlobals.gender, AppGlobals.size));
 }

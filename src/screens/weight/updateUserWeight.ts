@@ -1,7 +1,7 @@
 import { bodyMassIndex } from '../../domain/bodyMetrics';
+import { readPreference } from '../../data/preferenceSchema';
 import { getPreferences } from '../../data/profileStore';
-import { double } from '../../platform';
-import { AppGlobals } from '../../utils/global';
+import { storePreferences } from '../../utils/global';
 
 /**
  * Makes kg the user's current weight: reloads the height from the store, recomputes the BMI and
@@ -9,9 +9,7 @@ import { AppGlobals } from '../../utils/global';
  */
 export async function updateUserWeight(kg: number): Promise<void> {
   const store = await getPreferences();
-  AppGlobals.size = store.getInt('size') ?? 0;
-  AppGlobals.bmi = bodyMassIndex(kg, AppGlobals.size);
-  AppGlobals.weight = kg;
-  // The weight and its BMI land together.
-  await store.setMany({ bmi: double(AppGlobals.bmi), weight: double(kg) });
+  const size = readPreference(store, 'size');
+  // The weight and its BMI, of the stored height, land together.
+  await storePreferences({ bmi: bodyMassIndex(kg, size), weight: kg });
 }

@@ -4,7 +4,7 @@ import { DBProvider } from '../../data/DBProvider';
 import { DailyEat, MealType } from '../../models/DailyEat';
 import type { PreferenceStore } from '../../platform';
 import { AddMealPageService } from '../../services/AddMealPageService';
-import { freshProcess } from '../../testing/diary';
+import { freshProcess, profileInMemory } from '../../testing/diary';
 import { toIsoLocal } from '../../utils/format';
 import { AppGlobals } from '../../utils/global';
 import {
@@ -95,7 +95,7 @@ describe('saving a weight', () => {
     ({ preferences: store } = await freshProcess());
     await store.setInt('size', 180);
     await store.setDouble('weight', 84);
-    Object.assign(AppGlobals, { size: 180, weight: 84, bmi: 25.9, hedef: 2100, waterGoal: 2772 });
+    profileInMemory({ size: 180, weight: 84, bmi: 25.9, hedef: 2100, waterGoal: 2772 });
   });
 
   it('makes a measurement of yesterday current when the current one is from last week', async () => {

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import type { PreferenceStore } from '../platform';
+import { NodeSqliteDriver } from '../platform/sqlite/node';
+import { heightPicker, agePicker } from '../screens/settings/profileRules';
+import {
+  energyPicker,
+  macroPicker,
+  waterPicker,
+  weightGoalPicker,
+} from '../screens/settings/targetRules';
+import { freshProcess, type TestSqliteDriver } from '../testing/diary';
+import { AppGlobals, loadProfile, storePreferences } from '../utils/global';
+import { BackupRefused, checkBackupFile, refusals, takeBackup } from './backup';
+import {
+  preferenceSchema,
+  type PreferenceKey,
+  type PreferenceSpec,
+  type PreferenceValues,
+  profileKeys,
+  profileSchema,
+  readPreference,
+  storedPreference,
+} from './preferenceSchema';
+
+const keys = Object.keys(preferenceSchema) as PreferenceKey[];
+
+/** A value of the key's type that is not its default, inside its range. */
+function otherValue(spec: PreferenceSpec): PreferenceValues[PreferenceKey] {
+  switch (spec.type) {
+    case 'bool':
+      return !spec.default;
+    case 'string':
+      return spec.choices?.find((choice) => choice !== spec.default) ?? 'Ayşe Öz';
+    case 'int':
+      return spec.range[0] + 1;
+    case 'double':
+      // Whole, so that a reload that lost the type would read it as an int.
+      return Math.min(spec.range[0] + 2, spec.range[1]);
+  }
+}
+
+let sqlite: TestSqliteDriver;
+let store: PreferenceStore;
+beforeEach(async () => {
+  ({ sqlite, preferences: store } = await freshProcess());
+});
+
+describe('every key of the schema', () => {
+  it.each(keys)('%s reads as its default when absent', (key) => {
+    expect(readPreference(store, key)).toBe(preferenceSchema[key].default);
+  });
+
+  it('a fresh profile in memory holds every default', () => {
+    loadProfile(store);
+    for (const key of profileKeys) expect(AppGlobals[key]).toBe(preferenceSchema[key].default);
+  });
+
+  it.each(keys)('%s keeps its value and its type across a reload', async (key) => {
+    const spec = preferenceSchema[key];
+    const value = otherValue(spec);
+    await storePreferences({ [key]: value });
+    const reloaded = (await freshProcess({ sqlite })).preferences;
+    expect(storedPreference(reloaded, key)).toBe(value);
+    const row = await sqlite.all('SELECT type FROM preferences WHERE key = ?', [key]);
+    expect(row).toEqual([{ type: spec.type }]);
+    if (key in AppGlobals) {
+      loadProfile(reloaded);
+      expect(AppGlobals[key as keyof typeof AppGlobals]).toBe(value);
+    }
+  });
+
+  it('an int key keeps whole numbers, in memory as stored', async () => {
+    await storePreferences({ size: 171.8, weight: 71.8 });
+    expect([AppGlobals.size, AppGlobals.weight]).toEqual([171, 71.8]);
+    expect([store.getInt('size'), store.getDouble('weight')]).toEqual([171, 71.8]);
+  });
+});
+
+describe('ranges and the backup check', () => {
+  const reader = new NodeSqliteDriver(':memory:');
+  beforeEach(async () => {
+    await reader.open('ovrelioDB.db');
+  });
+  afterEach(async () => {
+    await reader.detachCopy();
+  });
+
+  const check = async (values: Partial<PreferenceValues>) => {
+    await storePreferences(values);
+    const { bytes } = await takeBackup(sqlite);
+    return checkBackupFile(reader, bytes);
+  };
+
+  const ranged = keys.flatMap((key) => {
+    const spec = preferenceSchema[key];
+    return spec.type === 'int' || spec.type === 'double' ? [[key, spec.range] as const] : [];
+  });
+
+  it.each(ranged)('%s at the ends of %j is a backup the app takes back', async (key, range) => {
+    await expect(check({ [key]: range[0] })).resolves.toMatchObject({ hasProfile: true });
+    await reader.detachCopy();
+    await expect(check({ [key]: range[1] })).resolves.toMatchObject({ hasProfile: true });
+  });
+
+  it.each(ranged)('%s outside %j is refused', async (key, [low, high]) => {
+    for (const value of [low - 1, high + 1]) {
+      const refusal = await check({ [key]: value }).catch((error: unknown) => error);
+      expect(refusal).toBeInstanceOf(BackupRefused);
+      expect((refusal as Error).message).toBe(refusals.values);
+    }
+  });
+
+  it('a text outside the choices of its key is refused', async () => {
+    const refusal = await check({ gender: 'X' }).catch((error: unknown) => error);
+    expect((refusal as Error).message).toBe(refusals.values);
+  });
+
+  it.each([
+    ['the height', 'size', heightPicker(170)],
+    ['the age', 'age', agePicker(30)],
+    ['the energy target', 'hedef', energyPicker(2000)],
+    ['the water target', 'waterGoal', waterPicker(2000)],
+    ['the weight to reach', 'weightGoal', weightGoalPicker(60)],
+    ['a macro target', 'proteinGoal', macroPicker('PROTEIN', 20000, 0)],
+  ] as const)('the picker of %s offers only values the schema allows', (_, key, picker) => {
+    const [low, high] = profileSchema[key].range;
+    expect(picker.min).toBeGreaterThanOrEqual(low);
+    expect(picker.max).toBeLessThanOrEqual(high);
+  });
+});

@@ -1,0 +1,146 @@
+import type { PreferenceEntry, PreferenceStore } from '../platform';
+
+interface NumberSpec {
+  type: 'int' | 'double';
+  default: number;
+  /** The values a person can have; a backup holding another is refused. */
+  range: readonly [number, number];
+}
+
+interface BoolSpec {
+  type: 'bool';
+  default: boolean;
+}
+
+interface TextSpec {
+  type: 'string';
+  default: string;
+  /** The only texts the key may hold, when it is a choice. */
+  choices?: readonly string[];
+}
+
+export type PreferenceSpec = NumberSpec | BoolSpec | TextSpec;
+
+const int = (value: number, range: readonly [number, number]) =>
+  ({ type: 'int', default: value, range }) as const;
+const double = (value: number, range: readonly [number, number]) =>
+  ({ type: 'double', default: value, range }) as const;
+const bool = (value: boolean) => ({ type: 'bool', default: value }) as const;
+const text = (value: string, choices?: readonly string[]) =>
+  ({ type: 'string', default: value, ...(choices && { choices }) }) as const;
+
+/**
+ * The profile, the targets and the interface settings the app holds in memory, one entry per
+ * stored key (the key names and types are those of every file the app has written). The default
+ * is the value of an absent key.
+ */
+export const profileSchema = {
+  /** Body height, cm. */
+  size: int(0, [0, 300]),
+  /** Current body weight, kg. */
+  weight: double(0, [0, 400]),
+  age: int(0, [0, 150]),
+  /** Body-mass index, kg/m². */
+  bmi: double(0, [0, 200]),
+  /** Ideal weight, kg; below 1 it is unknown and computed at start. */
+  idealKilo: double(0, [0, 400]),
+  /** Weight at the questionnaire, kg. */
+  firstWeight: double(0, [0, 400]),
+  /** The weight to reach, kg. */
+  weightGoal: double(0, [0, 400]),
+  /** Daily energy target, kcal. */
+  hedef: double(0, [0, 20000]),
+  /** 0 lose, 1 gain, 2 keep. */
+  UserGoal: int(0, [0, 2]),
+  /** The user has answered the rating prompt. */
+  isCommented: bool(false),
+  /** The dashboard's summary card stays above its list. */
+  isChartPinned: bool(false),
+  // Daily macro targets in grams; -1 marks one as absent, so the start computes it.
+  proteinGoal: int(-1, [-1, 5000]),
+  carbGoal: int(-1, [-1, 5000]),
+  oilGoal: int(-1, [-1, 5000]),
+  /** Daily water target, ml. */
+  waterGoal: double(0, [0, 20000]),
+  gender: text('F', ['F', 'M']),
+  /** This installation's random identifier. */
+  userId: text(''),
+  /** Activity level 1 to 4; 0 before the questionnaire. */
+  workingStyle: int(0, [0, 4]),
+  /** The user's display name, as typed. */
+  name: text(''),
+} as const satisfies Record<string, PreferenceSpec>;
+
+/** Keys kept only in the store: the app reads them where it needs them. */
+export const storedOnlySchema = {
+  /** Number of program starts. */
+  loginCounter: int(0, [0, 1e9]),
+  /** The questionnaire has been completed. */
+  allInformationIsOk: bool(false),
+  /** The one-time repair of legacy date texts has run. */
+  isDbUpdatedforDateProblem: bool(false),
+  /** Day of the last backup, yyyy-MM-dd. */
+  lastBackupDate: text(''),
+} as const satisfies Record<string, PreferenceSpec>;
+
+export const preferenceSchema: Readonly<Record<PreferenceKey, PreferenceSpec>> = {
+  ...profileSchema,
+  ...storedOnlySchema,
+};
+
+type ValueOf<S extends PreferenceSpec> = S extends BoolSpec
+  ? boolean
+  : S extends TextSpec
+    ? string
+    : number;
+
+type AllSchema = typeof profileSchema & typeof storedOnlySchema;
+
+export type ProfileKey = keyof typeof profileSchema;
+export type PreferenceKey = keyof AllSchema;
+export type PreferenceValues = { [K in PreferenceKey]: ValueOf<AllSchema[K]> };
+/** The profile in memory: one field per key of the profile's schema. */
+export type Profile = Pick<PreferenceValues, ProfileKey>;
+
+export const profileKeys = Object.keys(profileSchema) as ProfileKey[];
+
+export const isProfileKey = (key: string): key is ProfileKey => Object.hasOwn(profileSchema, key);
+
+/** The defaults of every profile field. */
+export const profileDefaults: Readonly<Profile> = Object.freeze(
+  Object.fromEntries(profileKeys.map((key) => [key, profileSchema[key].default])) as Profile,
+);
+
+/** The stored value of a key with its declared type, or undefined when absent or of another type. */
+export function storedPreference<K extends PreferenceKey>(
+  store: PreferenceStore,
+  key: K,
+): PreferenceValues[K] | undefined {
+  const spec = preferenceSchema[key];
+  const value =
+    spec.type === 'int'
+      ? store.getInt(key)
+      : spec.type === 'double'
+        ? store.getDouble(key)
+        : spec.type === 'bool'
+          ? store.getBool(key)
+          : store.getString(key);
+  return value as PreferenceValues[K] | undefined;
+}
+
+/** The stored value of a key, or its default when absent. */
+export function readPreference<K extends PreferenceKey>(
+  store: PreferenceStore,
+  key: K,
+): PreferenceValues[K] {
+  return storedPreference(store, key) ?? (preferenceSchema[key].default as PreferenceValues[K]);
+}
+
+/** A value as the store keeps it under its key: whole numbers for an int key. */
+export function preferenceEntry<K extends PreferenceKey>(
+  key: K,
+  value: PreferenceValues[K],
+): PreferenceEntry {
+  const { type } = preferenceSchema[key];
+  return { t: type, v: type === 'int' ? Math.trunc(value as number) : value };
+}
