@@ -1,5 +1,5 @@
 import { getPercentOfHeight } from '../../utils/global';
-import { SelectionCallbackExample } from '../../widget/chart/SelectionCallbackExample';
+import { ReportChart } from '../../widget/chart/ReportChart';
 import type { ChartSeries } from '../../widget/chart/series';
 import { IonSelect, IonSelectOption } from '../../widget/ionic/IonSelect';
 import { dayCounts, type LegendItem } from './reportKinds';
@@ -47,7 +47,7 @@ export function ReportChartCard({
           </IonSelect>
         )}
       </div>
-      <SelectionCallbackExample
+      <ReportChart
         opening={opening}
         seriesList={seriesList}
         animate={animate}

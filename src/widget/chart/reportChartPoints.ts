@@ -87,7 +87,7 @@ const lineHeight = 14;
  * with several selected points paints every point first and every bubble after them
  * (`paintPoint`, then `paintCallout`), so no point lies on a bubble or its date.
  */
-export class CustomCircleSymbolRenderer extends CircleSymbolRenderer {
+export class ReportChartPoints extends CircleSymbolRenderer {
   override paint(ctx: CanvasRenderingContext2D, bounds: Bounds, fillColor: string): void {
     this.paintPoint(ctx, bounds, fillColor);
     this.paintCallout(ctx, bounds, fillColor);

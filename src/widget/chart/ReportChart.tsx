@@ -6,7 +6,7 @@ import uPlot from 'uplot';
 
 import type { TimeSeriesWeight } from '../../models/DailyEat';
 import { AppGlobals } from '../../utils/global';
-import { CustomCircleSymbolRenderer } from './CustomCircleSymbolRenderer';
+import { ReportChartPoints } from './reportChartPoints';
 import { niceScale, stepDecimals, ticks, type NiceScale } from './scale';
 import { onSelectionChanged, selectNearest, type SelectedDatum } from './selection';
 import { sameAlignedData, toAlignedData, type ChartSeries } from './series';
@@ -102,7 +102,7 @@ function plotPlace(u: uPlot): { left: number; top: number; width: number; height
   };
 }
 
-export interface SelectionCallbackExampleProps {
+export interface ReportChartProps {
   seriesList: ChartSeries[];
   animate: boolean;
   /** Chart height in CSS pixels. */
@@ -118,12 +118,7 @@ export interface SelectionCallbackExampleProps {
  * The report line chart: date-based lines with tap and drag selection of the points at the
  * nearest date, follow lines across the chart and the callout bubble of the selection.
  */
-export function SelectionCallbackExample({
-  seriesList,
-  animate,
-  height,
-  opening,
-}: SelectionCallbackExampleProps) {
+export function ReportChart({ seriesList, animate, height, opening }: ReportChartProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const hostRef = useRef<HTMLDivElement>(null);
   const overlayRef = useRef<HTMLCanvasElement>(null);
@@ -150,7 +145,7 @@ export function SelectionCallbackExample({
     let seriesList = latest.current;
     let selected: SelectedDatum[] = [];
     let scale: NiceScale | undefined;
-    const renderer = new CustomCircleSymbolRenderer();
+    const points = new ReportChartPoints();
     // The points in uPlot's columns, made when the chart is built (`mount`) and at each redraw.
     let data: ReturnType<typeof toAlignedData> = [[]];
 
@@ -322,10 +317,10 @@ export function SelectionCallbackExample({
         height: size,
       });
       // Every point before every bubble: a second point never lies on a bubble's text.
-      for (const p of at) renderer.paintPoint(ctx, bounds(p), p.color);
+      for (const p of at) points.paintPoint(ctx, bounds(p), p.color);
       // The overlay begins at the chart's top: a bubble with no room above hangs under its
       // point instead of covering the card's heading and period chooser.
-      for (const p of at) renderer.paintCallout(ctx, bounds(p), p.color, p.y - pointRadius);
+      for (const p of at) points.paintCallout(ctx, bounds(p), p.color, p.y - pointRadius);
     }
 
     /** Builds the chart at the host's width. */

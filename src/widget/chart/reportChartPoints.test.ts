@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { calloutGeometry, calloutKind } from './CustomCircleSymbolRenderer';
+import { calloutGeometry, calloutKind } from './reportChartPoints';
 import { seriesColors } from './series';
 
 describe('calloutKind', () => {
