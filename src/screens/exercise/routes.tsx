@@ -5,7 +5,5 @@ export const routes: AppRoute[] = [
   lazyRoute('/SearchExercisePage', () =>
     import('./SearchExercisePage').then((m) => m.SearchExercisePage),
   ),
-  lazyRoute('/AddExercisePage', () =>
-    import('./AddExercisePageV3').then((m) => m.AddExercisePageV3),
-  ),
+  lazyRoute('/AddExercisePage', () => import('./AddExercisePage').then((m) => m.AddExercisePage)),
 ];

@@ -38,7 +38,7 @@ const centredTitleLimit = 20;
 /** The route's result when the screen closes after an addition. */
 export const exerciseAddedResult = 'dialog';
 
-export function AddExercisePageV3() {
+export function AddExercisePage() {
   const args = useRouteArgs(AddExerciseScreenArguments);
   const navigator = useNavigator();
   useEffect(() => {
