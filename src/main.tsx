@@ -14,7 +14,7 @@ import { DatabaseLockedError } from './platform';
 import { lockPortrait } from './platform/orientation';
 import { afterFirstScreen } from './routing/firstScreen';
 import { preloadRoute, whenIdle } from './routing/lazyPage';
-import { dashboardReadKey, getDailyCaloriCalculate } from './screens/food/dashboardTotals';
+import { dashboardReadKey, readDashboardDay } from './screens/food/dashboardTotals';
 import { StartupFailure } from './screens/StartupFailure';
 import { chooseFirstPage, prepareProcess } from './startup';
 import { followTodayAcrossMidnight } from './utils/dayRollover';
@@ -84,7 +84,7 @@ async function main(): Promise<void> {
 function readFirstDay(): Promise<unknown> {
   const hedef = AppGlobals.hedef;
   return readDay(dashboardReadKey(hedef), getSelectedDate(), (day) =>
-    getDailyCaloriCalculate(day, hedef),
+    readDashboardDay(day, hedef),
   ).catch(() => undefined);
 }
 

@@ -5,11 +5,11 @@
 import { HexColor } from './colors';
 
 /** Share of the allowance used, in degrees; beyond the target, the overshoot past its last multiple. */
-export function ringAngle(remainingKcal: number, hedef: number): number {
+export function ringAngle(remainingKcal: number, energyTarget: number): number {
   const k = Math.trunc(remainingKcal);
-  if (k >= 0) return 360 - (k * 360) / hedef;
-  const multiples = Math.ceil(-(k / hedef));
-  return 360 - ((k + hedef * multiples) * 360) / hedef;
+  if (k >= 0) return 360 - (k * 360) / energyTarget;
+  const multiples = Math.ceil(-(k / energyTarget));
+  return 360 - ((k + energyTarget * multiples) * 360) / energyTarget;
 }
 
 /** Three ARGB colours of the sweep gradient: blues while within the target, reds beyond it. */

@@ -5,12 +5,18 @@ import { paintCurve, ringAngle, ringColors } from '../../utils/curvePainter';
 const size = 110;
 
 /** The ring around the remaining energy, drawn on a 110 × 110 canvas. */
-export function EnergyRing({ remainingKcal, hedef }: { remainingKcal: number; hedef: number }) {
+export function EnergyRing({
+  remainingKcal,
+  energyTarget,
+}: {
+  remainingKcal: number;
+  energyTarget: number;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   // What the canvas holds: a kept tab shown again runs this effect anew with the same ring.
   const painted = useRef('');
   // A zero target (before the questionnaire set one) draws an empty ring.
-  const angle = hedef > 0 ? ringAngle(remainingKcal, hedef) : 0;
+  const angle = energyTarget > 0 ? ringAngle(remainingKcal, energyTarget) : 0;
   // Painted before the frame is drawn, so the ring changes in the same frame as the figures.
   useLayoutEffect(() => {
     const element = canvas.current;

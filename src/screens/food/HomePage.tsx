@@ -26,7 +26,7 @@ import { TileActionsProvider } from '../../widget/tileActions';
 import { useDayRead } from '../../widget/useDayRead';
 import {
   dashboardReadKey,
-  getDailyCaloriCalculate,
+  readDashboardDay,
   lastDashboardDay,
   type DashboardDay,
 } from './dashboardTotals';
@@ -88,7 +88,7 @@ export function HomePage() {
   // again after food entry or the settings closed.
   const { isChartPinned: pinned, hedef } = useAppGlobals();
   // The energy left depends on the target: a new target reads the day again.
-  const read = useCallback((day: Date) => getDailyCaloriCalculate(day, hedef), [hedef]);
+  const read = useCallback((day: Date) => readDashboardDay(day, hedef), [hedef]);
   const day = useDayRead(dashboardReadKey(hedef), read, lastDashboardDay);
   const list = useRef<HTMLDivElement>(null);
   useLowerCardsAfterFirstFrame(list);
@@ -122,7 +122,7 @@ export function HomePage() {
         <MealCard
           key={config.code}
           config={config}
-          hedef={hedef}
+          energyTarget={hedef}
           rows={drawn.mealRows[i] ?? []}
           figures={{
             kcal: figures.mealKcal[i],

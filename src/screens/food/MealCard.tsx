@@ -62,8 +62,8 @@ export const mealCards: readonly MealCardConfig[] = [
 ];
 
 /** "Önerilen : 600.0 kcal" for a 2000 kcal target at 30 %. */
-export const recommendedText = (hedef: number, share: number) =>
-  `Önerilen : ${toFixedAway((hedef * share) / 100, 1)} kcal`;
+export const recommendedText = (energyTarget: number, share: number) =>
+  `Önerilen : ${toFixedAway((energyTarget * share) / 100, 1)} kcal`;
 
 export interface MealFigures {
   kcal: number;
@@ -75,13 +75,13 @@ export interface MealFigures {
 /** One meal of the day: its recommended share, its entries and its totals, and the "+". */
 export function MealCard({
   config,
-  hedef,
+  energyTarget,
   rows,
   figures,
   onAdd,
 }: {
   config: MealCardConfig;
-  hedef: number;
+  energyTarget: number;
   rows: DailyEat[];
   figures: MealFigures;
   onAdd: () => void;
@@ -103,7 +103,7 @@ export function MealCard({
       <AssetImage className="meal-card-picture" src={config.picture} alt="" />
       <header className="meal-card-header">
         <h2 className="meal-card-title">{config.title}</h2>
-        <span className="meal-card-recommended">{` ${recommendedText(hedef, config.share)}`}</span>
+        <span className="meal-card-recommended">{` ${recommendedText(energyTarget, config.share)}`}</span>
       </header>
       <div className="meal-card-entries">
         {/* By place in the list: another day's entries take over the tiles already drawn. */}

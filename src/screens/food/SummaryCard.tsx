@@ -103,7 +103,7 @@ export function SummaryCard({
               {over ? 'Kcal aşıldı' : 'Kcal kaldı'}
             </span>
           </div>
-          <EnergyRing remainingKcal={totals.remainingKcal} hedef={AppGlobals.hedef} />
+          <EnergyRing remainingKcal={totals.remainingKcal} energyTarget={AppGlobals.hedef} />
         </div>
         <button
           type="button"

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DailyEat } from '../../models/DailyEat';
 import { freshProcess, profileInMemory } from '../../testing/diary';
 import { toIsoLocal } from '../../utils/format';
-import { getDailyCaloriCalculate, lastDashboardDay, macroFraction } from './dashboardTotals';
+import { readDashboardDay, lastDashboardDay, macroFraction } from './dashboardTotals';
 
 const day = new Date(2024, 2, 5, 12, 0);
 const at = (h: number, d = 5) => toIsoLocal(new Date(2024, 2, d, h, 0));
@@ -26,7 +26,7 @@ const entry = (mealType: string, kcal: number, extra: Partial<DailyEat> = {}) =>
     ...extra,
   });
 
-describe('getDailyCaloriCalculate', () => {
+describe('readDashboardDay', () => {
   beforeEach(async () => {
     await freshProcess();
     profileInMemory({ hedef: 2000 });
@@ -43,7 +43,7 @@ describe('getDailyCaloriCalculate', () => {
     profileInMemory({ hedef: 2000 });
     for (const kcal of eaten) await db.newDailyEat(entry('1', kcal));
     if (burned) await db.newDailyEat(entry('5', burned));
-    const { totals } = await getDailyCaloriCalculate(day);
+    const { totals } = await readDashboardDay(day);
     expect(totals.eatenKcal).toBe(eaten.reduce((a, b) => a + b, 0));
     expect(totals.burnedKcal).toBe(burned);
     expect(totals.remainingKcal).toBe(remaining);
@@ -59,7 +59,7 @@ describe('getDailyCaloriCalculate', () => {
     await db.newDailyEat(entry('2', 800, { eatDate: at(9, 6) })); // another day
     await db.newDailyEat(entry('5', 150.25));
     await db.newDailyEat(entry('4', 0, { foodQuantity: 400, foodMeasure: 1, foodCalorie: 100 }));
-    const { totals } = await getDailyCaloriCalculate(day);
+    const { totals } = await readDashboardDay(day);
     expect(totals).toMatchObject({
       eatenKcal: 1350,
       mealKcal: [300, 450, 500, 99],

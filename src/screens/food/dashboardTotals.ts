@@ -47,14 +47,14 @@ let lastDay: DashboardDay = {
 export const lastDashboardDay = (): DashboardDay => lastDay;
 
 /** Energies are cut to whole kcal; the target is rounded, so burned energy raises the allowance. */
-export function totalsOf(figures: DayFigures, hedef: number): DashboardTotalsShape {
+export function totalsOf(figures: DayFigures, energyTarget: number): DashboardTotalsShape {
   const eatenKcal = Math.trunc(figures.eaten);
   const burnedKcal = Math.trunc(figures.burned);
   return {
     eatenKcal,
     mealKcal: figures.caloriesByMeal.map(Math.trunc),
     burnedKcal,
-    remainingKcal: roundAway(hedef) + burnedKcal - eatenKcal,
+    remainingKcal: roundAway(energyTarget) + burnedKcal - eatenKcal,
     proteinTotal: figures.macros.foodProtein,
     carbTotal: figures.macros.foodSugar,
     fatTotal: figures.macros.foodOil,
@@ -64,16 +64,16 @@ export function totalsOf(figures: DayFigures, hedef: number): DashboardTotalsSha
   };
 }
 
-/** Recomputes every figure of the day and the meal lists, in one read of the diary. */
 /** What the dashboard's read is kept under: its figures depend on the energy target. */
-export const dashboardReadKey = (hedef: number): string => `dashboard ${hedef}`;
+export const dashboardReadKey = (energyTarget: number): string => `dashboard ${energyTarget}`;
 
-export async function getDailyCaloriCalculate(
+/** Recomputes every figure of the day and the meal lists, in one read of the diary. */
+export async function readDashboardDay(
   day: Date,
-  hedef: number = AppGlobals.hedef,
+  energyTarget: number = AppGlobals.hedef,
 ): Promise<DashboardDay> {
   const figures = await new HomePageService().getDayFigures(day);
-  lastDay = { totals: totalsOf(figures, hedef), mealRows: figures.mealRows };
+  lastDay = { totals: totalsOf(figures, energyTarget), mealRows: figures.mealRows };
   return lastDay;
 }
 

@@ -35,13 +35,13 @@ const macroTitle: Record<MacroKind, string> = {
 /** Energy and water pick in hundreds: the current value rounded to the nearest hundred. */
 const nearestHundred = (value: number) => roundAway(value / 100) * 100;
 
-export function energyPicker(hedef: number): NumberPickerOptions {
+export function energyPicker(energyTarget: number): NumberPickerOptions {
   return {
     title: 'Kalori Hedefinizi seçiniz',
     min: 100,
     max: 20000,
     step: 100,
-    initial: nearestHundred(hedef),
+    initial: nearestHundred(energyTarget),
   };
 }
 
@@ -66,17 +66,21 @@ export function weightGoalPicker(weightGoal: number): NumberPickerOptions {
 }
 
 /** All three macros share one upper bound: the energy target over 4, taken when the picker opens. */
-export function macroPicker(kind: MacroKind, hedef: number, current: number): NumberPickerOptions {
+export function macroPicker(
+  kind: MacroKind,
+  energyTarget: number,
+  current: number,
+): NumberPickerOptions {
   return {
     title: macroTitle[kind],
     min: 0,
-    max: macroUpperBound(hedef),
+    max: macroUpperBound(energyTarget),
     step: 1,
     initial: current,
   };
 }
 
-export const kcalText = (hedef: number) => `${roundAway(hedef)} kcal`;
+export const kcalText = (energyTarget: number) => `${roundAway(energyTarget)} kcal`;
 export const mlText = (waterGoal: number) => `${roundAway(waterGoal)} ml`;
 export const kgText = (kg: number) => `${toFixedAway(kg, 1)} kg`;
 export const gramText = (grams: number) => `${grams} g`;

@@ -45,7 +45,7 @@ export function HeightPicker({ height, widgetHeight, onChanged }: HeightPickerPr
 
   const heightAt = (element: HTMLElement, globalY: number) => {
     const localY = globalY - element.getBoundingClientRect().top;
-    return geometry._normalizeHeight(geometry._globalOffsetToHeight(localY));
+    return geometry.clampHeight(geometry.heightAt(localY));
   };
 
   const onPointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
@@ -81,10 +81,10 @@ export function HeightPicker({ height, widgetHeight, onChanged }: HeightPickerPr
     const step = event.key === 'ArrowUp' ? 1 : event.key === 'ArrowDown' ? -1 : 0;
     if (!step) return;
     event.preventDefault();
-    onChanged(geometry._normalizeHeight(height + step));
+    onChanged(geometry.clampHeight(height + step));
   };
 
-  const sliderPosition = geometry._sliderPosition(height);
+  const sliderPosition = geometry.sliderPosition(height);
   const personHeight = geometry.personImageHeight(height);
 
   return (

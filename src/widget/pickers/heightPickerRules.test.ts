@@ -19,24 +19,24 @@ describe('ruler geometry', () => {
 
   it('spreads 110 units over the drawing height', () => {
     const g = new HeightPickerGeometry(600, 26, 16);
-    expect(g._drawingHeight).toBe(545);
-    expect(g._pixelsPerUnit).toBeCloseTo(545 / 110);
-    expect(g._sliderPosition(100)).toBe(6.5);
-    expect(g._sliderPosition(210)).toBeCloseTo(551.5);
+    expect(g.drawingHeight).toBe(545);
+    expect(g.pixelsPerUnit).toBeCloseTo(545 / 110);
+    expect(g.sliderPosition(100)).toBe(6.5);
+    expect(g.sliderPosition(210)).toBeCloseTo(551.5);
     expect(g.personImageHeight(100)).toBe(22.5);
   });
 
   it.each(geometries)('puts each label where a tap reports its value (%#)', (g) => {
     for (const value of labelValues) {
       const labelCentre = g.labelTop(value) + 6.5;
-      expect(g._normalizeHeight(g._globalOffsetToHeight(labelCentre))).toBe(value);
+      expect(g.clampHeight(g.heightAt(labelCentre))).toBe(value);
     }
   });
 });
 
-describe('_globalOffsetToHeight and _normalizeHeight', () => {
+describe('heightAt and clampHeight', () => {
   const g = new HeightPickerGeometry(600, 26, 16);
-  const ppu = g._pixelsPerUnit;
+  const ppu = g.pixelsPerUnit;
   const top = 26 + 6.5;
 
   it.each([
@@ -50,7 +50,7 @@ describe('_globalOffsetToHeight and _normalizeHeight', () => {
     ['below the 100 label', 599, 100],
     ['far below the picker', 2000, 100],
   ])('a tap %s reports %i', (_case, y, height) => {
-    expect(g._normalizeHeight(g._globalOffsetToHeight(y))).toBe(height);
+    expect(g.clampHeight(g.heightAt(y))).toBe(height);
   });
 
   it.each([
@@ -60,14 +60,14 @@ describe('_globalOffsetToHeight and _normalizeHeight', () => {
     [210, 210],
     [211, 210],
     [-5, 100],
-  ])('_normalizeHeight(%i) is %i', (height, normal) => {
-    expect(g._normalizeHeight(height)).toBe(normal);
+  ])('clampHeight(%i) is %i', (height, normal) => {
+    expect(g.clampHeight(height)).toBe(normal);
   });
 });
 
 describe('vertical drag', () => {
   it.each(geometries)('from 170, up by 10 units reports 180 and by 9.9 units 179 (%#)', (g) => {
-    const ppu = g._pixelsPerUnit;
+    const ppu = g.pixelsPerUnit;
     const startY = 400.25;
     expect(g.dragHeight(170, startY, startY - 10 * ppu)).toBe(180);
     expect(g.dragHeight(170, startY, startY - 9.9 * ppu)).toBe(179);

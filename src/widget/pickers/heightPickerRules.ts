@@ -31,45 +31,45 @@ export class HeightPickerGeometry {
     readonly marginBottomAdapted: number,
   ) {}
 
-  get _drawingHeight(): number {
+  get drawingHeight(): number {
     return this.widgetHeight - (this.marginBottomAdapted + this.marginTopAdapted + labelsFontSize);
   }
 
-  get _pixelsPerUnit(): number {
-    return this._drawingHeight / totalUnits;
+  get pixelsPerUnit(): number {
+    return this.drawingHeight / totalUnits;
   }
 
   /** Distance of the slider's bottom from the picker's bottom. */
-  _sliderPosition(height: number): number {
-    return labelsFontSize / 2 + (height - minHeight) * this._pixelsPerUnit;
+  sliderPosition(height: number): number {
+    return labelsFontSize / 2 + (height - minHeight) * this.pixelsPerUnit;
   }
 
   /** The person figure reaches from the bottom up to the slider's line. */
   personImageHeight(height: number): number {
-    return this._sliderPosition(height) + this.marginBottomAdapted;
+    return this.sliderPosition(height) + this.marginBottomAdapted;
   }
 
   /** Distance of a label's top from the picker's top. */
   labelTop(value: number): number {
-    return this.marginTopAdapted + (maxHeight - value) * this._pixelsPerUnit;
+    return this.marginTopAdapted + (maxHeight - value) * this.pixelsPerUnit;
   }
 
   /** The height under a vertical position measured from the picker's top (not clamped). */
-  _globalOffsetToHeight(localY: number): number {
+  heightAt(localY: number): number {
     return (
       maxHeight -
-      truncatingUnits(localY - this.marginTopAdapted - labelsFontSize / 2, this._pixelsPerUnit)
+      truncatingUnits(localY - this.marginTopAdapted - labelsFontSize / 2, this.pixelsPerUnit)
     );
   }
 
-  _normalizeHeight(height: number): number {
+  clampHeight(height: number): number {
     return Math.max(minHeight, Math.min(maxHeight, height));
   }
 
   /** Moving the finger up raises the height, one centimetre per whole unit of movement. */
   dragHeight(startDragHeight: number, startDragYOffset: number, globalY: number): number {
-    return this._normalizeHeight(
-      startDragHeight + truncatingUnits(startDragYOffset - globalY, this._pixelsPerUnit),
+    return this.clampHeight(
+      startDragHeight + truncatingUnits(startDragYOffset - globalY, this.pixelsPerUnit),
     );
   }
 }
