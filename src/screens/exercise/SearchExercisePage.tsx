@@ -1,15 +1,16 @@
 import { arrowBack, heart, search } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { counterCode, MealType } from '../../models/DailyEat';
 import type { Exercise } from '../../models/Exercise';
 import { AddExerciseScreenArguments, AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator, useRouteArgs } from '../../routing/navigation';
 import { AddMealPageService } from '../../services/AddMealPageService';
-import { LatestOnly, searchExercises } from '../../services/catalogueClient';
+import { searchExercises } from '../../services/catalogueClient';
 import { ExercisePageService } from '../../services/ExercisePageService';
 import { AppGlobals, selectedDate } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
+import { type CatalogueSearchSource, useCatalogueSearch } from '../../widget/useCatalogueSearch';
 import { IonButtons } from '../../widget/ionic/IonButtons';
 import { IonHeader } from '../../widget/ionic/IonHeader';
 import { IonInput } from '../../widget/ionic/IonInput';
@@ -44,75 +45,27 @@ export function SearchExercisePage() {
   const args = useRouteArgs(AddMealScreenArguments);
   const navigator = useNavigator();
   const [day] = useState(() => args?.date ?? selectedDate.value);
-  const [services] = useState(() => ({
-    add: new AddMealPageService(),
-    exercise: new ExercisePageService(),
-  }));
-  const [latest] = useState(() => new LatestOnly());
-  const [tab, setTab] = useState<Tab>('search');
-  const [results, setResults] = useState<Exercise[]>([]);
-  const [favorites, setFavorites] = useState<Exercise[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [searchError, setSearchError] = useState(false);
-  const [searchText, setSearchText] = useState('');
-  const shown = useRef(true);
-  const searchInput = useRef<HTMLIonInputElement>(null);
-  const openManualDialog = useManualExerciseDialog();
-
-  const getFrequentlyUsedExercises = useCallback(
-    async (code: string) => {
-      const rows = await services.add.getFrequentlyUsedFoods(code);
-      // A page already left draws nothing more.
-      if (shown.current) setResults(rows.map((row) => exerciseFromRow(row)));
-    },
-    [services],
-  );
-  const getFavoritesByType = useCallback(async () => {
-    const rows = await services.exercise.getFavoriteExercises();
-    if (shown.current) setFavorites(rows.map((row) => exerciseFromRow(row)));
-  }, [services]);
-
-  useEffect(() => {
-    shown.current = true;
-    void getFrequentlyUsedExercises(counterCode(MealType.exercise))
-      .then(getFavoritesByType)
-      .catch(() => undefined);
-    const focus = setTimeout(() => void searchInput.current?.setFocus(), 350);
-    return () => {
-      shown.current = false;
-      clearTimeout(focus);
+  const source = useMemo<CatalogueSearchSource<Exercise>>(() => {
+    const add = new AddMealPageService();
+    const favourites = new ExercisePageService();
+    return {
+      minimumLength: minimumSearchLength,
+      mostUsed: async () =>
+        (await add.getFrequentlyUsedFoods(counterCode(MealType.exercise))).map((row) =>
+          exerciseFromRow(row),
+        ),
+      favourites: async () =>
+        (await favourites.getFavoriteExercises()).map((row) => exerciseFromRow(row)),
+      search: async (text, signal) =>
+        listableExercises(await searchExercises(text, undefined, signal)),
+      manualItem: manualExerciseItem,
+      isManual: (exercise) => (exercise.exerciseId ?? 0) < 0,
     };
-  }, [getFrequentlyUsedExercises, getFavoritesByType]);
-
-  const _fetchData = async (text: string) => {
-    if (text.length >= minimumSearchLength) {
-      setLoading(true);
-      let answer: Exercise[];
-      try {
-        answer = await latest.run((signal) => searchExercises(text, undefined, signal));
-      } catch {
-        // The list keeps its content; the error stands above it until a search succeeds. The
-        // manual entry joins it, so an exercise can still be written down without the catalogue.
-        if (shown.current) {
-          setSearchError(true);
-          setResults((list) =>
-            list.some((e) => (e.exerciseId ?? 0) < 0) ? list : [...list, manualExerciseItem()],
-          );
-          setLoading(false);
-        }
-        return;
-      }
-      if (!shown.current) return;
-      setResults([...listableExercises(answer), manualExerciseItem()]);
-      setSearchError(false);
-      setLoading(false);
-    } else if (text.length === 0) {
-      latest.cancel();
-      setLoading(false);
-      setSearchError(false);
-      await getFrequentlyUsedExercises(counterCode(MealType.exercise)).catch(() => undefined);
-    }
-  };
+  }, []);
+  const searchInput = useRef<HTMLIonInputElement>(null);
+  const searching = useCatalogueSearch(source, searchInput);
+  const [tab, setTab] = useState<Tab>('search');
+  const openManualDialog = useManualExerciseDialog();
 
   const choose = async (exercise: Exercise) => {
     if ((exercise.exerciseId ?? 0) < 0) {
@@ -124,7 +77,7 @@ export function SearchExercisePage() {
       new AddExerciseScreenArguments(selectedDate.value, MealType.exercise, exercise),
     );
     // A heart set on the entry screen shows up at once.
-    await getFavoritesByType().catch(() => undefined);
+    await searching.reloadFavourites().catch(() => undefined);
   };
 
   const list = (items: Exercise[]) => (
@@ -168,7 +121,7 @@ export function SearchExercisePage() {
               fill="clear"
               aria-label="Ara"
               className="exercise-search-icon"
-              onClick={() => void _fetchData(searchText)}
+              onClick={searching.searchAgain}
             >
               <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
             </IonButton>
@@ -179,12 +132,10 @@ export function SearchExercisePage() {
               placeholder="Ara"
               type="search"
               enterkeyhint="search"
-              value={searchText}
+              value={searching.text}
               onIonInput={(event) => {
-                const text = event.detail.value ?? '';
-                setSearchText(text);
                 setTab('search');
-                void _fetchData(text);
+                searching.typed(event.detail.value ?? '');
               }}
             />
           </div>
@@ -203,15 +154,19 @@ export function SearchExercisePage() {
         </IonToolbar>
       </IonHeader>
       <PageContent>
-        {tab === 'search' && searchError && (
+        {tab === 'search' && searching.failed && (
           <p className="search-error exercise-search-error" role="alert">
             {exerciseSearchErrorText}
           </p>
         )}
         {tab === 'search' &&
-          (loading ? <IonProgressBar type="indeterminate" aria-label="Aranıyor" /> : list(results))}
+          (searching.loading ? (
+            <IonProgressBar type="indeterminate" aria-label="Aranıyor" />
+          ) : (
+            list(searching.results)
+          ))}
         {tab === 'favorites' &&
-          (favorites.length === 0 ? (
+          (searching.favourites.length === 0 ? (
             <div className="favorites-empty">
               <AssetImage
                 src="/assets/images/notfound.png"
@@ -225,7 +180,7 @@ export function SearchExercisePage() {
               </p>
             </div>
           ) : (
-            list(favorites)
+            list(searching.favourites)
           ))}
       </PageContent>
     </Page>

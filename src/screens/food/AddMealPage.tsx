@@ -1,15 +1,16 @@
 import { arrowBack, flame, heart, search } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { counterCode, type DailyEat } from '../../models/DailyEat';
 import type { Food } from '../../models/Food';
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator, useRouteArgs } from '../../routing/navigation';
 import { AddMealPageService } from '../../services/AddMealPageService';
-import { FOOD_SEARCH_ERROR, LatestOnly, searchFoods } from '../../services/catalogueClient';
+import { FOOD_SEARCH_ERROR, searchFoods } from '../../services/catalogueClient';
 import { selectedDate } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
+import { type CatalogueSearchSource, useCatalogueSearch } from '../../widget/useCatalogueSearch';
 import { IonButtons } from '../../widget/ionic/IonButtons';
 import { IonHeader } from '../../widget/ionic/IonHeader';
 import { IonInput } from '../../widget/ionic/IonInput';
@@ -86,74 +87,30 @@ export function AddMealPage() {
   const [day] = useState(() => args?.date ?? selectedDate.value);
   const mealType = args?.mealType ?? '0';
   const service = useRef(new AddMealPageService()).current;
-  const latestSearch = useRef(new LatestOnly()).current;
-  const shown = useRef(true);
+  const source = useMemo<CatalogueSearchSource<Food>>(
+    () => ({
+      minimumLength: minimumSearchLength,
+      mostUsed: async () =>
+        (await service.getFrequentlyUsedFoods(counterCode(mealType))).map(foodFromRow),
+      favourites: async () => (await service.getAllDailyEatByType()).map(foodFromRow),
+      search: (text, signal) => searchFoods(text, undefined, signal),
+      manualItem: manualFoodItem,
+      isManual: (food) => food.foodId < 0,
+    }),
+    [service, mealType],
+  );
+  const searchInput = useRef<HTMLIonInputElement>(null);
+  const searching = useCatalogueSearch(source, searchInput);
 
   const [tab, setTab] = useState<Tab>('search');
-  const [foods, setFoods] = useState<Food[]>([]);
-  const [favourites, setFavourites] = useState<Food[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [searchError, setSearchError] = useState(false);
-  const [searchText, setSearchText] = useState('');
   const [dialog, setDialog] = useState<OpenDialog | undefined>();
   const [details, setDetails] = useState(false);
   const selectedFood = useRef<Food | undefined>(undefined);
-  const favouritesRef = useRef<Food[]>([]);
-  const searchInput = useRef<HTMLIonInputElement>(null);
   const openings = useRef(0);
 
   const showAlert = useInvalidEntryAlert();
   const showAdded = useSuccessBar();
   const showError = useErrorBar();
-
-  const getFrequentlyUsedFoods = useCallback(async () => {
-    const rows = await service.getFrequentlyUsedFoods(counterCode(mealType));
-    if (shown.current) setFoods(rows.map(foodFromRow));
-  }, [service, mealType]);
-
-  const getFavoritesByType = useCallback(async () => {
-    const rows = await service.getAllDailyEatByType();
-    favouritesRef.current = rows.map(foodFromRow);
-    if (shown.current) setFavourites(favouritesRef.current);
-  }, [service]);
-
-  useEffect(() => {
-    shown.current = true;
-    void getFrequentlyUsedFoods()
-      .then(getFavoritesByType)
-      .catch(() => undefined);
-    const focus = setTimeout(() => void searchInput.current?.setFocus(), 350);
-    return () => {
-      shown.current = false;
-      clearTimeout(focus);
-    };
-  }, [getFrequentlyUsedFoods, getFavoritesByType]);
-
-  const _fetchData = async (text: string) => {
-    if (text.length >= minimumSearchLength) {
-      setLoading(true);
-      try {
-        const answer = await latestSearch.run((signal) => searchFoods(text, undefined, signal));
-        if (!shown.current) return;
-        setFoods([...answer, manualFoodItem()]);
-        setSearchError(false);
-      } catch {
-        // The list keeps its content; the error stands above it until a search succeeds. The
-        // manual entry joins it, so a food can still be written down without the catalogue.
-        if (shown.current) {
-          setSearchError(true);
-          setFoods((list) => (list.some((f) => f.foodId < 0) ? list : [...list, manualFoodItem()]));
-        }
-      }
-      if (shown.current) setLoading(false);
-    } else if (text.length === 0) {
-      latestSearch.cancel();
-      setLoading(false);
-      // The list goes back to the most used foods; a failed search no longer concerns it.
-      setSearchError(false);
-      void getFrequentlyUsedFoods().catch(() => undefined);
-    }
-  };
 
   const openFood = (food: Food) => {
     if (food.foodId < 0) {
@@ -170,7 +127,7 @@ export function AddMealPage() {
       kind: 'add',
       food,
       row: startEntryRow(food, day, mealType),
-      favourite: favouritesRef.current.some((f) => f.foodId === food.foodId),
+      favourite: searching.latestFavourites().some((f) => f.foodId === food.foodId),
       opening: ++openings.current,
     });
   };
@@ -180,7 +137,7 @@ export function AddMealPage() {
     try {
       await service.newDailyEat(row);
     } catch {
-      if (shown.current) showError(foodAddFailedText);
+      if (searching.isShown()) showError(foodAddFailedText);
       return;
     }
     showAdded(foodAddedText, 'add');
@@ -212,9 +169,10 @@ export function AddMealPage() {
 
   const onLikeButtonTapped = async (current: boolean): Promise<boolean> => {
     const food = selectedFood.current!;
-    const next = favouritesRef.current.some((f) => f.foodId === food.foodId) ? false : !current;
-    void toggleFavorite(service, food, favouritesRef.current, current)
-      .then(getFavoritesByType)
+    const favourites = searching.latestFavourites();
+    const next = favourites.some((f) => f.foodId === food.foodId) ? false : !current;
+    void toggleFavorite(service, food, favourites, current)
+      .then(searching.reloadFavourites)
       .catch(() => showError());
     return next;
   };
@@ -246,7 +204,7 @@ export function AddMealPage() {
             type="button"
             className="food-search-icon"
             aria-label="Ara"
-            onClick={() => void _fetchData(searchText)}
+            onClick={searching.searchAgain}
           >
             <IonIcon icon={search} aria-hidden="true" />
           </button>
@@ -255,13 +213,9 @@ export function AddMealPage() {
             className="food-search-input"
             placeholder="Ara"
             aria-label="Ara"
-            value={searchText}
+            value={searching.text}
             enterkeyhint="search"
-            onIonInput={(event) => {
-              const text = event.detail.value ?? '';
-              setSearchText(text);
-              void _fetchData(text);
-            }}
+            onIonInput={(event) => searching.typed(event.detail.value ?? '')}
           />
         </div>
         <IonSegment
@@ -282,23 +236,23 @@ export function AddMealPage() {
       <PageContent className="add-meal-content">
         {tab === 'search' ? (
           <>
-            {searchError && (
+            {searching.failed && (
               <p className="search-error food-search-error" role="alert">
                 {FOOD_SEARCH_ERROR}
               </p>
             )}
-            {loading ? (
+            {searching.loading ? (
               <div className="food-loading">
                 <IonSpinner name="circular" aria-label="Yükleniyor" />
               </div>
             ) : (
-              list(foods)
+              list(searching.results)
             )}
           </>
-        ) : favourites.length === 0 ? (
+        ) : searching.favourites.length === 0 ? (
           <EmptyFavourites />
         ) : (
-          list(favourites)
+          list(searching.favourites)
         )}
       </PageContent>
       {dialog?.kind === 'add' && (
