@@ -31,8 +31,8 @@ import {
   type TouchEvent,
 } from 'react';
 
+import { DBProvider } from '../data/DBProvider';
 import { DailyEat } from '../models/DailyEat';
-import { AddMealPageService } from '../services/AddMealPageService';
 import { AssetImage } from './AssetImage';
 import { CopyDailyEatComponent } from './CopyDailyEatComponent';
 import type { CustomDialogContent } from './CustomDialogBox';
@@ -200,7 +200,7 @@ function Tile({
     copy.eatDate = copyDateText(day);
     try {
       // The copy is inserted as a new row; every column but the date stays, the meal too.
-      await new AddMealPageService().newDailyEat(copy);
+      await DBProvider.db.newDailyEat(copy);
     } catch {
       return; // a failed copy leaves the page as it was
     }

@@ -16,7 +16,7 @@
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useCallback } from 'react';
 
-import { HomePageService } from '../services/HomePageService';
+import { DBProvider } from '../data/DBProvider';
 import { useIonAlert, useIonToast } from './ionic/overlays';
 import './widget.css';
 
@@ -147,7 +147,7 @@ export function useDeleteConfirmation(): (id: number, options?: DeleteOptions) =
               role: 'destructive',
               handler: () => {
                 // Not awaited: reads issued by onDeleted queue behind the delete and see it.
-                new HomePageService()
+                DBProvider.db
                   .deleteDailyEat(id)
                   .catch(() => showError('Kayıt silinemedi. Lütfen tekrar deneyin.'));
                 onDeleted?.();

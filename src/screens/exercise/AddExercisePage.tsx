@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Exercise } from '../../models/Exercise';
 import { AddExerciseScreenArguments } from '../../routing/arguments';
 import { useNavigator, useRouteArgs } from '../../routing/navigation';
-import { AddMealPageService } from '../../services/AddMealPageService';
-import { ExercisePageService } from '../../services/ExercisePageService';
+import { DBProvider } from '../../data/DBProvider';
+import { favouriteExercises, unmarkFavouriteExercise } from '../../data/favourites';
 import { RemoteServiceCaller } from '../../services/RemoteServiceCaller';
 import { toFixedAway } from '../../utils/format';
 import { AppGlobals } from '../../utils/global';
@@ -53,11 +53,7 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
   const navigator = useNavigator();
   // The row is built once, so it carries the time the screen opened.
   const [row] = useState(() => exerciseEntryRow(exercise, date, new Date()));
-  const [services] = useState(() => ({
-    add: new AddMealPageService(),
-    exercise: new ExercisePageService(),
-    remote: new RemoteServiceCaller(),
-  }));
+  const [remote] = useState(() => new RemoteServiceCaller());
   const [duration, setDuration] = useState('');
   const energy = durationEnergy(row, duration, AppGlobals.weight);
   const [isFavorite, setIsFavorite] = useState(false);
@@ -68,31 +64,31 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
   const showAdded = useSuccessBar();
   const showError = useErrorBar();
 
-  const getFavoritesByType = useCallback(async () => {
-    const rows = await services.exercise.getFavoriteExercises();
+  const loadFavourites = useCallback(async () => {
+    const rows = await favouriteExercises();
     favorites.current = rows.map((r) => exerciseFromRow(r, false));
-  }, [services]);
+  }, []);
 
   useEffect(() => {
-    void getFavoritesByType()
+    void loadFavourites()
       .then(() =>
         setIsFavorite(favorites.current.some((f) => f.exerciseId === exercise.exerciseId)),
       )
       .catch(() => undefined);
     const focus = setTimeout(() => void input.current?.setFocus(), 350);
     return () => clearTimeout(focus);
-  }, [getFavoritesByType, exercise]);
+  }, [loadFavourites, exercise]);
 
   const onLikeButtonTapped = async (liked: boolean): Promise<boolean> => {
     const next = !liked;
     setIsFavorite(next);
     // The decision rests on the favourites as last loaded, not on the heart.
     if (favorites.current.some((f) => f.exerciseId === exercise.exerciseId)) {
-      await services.exercise.deleteFavoriteExercise(String(exercise.exerciseId));
+      await unmarkFavouriteExercise(String(exercise.exerciseId));
     } else {
-      await services.add.newDailyEat(favoriteRow(row));
+      await DBProvider.db.newDailyEat(favoriteRow(row));
     }
-    await getFavoritesByType();
+    await loadFavourites();
     return next;
   };
 
@@ -105,9 +101,9 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
     }
     adding.current = true;
     const entry = built.row;
-    const inserted = services.add.newDailyEat(entry);
+    const inserted = DBProvider.db.newDailyEat(entry);
     // The usage report goes out beside the insert; its outcome does not matter.
-    void services.remote.fetchData({ exerciseId: entry.foodId ?? '' });
+    void remote.fetchData({ exerciseId: entry.foodId ?? '' });
     try {
       await inserted;
     } catch {
@@ -117,7 +113,7 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
     }
     showAdded(exerciseMessages.added);
     navigator.pop(exerciseAddedResult);
-    await countExerciseUse(services.add, entry).catch(() => undefined);
+    await countExerciseUse(entry).catch(() => undefined);
   };
 
   const title = exercise.exerciseName;

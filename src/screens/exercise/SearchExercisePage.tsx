@@ -5,9 +5,9 @@ import { counterCode, MealType } from '../../models/DailyEat';
 import type { Exercise } from '../../models/Exercise';
 import { AddExerciseScreenArguments, AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator, useRouteArgs } from '../../routing/navigation';
-import { AddMealPageService } from '../../services/AddMealPageService';
+import { DBProvider } from '../../data/DBProvider';
+import { favouriteExercises } from '../../data/favourites';
 import { searchExercises } from '../../services/catalogueClient';
-import { ExercisePageService } from '../../services/ExercisePageService';
 import { AppGlobals, selectedDate } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
 import { type CatalogueSearchSource, useCatalogueSearch } from '../../widget/useCatalogueSearch';
@@ -46,16 +46,13 @@ export function SearchExercisePage() {
   const navigator = useNavigator();
   const [day] = useState(() => args?.date ?? selectedDate.value);
   const source = useMemo<CatalogueSearchSource<Exercise>>(() => {
-    const add = new AddMealPageService();
-    const favourites = new ExercisePageService();
     return {
       minimumLength: minimumSearchLength,
       mostUsed: async () =>
-        (await add.getFrequentlyUsedFoods(counterCode(MealType.exercise))).map((row) =>
+        (await DBProvider.db.getFrequentlyUsedFoods(counterCode(MealType.exercise))).map((row) =>
           exerciseFromRow(row),
         ),
-      favourites: async () =>
-        (await favourites.getFavoriteExercises()).map((row) => exerciseFromRow(row)),
+      favourites: async () => (await favouriteExercises()).map((row) => exerciseFromRow(row)),
       search: async (text, signal) =>
         listableExercises(await searchExercises(text, undefined, signal)),
       manualItem: manualExerciseItem,

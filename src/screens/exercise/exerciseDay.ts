@@ -1,5 +1,5 @@
 import { type DailyEat, MealType } from '../../models/DailyEat';
-import { HomePageService } from '../../services/HomePageService';
+import { DBProvider } from '../../data/DBProvider';
 
 export interface ExerciseDay {
   burned: number;
@@ -12,10 +12,11 @@ let lastDay: ExerciseDay = { burned: 0, entries: undefined };
 export const lastExerciseDay = (): ExerciseDay => lastDay;
 
 export async function readExerciseDay(day: Date): Promise<ExerciseDay> {
-  const home = new HomePageService();
   const [rows, total] = await Promise.all([
-    home.getDailyEat(MealType.exercise, day).catch(() => [] as DailyEat[]),
-    home.getTotalCalorieByType(day, MealType.exercise).then(Math.trunc, () => lastDay.burned),
+    DBProvider.db.getDailyEat(MealType.exercise, day).catch(() => [] as DailyEat[]),
+    DBProvider.db
+      .getTotalCalorieByType(day, MealType.exercise)
+      .then(Math.trunc, () => lastDay.burned),
   ]);
   // A row without a picture name shows its category's picture, and a copy keeps that name.
   for (const row of rows) if (!row.param3) row.param3 = row.foodCategory;

@@ -3,8 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { DBProvider } from '../../data/DBProvider';
 import { DailyEat, MealType } from '../../models/DailyEat';
 import { Exercise } from '../../models/Exercise';
-import { AddMealPageService } from '../../services/AddMealPageService';
-import { HomePageService } from '../../services/HomePageService';
 import { freshProcess } from '../../testing/diary';
 import {
   applyDuration,
@@ -97,7 +95,7 @@ describe('an exercise entry', () => {
       const row = exerciseEntryRow(exercise, day, openedAt);
       const shown = applyDuration(row, Number(minutes), kg);
       expect(row.foodCalorie).toBeCloseTo((kg / 60) * 100, 10);
-      await new AddMealPageService().newDailyEat(row);
+      await DBProvider.db.newDailyEat(row);
       const total = await DBProvider.db.getTotalCalorieByType(day, '5');
       // The total is cut to an integer: 56 kcal must not count as 55.99….
       expect(Math.trunc(total)).toBe(Math.trunc(kcal));
@@ -108,32 +106,29 @@ describe('an exercise entry', () => {
 
   it('counts three additions in one counter row at "3"', async () => {
     await freshProcess();
-    const service = new AddMealPageService();
+    const service = DBProvider.db;
     for (let i = 0; i < 3; i++) {
       const row = exerciseEntryRow(running, day, openedAt);
       applyDuration(row, 30, 70);
       await service.newDailyEat(row);
-      await countExerciseUse(service, row);
+      await countExerciseUse(row);
     }
     const counters = await service.getFrequentlyUsedFoods('95');
     expect(counters.map((c) => [c.foodId, c.param1, c.foodMeasure, c.param3])).toEqual([
       ['12', '3', 8, 'running'],
     ]);
     expect(exerciseFromRow(counters[0])).toEqual(running);
-    expect(await new HomePageService().getTotalCalorieByType(day, MealType.exercise)).toBeCloseTo(
-      840,
-      8,
-    );
+    expect(await DBProvider.db.getTotalCalorieByType(day, MealType.exercise)).toBeCloseTo(840, 8);
   });
 
   it('counts on from a counter whose count is empty', async () => {
     await freshProcess();
-    const service = new AddMealPageService();
+    const service = DBProvider.db;
     const entry = exerciseEntryRow(running, day, openedAt);
     const counter = favoriteRow(entry);
     Object.assign(counter, { mealType: '95', param1: '' });
     await service.newDailyEat(counter);
-    await countExerciseUse(service, entry);
+    await countExerciseUse(entry);
     expect((await service.getFrequentlyUsedFoods('95')).map((c) => c.param1)).toEqual(['1']);
   });
 
@@ -168,7 +163,7 @@ describe('a manual exercise entry', () => {
     });
     expect(row.foodMeasure).toBeCloseTo(187.5, 10);
     expect(row.foodCalorie).toBeCloseTo(133.333, 3);
-    await new AddMealPageService().newDailyEat(row);
+    await DBProvider.db.newDailyEat(row);
     // The day's burned total is cut to an integer: 250 must not count as 249.99….
     expect(Math.trunc(await DBProvider.db.getTotalCalorieByType(day, '5'))).toBe(250);
   });
@@ -184,7 +179,7 @@ describe('a manual exercise entry', () => {
       await freshProcess();
       const built = buildManualExerciseEntry(manual(), String(kcal).replace('.', ','), '', kg);
       if (!built.ok) throw new Error(built.message);
-      await new AddMealPageService().newDailyEat(built.row);
+      await DBProvider.db.newDailyEat(built.row);
       const total = await DBProvider.db.getTotalCalorieByType(day, '5');
       expect(total).toBeGreaterThanOrEqual(kcal);
       expect(total).toBeCloseTo(kcal, 9);

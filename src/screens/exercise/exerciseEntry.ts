@@ -1,6 +1,6 @@
 import { DailyEat, type EntryBuilt, MealType, counterCode } from '../../models/DailyEat';
 import { Exercise } from '../../models/Exercise';
-import type { AddMealPageService } from '../../services/AddMealPageService';
+import { DBProvider } from '../../data/DBProvider';
 import { entryDateText } from '../../utils/format';
 import { amountRanges, parseDecimalText, readAmount } from '../../utils/number';
 
@@ -185,9 +185,9 @@ export const favoriteRow = (entry: DailyEat): DailyEat =>
   exerciseRecord(entry, MealType.favoriteExercise);
 
 /** Counts one more addition of the entry's exercise in its use-counter row. */
-export function countExerciseUse(service: AddMealPageService, entry: DailyEat): Promise<void> {
+export function countExerciseUse(entry: DailyEat): Promise<void> {
   const code = counterCode(entry.mealType ?? MealType.exercise);
-  return service.countUse(exerciseRecord(entry, code, { param1: '1' }));
+  return DBProvider.db.countUse(exerciseRecord(entry, code, { param1: '1' }));
 }
 
 /** The manual item appended to every search answer. */

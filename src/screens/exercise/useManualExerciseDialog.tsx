@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DailyEat } from '../../models/DailyEat';
 import type { Exercise } from '../../models/Exercise';
 import { getPreferences } from '../../data/profileStore';
-import { AddMealPageService } from '../../services/AddMealPageService';
+import { DBProvider } from '../../data/DBProvider';
 import { AppGlobals } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
@@ -29,7 +29,6 @@ function ManualExerciseDialog({ args, presented }: DialogBodyProps<ManualExercis
   const { row, storedWeight } = args;
   const [energyText, setEnergyText] = useState('');
   const [description, setDescription] = useState<string | undefined>(undefined);
-  const [service] = useState(() => new AddMealPageService());
   // Each press stores one row; a press while the last one is being stored is ignored.
   const saving = useRef(false);
   const energyInput = useRef<HTMLIonInputElement>(null);
@@ -48,7 +47,7 @@ function ManualExerciseDialog({ args, presented }: DialogBodyProps<ManualExercis
       return;
     }
     saving.current = true;
-    void service
+    void DBProvider.db
       .newDailyEat(built.row)
       .then(
         () => showAdded(exerciseMessages.added),

@@ -5,7 +5,8 @@ import { counterCode, type DailyEat } from '../../models/DailyEat';
 import type { Food } from '../../models/Food';
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator, useRouteArgs } from '../../routing/navigation';
-import { AddMealPageService } from '../../services/AddMealPageService';
+import { DBProvider } from '../../data/DBProvider';
+import { favouriteFoods } from '../../data/favourites';
 import { FOOD_SEARCH_ERROR, searchFoods } from '../../services/catalogueClient';
 import { selectedDate } from '../../utils/global';
 import { AssetImage } from '../../widget/AssetImage';
@@ -86,18 +87,17 @@ export function AddMealPage() {
   const navigator = useNavigator();
   const [day] = useState(() => args?.date ?? selectedDate.value);
   const mealType = args?.mealType ?? '0';
-  const service = useRef(new AddMealPageService()).current;
   const source = useMemo<CatalogueSearchSource<Food>>(
     () => ({
       minimumLength: minimumSearchLength,
       mostUsed: async () =>
-        (await service.getFrequentlyUsedFoods(counterCode(mealType))).map(foodFromRow),
-      favourites: async () => (await service.getAllDailyEatByType()).map(foodFromRow),
+        (await DBProvider.db.getFrequentlyUsedFoods(counterCode(mealType))).map(foodFromRow),
+      favourites: async () => (await favouriteFoods()).map(foodFromRow),
       search: (text, signal) => searchFoods(text, undefined, signal),
       manualItem: manualFoodItem,
       isManual: (food) => food.foodId < 0,
     }),
-    [service, mealType],
+    [mealType],
   );
   const searchInput = useRef<HTMLIonInputElement>(null);
   const searching = useCatalogueSearch(source, searchInput);
@@ -135,7 +135,7 @@ export function AddMealPage() {
   /** Stores the row; the bar comes once it is stored, an error when it could not be. */
   const insertEntry = async (row: DailyEat, after?: () => Promise<void>) => {
     try {
-      await service.newDailyEat(row);
+      await DBProvider.db.newDailyEat(row);
     } catch {
       if (searching.isShown()) showError(foodAddFailedText);
       return;
@@ -153,7 +153,7 @@ export function AddMealPage() {
       refuse(built.message);
       return false;
     }
-    void insertEntry(built.row, () => countUsage(service, built.row, food));
+    void insertEntry(built.row, () => countUsage(built.row, food));
     return true;
   };
 
@@ -171,7 +171,7 @@ export function AddMealPage() {
     const food = selectedFood.current!;
     const favourites = searching.latestFavourites();
     const next = favourites.some((f) => f.foodId === food.foodId) ? false : !current;
-    void toggleFavorite(service, food, favourites, current)
+    void toggleFavorite(food, favourites, current)
       .then(searching.reloadFavourites)
       .catch(() => showError());
     return next;

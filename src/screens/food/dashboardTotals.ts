@@ -1,7 +1,7 @@
 /** The dashboard's figures for the selected day, and their recompute. */
 import type { DayFigures } from '../../data/DBProvider';
 import type { DailyEat } from '../../models/DailyEat';
-import { HomePageService } from '../../services/HomePageService';
+import { DBProvider } from '../../data/DBProvider';
 import { roundAway } from '../../utils/format';
 import { AppGlobals } from '../../utils/global';
 
@@ -72,7 +72,7 @@ export async function readDashboardDay(
   day: Date,
   energyTarget: number = AppGlobals.hedef,
 ): Promise<DashboardDay> {
-  const figures = await new HomePageService().getDayFigures(day);
+  const figures = await DBProvider.db.getDayFigures(day);
   lastDay = { totals: totalsOf(figures, energyTarget), mealRows: figures.mealRows };
   return lastDay;
 }

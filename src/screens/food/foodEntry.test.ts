@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { DailyEat } from '../../models/DailyEat';
 import { Food } from '../../models/Food';
-import { AddMealPageService } from '../../services/AddMealPageService';
+import { DBProvider } from '../../data/DBProvider';
+import { favouriteFoods } from '../../data/favourites';
 import { freshProcess } from '../../testing/diary';
 import {
   buildFoodEntry,
@@ -142,10 +143,10 @@ describe('add dialog rules', () => {
 });
 
 describe('usage counters and favourites', () => {
-  let service: AddMealPageService;
+  let service: DBProvider;
   beforeEach(async () => {
     await freshProcess();
-    service = new AddMealPageService();
+    service = DBProvider.db;
   });
 
   const addSoup = async (mealType: string) => {
@@ -153,7 +154,7 @@ describe('usage counters and favourites', () => {
     if (!built.ok) throw new Error(built.message);
     const row = built.row;
     await service.newDailyEat(row);
-    await countUsage(service, row, soup);
+    await countUsage(row, soup);
   };
 
   it('keeps one counter per food and meal, counting every addition', async () => {
@@ -184,17 +185,17 @@ describe('usage counters and favourites', () => {
   });
 
   it('adds a favourite, and removes every favourite row of the food', async () => {
-    expect(await toggleFavorite(service, soup, [], false)).toBe(true);
+    expect(await toggleFavorite(soup, [], false)).toBe(true);
     await service.newDailyEat(new DailyEat({ foodId: '1001', mealType: '8', isActive: true }));
-    const favourites = (await service.getAllDailyEatByType()).map(foodFromRow);
+    const favourites = (await favouriteFoods()).map(foodFromRow);
     expect(favourites[0]).toEqual(soup);
-    expect(await toggleFavorite(service, soup, favourites, true)).toBe(false);
-    expect(await service.getAllDailyEatByType()).toEqual([]);
+    expect(await toggleFavorite(soup, favourites, true)).toBe(false);
+    expect(await favouriteFoods()).toEqual([]);
   });
 
   it('decides on the list as last loaded, not on the heart', async () => {
     // The heart shows filled but the list does not hold the food: the food is added again.
-    expect(await toggleFavorite(service, apple, [], true)).toBe(false);
-    expect(await service.getAllDailyEatByType()).toHaveLength(1);
+    expect(await toggleFavorite(apple, [], true)).toBe(false);
+    expect(await favouriteFoods()).toHaveLength(1);
   });
 });

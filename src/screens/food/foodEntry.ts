@@ -1,7 +1,8 @@
 /** The rows the food entry screen writes, and the small rules of its dialogs. */
 import { DailyEat, counterCode, type EntryBuilt, MealType } from '../../models/DailyEat';
 import { Food, getMeasureGrams, getMeasureNames } from '../../models/Food';
-import type { AddMealPageService } from '../../services/AddMealPageService';
+import { DBProvider } from '../../data/DBProvider';
+import { unmarkFavouriteFood } from '../../data/favourites';
 import { entryDateText, toFixedAway } from '../../utils/format';
 import { amountRanges, maxEntryEnergy, parseDecimalText, readAmount } from '../../utils/number';
 
@@ -183,8 +184,8 @@ export function foodFromRow(row: DailyEat): Food {
 }
 
 /** Counts one more use of `food` in the row's meal: the counter row goes up by one, or is created. */
-export function countUsage(service: AddMealPageService, row: DailyEat, food: Food): Promise<void> {
-  return service.countUse(counterRow(food, row.mealType ?? ''));
+export function countUsage(row: DailyEat, food: Food): Promise<void> {
+  return DBProvider.db.countUse(counterRow(food, row.mealType ?? ''));
 }
 
 /**
@@ -192,15 +193,14 @@ export function countUsage(service: AddMealPageService, row: DailyEat, food: Foo
  * of it), otherwise adds it. Returns the heart's new state.
  */
 export async function toggleFavorite(
-  service: AddMealPageService,
   food: Food,
   favourites: readonly Food[],
   current: boolean,
 ): Promise<boolean> {
   if (favourites.some((f) => f.foodId === food.foodId)) {
-    await service.deleteFavoritesByFoodIdAndType(String(food.foodId));
+    await unmarkFavouriteFood(String(food.foodId));
     return false;
   }
-  await service.newDailyEat(favoriteRow(food));
+  await DBProvider.db.newDailyEat(favoriteRow(food));
   return !current;
 }

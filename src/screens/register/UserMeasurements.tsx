@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useNavigator } from '../../routing/navigation';
-import { AddMealPageService } from '../../services/AddMealPageService';
+import { DBProvider } from '../../data/DBProvider';
 import { AgeCard } from '../../widget/pickers/AgeCard';
 import { HeightCard } from '../../widget/pickers/HeightCard';
 import { InputSummaryCard } from '../../widget/pickers/InputSummaryCard';
@@ -16,7 +16,6 @@ import { Page, PageContent } from '../../widget/Page';
 export function UserMeasurements() {
   const { push } = useNavigator();
   const navigateOnce = useSingleNavigation();
-  const [service] = useState(() => new AddMealPageService());
   // Every push of this screen builds it anew at the defaults; back from the summary keeps it.
   const [height, setHeight] = useState<number>(defaultMeasurements.height);
   const [weight, setWeight] = useState<number>(defaultMeasurements.weight);
@@ -24,7 +23,7 @@ export function UserMeasurements() {
 
   const confirm = () =>
     navigateOnce(async () => {
-      await saveMeasurements({ age, weight, height }, service.newDailyEat);
+      await saveMeasurements({ age, weight, height }, (row) => DBProvider.db.newDailyEat(row));
       await push('/UserInformation');
     });
 

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { DBProvider } from '../../data/DBProvider';
 import type { PreferenceStore } from '../../platform';
-import { AddMealPageService } from '../../services/AddMealPageService';
 import { freshProcess, type TestSqliteDriver } from '../../testing/diary';
 import { AppGlobals } from '../../utils/global';
 import {
@@ -18,11 +17,11 @@ import {
 
 let store: PreferenceStore;
 let sqlite: TestSqliteDriver;
-let service: AddMealPageService;
+let service: DBProvider;
 
 beforeEach(async () => {
   ({ preferences: store, sqlite } = await freshProcess());
-  service = new AddMealPageService();
+  service = DBProvider.db;
 });
 
 async function answer(
@@ -32,7 +31,11 @@ async function answer(
 ) {
   await saveGender(gender);
   await saveWorkingStyle(workingStyle);
-  await saveMeasurements(measures, service.newDailyEat, new Date(2024, 2, 5, 9, 30, 15));
+  await saveMeasurements(
+    measures,
+    (row) => service.newDailyEat(row),
+    new Date(2024, 2, 5, 9, 30, 15),
+  );
 }
 
 describe('measurements', () => {
@@ -76,7 +79,7 @@ describe('measurements', () => {
 
   it('a second confirmation recomputes the targets but keeps the first ideal weight', async () => {
     await answer('F', 1);
-    await saveMeasurements({ age: 40, weight: 80, height: 180 }, service.newDailyEat);
+    await saveMeasurements({ age: 40, weight: 80, height: 180 }, (row) => service.newDailyEat(row));
     expect(measuredEnergyTarget()).toBeCloseTo(655 + 9.6 * 80 + 1.8 * 180 - 4.7 * 40 + 285.3, 6);
     expect(store.getDouble('waterGoal')).toBe(2640);
     expect(store.getDouble('bmi')).toBeCloseTo(24.691, 3);
@@ -124,7 +127,7 @@ describe('goal', () => {
   it('going back and confirming again starts the goal from the new base target', async () => {
     await answer('F', 1);
     await saveGoal(0);
-    await saveMeasurements(defaultMeasurements, service.newDailyEat);
+    await saveMeasurements(defaultMeasurements, (row) => service.newDailyEat(row));
     await saveGoal(0);
     expect(store.getDouble('hedef')).toBeCloseTo(1219.3, 6);
   });

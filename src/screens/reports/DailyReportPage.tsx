@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DailyEat, TimeSeriesWeight } from '../../models/DailyEat';
 import { useRouteOpening } from '../../routing/navigation';
-import { ReportPageService } from '../../services/ReportPageService';
 import { shortAmount } from '../../utils/format';
 import { useAppGlobals } from '../../utils/global';
 import { createDailyChartData } from '../../widget/chart/series';
@@ -67,7 +66,6 @@ function opened(kind: DailyReportKind, opening: number): Opening {
  */
 export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
   const opening = useRouteOpening();
-  const [service] = useState(() => new ReportPageService());
   const [state, setState] = useState(() => opened(kind, opening));
   if (state.opening !== opening) setState(opened(kind, opening));
   const { n, points, read } = state;
@@ -86,7 +84,7 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
         live && shown.opening === opening ? { ...shown, ...change(shown) } : shown,
       );
     if (!early?.chart.outcome)
-      (early?.chart.promise ?? kind.load(service, n)).then(chartPoints).then(
+      (early?.chart.promise ?? kind.load(n)).then(chartPoints).then(
         (loaded) => update(() => ({ points: loaded })),
         // A failed load (or a row whose date does not read) keeps the points shown so far.
         (error) => console.warn('Report load failed', error),
@@ -99,7 +97,7 @@ export function DailyReportPage({ kind }: { kind: DailyReportKind }) {
     return () => {
       live = false;
     };
-  }, [kind, service, n, opening, state.early]);
+  }, [kind, n, opening, state.early]);
 
   // The page's first frame draws its bar, its chart, its headings and the room of the history's
   // lines. The day count chooser and the lines, which the slide (from beyond the right edge)

@@ -6,7 +6,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { DBProvider } from '../../data/DBProvider';
 import type { DailyEat, TimeSeriesWeight } from '../../models/DailyEat';
-import { ReportPageService } from '../../services/ReportPageService';
 import { shortAmount, toFixedAway } from '../../utils/format';
 import { getSelectedDate, setSelectedDate, useAppGlobals } from '../../utils/global';
 import { decimalText } from '../../widget/chart/selection';
@@ -38,7 +37,6 @@ const legend = [
 
 /** The weight report: summary against the goal, chart, new-weight card and the history. */
 export function WeightReportPage() {
-  const [service] = useState(() => new ReportPageService());
   const openWeightDialog = useNewWeightDialog();
   const [n, setN] = useState(30);
   const [points, setPoints] = useState(loadingPoints);
@@ -50,7 +48,7 @@ export function WeightReportPage() {
 
   useEffect(() => {
     let live = true;
-    service
+    DBProvider.db
       .getWeightlist(n)
       .then(chartPoints)
       .then(
@@ -64,7 +62,7 @@ export function WeightReportPage() {
     return () => {
       live = false;
     };
-  }, [service, n, loads]);
+  }, [n, loads]);
 
   const { firstWeight, weightGoal, weight, idealKilo } = useAppGlobals();
   const seriesList = useMemo(

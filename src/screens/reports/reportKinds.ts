@@ -1,6 +1,5 @@
 import type { DailyEat } from '../../models/DailyEat';
 import { DBProvider } from '../../data/DBProvider';
-import { ReportPageService } from '../../services/ReportPageService';
 import { seriesColors, seriesTextColors } from '../../widget/chart/series';
 import type { DailyReportSeries } from '../../widget/chart/series';
 
@@ -17,8 +16,8 @@ export interface LegendItem {
 /** What tells the energy, exercise and water reports apart. */
 export interface DailyReportKind {
   title: string;
-  /** The chart's load, through the report facade. */
-  load: (service: ReportPageService, n: number) => Promise<DailyEat[]>;
+  /** The chart's day-by-day series of the last n days. */
+  load: (n: number) => Promise<DailyEat[]>;
   /** The history's read. */
   history: (n: number) => Promise<DailyEat[]>;
   /** The series for the current daily targets. */
@@ -32,7 +31,7 @@ const target = { color: seriesColors.targetGreen, text: '  Hedef' };
 
 export const calorieReport: DailyReportKind = {
   title: 'Kalori Raporu',
-  load: (service, n) => service.getCalorielist(n),
+  load: (n) => DBProvider.db.getCalorielist(n),
   history: (n) => DBProvider.db.getCalorielist(n),
   series: (targets) => ({
     value: { id: 'Kalori', color: seriesColors.pink },
@@ -45,7 +44,7 @@ export const calorieReport: DailyReportKind = {
 
 export const exerciseReport: DailyReportKind = {
   title: 'Egzersiz Raporu',
-  load: (service, n) => service.getExerciselist(n),
+  load: (n) => DBProvider.db.getExerciselist(n),
   history: (n) => DBProvider.db.getExerciselist(n),
   series: () => ({ value: { id: 'Kalori', color: seriesColors.pink } }),
   legend: [{ color: seriesColors.pink, text: '  Yakılan Kalori     ' }],
@@ -55,7 +54,7 @@ export const exerciseReport: DailyReportKind = {
 
 export const waterReport: DailyReportKind = {
   title: 'Su Raporu',
-  load: (service, n) => service.getWaterlist(n),
+  load: (n) => DBProvider.db.getWaterlist(n),
   history: (n) => DBProvider.db.getWaterlist(n),
   series: (targets) => ({
     value: { id: 'Su', color: seriesColors.blue },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AddMealPageService } from '../../services/AddMealPageService';
+import { DBProvider } from '../../data/DBProvider';
 import { freshProcess } from '../../testing/diary';
 import { waterRow } from '../water/waterEntry';
 import { waterReport } from './reportKinds';
@@ -14,7 +14,7 @@ describe('the reads a report link starts', () => {
 
   it('hands the settled reads to the report once', async () => {
     await freshProcess();
-    await new AddMealPageService().newDailyEat(waterRow('500ml', 500, new Date()));
+    await DBProvider.db.newDailyEat(waterRow('500ml', 500, new Date()));
     const load = vi.spyOn(waterReport, 'load');
     await startReportReads(waterReport, 30);
     // The link pressed, then chosen: the reads the press started are waited for, not read again.
@@ -36,7 +36,7 @@ describe('the reads a report link starts', () => {
     await freshProcess();
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 4, 3, 23, 59, 59) });
     await startReportReads(waterReport, 30);
-    if (write) await new AddMealPageService().newDailyEat(waterRow('200ml', 200, new Date()));
+    if (write) await DBProvider.db.newDailyEat(waterRow('200ml', 200, new Date()));
     if (nextDay) vi.setSystemTime(new Date(2026, 4, 4, 0, 0, 1));
     expect(takeReportReads(waterReport, n)).toBeUndefined();
   });
@@ -48,7 +48,7 @@ describe('the reads a report link starts', () => {
     await freshProcess();
     const load = vi.spyOn(waterReport, 'load');
     await startReportReads(waterReport, 30);
-    if (write) await new AddMealPageService().newDailyEat(waterRow('200ml', 200, new Date()));
+    if (write) await DBProvider.db.newDailyEat(waterRow('200ml', 200, new Date()));
     await reportReadsSettled(waterReport, n);
     expect(load).toHaveBeenCalledTimes(2);
     const rows = takeReportReads(waterReport, n)?.chart.outcome;

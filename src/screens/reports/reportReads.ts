@@ -1,7 +1,6 @@
 import { diaryVersion } from '../../data/diaryChanges';
 import type { DailyEat } from '../../models/DailyEat';
 import { dayText } from '../../utils/format';
-import { ReportPageService } from '../../services/ReportPageService';
 import { prefetchWhenIdle } from '../../routing/lazyPage';
 import { dailyReports, dayCounts, type DailyReportKind } from './reportKinds';
 
@@ -38,7 +37,7 @@ function early(promise: Promise<DailyEat[]>): EarlyRead {
  * count), so the page can be built once, with its figures; settles when both have settled.
  */
 export function startReportReads(kind: DailyReportKind, n: number): Promise<void> {
-  const chart = early(kind.load(new ReportPageService(), n));
+  const chart = early(kind.load(n));
   const history = early(kind.history(n));
   const reads: ReportReads = {
     n,

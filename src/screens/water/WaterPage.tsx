@@ -6,7 +6,7 @@ import { subscribeDiary } from '../../data/diaryChanges';
 import type { DailyEat } from '../../models/DailyEat';
 import { useNavigator } from '../../routing/navigation';
 import { isStorageLost } from '../../platform/storageLost';
-import { AddMealPageService } from '../../services/AddMealPageService';
+import { DBProvider } from '../../data/DBProvider';
 import { dayText, shortAmount } from '../../utils/format';
 import { getSelectedDate, selectedDate, setSelectedDate, useAppGlobals } from '../../utils/global';
 import { AddMealButton } from '../../widget/AddMealButton';
@@ -55,7 +55,6 @@ export function WaterPage() {
     latest.current = { read, shown };
   });
   const { waterGoal } = useAppGlobals();
-  const [services] = useState(() => ({ add: new AddMealPageService() }));
   const showInformation = useInformationAlert();
   const openManualDialog = useManualWaterDialog();
   const openTimePicker = useReminderTimePicker();
@@ -87,7 +86,7 @@ export function WaterPage() {
           flushSync(() => setWritten({ read: drawn.read, day: withWrittenRow(drawn.shown, row) }));
       });
       try {
-        await services.add.newDailyEat(row);
+        await DBProvider.db.newDailyEat(row);
       } catch (error) {
         // A storage that is gone has its own notice over the whole app.
         if (!isStorageLost())
@@ -100,7 +99,7 @@ export function WaterPage() {
       }
       setSelectedDate(getSelectedDate());
     },
-    [services, showInformation],
+    [showInformation],
   );
 
   const addManualWater = useCallback(async () => {

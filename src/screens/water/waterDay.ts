@@ -1,5 +1,5 @@
 import { type DailyEat, MealType } from '../../models/DailyEat';
-import { HomePageService } from '../../services/HomePageService';
+import { DBProvider } from '../../data/DBProvider';
 import type { WaterDay } from './waterEntry';
 
 /** The last day read; a newly opened tab shows its total until its own read completes. */
@@ -8,10 +8,9 @@ let lastDay: WaterDay = { total: 0, sum: 0, entries: [] };
 export const lastWaterDay = (): WaterDay => lastDay;
 
 export async function readWaterDay(day: Date): Promise<WaterDay> {
-  const home = new HomePageService();
   const [entries, sum] = await Promise.all([
-    home.getDailyEat(MealType.water, day).catch(() => [] as DailyEat[]),
-    home.getDailyTotalDrinkingWater(day).catch(() => lastDay.sum),
+    DBProvider.db.getDailyEat(MealType.water, day).catch(() => [] as DailyEat[]),
+    DBProvider.db.getDailyTotalDrinkingWater(day).catch(() => lastDay.sum),
   ]);
   lastDay = { total: Math.trunc(sum), sum, entries };
   return lastDay;

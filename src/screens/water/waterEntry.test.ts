@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { MealType } from '../../models/DailyEat';
 import { freshProcess } from '../../testing/diary';
-import { AddMealPageService } from '../../services/AddMealPageService';
-import { HomePageService } from '../../services/HomePageService';
+import { DBProvider } from '../../data/DBProvider';
 import {
   entryAmount,
   gaugeReading,
@@ -89,11 +88,11 @@ describe('the consumption card', () => {
 
   it('sums 150.5 and 100 ml to a day total of 250, the tiles reading 150.5 and 100', async () => {
     await freshProcess();
-    const add = new AddMealPageService();
+    const add = DBProvider.db;
     await add.newDailyEat(waterRow('xml', 150.5, at));
     await add.newDailyEat(waterRow('100ml', 100, new Date(2024, 2, 5, 11)));
     await add.newDailyEat(waterRow('100ml', 100, new Date(2024, 2, 6, 11)));
-    const home = new HomePageService();
+    const home = DBProvider.db;
     const rows = await home.getDailyEat(MealType.water, at);
     expect(rows.map(entryAmount)).toEqual([150.5, 100]);
     expect(Math.trunc(await home.getDailyTotalDrinkingWater(at))).toBe(250);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { AddMealPageService } from '../../services/AddMealPageService';
 import { getSelectedDate } from '../../utils/global';
 import { CalendarComponent, useOwnDaySelector } from '../../widget/CalendarComponent';
 import { useErrorBar, useInvalidEntryAlert } from '../../widget/feedback';
@@ -28,7 +27,6 @@ export function NewWeightDialog({
 }: DialogBodyProps<NewWeightDialogVariant, boolean>) {
   // The row is built once per opening and keeps the typed weight across refusals.
   const [row] = useState(newWeightRow);
-  const [service] = useState(() => new AddMealPageService());
   const [text, setText] = useState('');
   const add = useOneTap();
   const input = useRef<HTMLIonInputElement>(null);
@@ -44,7 +42,7 @@ export function NewWeightDialog({
   const confirm = () =>
     add(async () => {
       try {
-        const outcome = await saveWeight(row, text, service, daySelector.day);
+        const outcome = await saveWeight(row, text, daySelector.day);
         if (!outcome.saved) {
           // A refused weight stays in the field: what a later "Ekle" stores is what it shows.
           void showInvalid(outcome.message);

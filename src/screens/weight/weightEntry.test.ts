@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from '../../data/DBProvider';
 import { DailyEat, MealType } from '../../models/DailyEat';
 import type { PreferenceStore } from '../../platform';
-import { AddMealPageService } from '../../services/AddMealPageService';
 import { freshProcess, profileInMemory } from '../../testing/diary';
 import { toIsoLocal } from '../../utils/format';
 import { AppGlobals } from '../../utils/global';
@@ -77,7 +76,6 @@ describe('which measurement is current', () => {
 
 describe('saving a weight', () => {
   let store: PreferenceStore;
-  const service = new AddMealPageService();
   const weightRow = (at: Date, kg: number, mark: string | null) =>
     new DailyEat({
       foodId: '',
@@ -89,7 +87,7 @@ describe('saving a weight', () => {
     });
   const row = () => newWeightRow();
   const storedWeights = async () =>
-    (await service.getCurrentWeight()).map((r) => [r.foodCalorie, r.eatDate?.slice(0, 10)]);
+    (await DBProvider.db.getCurrentWeight()).map((r) => [r.foodCalorie, r.eatDate?.slice(0, 10)]);
 
   beforeEach(async () => {
     ({ preferences: store } = await freshProcess());
@@ -99,8 +97,8 @@ describe('saving a weight', () => {
   });
 
   it('makes a measurement of yesterday current when the current one is from last week', async () => {
-    await service.newDailyEat(weightRow(daysAgo(7), 84, 'CURRENTWEIGHT'));
-    expect(await saveWeight(row(), '81', service, daysAgo(1), now)).toEqual({
+    await DBProvider.db.newDailyEat(weightRow(daysAgo(7), 84, 'CURRENTWEIGHT'));
+    expect(await saveWeight(row(), '81', daysAgo(1), now)).toEqual({
       saved: true,
       kind: 'current',
     });
@@ -115,8 +113,8 @@ describe('saving a weight', () => {
   });
 
   it('keeps the profile when a measurement of yesterday is older than this morning’s', async () => {
-    await service.newDailyEat(weightRow(daysAgo(0, 7), 84, 'CURRENTWEIGHT'));
-    expect(await saveWeight(row(), '80', service, daysAgo(1), now)).toEqual({
+    await DBProvider.db.newDailyEat(weightRow(daysAgo(0, 7), 84, 'CURRENTWEIGHT'));
+    expect(await saveWeight(row(), '80', daysAgo(1), now)).toEqual({
       saved: true,
       kind: 'history',
     });
@@ -129,14 +127,14 @@ describe('saving a weight', () => {
   });
 
   it('refuses tomorrow, then saves the same text for today', async () => {
-    await service.newDailyEat(weightRow(daysAgo(7), 84, 'CURRENTWEIGHT'));
+    await DBProvider.db.newDailyEat(weightRow(daysAgo(7), 84, 'CURRENTWEIGHT'));
     const opened = row();
-    expect(await saveWeight(opened, '72,5', service, new Date(2024, 2, 11), now)).toEqual({
+    expect(await saveWeight(opened, '72,5', new Date(2024, 2, 11), now)).toEqual({
       saved: false,
       message: weightMessages.future,
     });
     expect(await storedWeights()).toHaveLength(1);
-    expect(await saveWeight(opened, '72,5', service, now, now)).toEqual({
+    expect(await saveWeight(opened, '72,5', now, now)).toEqual({
       saved: true,
       kind: 'current',
     });
@@ -149,14 +147,14 @@ describe('saving a weight', () => {
     ['zero', '0', weightMessages.missing],
     ['an absurd weight', '1e40', 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).'],
   ])('refuses %s and stores nothing', async (_name, text, message) => {
-    expect(await saveWeight(row(), text, service, now, now)).toEqual({ saved: false, message });
+    expect(await saveWeight(row(), text, now, now)).toEqual({ saved: false, message });
     expect(await storedWeights()).toEqual([]);
     expect(AppGlobals.weight).toBe(84);
   });
 
   it('makes today current after the marked onboarding row', async () => {
-    await service.newDailyEat(weightRow(new Date(2024, 1, 1, 10), 84, 'CURRENTWEIGHT'));
-    expect(await saveWeight(row(), '83', service, now, now)).toEqual({
+    await DBProvider.db.newDailyEat(weightRow(new Date(2024, 1, 1, 10), 84, 'CURRENTWEIGHT'));
+    expect(await saveWeight(row(), '83', now, now)).toEqual({
       saved: true,
       kind: 'current',
     });

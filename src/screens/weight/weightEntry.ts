@@ -1,5 +1,5 @@
 import { DailyEat, MealType } from '../../models/DailyEat';
-import type { AddMealPageService } from '../../services/AddMealPageService';
+import { DBProvider } from '../../data/DBProvider';
 import { dayAtTime, dayText, parseIsoLocal, toIsoLocal } from '../../utils/format';
 import { amountRanges, readAmount } from '../../utils/number';
 import { updateUserWeight } from './updateUserWeight';
@@ -68,7 +68,6 @@ export type SaveOutcome =
 export async function saveWeight(
   row: DailyEat,
   weightText: string,
-  service: AddMealPageService,
   day: Date,
   now: Date = new Date(),
 ): Promise<SaveOutcome> {
@@ -78,10 +77,14 @@ export async function saveWeight(
   row.foodCalorie = kg;
   const at = dayAtTime(day, now, { seconds: true });
   row.eatDate = toIsoLocal(at);
-  const kind = classifyMeasurement(at, lastCurrentDate(await service.getCurrentWeight()), now);
+  const kind = classifyMeasurement(
+    at,
+    lastCurrentDate(await DBProvider.db.getCurrentWeight()),
+    now,
+  );
   if (kind === 'future') return { saved: false, message: weightMessages.future };
   row.param1 = kind === 'current' ? currentWeightMark : null;
-  await service.newDailyEat(row);
+  await DBProvider.db.newDailyEat(row);
   if (kind === 'current') await updateUserWeight(kg);
   return { saved: true, kind };
 }
