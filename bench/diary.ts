@@ -25,17 +25,16 @@ async function dashboardSingle(db: DBProvider, day: Date) {
   const meals = ['0', '1', '2', '3'];
   await db.getDailyTotalCalories(day);
   for (const code of [...meals, '5']) await db.getTotalCalorieByType(day, code);
-  for (const c of columns) await db.getTotalMakroByMakroType(day, c);
-  for (const c of columns)
-    for (const m of meals) await db.getTotalMakroByMakroTypeAndMealType(day, c, m);
+  for (const c of columns) await db.getMacroTotal(day, c);
+  for (const c of columns) for (const m of meals) await db.getMealMacroTotal(day, c, m);
   for (const m of meals) await db.getDailyEat(m, day);
 }
 
 async function reports(db: DBProvider) {
-  await db.getCalorielist(365);
-  await db.getExerciselist(365);
-  await db.getWaterlist(365);
-  await db.getWeightlist(365);
+  await db.getCalorieList(365);
+  await db.getExerciseList(365);
+  await db.getWaterList(365);
+  await db.getWeightList(365);
 }
 
 async function median(runs: number, task: () => Promise<unknown>): Promise<number> {
@@ -104,16 +103,15 @@ async function measureChromium(): Promise<{
         const single = async () => {
           await db.getDailyTotalCalories(day);
           for (const code of [...meals, '5']) await db.getTotalCalorieByType(day, code);
-          for (const c of columns) await db.getTotalMakroByMakroType(day, c);
-          for (const c of columns)
-            for (const m of meals) await db.getTotalMakroByMakroTypeAndMealType(day, c, m);
+          for (const c of columns) await db.getMacroTotal(day, c);
+          for (const c of columns) for (const m of meals) await db.getMealMacroTotal(day, c, m);
           for (const m of meals) await db.getDailyEat(m, day);
         };
         const reports = async () => {
-          await db.getCalorielist(365);
-          await db.getExerciselist(365);
-          await db.getWaterlist(365);
-          await db.getWeightlist(365);
+          await db.getCalorieList(365);
+          await db.getExerciseList(365);
+          await db.getWaterList(365);
+          await db.getWeightList(365);
         };
         const median = async (runs: number, task: () => Promise<unknown>) => {
           const times: number[] = [];

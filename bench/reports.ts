@@ -75,11 +75,11 @@ export async function runReportsBench(): Promise<void> {
         await page.evaluate(async () => {
           const hooks = (
             window as unknown as {
-              __ovrelio: { DBProvider: { db: { getCalorielist(n: number): Promise<unknown[]> } } };
+              __ovrelio: { DBProvider: { db: { getCalorieList(n: number): Promise<unknown[]> } } };
             }
           ).__ovrelio;
           const start = performance.now();
-          await hooks.DBProvider.db.getCalorielist(365);
+          await hooks.DBProvider.db.getCalorieList(365);
           return performance.now() - start;
         }),
       );
@@ -112,7 +112,7 @@ export async function runReportsBench(): Promise<void> {
 
     console.log(`\nCalorie report on a 10-year diary (${rows} rows, Chromium)`);
     console.log(
-      `  getCalorielist(365) query          ${median(queries).toFixed(1).padStart(7)} ms (median of 5)`,
+      `  getCalorieList(365) query          ${median(queries).toFixed(1).padStart(7)} ms (median of 5)`,
     );
     console.log(`  open at 30 days → chart painted    ${open.toFixed(0).padStart(7)} ms`);
     console.log(

@@ -99,7 +99,7 @@ describe('day sums', () => {
 
   it('is 0 and empty on a day without entries', async () => {
     expect(await db.getDailyTotalCalories(day)).toBe(0);
-    expect(await db.getTotalMakroByMakroType(day, 'foodProtein')).toBe(0);
+    expect(await db.getMacroTotal(day, 'foodProtein')).toBe(0);
     expect(await db.getDailyTotalDrinkingWater(day)).toBe(0);
     expect(await db.getDailyEat('0', day)).toEqual([]);
   });
@@ -138,8 +138,8 @@ describe('day sums', () => {
     await db.newDailyEat(food('8', '', 999, { foodQuantity: null })); // favourite: no quantity
     expect(await db.getDailyTotalCalories(day)).toBeCloseTo(150);
     expect(await db.getTotalCalorieByType(day, '5')).toBeCloseTo(280);
-    expect(await db.getTotalMakroByMakroType(day, 'foodProtein')).toBeCloseTo(8);
-    expect(await db.getTotalMakroByMakroTypeAndMealType(day, 'foodSugar', '1')).toBeCloseTo(10);
+    expect(await db.getMacroTotal(day, 'foodProtein')).toBeCloseTo(8);
+    expect(await db.getMealMacroTotal(day, 'foodSugar', '1')).toBeCloseTo(10);
     expect(await db.getDailyTotalDrinkingWater(day)).toBe(400);
 
     const figures = await db.getDayFigures(day);
@@ -163,7 +163,7 @@ describe('day sums', () => {
   });
 
   it('refuses a column that is not a macro', async () => {
-    await expect(db.getTotalMakroByMakroType(day, 'foodName) FROM x --')).rejects.toThrow();
+    await expect(db.getMacroTotal(day, 'foodName) FROM x --')).rejects.toThrow();
   });
 });
 
@@ -190,12 +190,12 @@ describe('lists', () => {
     await db.newDailyEat(food('2', at(6, 9), 20));
     await db.newDailyEat(food('2', at(7, 9), 20)); // tomorrow: outside
     await db.newDailyEat(food('2', at(4, 9), 20)); // two days ago: outside a 1-day window
-    const rows = await db.getCalorielist(1);
+    const rows = await db.getCalorieList(1);
     expect(rows.map((r) => [r.eatDate?.slice(0, 10), r.foodCalorie])).toEqual([
       ['2024-03-05', 150],
       ['2024-03-06', 20],
     ]);
-    expect(await db.getCalorielist(0)).toHaveLength(1);
+    expect(await db.getCalorieList(0)).toHaveLength(1);
     vi.useRealTimers();
   });
 
@@ -243,7 +243,7 @@ describe('lists', () => {
     expect((await db.getAllDailyEatByType('8')).map((r) => r.id)).toEqual([5, 6]);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 6, 12));
-    expect((await db.getWeightlist(30)).map((r) => r.id)).toEqual([1, 2]);
+    expect((await db.getWeightList(30)).map((r) => r.id)).toEqual([1, 2]);
     vi.useRealTimers();
   });
 

@@ -133,15 +133,15 @@ export const dayQueries = {
       `FROM dailyEat WHERE ${W} mealType == ? and isActive == '1'`,
     args: [...dayWindow(day), code],
   }),
-  totalMakro: (day: Date, column: string): Statement => ({
+  macroTotal: (day: Date, column: string): Statement => ({
     sql:
-      `SELECT SUM(${macroColumn(column)} * foodQuantity * foodMeasure / 100) as makro ` +
+      `SELECT SUM(${macroColumn(column)} * foodQuantity * foodMeasure / 100) as macro ` +
       `FROM dailyEat WHERE ${W} isActive == '1'`,
     args: dayWindow(day),
   }),
-  totalMakroByMealType: (day: Date, column: string, code: string): Statement => ({
+  mealMacroTotal: (day: Date, column: string, code: string): Statement => ({
     sql:
-      `SELECT SUM(${macroColumn(column)} * foodQuantity * foodMeasure / 100) as makro ` +
+      `SELECT SUM(${macroColumn(column)} * foodQuantity * foodMeasure / 100) as macro ` +
       `FROM dailyEat WHERE ${W} mealType == ? and isActive == '1'`,
     args: [...dayWindow(day), code],
   }),
@@ -325,35 +325,31 @@ export class DBProvider {
     return sumOf(await this.all(dayQueries.totalCalorieByType(day, code)), 'calorie');
   }
 
-  async getTotalMakroByMakroType(day: Date, column: string): Promise<number> {
-    return sumOf(await this.all(dayQueries.totalMakro(day, column)), 'makro');
+  async getMacroTotal(day: Date, column: string): Promise<number> {
+    return sumOf(await this.all(dayQueries.macroTotal(day, column)), 'macro');
   }
 
-  async getTotalMakroByMakroTypeAndMealType(
-    day: Date,
-    column: string,
-    code: string,
-  ): Promise<number> {
-    return sumOf(await this.all(dayQueries.totalMakroByMealType(day, column, code)), 'makro');
+  async getMealMacroTotal(day: Date, column: string, code: string): Promise<number> {
+    return sumOf(await this.all(dayQueries.mealMacroTotal(day, column, code)), 'macro');
   }
 
   async getDailyTotalDrinkingWater(day: Date): Promise<number> {
     return sumOf(await this.all(dayQueries.dailyTotalDrinkingWater(day)), 'waterAmount');
   }
 
-  async getWeightlist(n: number): Promise<DailyEat[]> {
+  async getWeightList(n: number): Promise<DailyEat[]> {
     return toRecords(await this.all(reportQueries.weightList(n)));
   }
 
-  async getCalorielist(n: number): Promise<DailyEat[]> {
+  async getCalorieList(n: number): Promise<DailyEat[]> {
     return toRecords(await this.all(reportQueries.calorieList(n)));
   }
 
-  async getExerciselist(n: number): Promise<DailyEat[]> {
+  async getExerciseList(n: number): Promise<DailyEat[]> {
     return toRecords(await this.all(reportQueries.kindList(MealType.exercise, n)));
   }
 
-  async getWaterlist(n: number): Promise<DailyEat[]> {
+  async getWaterList(n: number): Promise<DailyEat[]> {
     return toRecords(await this.all(reportQueries.kindList(MealType.water, n)));
   }
 
@@ -372,24 +368,24 @@ export class DBProvider {
       named[`kcal:${code}`] = dayQueries.totalCalorieByType(day, code);
       named[`rows:${code}`] = dayQueries.dailyEat(code, day);
       for (const column of macroColumns) {
-        named[`${column}:${code}`] = dayQueries.totalMakroByMealType(day, column, code);
+        named[`${column}:${code}`] = dayQueries.mealMacroTotal(day, column, code);
       }
     }
-    for (const column of macroColumns) named[column] = dayQueries.totalMakro(day, column);
+    for (const column of macroColumns) named[column] = dayQueries.macroTotal(day, column);
 
     const keys = Object.keys(named);
     const results = await (await this.database).batch(keys.map((key) => named[key]));
     const answer = (key: string) => results[keys.indexOf(key)];
     const calorie = (key: string) => sumOf(answer(key), 'calorie');
-    const makro = (key: string) => sumOf(answer(key), 'makro');
+    const macroOf = (key: string) => sumOf(answer(key), 'macro');
     const byColumn = <T>(value: (column: MacroColumn) => T) =>
       Object.fromEntries(macroColumns.map((c) => [c, value(c)])) as Record<MacroColumn, T>;
     return {
       eaten: calorie('eaten'),
       burned: calorie('burned'),
       caloriesByMeal: mealCodes.map((code) => calorie(`kcal:${code}`)),
-      macros: byColumn((column) => makro(column)),
-      macrosByMeal: byColumn((column) => mealCodes.map((code) => makro(`${column}:${code}`))),
+      macros: byColumn((column) => macroOf(column)),
+      macrosByMeal: byColumn((column) => mealCodes.map((code) => macroOf(`${column}:${code}`))),
       mealRows: mealCodes.map((code) => toRecords(answer(`rows:${code}`))),
       water: sumOf(answer('water'), 'waterAmount'),
     };

@@ -10,13 +10,13 @@ const windowed = [
   ['getDailyEat', dayQueries.dailyEat('1', day)],
   ['getDailyTotalCalories', dayQueries.dailyTotalCalories(day)],
   ['getTotalCalorieByType', dayQueries.totalCalorieByType(day, '5')],
-  ['getTotalMakroByMakroType', dayQueries.totalMakro(day, 'foodProtein')],
-  ['getTotalMakroByMakroTypeAndMealType', dayQueries.totalMakroByMealType(day, 'foodOil', '2')],
+  ['getMacroTotal', dayQueries.macroTotal(day, 'foodProtein')],
+  ['getMealMacroTotal', dayQueries.mealMacroTotal(day, 'foodOil', '2')],
   ['getDailyTotalDrinkingWater', dayQueries.dailyTotalDrinkingWater(day)],
-  ['getWeightlist', reportQueries.weightList(30)],
-  ['getCalorielist', reportQueries.calorieList(365)],
-  ['getExerciselist', reportQueries.kindList('5', 60)],
-  ['getWaterlist', reportQueries.kindList('4', 180)],
+  ['getWeightList', reportQueries.weightList(30)],
+  ['getCalorieList', reportQueries.calorieList(365)],
+  ['getExerciseList', reportQueries.kindList('5', 60)],
+  ['getWaterList', reportQueries.kindList('4', 180)],
 ] as const;
 
 describe('query plans', () => {

@@ -49,13 +49,13 @@ export function WeightReportPage() {
   useEffect(() => {
     let live = true;
     DBProvider.db
-      .getWeightlist(n)
+      .getWeightList(n)
       .then(chartPoints)
       .then(
         (loaded) => live && setPoints(loaded),
         (error) => console.warn('Weight report load failed', error),
       );
-    DBProvider.db.getWeightlist(n).then(
+    DBProvider.db.getWeightList(n).then(
       (rows) => live && setRead({ n, rows: newestFirst(rows) }),
       () => live && setRead({ n, rows: [] }),
     );

@@ -31,8 +31,8 @@ const target = { color: seriesColors.targetGreen, text: '  Hedef' };
 
 export const calorieReport: DailyReportKind = {
   title: 'Kalori Raporu',
-  load: (n) => DBProvider.db.getCalorielist(n),
-  history: (n) => DBProvider.db.getCalorielist(n),
+  load: (n) => DBProvider.db.getCalorieList(n),
+  history: (n) => DBProvider.db.getCalorieList(n),
   series: (targets) => ({
     value: { id: 'Kalori', color: seriesColors.pink },
     target: { id: 'Hedef kcal', value: targets.hedef },
@@ -44,8 +44,8 @@ export const calorieReport: DailyReportKind = {
 
 export const exerciseReport: DailyReportKind = {
   title: 'Egzersiz Raporu',
-  load: (n) => DBProvider.db.getExerciselist(n),
-  history: (n) => DBProvider.db.getExerciselist(n),
+  load: (n) => DBProvider.db.getExerciseList(n),
+  history: (n) => DBProvider.db.getExerciseList(n),
   series: () => ({ value: { id: 'Kalori', color: seriesColors.pink } }),
   legend: [{ color: seriesColors.pink, text: '  Yakılan Kalori     ' }],
   unit: 'kcal',
@@ -54,8 +54,8 @@ export const exerciseReport: DailyReportKind = {
 
 export const waterReport: DailyReportKind = {
   title: 'Su Raporu',
-  load: (n) => DBProvider.db.getWaterlist(n),
-  history: (n) => DBProvider.db.getWaterlist(n),
+  load: (n) => DBProvider.db.getWaterList(n),
+  history: (n) => DBProvider.db.getWaterList(n),
   series: (targets) => ({
     value: { id: 'Su', color: seriesColors.blue },
     target: { id: 'Hedef ml', value: targets.waterGoal },
