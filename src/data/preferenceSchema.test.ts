@@ -11,7 +11,15 @@ import {
 } from '../screens/settings/targetRules';
 import { freshProcess, type TestSqliteDriver } from '../testing/diary';
 import { AppGlobals, loadProfile, storePreferences } from '../utils/global';
+import {
+  saveGender,
+  saveGoal,
+  saveMeasurements,
+  saveWorkingStyle,
+} from '../screens/register/onboardingSteps';
+import { updateUserWeight } from '../screens/weight/updateUserWeight';
 import { BackupRefused, checkBackupFile, refusals, takeBackup } from './backup';
+import { DBProvider } from './DBProvider';
 import {
   preferenceSchema,
   type PreferenceKey,
@@ -110,6 +118,24 @@ describe('ranges and the backup check', () => {
       expect((refusal as Error).message).toBe(refusals.values);
     }
   });
+
+  it.each([
+    ['a short woman of little weight', 'F', 1, { age: 90, weight: 30, height: 100 }, 0, 400, 100],
+    ['a tall young man', 'M', 4, { age: 10, weight: 180, height: 210 }, 1, 20, 250],
+    ['a keeper', 'F', 2, { age: 30, weight: 60, height: 170 }, 2, 400, 100],
+  ] as const)(
+    'the profile of %s, at the ends of every editor, is a backup the app takes back',
+    async (_, gender, workingStyle, measures, goal, laterWeight, laterHeight) => {
+      await saveGender(gender);
+      await saveWorkingStyle(workingStyle);
+      await saveMeasurements(measures, (row) => DBProvider.db.newDailyEat(row));
+      await saveGoal(goal);
+      await storePreferences({ size: laterHeight });
+      await updateUserWeight(laterWeight);
+      const { bytes } = await takeBackup(sqlite);
+      await expect(checkBackupFile(reader, bytes)).resolves.toMatchObject({ hasProfile: true });
+    },
+  );
 
   it('a text outside the choices of its key is refused', async () => {
     const refusal = await check({ gender: 'X' }).catch((error: unknown) => error);

@@ -40,14 +40,17 @@ export const profileSchema = {
   /** Current body weight, kg. */
   weight: double(0, [0, 400]),
   age: int(0, [0, 150]),
-  /** Body-mass index, kg/m². */
-  bmi: double(0, [0, 200]),
-  /** Ideal weight, kg; below 1 it is unknown and computed at start. */
-  idealKilo: double(0, [0, 400]),
+  /** Body-mass index, kg/m²: up to the heaviest weight (400 kg) at the shortest height (1 m). */
+  bmi: double(0, [0, 400]),
+  /**
+   * Ideal weight, kg; below 1 it is unknown and computed at start. Its formula goes a little below
+   * zero for the shortest heights (-1.95 for a woman of 100 cm).
+   */
+  idealKilo: double(0, [-5, 400]),
   /** Weight at the questionnaire, kg. */
   firstWeight: double(0, [0, 400]),
-  /** The weight to reach, kg. */
-  weightGoal: double(0, [0, 400]),
+  /** The weight to reach, kg; the ideal weight until the user picks one. */
+  weightGoal: double(0, [-5, 400]),
   /** Daily energy target, kcal. */
   hedef: double(0, [0, 20000]),
   /** 0 lose, 1 gain, 2 keep. */
