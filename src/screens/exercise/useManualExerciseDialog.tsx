@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DailyEat } from '../../models/DailyEat';
 import type { Exercise } from '../../models/Exercise';
+import { readPreference } from '../../data/preferenceSchema';
 import { getPreferences } from '../../data/profileStore';
 import { DBProvider } from '../../data/DBProvider';
 import { AppGlobals } from '../../utils/global';
@@ -107,7 +108,7 @@ export function useManualExerciseDialog(): (item: Exercise, day: Date) => Promis
       const store = await getPreferences();
       await open({
         row: manualEntryRow(item, day, new Date()),
-        storedWeight: store.getDouble('weight') ?? 0,
+        storedWeight: readPreference(store, 'weight'),
       });
     },
     [open],

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { readPreference } from '../../data/preferenceSchema';
 import { getPreferences } from '../../data/profileStore';
 import { AssetImage } from '../../widget/AssetImage';
 import { IonSpinner } from '../../widget/ionic/IonSpinner';
@@ -26,7 +27,7 @@ export function RegisterPage() {
   useEffect(() => {
     open.current = true;
     void getPreferences().then((store) => {
-      if (open.current) setUserId(store.getString('userId') ?? '');
+      if (open.current) setUserId(readPreference(store, 'userId'));
     });
     return () => {
       open.current = false;

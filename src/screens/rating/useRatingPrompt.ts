@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { readPreference } from '../../data/preferenceSchema';
 import { getPreferences } from '../../data/profileStore';
 import { lazyComponent } from '../../routing/lazyPage';
 import { AppGlobals, setPreference } from '../../utils/global';
@@ -63,7 +64,7 @@ export function useRatingPrompt(): () => void {
 
   const askForRating = useCallback(async () => {
     const store = await getPreferences();
-    const loginCount = store.getInt('loginCounter') ?? 0;
+    const loginCount = readPreference(store, 'loginCounter');
     if (!isRatingStart(loginCount, AppGlobals.isCommented, askedThisRun)) return;
     askedThisRun = true;
     // Nothing is saved when it is closed by its cross or the back button.

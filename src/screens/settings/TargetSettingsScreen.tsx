@@ -21,7 +21,7 @@ import { IonToolbar } from '../../widget/ionic/IonToolbar';
 import { useIonAlert } from '../../widget/ionic/overlays';
 import { useNumberPicker, type NumberPickerOptions } from './NumberPickerDialog';
 import {
-  calculateIdealKilo,
+  recalculateIdealWeight,
   energyPicker,
   gramText,
   kcalText,
@@ -72,7 +72,7 @@ export function TargetSettingsScreen() {
           text: 'Evet',
           role: 'confirm',
           handler: () => {
-            calculateIdealKilo();
+            recalculateIdealWeight();
           },
         },
       ],

@@ -5,7 +5,7 @@ import { freshProcess, profileInMemory } from '../../testing/diary';
 import { AppGlobals } from '../../utils/global';
 import { agePicker, doubleText, heightPicker } from './profileRules';
 import {
-  calculateIdealKilo,
+  recalculateIdealWeight,
   energyPicker,
   kcalText,
   kgText,
@@ -70,7 +70,7 @@ describe('tile texts', () => {
   });
 });
 
-describe('calculateIdealKilo', () => {
+describe('recalculateIdealWeight', () => {
   let preferences: PreferenceStore;
   beforeEach(async () => {
     ({ preferences } = await freshProcess());
@@ -78,7 +78,7 @@ describe('calculateIdealKilo', () => {
 
   it('recomputes from gender and height, saves it and keeps the weight to reach', async () => {
     profileInMemory({ gender: 'F', size: 180, idealKilo: 61.437, weightGoal: 58 });
-    calculateIdealKilo();
+    recalculateIdealWeight();
     expect(kgText(AppGlobals.idealKilo)).toBe('70.5 kg');
     expect(AppGlobals.weightGoal).toBe(58);
     await vi.waitFor(() => expect(preferences.getDouble('idealKilo')).toBeCloseTo(70.49, 2));

@@ -86,6 +86,6 @@ export const kgText = (kg: number) => `${toFixedAway(kg, 1)} kg`;
 export const gramText = (grams: number) => `${grams} g`;
 
 /** Recomputes the ideal weight from gender and height; the weight to reach stays as it is. */
-export function calculateIdealKilo(): void {
+export function recalculateIdealWeight(): void {
   setPreference('idealKilo', idealWeight(AppGlobals.gender, AppGlobals.size));
 }
