@@ -18,7 +18,8 @@ import { dashboardReadKey, readDashboardDay } from './screens/food/dashboardTota
 import { StartupFailure } from './screens/StartupFailure';
 import { chooseFirstPage, prepareProcess } from './startup';
 import { followTodayAcrossMidnight } from './utils/dayRollover';
-import { AppGlobals, getSelectedDate, selectedDate } from './utils/global';
+import { AppGlobals } from './data/profile';
+import { getSelectedDate, selectedDate } from './utils/selectedDay';
 import { readDay } from './widget/dayReads';
 
 async function main(): Promise<void> {

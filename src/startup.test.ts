@@ -5,7 +5,7 @@ import { DailyEat } from './models/DailyEat';
 import { MemoryPreferenceBackend } from './platform/preferences/memory';
 import { chooseFirstPage, prepareProcess, updateDBforDateProblem } from './startup';
 import { freshProcess } from './testing/diary';
-import { AppGlobals } from './utils/global';
+import { AppGlobals } from './data/profile';
 
 const settle = () => new Promise((r) => setTimeout(r, 10));
 

@@ -4,7 +4,8 @@ import { DailyEat, legacyDatePart } from './models/DailyEat';
 import { getPreferences } from './data/profileStore';
 import { toIsoLocal } from './utils/format';
 import { readPreference } from './data/preferenceSchema';
-import { loadProfile, selectedDate, setPreference, storePreferences } from './utils/global';
+import { loadProfile, setPreference, storePreferences } from './data/profile';
+import { selectedDate } from './utils/selectedDay';
 import { Uuid } from './utils/uuid';
 
 export type FirstPage = 'shell' | 'onboarding';

@@ -10,7 +10,7 @@ import {
   weightGoalPicker,
 } from '../screens/settings/targetRules';
 import { freshProcess, type TestSqliteDriver } from '../testing/diary';
-import { AppGlobals, loadProfile, storePreferences } from '../utils/global';
+import { AppGlobals, loadProfile, storePreferences } from './profile';
 import {
   saveGender,
   saveGoal,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { freshProcess } from '../testing/diary';
-import { AppGlobals, loadProfile, preferencesSaved } from '../utils/global';
+import { AppGlobals, loadProfile, preferencesSaved } from '../data/profile';
 import {
   baseEnergyTarget,
   bodyMassIndex,

@@ -1,4 +1,4 @@
-import { AppGlobals, setPreference } from '../utils/global';
+import { AppGlobals, setPreference } from '../data/profile';
 import { Uuid } from '../utils/uuid';
 import { idealWeight, isUnknown, macroTargets, waterTarget } from './bodyMetrics';
 

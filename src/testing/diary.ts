@@ -4,7 +4,8 @@ import { installPlatform, resetPlatform, type SqlValue, type Statement } from '.
 import { MemoryPreferenceBackend } from '../platform/preferences/memory';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { profileDefaults, type Profile } from '../data/preferenceSchema';
-import { AppGlobals, selectedDate } from '../utils/global';
+import { AppGlobals } from '../data/profile';
+import { selectedDate } from '../utils/selectedDay';
 
 const preferenceWrite = /^INSERT OR REPLACE INTO preferences/;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { followTodayAcrossMidnight, type RolloverSurroundings } from './dayRollover';
 import { dayText } from './format';
-import { selectedDate, subscribeSelectedDate } from './global';
+import { selectedDate, subscribeSelectedDate } from './selectedDay';
 
 const at = (text: string) => new Date(text);
 

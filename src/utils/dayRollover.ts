@@ -1,5 +1,5 @@
 import { dayText } from './format';
-import { selectedDate, setSelectedDate } from './global';
+import { selectedDate, setSelectedDate } from './selectedDay';
 
 /** What the day's watch needs from where it runs; tests give a fixed clock and their own events. */
 export interface RolloverSurroundings {

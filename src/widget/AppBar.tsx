@@ -4,7 +4,8 @@ import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { useNavigator } from '../routing/navigation';
-import { getNameFirstLetter, useAppGlobals } from '../utils/global';
+import { useAppGlobals } from '../data/profile';
+import { getNameFirstLetter } from '../utils/nameLetter';
 import { Icon } from './Icon';
 
 export interface AppBarProps {

@@ -13,7 +13,7 @@
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 
-import { selectedDate, setSelectedDate, useSelectedDay } from '../utils/global';
+import { selectedDate, setSelectedDate, useSelectedDay } from '../utils/selectedDay';
 import { useDatePicker } from './DatePicker';
 import './widget.css';
 import { Icon } from './Icon';

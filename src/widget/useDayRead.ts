@@ -7,7 +7,7 @@ import {
   selectedDate,
   subscribeSelectedDate,
   useSelectedDay,
-} from '../utils/global';
+} from '../utils/selectedDay';
 import { useScreenShown } from '../routing/navigation';
 import { afterNextPaint } from './afterPaint';
 import { lastReadFor, readDay } from './dayReads';

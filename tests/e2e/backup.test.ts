@@ -10,7 +10,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import { seedStatements } from '../../bench/seed';
 import type { DBProvider } from '../../src/data/DBProvider';
-import type { AppGlobals } from '../../src/utils/global';
+import { type AppGlobals } from '../../src/data/profile';
 import {
   completedProfile,
   openPhone,

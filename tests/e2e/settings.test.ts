@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { DBProvider } from '../../src/data/DBProvider';
 import type { DailyEat } from '../../src/models/DailyEat';
-import type { AppGlobals } from '../../src/utils/global';
+import { type AppGlobals } from '../../src/data/profile';
 import {
   completedProfile,
   launchBrowser,

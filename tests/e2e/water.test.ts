@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { DBProvider } from '../../src/data/DBProvider';
 import type { DailyEat } from '../../src/models/DailyEat';
-import type { selectedDate } from '../../src/utils/global';
+import { type selectedDate } from '../../src/utils/selectedDay';
 import {
   completedProfile,
   openPhone,

@@ -8,7 +8,7 @@ import { DBProvider } from '../../data/DBProvider';
 import { favouriteExercises, unmarkFavouriteExercise } from '../../data/favourites';
 import { RemoteServiceCaller } from '../../services/RemoteServiceCaller';
 import { toFixedAway } from '../../utils/format';
-import { AppGlobals } from '../../utils/global';
+import { AppGlobals } from '../../data/profile';
 import { AssetImage } from '../../widget/AssetImage';
 import { FavoriteHeart } from '../../widget/FavoriteHeart';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';

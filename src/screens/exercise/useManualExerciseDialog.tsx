@@ -5,7 +5,7 @@ import type { Exercise } from '../../models/Exercise';
 import { readPreference } from '../../data/preferenceSchema';
 import { getPreferences } from '../../data/profileStore';
 import { DBProvider } from '../../data/DBProvider';
-import { AppGlobals } from '../../utils/global';
+import { AppGlobals } from '../../data/profile';
 import { AssetImage } from '../../widget/AssetImage';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
 import { IonInput } from '../../widget/ionic/IonInput';

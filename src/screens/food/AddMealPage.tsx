@@ -8,7 +8,7 @@ import { useNavigator, useRouteArgs } from '../../routing/navigation';
 import { DBProvider } from '../../data/DBProvider';
 import { favouriteFoods } from '../../data/favourites';
 import { FOOD_SEARCH_ERROR, searchFoods } from '../../services/catalogueClient';
-import { selectedDate } from '../../utils/global';
+import { selectedDate } from '../../utils/selectedDay';
 import { AssetImage } from '../../widget/AssetImage';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
 import { type CatalogueSearchSource, useCatalogueSearch } from '../../widget/useCatalogueSearch';

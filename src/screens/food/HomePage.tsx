@@ -10,14 +10,8 @@ import {
 
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator } from '../../routing/navigation';
-import {
-  AppGlobals,
-  getSelectedDate,
-  selectedDate,
-  setPreference,
-  setSelectedDate,
-  useAppGlobals,
-} from '../../utils/global';
+import { AppGlobals, setPreference, useAppGlobals } from '../../data/profile';
+import { getSelectedDate, selectedDate, setSelectedDate } from '../../utils/selectedDay';
 import { afterNextPaint } from '../../widget/afterPaint';
 import { AssetImage } from '../../widget/AssetImage';
 import { DiaryAppBar } from '../../widget/DiaryAppBar';

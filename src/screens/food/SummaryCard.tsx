@@ -1,7 +1,7 @@
 import { pin, pinOutline } from 'ionicons/icons';
 
 import { toFixedAway } from '../../utils/format';
-import { AppGlobals } from '../../utils/global';
+import { AppGlobals } from '../../data/profile';
 import { AssetImage } from '../../widget/AssetImage';
 import { macroFraction, type DashboardTotalsShape } from './dashboardTotals';
 import { EnergyRing } from './EnergyRing';

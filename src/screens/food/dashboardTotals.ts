@@ -3,7 +3,7 @@ import type { DayFigures } from '../../data/DBProvider';
 import type { DailyEat } from '../../models/DailyEat';
 import { DBProvider } from '../../data/DBProvider';
 import { roundAway } from '../../utils/format';
-import { AppGlobals } from '../../utils/global';
+import { AppGlobals } from '../../data/profile';
 
 export interface DashboardTotalsShape {
   eatenKcal: number;

@@ -1,6 +1,6 @@
 import { copyText } from '../../platform/clipboard';
 import { config } from '../../utils/config';
-import { AppGlobals } from '../../utils/global';
+import { AppGlobals } from '../../data/profile';
 import { HelpPageLayout } from './HelpPageLayout';
 import { openSupportMail } from './supportMail';
 import { IonButton } from '../../widget/ionic/IonButton';

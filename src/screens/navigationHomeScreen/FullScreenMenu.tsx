@@ -6,7 +6,7 @@ import { createAnimation, type AnimationBuilder } from '@ionic/core/components';
 import { bicycle, close, helpCircle, logoInstagram, people, person, scale } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { getPercentOfHeight, getPercentOfWidth } from '../../utils/global';
+import { getPercentOfHeight, getPercentOfWidth } from '../../utils/screenSize';
 import { Icon } from '../../widget/Icon';
 import { Modal } from '../../widget/ionic/modal';
 

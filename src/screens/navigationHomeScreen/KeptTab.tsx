@@ -11,7 +11,7 @@ import {
 import { createPortal } from 'react-dom';
 
 import { lazyComponent, whenIdle } from '../../routing/lazyPage';
-import { OutOfSightDrawing } from '../../utils/global';
+import { OutOfSightDrawing } from '../../utils/selectedDay';
 import { afterNextPaint } from '../../widget/afterPaint';
 import { subscribeKeptReads } from '../../widget/useDayRead';
 import { HomePage } from '../food/HomePage';

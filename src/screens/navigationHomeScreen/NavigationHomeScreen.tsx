@@ -6,12 +6,8 @@ import { lazyComponent, prefetchWhenIdle, whenIdle } from '../../routing/lazyPag
 import { useNavigator } from '../../routing/navigation';
 import { useFirstScreen } from '../../routing/useFirstScreen';
 import { AddMealScreenArguments } from '../../routing/arguments';
-import {
-  getSelectedDate,
-  selectedDate,
-  setSelectedDate,
-  subscribeAppGlobals,
-} from '../../utils/global';
+import { subscribeAppGlobals } from '../../data/profile';
+import { getSelectedDate, selectedDate, setSelectedDate } from '../../utils/selectedDay';
 import { readDay } from '../../widget/dayReads';
 import { useIonAlert } from '../../widget/ionic/overlays';
 import { exerciseReadKey, readExerciseDay } from '../exercise/exerciseDay';

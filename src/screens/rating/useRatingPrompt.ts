@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { readPreference } from '../../data/preferenceSchema';
 import { getPreferences } from '../../data/profileStore';
 import { lazyComponent } from '../../routing/lazyPage';
-import { AppGlobals, setPreference } from '../../utils/global';
+import { AppGlobals, setPreference } from '../../data/profile';
 import { useIonAlert } from '../../widget/ionic/overlays';
 import { type DialogBodyProps, usePromiseDialog } from '../../widget/usePromiseDialog';
 import { openSupportMail } from '../help/supportMail';

@@ -1,7 +1,7 @@
 import { requestPersistentStorage } from '../../platform/storage';
 import { useNavigator } from '../../routing/navigation';
 import { roundAway } from '../../utils/format';
-import { AppGlobals } from '../../utils/global';
+import { AppGlobals } from '../../data/profile';
 import { goalChoices, measuredEnergyTarget, saveGoal } from './onboardingSteps';
 import { PictureCard } from './PictureCard';
 import { RegisterToolbar } from './RegisterToolbar';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from '../../data/DBProvider';
 import type { PreferenceStore } from '../../platform';
 import { freshProcess, type TestSqliteDriver } from '../../testing/diary';
-import { AppGlobals } from '../../utils/global';
+import { AppGlobals } from '../../data/profile';
 import {
   defaultMeasurements,
   goalChoices,

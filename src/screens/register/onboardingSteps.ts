@@ -10,7 +10,7 @@ import {
 import { DailyEat, MealType } from '../../models/DailyEat';
 import type { PreferenceValues } from '../../data/preferenceSchema';
 import { toIsoLocal } from '../../utils/format';
-import { AppGlobals, storePreferences } from '../../utils/global';
+import { AppGlobals, storePreferences } from '../../data/profile';
 
 export interface ActivityChoice {
   picture: string;

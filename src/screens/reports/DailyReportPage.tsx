@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { DailyEat, TimeSeriesWeight } from '../../models/DailyEat';
 import { useRouteOpening } from '../../routing/navigation';
 import { shortAmount } from '../../utils/format';
-import { useAppGlobals } from '../../utils/global';
+import { useAppGlobals } from '../../data/profile';
 import { createDailyChartData } from '../../widget/chart/series';
 import { HistoryCard } from './HistoryCard';
 import { AppBar } from '../../widget/AppBar';

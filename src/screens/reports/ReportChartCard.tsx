@@ -1,4 +1,4 @@
-import { getPercentOfHeight } from '../../utils/global';
+import { getPercentOfHeight } from '../../utils/screenSize';
 import { ReportChart } from '../../widget/chart/ReportChart';
 import type { ChartSeries } from '../../widget/chart/series';
 import { IonSelect, IonSelectOption } from '../../widget/ionic/IonSelect';

@@ -4,7 +4,7 @@ import { chevronForward } from 'ionicons/icons';
 
 import { useNavigator } from '../../routing/navigation';
 import { toFixedAway } from '../../utils/format';
-import { useAppGlobals } from '../../utils/global';
+import { useAppGlobals } from '../../data/profile';
 import { AppBar } from '../../widget/AppBar';
 import { BodyMeasurementsView } from './BodyMeasurementsView';
 import { dailyReports, dayCounts, type DailyReportKind } from './reportKinds';

@@ -6,7 +6,7 @@ import {
   resizeOutline,
 } from 'ionicons/icons';
 
-import { setPreference, useAppGlobals } from '../../utils/global';
+import { setPreference, useAppGlobals } from '../../data/profile';
 import { useWarningAlert } from '../../widget/feedback';
 import { IonBackButton } from '../../widget/ionic/IonBackButton';
 import { IonButtons } from '../../widget/ionic/IonButtons';

@@ -11,7 +11,8 @@ import { useState } from 'react';
 
 import { isReviewPromptAvailable, openStoreListing, requestReview } from '../../platform/review';
 import { useNavigator } from '../../routing/navigation';
-import { getNameFirstLetter, useAppGlobals } from '../../utils/global';
+import { useAppGlobals } from '../../data/profile';
+import { getNameFirstLetter } from '../../utils/nameLetter';
 import { IonBackButton } from '../../widget/ionic/IonBackButton';
 import { IonButtons } from '../../widget/ionic/IonButtons';
 import { IonHeader } from '../../widget/ionic/IonHeader';

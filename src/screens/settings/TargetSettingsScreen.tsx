@@ -8,7 +8,7 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 
-import { AppGlobals, setPreference, useAppGlobals } from '../../utils/global';
+import { AppGlobals, setPreference, useAppGlobals } from '../../data/profile';
 import { IonBackButton } from '../../widget/ionic/IonBackButton';
 import { IonButtons } from '../../widget/ionic/IonButtons';
 import { IonHeader } from '../../widget/ionic/IonHeader';

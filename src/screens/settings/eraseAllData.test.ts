@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DailyEat } from '../../models/DailyEat';
 import type { PreferenceStore } from '../../platform';
 import { freshProcess, type TestSqliteDriver, profileInMemory } from '../../testing/diary';
-import { AppGlobals } from '../../utils/global';
+import { AppGlobals } from '../../data/profile';
 import { eraseAllData } from './eraseAllData';
 
 const row = (mealType: string) =>

@@ -1,7 +1,7 @@
 import { DBProvider } from '../../data/DBProvider';
 import { preferenceEntry } from '../../data/preferenceSchema';
 import { getPreferences } from '../../data/profileStore';
-import { AppGlobals, loadProfile } from '../../utils/global';
+import { AppGlobals, loadProfile } from '../../data/profile';
 
 /**
  * Brings the install back to a first start: empties the diary and the preference store but for

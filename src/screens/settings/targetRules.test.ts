@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PreferenceStore } from '../../platform';
 import { freshProcess, profileInMemory } from '../../testing/diary';
-import { AppGlobals } from '../../utils/global';
+import { AppGlobals } from '../../data/profile';
 import { agePicker, doubleText, heightPicker } from './profileRules';
 import {
   recalculateIdealWeight,

@@ -1,6 +1,6 @@
 import { idealWeight, macroUpperBound } from '../../domain/bodyMetrics';
 import { roundAway, toFixedAway } from '../../utils/format';
-import { AppGlobals, setPreference } from '../../utils/global';
+import { AppGlobals, setPreference } from '../../data/profile';
 import type { NumberPickerOptions } from './NumberPickerDialog';
 
 /** The numbers a picker offers: min, min + step, … up to max. */

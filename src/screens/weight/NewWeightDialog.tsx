@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { getSelectedDate } from '../../utils/global';
+import { getSelectedDate } from '../../utils/selectedDay';
 import { CalendarComponent, useOwnDaySelector } from '../../widget/CalendarComponent';
 import { useErrorBar, useInvalidEntryAlert } from '../../widget/feedback';
 import { IonInput } from '../../widget/ionic/IonInput';

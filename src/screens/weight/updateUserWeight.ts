@@ -1,7 +1,7 @@
 import { bodyMassIndex } from '../../domain/bodyMetrics';
 import { readPreference } from '../../data/preferenceSchema';
 import { getPreferences } from '../../data/profileStore';
-import { storePreferences } from '../../utils/global';
+import { storePreferences } from '../../data/profile';
 
 /**
  * Makes kg the user's current weight: reloads the height from the store, recomputes the BMI and

@@ -5,7 +5,7 @@ import { DailyEat, MealType } from '../../models/DailyEat';
 import type { PreferenceStore } from '../../platform';
 import { freshProcess, profileInMemory } from '../../testing/diary';
 import { toIsoLocal } from '../../utils/format';
-import { AppGlobals } from '../../utils/global';
+import { AppGlobals } from '../../data/profile';
 import {
   classifyMeasurement,
   cleanWeightText,

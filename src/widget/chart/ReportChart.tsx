@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import uPlot from 'uplot';
 
 import type { TimeSeriesWeight } from '../../models/DailyEat';
-import { AppGlobals } from '../../utils/global';
+import { AppGlobals } from '../../data/profile';
 import { ReportChartPoints } from './reportChartPoints';
 import { niceScale, stepDecimals, ticks, type NiceScale } from './scale';
 import { onSelectionChanged, selectNearest, type SelectedDatum } from './selection';

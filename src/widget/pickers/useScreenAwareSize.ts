@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { screenAwareSize } from '../../utils/global';
+import { screenAwareSize } from '../../utils/screenSize';
 
 /** `screenAwareSize` for components: re-renders when the window height changes. */
 export function useScreenAwareSize(): (designSize: number) => number {

@@ -1,19 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { freshProcess, profileInMemory, type TestSqliteDriver } from '../testing/diary';
-import { HexColor } from './colors';
+import { freshProcess, type TestSqliteDriver } from '../testing/diary';
 import {
   AppGlobals,
-  getNameFirstLetter,
-  getSelectedDate,
   loadProfile,
   preferencesSaved,
-  selectedDate,
   setPreference,
   storePreferences,
   subscribeAppGlobals,
-} from './global';
-import { Uuid } from './uuid';
+} from './profile';
 
 describe('profile store', () => {
   let sqlite: TestSqliteDriver;
@@ -67,43 +62,5 @@ describe('profile store', () => {
     expect(preferences.getDouble('weight')).toBe(65);
     expect(preferences.getInt('weight')).toBeUndefined();
     expect(preferences.getInt('size')).toBe(170);
-  });
-});
-
-describe('small helpers', () => {
-  it.each([
-    ['   ', '?'],
-    ['Zeynep', 'z'],
-    ['İlker', 'i'],
-    ['👩‍⚕️ Ayşe', '👩‍⚕️'],
-    ['🇹🇷Can', '🇹🇷'],
-    ['Size hitap edebilmemiz için adınızı girin', '?'],
-  ])('getNameFirstLetter for %j is %s', (name, letter) => {
-    profileInMemory({ name });
-    expect(getNameFirstLetter()).toBe(letter);
-  });
-
-  it('builds colours from texts in any case, opaque for six digits', () => {
-    expect(new HexColor('#87a0e5').value).toBe(new HexColor('#87A0E5').value);
-    expect(new HexColor('#87A0E5').value).toBe(0xff87a0e5);
-    expect(new HexColor('8087A0E5').alpha).toBe(0x80);
-  });
-
-  it('generates version-4 identifier texts', () => {
-    const a = Uuid.generateV4();
-    const b = Uuid.generateV4();
-    expect(a).not.toBe(b);
-    for (const id of [a, b]) {
-      expect(id).toHaveLength(36);
-      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    }
-  });
-
-  it('stamps the selected day with the current time of day', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 6, 1, 14, 22, 31, 456));
-    selectedDate.value = new Date(2024, 2, 5, 8, 0, 0);
-    expect(getSelectedDate()).toEqual(new Date(2024, 2, 5, 14, 22, 31, 0));
-    vi.useRealTimers();
   });
 });

@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
+import type { PreferenceEntry, PreferenceStore } from '../platform';
 import {
   isProfileKey,
   preferenceEntry,
@@ -9,10 +10,8 @@ import {
   type PreferenceKey,
   type PreferenceValues,
   type Profile,
-} from '../data/preferenceSchema';
-import { getPreferences } from '../data/profileStore';
-import type { PreferenceEntry, PreferenceStore } from '../platform';
-import { dayAtTime, dayText } from './format';
+} from './preferenceSchema';
+import { getPreferences } from './profileStore';
 
 type Listener = () => void;
 
@@ -113,82 +112,4 @@ export async function replacePreferences(values: Partial<PreferenceValues>): Pro
   const entries = entriesOf(values);
   await store.replaceAll(Object.fromEntries(entries));
   inMemory({ ...profileDefaults, ...profilePart(entries) });
-}
-
-let selected: Date | undefined;
-const dayListeners = new Set<Listener>();
-
-/**
- * The diary day every day selector shows; starts as now on first use, never stored. Setting it
- * to another calendar day tells every screen that shows the day; a new time of day on the same
- * day changes nothing they show.
- */
-export const selectedDate = {
-  get value(): Date {
-    selected ??= new Date();
-    return selected;
-  },
-  set value(date: Date) {
-    const before = selected && dayText(selected);
-    selected = new Date(date.getTime());
-    if (dayText(selected) !== before) for (const listener of dayListeners) listener();
-  },
-};
-
-/** Sets the selected day; the one way screens change it. */
-export function setSelectedDate(date: Date): void {
-  selectedDate.value = date;
-}
-
-export function subscribeSelectedDate(listener: Listener): () => void {
-  dayListeners.add(listener);
-  return () => dayListeners.delete(listener);
-}
-
-/**
- * Changes each time a kept screen is drawn again while it is out of sight (its own subscriptions
- * being off) for a newly chosen day: every part of it showing the selected day draws again.
- */
-export const OutOfSightDrawing = createContext(0);
-
-/** The selected day's text (yyyy-MM-dd) for a component: it draws again when the day changes. */
-export function useSelectedDay(): string {
-  useContext(OutOfSightDrawing);
-  return useSyncExternalStore(subscribeSelectedDate, () => dayText(selectedDate.value));
-}
-
-/** The selected day with the current time of day (milliseconds 0). */
-export function getSelectedDate(now: Date = new Date()): Date {
-  return dayAtTime(selectedDate.value, now, { seconds: true });
-}
-
-/** Start of the placeholder text the profile settings show for an unnamed user. */
-export const namePlaceholderStart = 'Size hitap edebilmemiz';
-
-export function getNameFirstLetter(): string {
-  const name = AppGlobals.name;
-  if (name.trim() !== '' && !name.startsWith(namePlaceholderStart)) {
-    // The first character as a person sees it: an emoji or a letter with its accents, never
-    // half of a surrogate pair.
-    const graphemes = new Intl.Segmenter('tr', { granularity: 'grapheme' }).segment(name);
-    const first = graphemes[Symbol.iterator]().next().value?.segment;
-    return (first ?? '').toLocaleLowerCase('tr-TR');
-  }
-  return '?';
-}
-
-/** The design height screens are laid out for. */
-const designHeight = 650;
-
-export function getPercentOfHeight(p: number, height = window.innerHeight): number {
-  return (height * p) / 100;
-}
-
-export function getPercentOfWidth(p: number, width = window.innerWidth): number {
-  return (width * p) / 100;
-}
-
-/** Scales a design size to this screen: x × (height − top inset) / 650. */
-export function screenAwareSize(x: number, height = window.innerHeight, topInset = 0): number {
-  return (x * (height - topInset)) / designHeight;
 }
