@@ -102,14 +102,3 @@ export function setPreference<K extends PreferenceKey>(key: K, value: Preference
 export function preferencesSaved(): Promise<void> {
   return pendingSaves;
 }
-
-/**
- * Empties the store and keeps only `values` in it, as one unit; every other profile field in
- * memory goes back to its default.
- */
-export async function replacePreferences(values: Partial<PreferenceValues>): Promise<void> {
-  const store = await getPreferences();
-  const entries = entriesOf(values);
-  await store.replaceAll(Object.fromEntries(entries));
-  inMemory({ ...profileDefaults, ...profilePart(entries) });
-}
