@@ -2,7 +2,7 @@ import { AssetImage } from './AssetImage';
 import type { CustomDialogContent } from './CustomDialogBox';
 import type { DialogBodyProps } from './usePromiseDialog';
 import './widget.css';
-import { IonButton } from './ionic/IonButton';
+import { KitButton } from './ionic/KitButton';
 
 /** The card: a white rounded card with the title, the text and its button, a picture on top. */
 export function CustomDialogBox({
@@ -18,9 +18,9 @@ export function CustomDialogBox({
         <h2 className="custom-dialog-title">{title}</h2>
         <p className="custom-dialog-text">{text}</p>
         <div className="custom-dialog-actions">
-          <IonButton fill="clear" className="custom-dialog-button" onClick={onClose}>
+          <KitButton fill="clear" className="custom-dialog-button" onClick={onClose}>
             {buttonText}
-          </IonButton>
+          </KitButton>
         </div>
       </div>
       <div className="custom-dialog-picture">

@@ -2,8 +2,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { createElement, useState } from 'react';
 
 import { dayFromText, earliestDay, latestDay, type DatePickerSheetProps } from './DatePicker';
-import { IonButton } from './ionic/IonButton';
-import { IonButtons } from './ionic/IonButtons';
+import { KitButton } from './ionic/KitButton';
+import { KitButtons } from './ionic/KitButtons';
 
 // Only the date sheet shows a calendar, so the element comes with this file, not with the app.
 defineCustomElement();
@@ -40,13 +40,13 @@ export function DatePickerSheet({ args: initial, close }: DatePickerSheetProps) 
       onionCancel: () => close(undefined),
     },
     // Buttons of our own: the picker's built-in ones show their labels in capitals.
-    <IonButtons slot="buttons" className="date-picker-buttons">
-      <IonButton color="primary" onClick={() => void picker?.cancel(true)}>
+    <KitButtons slot="buttons" className="date-picker-buttons">
+      <KitButton color="primary" onClick={() => void picker?.cancel(true)}>
         İptal
-      </IonButton>
-      <IonButton color="primary" onClick={() => void picker?.confirm(true)}>
+      </KitButton>
+      <KitButton color="primary" onClick={() => void picker?.confirm(true)}>
         Tamam
-      </IonButton>
-    </IonButtons>,
+      </KitButton>
+    </KitButtons>,
   );
 }

@@ -2,7 +2,7 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import './widget.css';
-import { IonIcon } from './ionic/IonIcon';
+import { KitIcon } from './ionic/KitIcon';
 
 /**
  * The animated heart that marks a food or an exercise as a favourite. `isOn` is the state shown;
@@ -21,7 +21,7 @@ export function FavoriteHeart({ isOn, onToggle }: { isOn: boolean; onToggle: () 
         onToggle();
       }}
     >
-      <IonIcon key={bursts} icon={isOn ? heart : heartOutline} aria-hidden="true" />
+      <KitIcon key={bursts} icon={isOn ? heart : heartOutline} aria-hidden="true" />
     </button>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { StorageLostError } from '../platform';
 import { isStorageLost, subscribeStorageLost } from '../platform/storageLost';
-import { useIonAlert } from './ionic/overlays';
+import { useAlert } from './ionic/overlays';
 
 /**
  * Stands over the whole app once the browser has removed the diary's storage: nothing typed
@@ -10,7 +10,7 @@ import { useIonAlert } from './ionic/overlays';
  */
 export function StorageLostNotice() {
   const lost = useSyncExternalStore(subscribeStorageLost, isStorageLost);
-  const [present] = useIonAlert();
+  const [present] = useAlert();
   useEffect(() => {
     if (!lost) return;
     void present({

@@ -17,7 +17,7 @@ import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useCallback } from 'react';
 
 import { DBProvider } from '../data/DBProvider';
-import { useIonAlert, useIonToast } from './ionic/overlays';
+import { useAlert, useToast } from './ionic/overlays';
 import './widget.css';
 
 export type BarPlacement = 'add' | 'copy';
@@ -35,7 +35,7 @@ function hideOtherBars(event: CustomEvent): void {
 }
 
 export function useSuccessBar(): (text: string, placement?: BarPlacement) => void {
-  const [present] = useIonToast();
+  const [present] = useToast();
   return useCallback(
     (text: string, placement: BarPlacement = 'add') => {
       void present({
@@ -53,7 +53,7 @@ export function useSuccessBar(): (text: string, placement?: BarPlacement) => voi
 }
 
 export function useErrorBar(): (text?: string) => void {
-  const [present] = useIonToast();
+  const [present] = useToast();
   return useCallback(
     (text: string = storageErrorText) => {
       void present({
@@ -73,7 +73,7 @@ export function useErrorBar(): (text?: string) => void {
 
 /** An alert with a single closing button; settles when it is closed. */
 function useSingleButtonAlert(defaultTitle: string, buttonText: string) {
-  const [present] = useIonAlert();
+  const [present] = useAlert();
   return useCallback(
     (text: string, title: string = defaultTitle) =>
       new Promise<void>((resolve) => {
@@ -103,7 +103,7 @@ export function useInformationAlert(): (title: string, text: string) => Promise<
 }
 
 export function useConfirmAlert(): (text: string, title?: string) => Promise<boolean> {
-  const [present] = useIonAlert();
+  const [present] = useAlert();
   return useCallback(
     (text: string, title = 'Emin misiniz?') =>
       new Promise<boolean>((resolve) => {
@@ -132,7 +132,7 @@ export interface DeleteOptions {
 export const deleteConfirmationText = 'Bu kaydı silmek istiyor musunuz?';
 
 export function useDeleteConfirmation(): (id: number, options?: DeleteOptions) => Promise<boolean> {
-  const [present] = useIonAlert();
+  const [present] = useAlert();
   const showError = useErrorBar();
   return useCallback(
     (id: number, { title = 'Öğün Sil', onDeleted }: DeleteOptions = {}) =>

@@ -12,11 +12,11 @@ import { AppGlobals } from '../../data/profile';
 import { AssetImage } from '../../widget/AssetImage';
 import { FavoriteHeart } from '../../widget/FavoriteHeart';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
-import { IonButtons } from '../../widget/ionic/IonButtons';
-import { IonHeader } from '../../widget/ionic/IonHeader';
-import { IonInput } from '../../widget/ionic/IonInput';
-import { IonTitle } from '../../widget/ionic/IonTitle';
-import { IonToolbar } from '../../widget/ionic/IonToolbar';
+import { KitButtons } from '../../widget/ionic/KitButtons';
+import { KitHeader } from '../../widget/ionic/KitHeader';
+import { KitInput } from '../../widget/ionic/KitInput';
+import { KitTitle } from '../../widget/ionic/KitTitle';
+import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import {
   buildExerciseEntry,
   countExerciseUse,
@@ -27,8 +27,8 @@ import {
   favoriteRow,
   durationEnergy,
 } from './exerciseEntry';
-import { IonButton } from '../../widget/ionic/IonButton';
-import { IonIcon } from '../../widget/ionic/IonIcon';
+import { KitButton } from '../../widget/ionic/KitButton';
+import { KitIcon } from '../../widget/ionic/KitIcon';
 import './exercise.css';
 import { Page, PageContent } from '../../widget/Page';
 
@@ -119,23 +119,23 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
   const title = exercise.exerciseName;
   return (
     <Page className="add-exercise-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={() => navigator.pop()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className={title.length < centredTitleLimit ? 'centered-title' : 'start-title'}>
+      <KitHeader>
+        <KitToolbar>
+          <KitButtons slot="start">
+            <KitButton aria-label="Geri" onClick={() => navigator.pop()}>
+              <KitIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
+            </KitButton>
+          </KitButtons>
+          <KitTitle className={title.length < centredTitleLimit ? 'centered-title' : 'start-title'}>
             {title}
-          </IonTitle>
+          </KitTitle>
           {title.length < centredTitleLimit && (
-            <IonButtons slot="end">
+            <KitButtons slot="end">
               <span className="toolbar-balance" />
-            </IonButtons>
+            </KitButtons>
           )}
-        </IonToolbar>
-      </IonHeader>
+        </KitToolbar>
+      </KitHeader>
       <PageContent className="add-exercise-content">
         <div className="add-exercise-banner">
           <AssetImage src="/assets/images/exerciseBanner.jpg" alt="" />
@@ -148,9 +148,9 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
           />
           <div className="add-exercise-energy" data-testid="exercise-energy">
             {`${toFixedAway(energy, 1)} kcal `}
-            <IonIcon icon={flame} aria-hidden="true" />
+            <KitIcon icon={flame} aria-hidden="true" />
           </div>
-          <IonInput
+          <KitInput
             ref={input}
             className="add-exercise-duration"
             aria-label="Süre (dk)"
@@ -169,9 +169,9 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
             isOn={isFavorite}
             onToggle={() => void onLikeButtonTapped(isFavorite).catch(() => undefined)}
           />
-          <IonButton className="add-exercise-add" onClick={() => void add()}>
+          <KitButton className="add-exercise-add" onClick={() => void add()}>
             Ekle
-          </IonButton>
+          </KitButton>
         </div>
       </PageContent>
     </Page>

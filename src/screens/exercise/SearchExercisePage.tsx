@@ -12,24 +12,24 @@ import { AppGlobals } from '../../data/profile';
 import { selectedDate } from '../../utils/selectedDay';
 import { AssetImage } from '../../widget/AssetImage';
 import { type CatalogueSearchSource, useCatalogueSearch } from '../../widget/useCatalogueSearch';
-import { IonButtons } from '../../widget/ionic/IonButtons';
-import { IonHeader } from '../../widget/ionic/IonHeader';
-import { IonInput } from '../../widget/ionic/IonInput';
-import { IonItem } from '../../widget/ionic/IonItem';
-import { IonLabel } from '../../widget/ionic/IonLabel';
-import { IonList } from '../../widget/ionic/IonList';
-import { IonProgressBar } from '../../widget/ionic/IonProgressBar';
-import { IonSegment, IonSegmentButton } from '../../widget/ionic/IonSegment';
-import { IonTitle } from '../../widget/ionic/IonTitle';
-import { IonToolbar } from '../../widget/ionic/IonToolbar';
+import { KitButtons } from '../../widget/ionic/KitButtons';
+import { KitHeader } from '../../widget/ionic/KitHeader';
+import { KitInput } from '../../widget/ionic/KitInput';
+import { KitItem } from '../../widget/ionic/KitItem';
+import { KitLabel } from '../../widget/ionic/KitLabel';
+import { KitList } from '../../widget/ionic/KitList';
+import { KitProgressBar } from '../../widget/ionic/KitProgressBar';
+import { KitSegment, KitSegmentButton } from '../../widget/ionic/KitSegment';
+import { KitTitle } from '../../widget/ionic/KitTitle';
+import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import {
   exerciseFromRow,
   exercisePicture,
   listableExercises,
   manualExerciseItem,
 } from './exerciseEntry';
-import { IonButton } from '../../widget/ionic/IonButton';
-import { IonIcon } from '../../widget/ionic/IonIcon';
+import { KitButton } from '../../widget/ionic/KitButton';
+import { KitIcon } from '../../widget/ionic/KitIcon';
 import './exercise.css';
 import { useManualExerciseDialog } from './useManualExerciseDialog';
 import { Page, PageContent } from '../../widget/Page';
@@ -79,9 +79,9 @@ export function SearchExercisePage() {
   };
 
   const list = (items: Exercise[]) => (
-    <IonList lines="full" className="exercise-list">
+    <KitList lines="full" className="exercise-list">
       {items.map((exercise, index) => (
-        <IonItem
+        <KitItem
           key={`${exercise.exerciseId}-${index}`}
           button
           detail={false}
@@ -93,37 +93,37 @@ export function SearchExercisePage() {
             src={exercisePicture(AppGlobals.gender, exercise.exerciseImg)}
             fallback={exercisePicture(AppGlobals.gender, 'other')}
           />
-          <IonLabel className="exercise-list-name">{exercise.exerciseName}</IonLabel>
-        </IonItem>
+          <KitLabel className="exercise-list-name">{exercise.exerciseName}</KitLabel>
+        </KitItem>
       ))}
-    </IonList>
+    </KitList>
   );
 
   return (
     <Page className="search-exercise-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={() => navigator.pop()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="centered-title">Egzersiz Ara</IonTitle>
-          <IonButtons slot="end">
+      <KitHeader>
+        <KitToolbar>
+          <KitButtons slot="start">
+            <KitButton aria-label="Geri" onClick={() => navigator.pop()}>
+              <KitIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
+            </KitButton>
+          </KitButtons>
+          <KitTitle className="centered-title">Egzersiz Ara</KitTitle>
+          <KitButtons slot="end">
             <span className="toolbar-balance" />
-          </IonButtons>
-        </IonToolbar>
-        <IonToolbar>
+          </KitButtons>
+        </KitToolbar>
+        <KitToolbar>
           <div className="exercise-search-row">
-            <IonButton
+            <KitButton
               fill="clear"
               aria-label="Ara"
               className="exercise-search-icon"
               onClick={searching.searchAgain}
             >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
-            </IonButton>
-            <IonInput
+              <KitIcon aria-hidden="true" slot="icon-only" icon={search} />
+            </KitButton>
+            <KitInput
               ref={searchInput}
               className="exercise-search-field"
               aria-label="Ara"
@@ -137,20 +137,20 @@ export function SearchExercisePage() {
               }}
             />
           </div>
-        </IonToolbar>
-        <IonToolbar>
-          <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value as Tab)}>
-            <IonSegmentButton value="search" layout="icon-start">
-              <IonIcon aria-hidden="true" icon={search} />
-              <IonLabel>Arama</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="favorites" layout="icon-start">
-              <IonIcon aria-hidden="true" icon={heart} />
-              <IonLabel>Favoriler</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
+        </KitToolbar>
+        <KitToolbar>
+          <KitSegment value={tab} onIonChange={(event) => setTab(event.detail.value as Tab)}>
+            <KitSegmentButton value="search" layout="icon-start">
+              <KitIcon aria-hidden="true" icon={search} />
+              <KitLabel>Arama</KitLabel>
+            </KitSegmentButton>
+            <KitSegmentButton value="favorites" layout="icon-start">
+              <KitIcon aria-hidden="true" icon={heart} />
+              <KitLabel>Favoriler</KitLabel>
+            </KitSegmentButton>
+          </KitSegment>
+        </KitToolbar>
+      </KitHeader>
       <PageContent>
         {tab === 'search' && searching.failed && (
           <p className="search-error exercise-search-error" role="alert">
@@ -159,7 +159,7 @@ export function SearchExercisePage() {
         )}
         {tab === 'search' &&
           (searching.loading ? (
-            <IonProgressBar type="indeterminate" aria-label="Aranıyor" />
+            <KitProgressBar type="indeterminate" aria-label="Aranıyor" />
           ) : (
             list(searching.results)
           ))}

@@ -8,9 +8,9 @@ import { DBProvider } from '../../data/DBProvider';
 import { AppGlobals } from '../../data/profile';
 import { AssetImage } from '../../widget/AssetImage';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
-import { IonInput } from '../../widget/ionic/IonInput';
+import { KitInput } from '../../widget/ionic/KitInput';
 import { type DialogBodyProps, usePromiseDialog } from '../../widget/usePromiseDialog';
-import { IonButton } from '../../widget/ionic/IonButton';
+import { KitButton } from '../../widget/ionic/KitButton';
 import '../weight/simpleDialog.css';
 import {
   buildManualExerciseEntry,
@@ -70,7 +70,7 @@ function ManualExerciseDialog({ args, presented }: DialogBodyProps<ManualExercis
         />
         <p>{'Üzgünüz... \nAradığınız egzersizi bulamadık.\nÖneri yollamayı unutmayın :)'}</p>
       </div>
-      <IonInput
+      <KitInput
         ref={energyInput}
         className="simple-dialog-field manual-exercise-field"
         aria-label="Yakılan Kalori (kcal)"
@@ -80,7 +80,7 @@ function ManualExerciseDialog({ args, presented }: DialogBodyProps<ManualExercis
         value={energyText}
         onIonInput={(event) => setEnergyText(event.detail.value ?? '')}
       />
-      <IonInput
+      <KitInput
         className="simple-dialog-field manual-exercise-field"
         aria-label="Açıklama"
         type="text"
@@ -89,9 +89,9 @@ function ManualExerciseDialog({ args, presented }: DialogBodyProps<ManualExercis
         onIonInput={(event) => setDescription(event.detail.value ?? '')}
       />
       <div className="simple-dialog-actions">
-        <IonButton fill="solid" onClick={add}>
+        <KitButton fill="solid" onClick={add}>
           Ekle
-        </IonButton>
+        </KitButton>
       </div>
     </div>
   );

@@ -12,18 +12,18 @@ import { selectedDate } from '../../utils/selectedDay';
 import { AssetImage } from '../../widget/AssetImage';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
 import { type CatalogueSearchSource, useCatalogueSearch } from '../../widget/useCatalogueSearch';
-import { IonButtons } from '../../widget/ionic/IonButtons';
-import { IonHeader } from '../../widget/ionic/IonHeader';
-import { IonInput } from '../../widget/ionic/IonInput';
-import { IonItem } from '../../widget/ionic/IonItem';
-import { IonLabel } from '../../widget/ionic/IonLabel';
-import { IonList } from '../../widget/ionic/IonList';
-import { IonSegment, IonSegmentButton } from '../../widget/ionic/IonSegment';
-import { IonSpinner } from '../../widget/ionic/IonSpinner';
-import { IonButton } from '../../widget/ionic/IonButton';
-import { IonIcon } from '../../widget/ionic/IonIcon';
-import { IonTitle } from '../../widget/ionic/IonTitle';
-import { IonToolbar } from '../../widget/ionic/IonToolbar';
+import { KitButtons } from '../../widget/ionic/KitButtons';
+import { KitHeader } from '../../widget/ionic/KitHeader';
+import { KitInput } from '../../widget/ionic/KitInput';
+import { KitItem } from '../../widget/ionic/KitItem';
+import { KitLabel } from '../../widget/ionic/KitLabel';
+import { KitList } from '../../widget/ionic/KitList';
+import { KitSegment, KitSegmentButton } from '../../widget/ionic/KitSegment';
+import { KitSpinner } from '../../widget/ionic/KitSpinner';
+import { KitButton } from '../../widget/ionic/KitButton';
+import { KitIcon } from '../../widget/ionic/KitIcon';
+import { KitTitle } from '../../widget/ionic/KitTitle';
+import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import './addMeal.css';
 import { AddFoodDialog, ManualFoodDialog } from './FoodDialogs';
 import {
@@ -52,19 +52,19 @@ type OpenDialog =
 
 function FoodItem({ food, onPick }: { food: Food; onPick: (food: Food) => void }) {
   return (
-    <IonItem button detail={false} className="food-item" onClick={() => onPick(food)}>
+    <KitItem button detail={false} className="food-item" onClick={() => onPick(food)}>
       <AssetImage
         slot="start"
         className="food-item-picture"
         src={categoryPictureOf(food.foodCategory)}
         alt=""
       />
-      <IonLabel className="food-item-name">{food.foodName}</IonLabel>
+      <KitLabel className="food-item-name">{food.foodName}</KitLabel>
       <span slot="end" className="food-item-kcal">
         {perHundredText(food.foodCalorie)}
-        <IonIcon icon={flame} className="food-flame" aria-hidden="true" />
+        <KitIcon icon={flame} className="food-flame" aria-hidden="true" />
       </span>
-    </IonItem>
+    </KitItem>
   );
 }
 
@@ -178,27 +178,27 @@ export function AddMealPage() {
   };
 
   const list = (items: Food[]) => (
-    <IonList className="food-list" lines="full">
+    <KitList className="food-list" lines="full">
       {items.map((food, i) => (
         <FoodItem key={`${food.foodId}-${i}`} food={food} onPick={openFood} />
       ))}
-    </IonList>
+    </KitList>
   );
 
   return (
     <Page>
-      <IonHeader className="add-meal-header ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={() => navigator.pop()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="add-meal-title">Yiyecek Ara</IonTitle>
-          <IonButtons slot="end">
+      <KitHeader className="add-meal-header ion-no-border">
+        <KitToolbar>
+          <KitButtons slot="start">
+            <KitButton aria-label="Geri" onClick={() => navigator.pop()}>
+              <KitIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
+            </KitButton>
+          </KitButtons>
+          <KitTitle className="add-meal-title">Yiyecek Ara</KitTitle>
+          <KitButtons slot="end">
             <span className="add-meal-title-balance" />
-          </IonButtons>
-        </IonToolbar>
+          </KitButtons>
+        </KitToolbar>
         <div className="food-search-row">
           <button
             type="button"
@@ -206,9 +206,9 @@ export function AddMealPage() {
             aria-label="Ara"
             onClick={searching.searchAgain}
           >
-            <IonIcon icon={search} aria-hidden="true" />
+            <KitIcon icon={search} aria-hidden="true" />
           </button>
-          <IonInput
+          <KitInput
             ref={searchInput}
             className="food-search-input"
             placeholder="Ara"
@@ -218,21 +218,21 @@ export function AddMealPage() {
             onIonInput={(event) => searching.typed(event.detail.value ?? '')}
           />
         </div>
-        <IonSegment
+        <KitSegment
           className="add-meal-tabs"
           value={tab}
           onIonChange={(event) => setTab(event.detail.value as Tab)}
         >
-          <IonSegmentButton value="search" layout="icon-start">
-            <IonIcon aria-hidden="true" icon={search} />
-            <IonLabel>Arama</IonLabel>
-          </IonSegmentButton>
-          <IonSegmentButton value="favourites" layout="icon-start">
-            <IonIcon aria-hidden="true" icon={heart} />
-            <IonLabel>Favoriler</IonLabel>
-          </IonSegmentButton>
-        </IonSegment>
-      </IonHeader>
+          <KitSegmentButton value="search" layout="icon-start">
+            <KitIcon aria-hidden="true" icon={search} />
+            <KitLabel>Arama</KitLabel>
+          </KitSegmentButton>
+          <KitSegmentButton value="favourites" layout="icon-start">
+            <KitIcon aria-hidden="true" icon={heart} />
+            <KitLabel>Favoriler</KitLabel>
+          </KitSegmentButton>
+        </KitSegment>
+      </KitHeader>
       <PageContent className="add-meal-content">
         {tab === 'search' ? (
           <>
@@ -243,7 +243,7 @@ export function AddMealPage() {
             )}
             {searching.loading ? (
               <div className="food-loading">
-                <IonSpinner name="circular" aria-label="Yükleniyor" />
+                <KitSpinner name="circular" aria-label="Yükleniyor" />
               </div>
             ) : (
               list(searching.results)

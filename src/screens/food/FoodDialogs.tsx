@@ -9,9 +9,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { DailyEat } from '../../models/DailyEat';
 import type { Food } from '../../models/Food';
 import { AssetImage } from '../../widget/AssetImage';
-import { IonInput } from '../../widget/ionic/IonInput';
+import { KitInput } from '../../widget/ionic/KitInput';
 import { Modal } from '../../widget/ionic/modal';
-import { IonSelect, IonSelectOption } from '../../widget/ionic/IonSelect';
+import { KitSelect, KitSelectOption } from '../../widget/ionic/KitSelect';
 import { useOneTap } from '../../widget/useOneTap';
 import { FavoriteHeart } from '../../widget/FavoriteHeart';
 import {
@@ -21,8 +21,8 @@ import {
   type ManualFoodTexts,
   measureNamesOf,
 } from './foodEntry';
-import { IonButton } from '../../widget/ionic/IonButton';
-import { IonIcon } from '../../widget/ionic/IonIcon';
+import { KitButton } from '../../widget/ionic/KitButton';
+import { KitIcon } from '../../widget/ionic/KitIcon';
 
 export interface AddFoodDialogProps {
   food: Food;
@@ -99,9 +99,9 @@ export function AddFoodDialog({
         <span className="food-dialog-energy-text" data-testid="dialog-energy">
           {dialogEnergyText(energy)}
         </span>
-        <IonIcon icon={flame} className="food-flame" aria-hidden="true" />
+        <KitIcon icon={flame} className="food-flame" aria-hidden="true" />
       </div>
-      <IonInput
+      <KitInput
         ref={input}
         className="food-dialog-input"
         fill="outline"
@@ -111,7 +111,7 @@ export function AddFoodDialog({
         value={text}
         onIonInput={(event) => setText(event.detail.value ?? '')}
       />
-      <IonSelect
+      <KitSelect
         className="food-dialog-select"
         fill="outline"
         label="Ölçü"
@@ -121,17 +121,17 @@ export function AddFoodDialog({
         onIonChange={(event) => setMeasure(event.detail.value as string)}
       >
         {names.map((name, i) => (
-          <IonSelectOption key={`${name}-${i}`} value={name}>
+          <KitSelectOption key={`${name}-${i}`} value={name}>
             {name}
-          </IonSelectOption>
+          </KitSelectOption>
         ))}
-      </IonSelect>
+      </KitSelect>
       <div className="food-dialog-actions">
         <FavoriteHeart
           isOn={favourite}
           onToggle={() => void Promise.resolve(onHeart(favourite)).then(setFavourite)}
         />
-        <IonButton
+        <KitButton
           className="food-dialog-add"
           onClick={() =>
             add(() => {
@@ -144,7 +144,7 @@ export function AddFoodDialog({
           }
         >
           Ekle
-        </IonButton>
+        </KitButton>
       </div>
     </DialogCard>
   );
@@ -182,7 +182,7 @@ export function ManualFoodDialog({
   const description = useRef<HTMLIonInputElement>(null);
 
   const numberField = (field: ManualField, label: string) => (
-    <IonInput
+    <KitInput
       className="food-dialog-input"
       fill="outline"
       label={label}
@@ -204,7 +204,7 @@ export function ManualFoodDialog({
       label={food.foodName}
     >
       <h2 className="food-dialog-title">{food.foodName}</h2>
-      <IonInput
+      <KitInput
         ref={description}
         className="food-dialog-input"
         fill="outline"
@@ -224,16 +224,16 @@ export function ManualFoodDialog({
           {numberField('foodOil', 'Yağ (g)')}
         </>
       )}
-      <IonButton
+      <KitButton
         fill="clear"
         className="food-dialog-details"
         onClick={() => onDetailsChange(!details)}
       >
         {details ? 'Daha az ayrıntı' : 'Daha fazla ayrıntı'}
-        <IonIcon aria-hidden="true" slot="end" icon={details ? chevronUp : chevronDown} />
-      </IonButton>
+        <KitIcon aria-hidden="true" slot="end" icon={details ? chevronUp : chevronDown} />
+      </KitButton>
       <div className="food-dialog-actions">
-        <IonButton
+        <KitButton
           className="food-dialog-add"
           onClick={() =>
             add(() => {
@@ -245,7 +245,7 @@ export function ManualFoodDialog({
           }
         >
           Ekle
-        </IonButton>
+        </KitButton>
       </div>
     </DialogCard>
   );

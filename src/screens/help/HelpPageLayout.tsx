@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
 import { AssetImage } from '../../widget/AssetImage';
-import { IonBackButton } from '../../widget/ionic/IonBackButton';
-import { IonButtons } from '../../widget/ionic/IonButtons';
-import { IonHeader } from '../../widget/ionic/IonHeader';
-import { IonToolbar } from '../../widget/ionic/IonToolbar';
+import { KitBackButton } from '../../widget/ionic/KitBackButton';
+import { KitButtons } from '../../widget/ionic/KitButtons';
+import { KitHeader } from '../../widget/ionic/KitHeader';
+import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import './help.css';
 import { Page, PageContent } from '../../widget/Page';
 
@@ -12,13 +12,13 @@ import { Page, PageContent } from '../../widget/Page';
 export function HelpPageLayout(props: { picture: string; heading: string; children: ReactNode }) {
   return (
     <Page>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <KitHeader className="ion-no-border">
+        <KitToolbar>
+          <KitButtons slot="start">
+            <KitBackButton defaultHref="/" text="" />
+          </KitButtons>
+        </KitToolbar>
+      </KitHeader>
       <PageContent>
         <div className="help-page">
           <div className="help-picture">

@@ -3,7 +3,7 @@ import { config } from '../../utils/config';
 import { AppGlobals } from '../../data/profile';
 import { HelpPageLayout } from './HelpPageLayout';
 import { openSupportMail } from './supportMail';
-import { IonButton } from '../../widget/ionic/IonButton';
+import { KitButton } from '../../widget/ionic/KitButton';
 
 /** Open Food Facts' licence asks every use of its data to name it. */
 const productCredit =
@@ -27,9 +27,9 @@ export function HelpScreen() {
     >
       <p className="help-text">{helpText}</p>
       <p className="help-address">{config.supportEmail}</p>
-      <IonButton className="help-button" shape="round" onClick={() => void sendEmail()}>
+      <KitButton className="help-button" shape="round" onClick={() => void sendEmail()}>
         Email Yolla
-      </IonButton>
+      </KitButton>
       <p className="help-credit">{productCredit}</p>
     </HelpPageLayout>
   );

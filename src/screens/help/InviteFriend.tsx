@@ -4,8 +4,8 @@ import { copyText } from '../../platform/clipboard';
 import { canShare, share } from '../../platform/share';
 import { config } from '../../utils/config';
 import { useErrorBar, useSuccessBar } from '../../widget/feedback';
-import { IonButton } from '../../widget/ionic/IonButton';
-import { IonIcon } from '../../widget/ionic/IonIcon';
+import { KitButton } from '../../widget/ionic/KitButton';
+import { KitIcon } from '../../widget/ionic/KitIcon';
 import { HelpPageLayout } from './HelpPageLayout';
 
 export const invitation = {
@@ -35,10 +35,10 @@ export function InviteFriend() {
   return (
     <HelpPageLayout picture="/assets/images/inviteImage.png" heading="Arkadaşlarını Davet Et">
       <p className="help-text">{'Bu uygulamadan arkadaşlarının da \n yararlanmasına yardım et.'}</p>
-      <IonButton className="help-button" shape="round" onClick={() => void invite()}>
-        <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
+      <KitButton className="help-button" shape="round" onClick={() => void invite()}>
+        <KitIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
         Paylaş
-      </IonButton>
+      </KitButton>
     </HelpPageLayout>
   );
 }

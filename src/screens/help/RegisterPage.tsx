@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { readPreference } from '../../data/preferenceSchema';
 import { getPreferences } from '../../data/profileStore';
 import { AssetImage } from '../../widget/AssetImage';
-import { IonSpinner } from '../../widget/ionic/IonSpinner';
-import { IonTextarea } from '../../widget/ionic/IonTextarea';
-import { useIonAlert } from '../../widget/ionic/overlays';
+import { KitSpinner } from '../../widget/ionic/KitSpinner';
+import { KitTextarea } from '../../widget/ionic/KitTextarea';
+import { useAlert } from '../../widget/ionic/overlays';
 import { longestSuggestion, sendFeedback } from './feedbackRequest';
-import { IonButton } from '../../widget/ionic/IonButton';
+import { KitButton } from '../../widget/ionic/KitButton';
 import './help.css';
 import { Page, PageContent } from '../../widget/Page';
 
@@ -21,7 +21,7 @@ export function RegisterPage() {
   const [advice, setAdvice] = useState('');
   const [sending, setSending] = useState(0);
   const [userId, setUserId] = useState('');
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
   const open = useRef(true);
 
   useEffect(() => {
@@ -83,7 +83,7 @@ export function RegisterPage() {
             paylaşın.
           </p>
           <div className="feedback-box">
-            <IonTextarea
+            <KitTextarea
               aria-label="Öneriniz"
               placeholder="Öneriniz..."
               rows={3}
@@ -94,11 +94,11 @@ export function RegisterPage() {
             />
           </div>
           {sending === 1 ? (
-            <IonSpinner className="feedback-progress" name="circular" aria-label="Gönderiliyor" />
+            <KitSpinner className="feedback-progress" name="circular" aria-label="Gönderiliyor" />
           ) : (
-            <IonButton className="help-button" shape="round" onClick={submit}>
+            <KitButton className="help-button" shape="round" onClick={submit}>
               Gönder
-            </IonButton>
+            </KitButton>
           )}
         </div>
       </PageContent>

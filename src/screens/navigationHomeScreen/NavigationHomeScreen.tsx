@@ -9,7 +9,7 @@ import { AddMealScreenArguments } from '../../routing/arguments';
 import { subscribeAppGlobals } from '../../data/profile';
 import { getSelectedDate, selectedDate, setSelectedDate } from '../../utils/selectedDay';
 import { readDay } from '../../widget/dayReads';
-import { useIonAlert } from '../../widget/ionic/overlays';
+import { useAlert } from '../../widget/ionic/overlays';
 import { exerciseReadKey, readExerciseDay } from '../exercise/exerciseDay';
 import { readWaterDay, waterReadKey } from '../water/waterDay';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
@@ -58,7 +58,7 @@ export const preloadFullScreenMenu = fullScreenMenu.preload;
 /** The shell after the questionnaire: four tabs, the curved bottom bar and the full-screen menu. */
 export function NavigationHomeScreen() {
   const navigator = useNavigator();
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
   const openNewWeightDialog = useNewWeightDialog();
   const [tabs, setTabs] = useState<KeptTabs>(() => firstTabs(ShellDestination.HOME));
   const [barIndex, setBarIndex] = useState(0);

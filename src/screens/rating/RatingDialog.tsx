@@ -2,8 +2,8 @@ import { close, star, starOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import type { DialogBodyProps } from '../../widget/usePromiseDialog';
-import { IonButton } from '../../widget/ionic/IonButton';
-import { IonIcon } from '../../widget/ionic/IonIcon';
+import { KitButton } from '../../widget/ionic/KitButton';
+import { KitIcon } from '../../widget/ionic/KitIcon';
 import { assetUrl } from '../../widget/AssetImage';
 import './rating.css';
 
@@ -20,7 +20,7 @@ export function RatingDialog({ onDone }: RatingDialogProps) {
   return (
     <div className="rating-dialog" role="dialog" aria-labelledby="rating-title">
       <button type="button" className="rating-close" aria-label="Kapat" onClick={() => onDone()}>
-        <IonIcon icon={close} aria-hidden="true" />
+        <KitIcon icon={close} aria-hidden="true" />
       </button>
       <img className="rating-crown" src={assetUrl('/assets/images/crown.png')} alt="" />
       <h2 id="rating-title" className="rating-title">
@@ -38,18 +38,18 @@ export function RatingDialog({ onDone }: RatingDialogProps) {
             className="rating-star"
             onClick={() => setStars(value)}
           >
-            <IonIcon icon={value <= stars ? star : starOutline} aria-hidden="true" />
+            <KitIcon icon={value <= stars ? star : starOutline} aria-hidden="true" />
           </button>
         ))}
       </div>
-      <IonButton
+      <KitButton
         className="rating-save"
         fill="clear"
         disabled={stars === 0}
         onClick={() => onDone(stars)}
       >
         Kaydet
-      </IonButton>
+      </KitButton>
     </div>
   );
 }

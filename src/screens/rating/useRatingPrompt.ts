@@ -4,7 +4,7 @@ import { readPreference } from '../../data/preferenceSchema';
 import { getPreferences } from '../../data/profileStore';
 import { lazyComponent } from '../../routing/lazyPage';
 import { AppGlobals, setPreference } from '../../data/profile';
-import { useIonAlert } from '../../widget/ionic/overlays';
+import { useAlert } from '../../widget/ionic/overlays';
 import { type DialogBodyProps, usePromiseDialog } from '../../widget/usePromiseDialog';
 import { openSupportMail } from '../help/supportMail';
 import { commentOfferBelow, isRatingStart } from './ratingRule';
@@ -24,7 +24,7 @@ let askedThisRun = false;
 
 /** Opens the comment e-mail to the makers; "Hay Aksi!" when no program can take it. */
 export function useSendEmail(): () => Promise<void> {
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
   return useCallback(async () => {
     if (await openSupportMail(AppGlobals.userId, AppGlobals.name)) return;
     await presentAlert({
@@ -37,7 +37,7 @@ export function useSendEmail(): () => Promise<void> {
 
 /** Returns the check the dashboard runs when it is shown: at qualifying starts it asks for a rating. */
 export function useRatingPrompt(): () => void {
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
   const sendEmail = useSendEmail();
   const openRating = usePromiseDialog(ratingDialog, ratingOptions);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);

@@ -4,7 +4,7 @@ import { afterFirstScreen } from '../../routing/firstScreen';
 import { prefetchWhenIdle, preloadRoute } from '../../routing/lazyPage';
 import { useNavigator } from '../../routing/navigation';
 import { useFirstScreen } from '../../routing/useFirstScreen';
-import { IonHeader } from '../../widget/ionic/IonHeader';
+import { KitHeader } from '../../widget/ionic/KitHeader';
 import { leaveApp } from '../navigationHomeScreen/shellHistory';
 import { useShellBackPress } from '../navigationHomeScreen/useShellBackPress';
 import { saveGender } from './onboardingSteps';
@@ -34,9 +34,9 @@ export function UserGender() {
 
   return (
     <Page className="register-page">
-      <IonHeader className="ion-no-border register-heading">
+      <KitHeader className="ion-no-border register-heading">
         <h1>Hadi sizin için en uygun kalori miktarını hesaplayalım.</h1>
-      </IonHeader>
+      </KitHeader>
       <PageContent>
         <div className="register-body">
           <h2 className="register-question">Cinsiyetiniz nedir?</h2>

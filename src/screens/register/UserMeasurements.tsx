@@ -9,7 +9,7 @@ import { WeightCard } from '../../widget/pickers/WeightCard';
 import { defaultMeasurements, saveMeasurements } from './onboardingSteps';
 import { RegisterToolbar } from './RegisterToolbar';
 import { useSingleNavigation } from './useSingleNavigation';
-import { IonButton } from '../../widget/ionic/IonButton';
+import { KitButton } from '../../widget/ionic/KitButton';
 import './register.css';
 import { Page, PageContent } from '../../widget/Page';
 
@@ -42,9 +42,9 @@ export function UserMeasurements() {
           </div>
           <div className="measurements-footer">
             <div className="measurements-divider" />
-            <IonButton expand="block" onClick={confirm}>
+            <KitButton expand="block" onClick={confirm}>
               Devam et
-            </IonButton>
+            </KitButton>
           </div>
         </div>
       </PageContent>

@@ -1,5 +1,5 @@
 import { useNavigator } from '../../routing/navigation';
-import { IonHeader } from '../../widget/ionic/IonHeader';
+import { KitHeader } from '../../widget/ionic/KitHeader';
 import { activityChoices, saveWorkingStyle } from './onboardingSteps';
 import { PictureCard } from './PictureCard';
 import { useSingleNavigation } from './useSingleNavigation';
@@ -18,9 +18,9 @@ export function UserWorkingStyle() {
 
   return (
     <Page className="register-page">
-      <IonHeader className="ion-no-border register-heading">
+      <KitHeader className="ion-no-border register-heading">
         <h1>Günlük ne kadar hareket ediyorsunuz?</h1>
-      </IonHeader>
+      </KitHeader>
       <PageContent>
         <div className="register-body">
           <div className="register-grid">

@@ -1,7 +1,7 @@
 import { getPercentOfHeight } from '../../utils/screenSize';
 import { ReportChart } from '../../widget/chart/ReportChart';
 import type { ChartSeries } from '../../widget/chart/series';
-import { IonSelect, IonSelectOption } from '../../widget/ionic/IonSelect';
+import { KitSelect, KitSelectOption } from '../../widget/ionic/KitSelect';
 import { dayCounts, type LegendItem } from './reportKinds';
 
 export interface ReportChartCardProps {
@@ -34,7 +34,7 @@ export function ReportChartCard({
       <div className="report-card__head">
         <h2 className="report-card__title">{`Son ${n} Günlük Veri`}</h2>
         {withChooser && (
-          <IonSelect
+          <KitSelect
             className="report-days"
             aria-label="Gün sayısı"
             interface="popover"
@@ -42,9 +42,9 @@ export function ReportChartCard({
             onIonChange={(event) => onDaysChanged(Number(event.detail.value))}
           >
             {dayCounts.map((count) => (
-              <IonSelectOption key={count} value={count}>{`Son ${count} Gün`}</IonSelectOption>
+              <KitSelectOption key={count} value={count}>{`Son ${count} Gün`}</KitSelectOption>
             ))}
-          </IonSelect>
+          </KitSelect>
         )}
       </div>
       <ReportChart

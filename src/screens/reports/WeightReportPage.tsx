@@ -1,4 +1,4 @@
-import { IonIcon } from '../../widget/ionic/IonIcon';
+import { KitIcon } from '../../widget/ionic/KitIcon';
 import './reports.css';
 
 import { addCircleOutline } from 'ionicons/icons';
@@ -115,7 +115,7 @@ export function WeightReportPage() {
               Yeni Kilo Girmek İçin Tıkla!
             </span>
           </span>
-          <IonIcon className="new-weight__add" icon={addCircleOutline} aria-hidden="true" />
+          <KitIcon className="new-weight__add" icon={addCircleOutline} aria-hidden="true" />
         </button>
         <HistoryCard n={n}>
           <TileActionsProvider>

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 
-import { IonButton } from '../../widget/ionic/IonButton';
+import { KitButton } from '../../widget/ionic/KitButton';
 import { Modal } from '../../widget/ionic/modal';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../widget/ionic/IonPicker';
+import { KitPicker, KitPickerColumn, KitPickerColumnOption } from '../../widget/ionic/KitPicker';
 import { nearestPickerValue, pickerValues } from './targetRules';
 import './settings.css';
 
@@ -102,8 +102,8 @@ function PickerBody({
       <h2 id="number-picker-title" className="number-picker-title">
         {title}
       </h2>
-      <IonPicker className="number-picker-wheel">
-        <IonPickerColumn
+      <KitPicker className="number-picker-wheel">
+        <KitPickerColumn
           ref={column}
           aria-label={title}
           value={value}
@@ -127,9 +127,9 @@ function PickerBody({
             />
           )}
           {values.slice(shown.from, shown.to + 1).map((n) => (
-            <IonPickerColumnOption key={n} value={n}>
+            <KitPickerColumnOption key={n} value={n}>
               {n}
-            </IonPickerColumnOption>
+            </KitPickerColumnOption>
           ))}
           {shown.below > 0 && (
             <div
@@ -138,15 +138,15 @@ function PickerBody({
               style={{ height: shown.below }}
             />
           )}
-        </IonPickerColumn>
-      </IonPicker>
+        </KitPickerColumn>
+      </KitPicker>
       <div className="number-picker-buttons">
-        <IonButton fill="clear" onClick={() => onClose(undefined)}>
+        <KitButton fill="clear" onClick={() => onClose(undefined)}>
           İptal
-        </IonButton>
-        <IonButton fill="clear" onClick={() => onClose(value)}>
+        </KitButton>
+        <KitButton fill="clear" onClick={() => onClose(value)}>
           Kaydet
-        </IonButton>
+        </KitButton>
       </div>
     </div>
   );

@@ -8,26 +8,26 @@ import {
 
 import { setPreference, useAppGlobals } from '../../data/profile';
 import { useWarningAlert } from '../../widget/feedback';
-import { IonBackButton } from '../../widget/ionic/IonBackButton';
-import { IonButtons } from '../../widget/ionic/IonButtons';
-import { IonHeader } from '../../widget/ionic/IonHeader';
-import { IonItem } from '../../widget/ionic/IonItem';
-import { IonLabel } from '../../widget/ionic/IonLabel';
-import { IonList } from '../../widget/ionic/IonList';
-import { IonTitle } from '../../widget/ionic/IonTitle';
-import { IonToolbar } from '../../widget/ionic/IonToolbar';
-import { useIonAlert } from '../../widget/ionic/overlays';
+import { KitBackButton } from '../../widget/ionic/KitBackButton';
+import { KitButtons } from '../../widget/ionic/KitButtons';
+import { KitHeader } from '../../widget/ionic/KitHeader';
+import { KitItem } from '../../widget/ionic/KitItem';
+import { KitLabel } from '../../widget/ionic/KitLabel';
+import { KitList } from '../../widget/ionic/KitList';
+import { KitTitle } from '../../widget/ionic/KitTitle';
+import { KitToolbar } from '../../widget/ionic/KitToolbar';
+import { useAlert } from '../../widget/ionic/overlays';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { useNumberPicker } from './NumberPickerDialog';
 import { agePicker, doubleText, heightPicker, namePlaceholder } from './profileRules';
-import { IonIcon } from '../../widget/ionic/IonIcon';
+import { KitIcon } from '../../widget/ionic/KitIcon';
 import './settings.css';
 import { Page, PageContent } from '../../widget/Page';
 
 /** Name, age, height and weight; each change is applied and saved at once. */
 export function ProfileSettingsScreen() {
   const profile = useAppGlobals();
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
   const warn = useWarningAlert();
   const { dialog, pick } = useNumberPicker();
   const openWeightDialog = useNewWeightDialog();
@@ -107,28 +107,28 @@ export function ProfileSettingsScreen() {
 
   return (
     <Page>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/SettingsPage" text="" />
-          </IonButtons>
-          <IonTitle>Profil Düzenleme</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <KitHeader>
+        <KitToolbar>
+          <KitButtons slot="start">
+            <KitBackButton defaultHref="/SettingsPage" text="" />
+          </KitButtons>
+          <KitTitle>Profil Düzenleme</KitTitle>
+        </KitToolbar>
+      </KitHeader>
       <PageContent>
-        <IonList className="settings-list" lines="full">
+        <KitList className="settings-list" lines="full">
           {tiles.map(({ title, icon, className, value, onTap }) => (
-            <IonItem key={title} button={onTap !== undefined} detail={false} onClick={onTap}>
-              <IonIcon slot="start" icon={icon} className={className} aria-hidden="true" />
-              <IonLabel className="settings-tile">
+            <KitItem key={title} button={onTap !== undefined} detail={false} onClick={onTap}>
+              <KitIcon slot="start" icon={icon} className={className} aria-hidden="true" />
+              <KitLabel className="settings-tile">
                 <span className="settings-tile-title">{title}</span>
                 <span className={`settings-value${title === 'Id' ? ' settings-id' : ''}`}>
                   {value}
                 </span>
-              </IonLabel>
-            </IonItem>
+              </KitLabel>
+            </KitItem>
           ))}
-        </IonList>
+        </KitList>
         {dialog}
       </PageContent>
     </Page>

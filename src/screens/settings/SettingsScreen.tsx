@@ -13,17 +13,17 @@ import { isReviewPromptAvailable, openStoreListing, requestReview } from '../../
 import { useNavigator } from '../../routing/navigation';
 import { useAppGlobals } from '../../data/profile';
 import { getNameFirstLetter } from '../../utils/nameLetter';
-import { IonBackButton } from '../../widget/ionic/IonBackButton';
-import { IonButtons } from '../../widget/ionic/IonButtons';
-import { IonHeader } from '../../widget/ionic/IonHeader';
-import { IonItem } from '../../widget/ionic/IonItem';
-import { IonLabel } from '../../widget/ionic/IonLabel';
-import { IonList } from '../../widget/ionic/IonList';
-import { IonToolbar } from '../../widget/ionic/IonToolbar';
-import { useIonAlert } from '../../widget/ionic/overlays';
+import { KitBackButton } from '../../widget/ionic/KitBackButton';
+import { KitButtons } from '../../widget/ionic/KitButtons';
+import { KitHeader } from '../../widget/ionic/KitHeader';
+import { KitItem } from '../../widget/ionic/KitItem';
+import { KitLabel } from '../../widget/ionic/KitLabel';
+import { KitList } from '../../widget/ionic/KitList';
+import { KitToolbar } from '../../widget/ionic/KitToolbar';
+import { useAlert } from '../../widget/ionic/overlays';
 import { type SettingsEntry, useBackupEntries } from './backup/useBackupEntries';
 import { eraseAllData } from './eraseAllData';
-import { IonIcon } from '../../widget/ionic/IonIcon';
+import { KitIcon } from '../../widget/ionic/KitIcon';
 import './settings.css';
 import { Page, PageContent } from '../../widget/Page';
 
@@ -40,7 +40,7 @@ async function askForStoreRating(): Promise<void> {
 
 export function SettingsScreen() {
   const navigator = useNavigator();
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
   const backup = useBackupEntries();
   // Bumped when an editor closes, so the header shows a changed name.
   const [, setShown] = useState(0);
@@ -102,13 +102,13 @@ export function SettingsScreen() {
 
   return (
     <Page>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <KitHeader>
+        <KitToolbar>
+          <KitButtons slot="start">
+            <KitBackButton defaultHref="/" text="" />
+          </KitButtons>
+        </KitToolbar>
+      </KitHeader>
       <PageContent>
         <div className="settings-header">
           <div
@@ -119,24 +119,24 @@ export function SettingsScreen() {
           </div>
           <p className="settings-name">{`${profile.name} `}</p>
         </div>
-        <IonList className="settings-list" lines="full">
+        <KitList className="settings-list" lines="full">
           {entries.map(({ title, icon, subtitle, onTap }) => (
-            <IonItem key={title} button detail onClick={onTap}>
-              <IonIcon slot="start" icon={icon} aria-hidden="true" />
+            <KitItem key={title} button detail onClick={onTap}>
+              <KitIcon slot="start" icon={icon} aria-hidden="true" />
               {subtitle ? (
-                <IonLabel>
+                <KitLabel>
                   <span className="settings-title">{title}</span>
                   <p className="settings-subtitle">{subtitle}</p>
-                </IonLabel>
+                </KitLabel>
               ) : (
-                <IonLabel>{title}</IonLabel>
+                <KitLabel>{title}</KitLabel>
               )}
-            </IonItem>
+            </KitItem>
           ))}
-          <IonItem lines="none">
-            <IonLabel className="settings-version">{`\nSürüm: ${appVersion}`}</IonLabel>
-          </IonItem>
-        </IonList>
+          <KitItem lines="none">
+            <KitLabel className="settings-version">{`\nSürüm: ${appVersion}`}</KitLabel>
+          </KitItem>
+        </KitList>
         {backup.picker}
       </PageContent>
     </Page>

@@ -9,16 +9,16 @@ import {
 } from 'ionicons/icons';
 
 import { AppGlobals, setPreference, useAppGlobals } from '../../data/profile';
-import { IonBackButton } from '../../widget/ionic/IonBackButton';
-import { IonButtons } from '../../widget/ionic/IonButtons';
-import { IonHeader } from '../../widget/ionic/IonHeader';
-import { IonItem } from '../../widget/ionic/IonItem';
-import { IonLabel } from '../../widget/ionic/IonLabel';
-import { IonList } from '../../widget/ionic/IonList';
-import { IonListHeader } from '../../widget/ionic/IonListHeader';
-import { IonTitle } from '../../widget/ionic/IonTitle';
-import { IonToolbar } from '../../widget/ionic/IonToolbar';
-import { useIonAlert } from '../../widget/ionic/overlays';
+import { KitBackButton } from '../../widget/ionic/KitBackButton';
+import { KitButtons } from '../../widget/ionic/KitButtons';
+import { KitHeader } from '../../widget/ionic/KitHeader';
+import { KitItem } from '../../widget/ionic/KitItem';
+import { KitLabel } from '../../widget/ionic/KitLabel';
+import { KitList } from '../../widget/ionic/KitList';
+import { KitListHeader } from '../../widget/ionic/KitListHeader';
+import { KitTitle } from '../../widget/ionic/KitTitle';
+import { KitToolbar } from '../../widget/ionic/KitToolbar';
+import { useAlert } from '../../widget/ionic/overlays';
 import { useNumberPicker, type NumberPickerOptions } from './NumberPickerDialog';
 import {
   recalculateIdealWeight,
@@ -33,7 +33,7 @@ import {
   weightGoalPicker,
   type MacroKind,
 } from './targetRules';
-import { IonIcon } from '../../widget/ionic/IonIcon';
+import { KitIcon } from '../../widget/ionic/KitIcon';
 import './settings.css';
 import { Page, PageContent } from '../../widget/Page';
 
@@ -52,7 +52,7 @@ const recalculationQuestion =
 /** Overrules the derived targets one by one; a change never recomputes another target. */
 export function TargetSettingsScreen() {
   const profile = useAppGlobals();
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
   const { dialog, pick } = useNumberPicker();
 
   const choose = async (options: NumberPickerOptions, field: TargetField) => {
@@ -130,32 +130,32 @@ export function TargetSettingsScreen() {
 
   return (
     <Page>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/SettingsPage" text="" />
-          </IonButtons>
-          <IonTitle>Hedef Düzenleme</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <KitHeader>
+        <KitToolbar>
+          <KitButtons slot="start">
+            <KitBackButton defaultHref="/SettingsPage" text="" />
+          </KitButtons>
+          <KitTitle>Hedef Düzenleme</KitTitle>
+        </KitToolbar>
+      </KitHeader>
       <PageContent>
         {/* One list per section, its title above it: a list holds only its tiles. */}
         {sections.map((section) => (
           <section key={section.title} className="settings-list" aria-label={section.title}>
-            <IonListHeader>
-              <IonLabel>{section.title}</IonLabel>
-            </IonListHeader>
-            <IonList lines="full">
+            <KitListHeader>
+              <KitLabel>{section.title}</KitLabel>
+            </KitListHeader>
+            <KitList lines="full">
               {section.tiles.map(({ title, icon, value, onTap }) => (
-                <IonItem key={title} button detail={false} onClick={onTap}>
-                  <IonIcon slot="start" icon={icon} aria-hidden="true" />
-                  <IonLabel className="settings-tile">
+                <KitItem key={title} button detail={false} onClick={onTap}>
+                  <KitIcon slot="start" icon={icon} aria-hidden="true" />
+                  <KitLabel className="settings-tile">
                     <span className="settings-tile-title">{title}</span>
                     <span className="settings-value">{value}</span>
-                  </IonLabel>
-                </IonItem>
+                  </KitLabel>
+                </KitItem>
               ))}
-            </IonList>
+            </KitList>
           </section>
         ))}
         {dialog}

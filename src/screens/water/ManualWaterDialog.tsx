@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useInformationAlert } from '../../widget/feedback';
-import { IonInput } from '../../widget/ionic/IonInput';
+import { KitInput } from '../../widget/ionic/KitInput';
 import type { DialogBodyProps } from '../../widget/usePromiseDialog';
-import { IonButton } from '../../widget/ionic/IonButton';
+import { KitButton } from '../../widget/ionic/KitButton';
 import '../weight/simpleDialog.css';
 import { manualAmount, waterMessages } from './waterEntry';
 
@@ -31,7 +31,7 @@ export function ManualWaterDialog({ close, presented }: DialogBodyProps<void, nu
     <div className="simple-dialog-body">
       <h2 className="simple-dialog-title">Su miktarını giriniz.</h2>
       <div className="simple-dialog-row">
-        <IonInput
+        <KitInput
           ref={input}
           className="simple-dialog-field"
           aria-label="Su miktarı"
@@ -47,7 +47,7 @@ export function ManualWaterDialog({ close, presented }: DialogBodyProps<void, nu
         <span className="simple-dialog-unit">ml (Örn. 150)</span>
       </div>
       <div className="simple-dialog-actions">
-        <IonButton
+        <KitButton
           fill="solid"
           color="medium"
           onClick={() => {
@@ -56,10 +56,10 @@ export function ManualWaterDialog({ close, presented }: DialogBodyProps<void, nu
           }}
         >
           İptal
-        </IonButton>
-        <IonButton fill="solid" className="water-dialog-add" onClick={add}>
+        </KitButton>
+        <KitButton fill="solid" className="water-dialog-add" onClick={add}>
           Ekle
-        </IonButton>
+        </KitButton>
       </div>
     </div>
   );

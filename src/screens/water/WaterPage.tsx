@@ -14,7 +14,7 @@ import { AddMealButton } from '../../widget/AddMealButton';
 import { AssetImage } from '../../widget/AssetImage';
 import { EntryTile } from '../../widget/EntryTile';
 import { TileActionsProvider } from '../../widget/tileActions';
-import { useIonAlert } from '../../widget/ionic/overlays';
+import { useAlert } from '../../widget/ionic/overlays';
 import { lastReadFor } from '../../widget/dayReads';
 import { useDayRead } from '../../widget/useDayRead';
 import { useInformationAlert } from '../../widget/feedback';
@@ -271,7 +271,7 @@ const tileFields = [
 
 /** The reminder time picker: 12:00 to start, 24-hour keyboard entry; true when confirmed. */
 function useReminderTimePicker(): () => Promise<boolean> {
-  const [present] = useIonAlert();
+  const [present] = useAlert();
   return useCallback(
     () =>
       new Promise<boolean>((resolve) => {

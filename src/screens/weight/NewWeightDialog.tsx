@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { getSelectedDate } from '../../utils/selectedDay';
 import { CalendarComponent, useOwnDaySelector } from '../../widget/CalendarComponent';
 import { useErrorBar, useInvalidEntryAlert } from '../../widget/feedback';
-import { IonInput } from '../../widget/ionic/IonInput';
+import { KitInput } from '../../widget/ionic/KitInput';
 import { useOneTap } from '../../widget/useOneTap';
 import type { DialogBodyProps } from '../../widget/usePromiseDialog';
-import { IonButton } from '../../widget/ionic/IonButton';
+import { KitButton } from '../../widget/ionic/KitButton';
 import './simpleDialog.css';
 import './weight.css';
 import { cleanWeightText, newWeightRow, saveWeight } from './weightEntry';
@@ -65,7 +65,7 @@ export function NewWeightDialog({
         <CalendarComponent {...daySelector} />
       </div>
       <div className="simple-dialog-row">
-        <IonInput
+        <KitInput
           ref={input}
           className="simple-dialog-field"
           aria-label="Kilonuz"
@@ -86,9 +86,9 @@ export function NewWeightDialog({
         <span className="simple-dialog-unit">kg (Örn. 70)</span>
       </div>
       <div className="simple-dialog-actions">
-        <IonButton fill="solid" onClick={confirm}>
+        <KitButton fill="solid" onClick={confirm}>
           Ekle
-        </IonButton>
+        </KitButton>
       </div>
     </div>
   );

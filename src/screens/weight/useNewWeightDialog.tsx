@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { lazyComponent } from '../../routing/lazyPage';
-import { useIonAlert } from '../../widget/ionic/overlays';
+import { useAlert } from '../../widget/ionic/overlays';
 import { usePromiseDialog } from '../../widget/usePromiseDialog';
 import type { NewWeightDialogVariant } from './NewWeightDialog';
 
@@ -33,7 +33,7 @@ export function useNewWeightDialog(): (options?: {
   variant?: NewWeightDialogVariant;
 }) => Promise<boolean> {
   const open = usePromiseDialog(newWeightDialog, 'simple-dialog');
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
 
   const showSaved = useCallback(
     (text: string) =>

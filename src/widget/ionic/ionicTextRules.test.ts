@@ -45,9 +45,9 @@ describe('the lint rules for Ionic elements', () => {
 
   it.each([
     [
-      'the app’s own IonLabel with a name in it',
-      "import { IonLabel } from '../../widget/ionic/IonLabel';\n" +
-        'export const Name = ({ name }: { name: string }) => <IonLabel>{name}</IonLabel>;\n',
+      'the app’s own KitLabel with a name in it',
+      "import { KitLabel } from '../../widget/ionic/KitLabel';\n" +
+        'export const Name = ({ name }: { name: string }) => <KitLabel>{name}</KitLabel>;\n',
     ],
     [
       'Ionic React’s page, content and hooks',

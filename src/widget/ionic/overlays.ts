@@ -3,12 +3,12 @@
  * fetched when one is first shown (or earlier, when the app is idle: see `preloadOverlays`), so
  * the first screen does not carry it.
  *
- * - `useIonAlert()`, `useIonToast()` → `[present(options), dismiss()]`, as Ionic React's hooks of
- *   the same names, the `on…` callbacks called on the overlay's events. An alert is one at a time
+ * - `useAlert()`, `useToast()` → `[present(options), dismiss()]`, as Ionic React's `useIon…`
+ *   hooks, the `on…` callbacks called on the overlay's events. An alert is one at a time
  *   per hook: a second one asked for while one is open is not shown. A bar (toast) asked for
  *   while another is shown takes its place: the one shown leaves as the new one comes, in the
  *   order they were asked for, so every bar is shown. `useOverlay(kind)` is the same for another
- *   kind of overlay (see `useIonLoading.ts`).
+ *   kind of overlay (see `useLoading.ts`).
  */
 import {
   alertController,
@@ -156,10 +156,10 @@ export function useOverlay<O, E extends OverlayElement>(
   return [present, dismiss];
 }
 
-export function useIonAlert(): [Present<AlertOptions>, () => Promise<void>] {
+export function useAlert(): [Present<AlertOptions>, () => Promise<void>] {
   return useOverlay(alertKind);
 }
 
-export function useIonToast(): [Present<ToastOptions>, () => Promise<void>] {
+export function useToast(): [Present<ToastOptions>, () => Promise<void>] {
   return useOverlay(toastKind);
 }

@@ -1,7 +1,7 @@
 import { swapVertical } from 'ionicons/icons';
 
 import { useScreenAwareSize } from './useScreenAwareSize';
-import { IonIcon } from '../ionic/IonIcon';
+import { KitIcon } from '../ionic/KitIcon';
 
 const lineSegments = 40;
 
@@ -12,7 +12,7 @@ function SliderLabel({ height }: { height: number }) {
 function SliderCircle({ size }: { size: number }) {
   return (
     <div className="height-slider-circle" style={{ width: size, height: size }}>
-      <IonIcon icon={swapVertical} aria-hidden="true" style={{ fontSize: size * 0.6 }} />
+      <KitIcon icon={swapVertical} aria-hidden="true" style={{ fontSize: size * 0.6 }} />
     </div>
   );
 }

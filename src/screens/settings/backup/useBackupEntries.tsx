@@ -18,8 +18,8 @@ import {
 import { getPreferences } from '../../../data/profileStore';
 import { saveFile, savedToText } from '../../../platform/fileOutput';
 import { dayText } from '../../../utils/format';
-import { useIonAlert } from '../../../widget/ionic/overlays';
-import { useIonLoading } from '../../../widget/ionic/useIonLoading';
+import { useAlert } from '../../../widget/ionic/overlays';
+import { useLoading } from '../../../widget/ionic/useLoading';
 import {
   backupDoneText,
   csvDoneText,
@@ -42,8 +42,8 @@ export interface SettingsEntry {
  * `picker` is the hidden file input the restore opens; the screen renders it once.
  */
 export function useBackupEntries(): { entries: SettingsEntry[]; picker: ReactNode } {
-  const [presentAlert] = useIonAlert();
-  const [presentLoading, dismissLoading] = useIonLoading();
+  const [presentAlert] = useAlert();
+  const [presentLoading, dismissLoading] = useLoading();
   const [lastBackup, setLastBackup] = useState<string | undefined>();
   const input = useRef<HTMLInputElement>(null);
   // One action at a time: a second tap while a file is written or read does nothing.

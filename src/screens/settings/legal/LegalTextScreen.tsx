@@ -1,8 +1,8 @@
-import { IonBackButton } from '../../../widget/ionic/IonBackButton';
-import { IonButtons } from '../../../widget/ionic/IonButtons';
-import { IonHeader } from '../../../widget/ionic/IonHeader';
-import { IonTitle } from '../../../widget/ionic/IonTitle';
-import { IonToolbar } from '../../../widget/ionic/IonToolbar';
+import { KitBackButton } from '../../../widget/ionic/KitBackButton';
+import { KitButtons } from '../../../widget/ionic/KitButtons';
+import { KitHeader } from '../../../widget/ionic/KitHeader';
+import { KitTitle } from '../../../widget/ionic/KitTitle';
+import { KitToolbar } from '../../../widget/ionic/KitToolbar';
 import type { LegalText } from './types';
 import '../settings.css';
 import { Page, PageContent } from '../../../widget/Page';
@@ -11,14 +11,14 @@ import { Page, PageContent } from '../../../widget/Page';
 export function LegalTextScreen({ title, text }: { title: string; text: LegalText }) {
   return (
     <Page>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/SettingsPage" text="" />
-          </IonButtons>
-          <IonTitle className="legal-title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <KitHeader>
+        <KitToolbar>
+          <KitButtons slot="start">
+            <KitBackButton defaultHref="/SettingsPage" text="" />
+          </KitButtons>
+          <KitTitle className="legal-title">{title}</KitTitle>
+        </KitToolbar>
+      </KitHeader>
       <PageContent>
         <article className="legal-text">
           {text.lead.map((line) => (

@@ -8,7 +8,7 @@ import React from 'react';
 import { createComponent } from './createComponent';
 
 /** `IonToolbar` for screens loaded later: its element is defined with the first screen using it. */
-export const IonToolbar: typeof IonicReact.IonToolbar = createComponent({
+export const KitToolbar: typeof IonicReact.IonToolbar = createComponent({
   tagName: 'ion-toolbar',
   elementClass: IonToolbarElement,
   react: React,

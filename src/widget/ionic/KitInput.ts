@@ -8,7 +8,7 @@ import React from 'react';
 import { createComponent } from './createComponent';
 
 /** `IonInput` for screens loaded later: its element is defined with the first screen using it. */
-export const IonInput: typeof IonicReact.IonInput = createComponent({
+export const KitInput: typeof IonicReact.IonInput = createComponent({
   tagName: 'ion-input',
   elementClass: IonInputElement,
   react: React,

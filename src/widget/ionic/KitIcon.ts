@@ -8,7 +8,7 @@ import { createComponent } from './createComponent';
  * `Icon`): ionicons' element is defined with the first one drawing it. Takes `icon` only, not
  * per-mode icons.
  */
-export const IonIcon = createComponent({
+export const KitIcon = createComponent({
   tagName: 'ion-icon',
   elementClass: IonIconElement,
   react: React,

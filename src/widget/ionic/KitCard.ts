@@ -7,7 +7,7 @@ import { createComponent } from './createComponent';
  * `IonCard` for screens loaded later: its element is defined with the first screen using it.
  * Without `routerLink`: these cards act through their own click handlers.
  */
-export const IonCard = createComponent({
+export const KitCard = createComponent({
   tagName: 'ion-card',
   elementClass: IonCardElement,
   react: React,

@@ -8,7 +8,7 @@ import React from 'react';
 import { createComponent } from './createComponent';
 
 /** `IonTextarea` for screens loaded later: its element is defined with the first screen using it. */
-export const IonTextarea: typeof IonicReact.IonTextarea = createComponent({
+export const KitTextarea: typeof IonicReact.IonTextarea = createComponent({
   tagName: 'ion-textarea',
   elementClass: IonTextareaElement,
   react: React,

@@ -5,7 +5,7 @@ import React from 'react';
 import { createComponent } from './createComponent';
 
 /** `IonList` for screens loaded later: its element is defined with the first screen using it. */
-export const IonList: typeof IonicReact.IonList = createComponent({
+export const KitList: typeof IonicReact.IonList = createComponent({
   tagName: 'ion-list',
   elementClass: IonListElement,
   react: React,

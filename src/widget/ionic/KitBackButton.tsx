@@ -15,14 +15,14 @@ const BackButtonElement = createComponent({
   defineCustomElement,
 });
 
-export interface IonBackButtonProps {
+export interface KitBackButtonProps {
   /** Where to go when there is no page to go back to. */
   defaultHref?: string;
   text?: string;
 }
 
 /** Ionic's back button for screens loaded later: closes the page through the app's navigator. */
-export function IonBackButton({ defaultHref, text }: IonBackButtonProps) {
+export function KitBackButton({ defaultHref, text }: KitBackButtonProps) {
   const navigator = useNavigator();
   const goBack = (event: MouseEvent<HTMLIonBackButtonElement>) => {
     event.stopPropagation();

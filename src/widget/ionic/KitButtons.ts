@@ -8,7 +8,7 @@ import React from 'react';
 import { createComponent } from './createComponent';
 
 /** `IonButtons` for screens loaded later: its element is defined with the first screen using it. */
-export const IonButtons: typeof IonicReact.IonButtons = createComponent({
+export const KitButtons: typeof IonicReact.IonButtons = createComponent({
   tagName: 'ion-buttons',
   elementClass: IonButtonsElement,
   react: React,

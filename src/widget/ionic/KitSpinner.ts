@@ -8,7 +8,7 @@ import React from 'react';
 import { createComponent } from './createComponent';
 
 /** `IonSpinner` for screens loaded later: its element is defined with the first screen using it. */
-export const IonSpinner: typeof IonicReact.IonSpinner = createComponent({
+export const KitSpinner: typeof IonicReact.IonSpinner = createComponent({
   tagName: 'ion-spinner',
   elementClass: IonSpinnerElement,
   react: React,

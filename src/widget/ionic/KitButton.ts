@@ -4,7 +4,7 @@ import { createElement, type HTMLAttributes, useEffect, useState } from 'react';
 
 import { textAsNode } from './createComponent';
 
-export type IonButtonProps = Pick<
+export type KitButtonProps = Pick<
   JSX.IonButton,
   'color' | 'disabled' | 'expand' | 'fill' | 'shape' | 'size' | 'strong' | 'type'
 > &
@@ -18,7 +18,7 @@ defineCustomElement();
  * moves the button's name to the button inside it when it loads; the element keeps it too, as
  * with Ionic React's button, so it can still be found by its name.
  */
-export function IonButton(props: IonButtonProps) {
+export function KitButton(props: KitButtonProps) {
   const [element, setElement] = useState<HTMLIonButtonElement | null>(null);
   const label = props['aria-label'];
   useEffect(() => {

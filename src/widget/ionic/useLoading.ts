@@ -11,6 +11,6 @@ const loadingKind: OverlayKind<LoadingOptions, HTMLIonLoadingElement> = {
 };
 
 /** The loading overlay, as Ionic React's hook of the same name (see `overlays.ts`). */
-export function useIonLoading(): [Present<LoadingOptions>, () => Promise<void>] {
+export function useLoading(): [Present<LoadingOptions>, () => Promise<void>] {
   return useOverlay(loadingKind);
 }

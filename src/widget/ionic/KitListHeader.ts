@@ -8,7 +8,7 @@ import React from 'react';
 import { createComponent } from './createComponent';
 
 /** `IonListHeader` for screens loaded later: its element is defined with the first screen using it. */
-export const IonListHeader: typeof IonicReact.IonListHeader = createComponent({
+export const KitListHeader: typeof IonicReact.IonListHeader = createComponent({
   tagName: 'ion-list-header',
   elementClass: IonListHeaderElement,
   react: React,

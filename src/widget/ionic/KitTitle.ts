@@ -8,7 +8,7 @@ import React from 'react';
 import { createComponent } from './createComponent';
 
 /** `IonTitle` for screens loaded later: its element is defined with the first screen using it. */
-export const IonTitle: typeof IonicReact.IonTitle = createComponent({
+export const KitTitle: typeof IonicReact.IonTitle = createComponent({
   tagName: 'ion-title',
   elementClass: IonTitleElement,
   react: React,

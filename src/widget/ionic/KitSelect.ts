@@ -12,7 +12,7 @@ import React from 'react';
 import { createComponent } from './createComponent';
 
 /** `IonSelect` for screens loaded later: its element is defined with the first screen using it. */
-export const IonSelect: typeof IonicReact.IonSelect = createComponent({
+export const KitSelect: typeof IonicReact.IonSelect = createComponent({
   tagName: 'ion-select',
   elementClass: IonSelectElement,
   react: React,
@@ -26,7 +26,7 @@ export const IonSelect: typeof IonicReact.IonSelect = createComponent({
   defineCustomElement: defineSelect,
 });
 
-export const IonSelectOption: typeof IonicReact.IonSelectOption = createComponent({
+export const KitSelectOption: typeof IonicReact.IonSelectOption = createComponent({
   tagName: 'ion-select-option',
   elementClass: IonSelectOptionElement,
   react: React,

@@ -8,7 +8,7 @@ import React from 'react';
 import { createComponent } from './createComponent';
 
 /** `IonHeader` for screens loaded later: its element is defined with the first screen using it. */
-export const IonHeader: typeof IonicReact.IonHeader = createComponent({
+export const KitHeader: typeof IonicReact.IonHeader = createComponent({
   tagName: 'ion-header',
   elementClass: IonHeaderElement,
   react: React,

@@ -8,7 +8,7 @@ import React from 'react';
 import { createComponent } from './createComponent';
 
 /** `IonProgressBar` for screens loaded later: its element is defined with the first screen using it. */
-export const IonProgressBar: typeof IonicReact.IonProgressBar = createComponent({
+export const KitProgressBar: typeof IonicReact.IonProgressBar = createComponent({
   tagName: 'ion-progress-bar',
   elementClass: IonProgressBarElement,
   react: React,

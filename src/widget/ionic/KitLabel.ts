@@ -8,7 +8,7 @@ import React from 'react';
 import { createComponent } from './createComponent';
 
 /** `IonLabel` for screens loaded later: its element is defined with the first screen using it. */
-export const IonLabel: typeof IonicReact.IonLabel = createComponent({
+export const KitLabel: typeof IonicReact.IonLabel = createComponent({
   tagName: 'ion-label',
   elementClass: IonLabelElement,
   react: React,

@@ -12,7 +12,7 @@ import React from 'react';
 import { createComponent } from './createComponent';
 
 /** `IonSegment` for screens loaded later: its element is defined with the first screen using it. */
-export const IonSegment: typeof IonicReact.IonSegment = createComponent({
+export const KitSegment: typeof IonicReact.IonSegment = createComponent({
   tagName: 'ion-segment',
   elementClass: IonSegmentElement,
   react: React,
@@ -20,7 +20,7 @@ export const IonSegment: typeof IonicReact.IonSegment = createComponent({
   defineCustomElement: defineSegment,
 });
 
-export const IonSegmentButton: typeof IonicReact.IonSegmentButton = createComponent({
+export const KitSegmentButton: typeof IonicReact.IonSegmentButton = createComponent({
   tagName: 'ion-segment-button',
   elementClass: IonSegmentButtonElement,
   react: React,

@@ -16,7 +16,7 @@ import React from 'react';
 import { createComponent } from './createComponent';
 
 /** `IonPicker` and its columns for screens loaded later, defined with the first one using them. */
-export const IonPicker: typeof IonicReact.IonPicker = createComponent({
+export const KitPicker: typeof IonicReact.IonPicker = createComponent({
   tagName: 'ion-picker',
   elementClass: IonPickerElement,
   react: React,
@@ -24,7 +24,7 @@ export const IonPicker: typeof IonicReact.IonPicker = createComponent({
   defineCustomElement: definePicker,
 });
 
-export const IonPickerColumn: typeof IonicReact.IonPickerColumn = createComponent({
+export const KitPickerColumn: typeof IonicReact.IonPickerColumn = createComponent({
   tagName: 'ion-picker-column',
   elementClass: IonPickerColumnElement,
   react: React,
@@ -32,7 +32,7 @@ export const IonPickerColumn: typeof IonicReact.IonPickerColumn = createComponen
   defineCustomElement: definePickerColumn,
 });
 
-export const IonPickerColumnOption: typeof IonicReact.IonPickerColumnOption = createComponent({
+export const KitPickerColumnOption: typeof IonicReact.IonPickerColumnOption = createComponent({
   tagName: 'ion-picker-column-option',
   elementClass: IonPickerColumnOptionElement,
   react: React,
