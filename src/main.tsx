@@ -14,13 +14,14 @@ import { DatabaseLockedError } from './platform';
 import { lockPortrait } from './platform/orientation';
 import { afterFirstScreen } from './routing/firstScreen';
 import { preloadRoute, whenIdle } from './routing/lazyPage';
-import { dashboardReadKey, readDashboardDay } from './screens/food/dashboardTotals';
+import { prefetchDiaryQuery } from './data/diaryQueries';
+import { dashboardDayQuery } from './screens/food/dashboardTotals';
 import { StartupFailure } from './screens/StartupFailure';
 import { chooseFirstPage, prepareProcess } from './startup';
 import { followTodayAcrossMidnight } from './utils/dayRollover';
 import { AppGlobals } from './data/profile';
 import { getSelectedDate, selectedDate } from './utils/selectedDay';
-import { readDay } from './widget/dayReads';
+import { DiaryAnswersProvider } from './widget/useDiaryQuery';
 
 async function main(): Promise<void> {
   // index.html already shows the first frame. This file stays small, so the database worker and
@@ -39,7 +40,7 @@ async function main(): Promise<void> {
     const path = first === 'shell' ? '/' : '/UserGender';
     // The dashboard's day is read while the interface's code arrives, so that its first drawing
     // already shows the day's entries (and nothing moves when they come in).
-    const firstDay = first === 'shell' && readFirstDay();
+    const firstDay = first === 'shell' && prefetchDiaryQuery(dashboardDayQuery, getSelectedDate());
     const { createRoot } = await dom;
     root = createRoot(document.getElementById('root')!);
     const { App, startScreenStack } = await app;
@@ -52,7 +53,9 @@ async function main(): Promise<void> {
     startTransition(() =>
       root!.render(
         <StartReported>
-          <App />
+          <DiaryAnswersProvider>
+            <App />
+          </DiaryAnswersProvider>
         </StartReported>,
       ),
     );
@@ -79,14 +82,6 @@ async function main(): Promise<void> {
           .catch((error: unknown) => console.warn('Offline shell unavailable', error)),
     ),
   );
-}
-
-/** The dashboard's read of the selected day; a failure is left to the dashboard's own read. */
-function readFirstDay(): Promise<unknown> {
-  const hedef = AppGlobals.hedef;
-  return readDay(dashboardReadKey(hedef), getSelectedDate(), (day) =>
-    readDashboardDay(day, hedef),
-  ).catch(() => undefined);
 }
 
 /**

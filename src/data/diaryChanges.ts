@@ -1,8 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
 /**
- * "The diary changed": announced by the diary after every write that completed, so every open
- * screen showing diary figures reads them again in one place instead of being told by hand.
+ * "The diary changed": announced by the diary after every write that completed, so the diary's
+ * answers (data/diaryQueries.ts) are read again in one place instead of being told by hand.
  */
 let version = 0;
 const listeners = new Set<() => void>();
@@ -18,8 +16,3 @@ export function subscribeDiary(listener: () => void): () => void {
 }
 
 export const diaryVersion = (): number => version;
-
-/** A number that changes with every write to the diary; use it as a dependency of a read. */
-export function useDiaryVersion(): number {
-  return useSyncExternalStore(subscribeDiary, diaryVersion);
-}

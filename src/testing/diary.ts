@@ -1,4 +1,5 @@
 import { DBProvider } from '../data/DBProvider';
+import { resetDiaryAnswers } from '../data/diaryQueries';
 import { getPreferences, resetPreferences } from '../data/profileStore';
 import { installPlatform, resetPlatform, type SqlValue, type Statement } from '../platform';
 import { MemoryPreferenceBackend } from '../platform/preferences/memory';
@@ -36,7 +37,7 @@ export class TestSqliteDriver extends NodeSqliteDriver {
 
 /**
  * A fresh process for a test: a new in-memory SQLite diary on better-sqlite3 (the profile is a
- * table of it), default AppGlobals and today as the selected day. `legacy` stands for the store an
+ * table of it), no diary answers kept, default AppGlobals and today as the selected day. `legacy` stands for the store an
  * earlier version kept the profile in; it is carried over at the first open. Pass the `sqlite` of
  * an earlier call to start a new process on the same file.
  */
@@ -47,6 +48,7 @@ export async function freshProcess({
   resetPlatform();
   resetPreferences();
   DBProvider.resetShared();
+  resetDiaryAnswers();
   installPlatform({ sqlite, legacyPreferences: legacy });
   const preferences = await getPreferences();
   profileInMemory(profileDefaults);

@@ -1,5 +1,3 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
-
 import { dayAtTime, dayText } from './format';
 
 type Listener = () => void;
@@ -32,18 +30,6 @@ export function setSelectedDate(date: Date): void {
 export function subscribeSelectedDate(listener: Listener): () => void {
   dayListeners.add(listener);
   return () => dayListeners.delete(listener);
-}
-
-/**
- * Changes each time a kept screen is drawn again while it is out of sight (its own subscriptions
- * being off) for a newly chosen day: every part of it showing the selected day draws again.
- */
-export const OutOfSightDrawing = createContext(0);
-
-/** The selected day's text (yyyy-MM-dd) for a component: it draws again when the day changes. */
-export function useSelectedDay(): string {
-  useContext(OutOfSightDrawing);
-  return useSyncExternalStore(subscribeSelectedDate, () => dayText(selectedDate.value));
 }
 
 /** The selected day with the current time of day (milliseconds 0). */

@@ -2,8 +2,10 @@
  * The day selector of the diary pages: a left arrow, the selected day ("dd.MM") with a calendar
  * icon, and a right arrow.
  *
- * - `CalendarComponent({ onPrevious, onPickDay, onNext })` shows `selectedDate` and follows it:
- *   a change of the day anywhere (another selector, a dialog over the tab) redraws it.
+ * - `CalendarComponent({ onPrevious, onPickDay, onNext, day })` shows `day`, or without it the
+ *   selected day (`useDiaryDay()`): a change of the day anywhere (another selector, a dialog
+ *   over the tab) redraws it. A tab passes its own day, so a hidden tab drawn again out of sight
+ *   for a new day draws its selector with it.
  * - `useDaySelector()` gives those three callbacks ready-made: one day back, one day forward, or
  *   the bounded date picker starting at `selectedDate`; each sets `selectedDate`, and every screen
  *   showing the day follows. Spread the result onto `<CalendarComponent {...useDaySelector()} />`.
@@ -13,10 +15,12 @@
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 
-import { selectedDate, setSelectedDate, useSelectedDay } from '../utils/selectedDay';
+import { parseIsoLocal } from '../utils/format';
+import { selectedDate, setSelectedDate } from '../utils/selectedDay';
 import { useDatePicker } from './DatePicker';
 import './widget.css';
 import { Icon } from './Icon';
+import { useDiaryDay } from './useDiaryQuery';
 
 export interface CalendarComponentProps {
   onPrevious: () => void;
@@ -39,8 +43,8 @@ export function CalendarComponent({
   onNext,
   day: own,
 }: CalendarComponentProps) {
-  useSelectedDay();
-  const day = own ?? selectedDate.value;
+  const selected = useDiaryDay();
+  const day = own ?? parseIsoLocal(selected);
   return (
     <div className="calendar-component">
       <button type="button" className="calendar-arrow" aria-label="Önceki gün" onClick={onPrevious}>

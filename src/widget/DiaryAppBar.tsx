@@ -1,19 +1,26 @@
 import { memo } from 'react';
 
+import { parseIsoLocal } from '../utils/format';
 import { AppBar } from './AppBar';
 import { CalendarComponent, useDaySelector } from './CalendarComponent';
 
 /**
  * The bar of the diary tabs (food, exercise, water): the avatar, the title and the day selector.
- * The tab reads its figures again by itself when the day changes or when it is shown again after
- * the settings. It draws again only for a new title or profile: the day selector follows the day
- * by itself.
+ * It draws again only for a new title, day or profile. The day (yyyy-MM-dd) comes from the tab's
+ * own `useDiaryDay()`, so that a hidden tab drawn again out of sight for a new day draws its bar
+ * with it.
  */
-export const DiaryAppBar = memo(function DiaryAppBar({ title }: { title: string }) {
+export const DiaryAppBar = memo(function DiaryAppBar({
+  title,
+  day,
+}: {
+  title: string;
+  day: string;
+}) {
   const daySelector = useDaySelector();
   return (
     <AppBar kind="tab" title={title}>
-      <CalendarComponent {...daySelector} />
+      <CalendarComponent day={parseIsoLocal(day)} {...daySelector} />
     </AppBar>
   );
 });

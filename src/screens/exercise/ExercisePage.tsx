@@ -12,10 +12,10 @@ import { AssetImage } from '../../widget/AssetImage';
 import { EntryTile } from '../../widget/EntryTile';
 import { TileActionsProvider } from '../../widget/tileActions';
 import { tileEnergy } from '../../widget/entryTileTexts';
-import { useDayRead } from '../../widget/useDayRead';
+import { useDiaryDay, useDiaryQuery } from '../../widget/useDiaryQuery';
 import { DiaryAppBar } from '../../widget/DiaryAppBar';
 import './diaryTab.css';
-import { exerciseReadKey, lastExerciseDay, readExerciseDay } from './exerciseDay';
+import { exerciseDayQuery } from './exerciseDay';
 import { exerciseMessages, exercisePicture } from './exerciseEntry';
 import './exercise.css';
 import { Icon } from '../../widget/Icon';
@@ -24,11 +24,8 @@ const cardPink = '#ff5287';
 
 /** The exercise tab: body measurements, a word of encouragement and the day's exercise. */
 export function ExercisePage() {
-  // A tab built for another day shows the last total, but no entries until its own read completes.
-  const { burned, entries } = useDayRead(exerciseReadKey, readExerciseDay, () => ({
-    ...lastExerciseDay(),
-    entries: undefined,
-  }));
+  const day = useDiaryDay();
+  const { burned, entries } = useDiaryQuery(exerciseDayQuery, day);
   const navigator = useNavigator();
 
   useEffect(() => {
@@ -43,7 +40,7 @@ export function ExercisePage() {
 
   return (
     <>
-      <DiaryAppBar title=" Egzersiz Günlüğüm" />
+      <DiaryAppBar title=" Egzersiz Günlüğüm" day={day} />
       <div className="diary-tab exercise-page">
         <BodyMeasurements />
         <section className="exercise-advice" aria-label="Öneri">

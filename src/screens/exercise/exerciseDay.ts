@@ -1,15 +1,14 @@
 import { type DailyEat, MealType } from '../../models/DailyEat';
 import { DBProvider } from '../../data/DBProvider';
+import { diaryQuery } from '../../data/diaryQueries';
 
 export interface ExerciseDay {
   burned: number;
   entries: DailyEat[] | undefined;
 }
 
-/** The last day read; a newly opened tab shows its total until its own read completes. */
+/** The last day read: a part of a read that fails gives that day's figure. */
 let lastDay: ExerciseDay = { burned: 0, entries: undefined };
-
-export const lastExerciseDay = (): ExerciseDay => lastDay;
 
 export async function readExerciseDay(day: Date): Promise<ExerciseDay> {
   const [rows, total] = await Promise.all([
@@ -24,5 +23,13 @@ export async function readExerciseDay(day: Date): Promise<ExerciseDay> {
   return lastDay;
 }
 
-/** What the exercise tab's read is kept under. */
-export const exerciseReadKey = 'exercise';
+/**
+ * The exercise tab's day. A day not read yet shows the last total read, but no entries until its
+ * own read completes.
+ */
+export const exerciseDayQuery = diaryQuery<ExerciseDay>({
+  name: 'exercise',
+  read: readExerciseDay,
+  placeholder: (last) => ({ burned: last?.burned ?? 0, entries: undefined }),
+  followsDay: true,
+});

@@ -1,5 +1,4 @@
 import {
-  useCallback,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
@@ -17,13 +16,8 @@ import { AssetImage } from '../../widget/AssetImage';
 import { DiaryAppBar } from '../../widget/DiaryAppBar';
 import { useRatingPrompt } from '../rating/useRatingPrompt';
 import { TileActionsProvider } from '../../widget/tileActions';
-import { useDayRead } from '../../widget/useDayRead';
-import {
-  dashboardReadKey,
-  readDashboardDay,
-  lastDashboardDay,
-  type DashboardDay,
-} from './dashboardTotals';
+import { useDiaryDay, useDiaryQuery } from '../../widget/useDiaryQuery';
+import { dashboardDayOf, dashboardDayQuery, type DashboardDay } from './dashboardTotals';
 import './home.css';
 import { MealCard, mealCards, type MealCardConfig } from './MealCard';
 import { SummaryCard } from './SummaryCard';
@@ -78,12 +72,12 @@ function useLowerCardsAfterFirstFrame(list: RefObject<HTMLElement | null>) {
 export function HomePage() {
   const navigator = useNavigator();
   const askForRating = useRatingPrompt();
-  // The day is read again on every change of the day or the diary, and when the page is shown
-  // again after food entry or the settings closed.
+  // The selected day's figures, as the diary has them now.
   const { isChartPinned: pinned, hedef } = useAppGlobals();
-  // The energy left depends on the target: a new target reads the day again.
-  const read = useCallback((day: Date) => readDashboardDay(day, hedef), [hedef]);
-  const day = useDayRead(dashboardReadKey(hedef), read, lastDashboardDay);
+  const selected = useDiaryDay();
+  const figures = useDiaryQuery(dashboardDayQuery, selected);
+  // The energy left depends on the target.
+  const day = useMemo(() => dashboardDayOf(figures, hedef), [figures, hedef]);
   const list = useRef<HTMLDivElement>(null);
   useLowerCardsAfterFirstFrame(list);
 
@@ -153,7 +147,7 @@ export function HomePage() {
 
   return (
     <>
-      <DiaryAppBar title=" Kalori Günlüğüm" />
+      <DiaryAppBar title=" Kalori Günlüğüm" day={selected} />
       {/* One delete question, card dialog, bar and copy picker for all the day's tiles. */}
       <TileActionsProvider>{body}</TileActionsProvider>
     </>

@@ -1,5 +1,6 @@
 /** The dashboard's figures for the selected day, and their recompute. */
 import type { DayFigures } from '../../data/DBProvider';
+import { diaryQuery } from '../../data/diaryQueries';
 import type { DailyEat } from '../../models/DailyEat';
 import { DBProvider } from '../../data/DBProvider';
 import { roundAway } from '../../utils/format';
@@ -64,16 +65,40 @@ export function totalsOf(figures: DayFigures, energyTarget: number): DashboardTo
   };
 }
 
-/** What the dashboard's read is kept under: its figures depend on the energy target. */
-export const dashboardReadKey = (energyTarget: number): string => `dashboard ${energyTarget}`;
+const noFigures: DayFigures = {
+  eaten: 0,
+  burned: 0,
+  caloriesByMeal: zeros(),
+  macros: { foodProtein: 0, foodSugar: 0, foodOil: 0 },
+  macrosByMeal: { foodProtein: zeros(), foodSugar: zeros(), foodOil: zeros() },
+  mealRows: [[], [], [], []],
+  water: 0,
+};
+
+/**
+ * The dashboard's day: every figure and the meal lists, in one read of the diary. A day not read
+ * yet shows the last day read. The energy left is worked out as it is drawn, with the target of
+ * then, so a new target needs no read.
+ */
+export const dashboardDayQuery = diaryQuery<DayFigures>({
+  name: 'dashboard',
+  read: (day) => DBProvider.db.getDayFigures(day),
+  placeholder: (last) => last ?? noFigures,
+  followsDay: true,
+});
+
+/** The day as the dashboard draws it, for the energy target `energyTarget`. */
+export const dashboardDayOf = (figures: DayFigures, energyTarget: number): DashboardDay => ({
+  totals: totalsOf(figures, energyTarget),
+  mealRows: figures.mealRows,
+});
 
 /** Recomputes every figure of the day and the meal lists, in one read of the diary. */
 export async function readDashboardDay(
   day: Date,
   energyTarget: number = AppGlobals.hedef,
 ): Promise<DashboardDay> {
-  const figures = await DBProvider.db.getDayFigures(day);
-  lastDay = { totals: totalsOf(figures, energyTarget), mealRows: figures.mealRows };
+  lastDay = dashboardDayOf(await DBProvider.db.getDayFigures(day), energyTarget);
   return lastDay;
 }
 

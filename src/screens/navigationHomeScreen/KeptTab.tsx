@@ -2,7 +2,6 @@ import {
   Activity,
   memo,
   Suspense,
-  useEffect,
   useLayoutEffect,
   useState,
   type ComponentType,
@@ -10,10 +9,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
-import { lazyComponent, whenIdle } from '../../routing/lazyPage';
-import { OutOfSightDrawing } from '../../utils/selectedDay';
-import { afterNextPaint } from '../../widget/afterPaint';
-import { subscribeKeptReads } from '../../widget/useDayRead';
+import { lazyComponent } from '../../routing/lazyPage';
 import { HomePage } from '../food/HomePage';
 import type { TabKey } from './shellDestinations';
 
@@ -46,14 +42,6 @@ const tabScreens: Record<TabKey, ComponentType> = {
   Reports: reportPage.Component,
 };
 
-/** The tabs showing the selected day's figures. */
-const followsDay: Record<TabKey, boolean> = {
-  HOME: true,
-  Exercise: true,
-  Water: true,
-  Reports: false,
-};
-
 interface KeptTabProps {
   tab: TabKey;
   shown: boolean;
@@ -65,9 +53,9 @@ interface KeptTabProps {
  * One tab of the shell, kept with its state and its elements while another tab is shown. It is
  * drawn into an element of its own, which is in the shell's page only while the tab is shown:
  * a hidden tab is out of the document (so its texts cannot be found, and it scrolls back to the
- * top), and while hidden it reads nothing by itself, its effects being off; a diary tab is only
- * drawn again, out of sight, with the figures of a newly chosen day read for it. Shown again, its
- * effects run again as on its first opening.
+ * top), and while hidden its effects are off: it is only drawn again, out of sight when the app is
+ * idle, with the diary's new answers (a new day, a write). Shown again, its effects run again as on
+ * its first opening.
  */
 export const KeptTab = memo(function KeptTab({ tab, shown, slot }: KeptTabProps) {
   const [tabElement] = useState(() => {
@@ -80,16 +68,11 @@ export const KeptTab = memo(function KeptTab({ tab, shown, slot }: KeptTabProps)
   const Screen = tabScreens[tab];
   // The same element every time, so that showing or hiding the tab does not draw it again.
   const [screen] = useState(() => <Screen />);
-  // A hidden diary tab is drawn again, out of sight and when the app is idle, once a new day's
-  // reads are back, so that it is shown with that day's figures without drawing them then.
-  const drawing = useDrawingWhileHidden(followsDay[tab] && !shown);
   return createPortal(
     <Activity mode={shown ? 'visible' : 'hidden'}>
       <InSlot slot={slot} tabElement={tabElement} />
       {/* A tab whose code has not arrived yet shows its empty element until it has. */}
-      <Suspense fallback={null}>
-        <OutOfSightDrawing value={drawing}>{screen}</OutOfSightDrawing>
-      </Suspense>
+      <Suspense fallback={null}>{screen}</Suspense>
     </Activity>,
     tabElement,
   );
@@ -112,28 +95,4 @@ function InSlot({
     return () => tabElement.remove();
   }, [slot, tabElement]);
   return null;
-}
-
-/**
- * While `hidden`, a new number each time the reads of a newly chosen day are back, once the app
- * is idle after the frame the shown tab draws for that day; otherwise the number it last gave.
- */
-function useDrawingWhileHidden(hidden: boolean): number {
-  const [drawing, setDrawing] = useState(0);
-  useEffect(() => {
-    if (!hidden) return;
-    let cancel: (() => void) | undefined;
-    let live = true;
-    const stop = subscribeKeptReads(() => {
-      cancel?.();
-      // Not before the shown tab's frame, nor while anything else is to be done.
-      cancel = afterNextPaint(() => whenIdle(() => live && setDrawing((n) => n + 1)));
-    });
-    return () => {
-      live = false;
-      stop();
-      cancel?.();
-    };
-  }, [hidden]);
-  return drawing;
 }

@@ -8,10 +8,10 @@ import { useFirstScreen } from '../../routing/useFirstScreen';
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { subscribeAppGlobals } from '../../data/profile';
 import { getSelectedDate, selectedDate, setSelectedDate } from '../../utils/selectedDay';
-import { readDay } from '../../widget/dayReads';
 import { useAlert } from '../../widget/ionic/overlays';
-import { exerciseReadKey, readExerciseDay } from '../exercise/exerciseDay';
-import { readWaterDay, waterReadKey } from '../water/waterDay';
+import { prefetchDiaryQuery } from '../../data/diaryQueries';
+import { exerciseDayQuery } from '../exercise/exerciseDay';
+import { waterDayQuery } from '../water/waterDay';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { CurvedNavigationBar, type CurvedNavigationBarItem } from './CurvedNavigationBar';
 import {
@@ -72,15 +72,14 @@ export function NavigationHomeScreen() {
 
   // Once the dashboard has been drawn and the app is idle, the other diary tabs' day is read, and
   // the other tabs' code fetched and each tab built hidden, so the first visit to each tab only
-  // shows it, with its entries (and reads afresh only if something was written meanwhile). A
-  // hidden tab draws nothing more and reads nothing until it is shown.
+  // shows it, with its entries.
   useEffect(
     () =>
       afterFirstScreen(() => {
         whenIdle(() => {
           const day = getSelectedDate();
-          void readDay(exerciseReadKey, day, readExerciseDay).catch(() => undefined);
-          void readDay(waterReadKey, day, readWaterDay).catch(() => undefined);
+          void prefetchDiaryQuery(exerciseDayQuery, day);
+          void prefetchDiaryQuery(waterDayQuery, day);
         });
         prefetchWhenIdle(
           tabPreloads.map(({ tab, preload }) => () => {

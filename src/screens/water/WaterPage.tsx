@@ -1,29 +1,28 @@
 import { listOutline, water } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 
-import { subscribeDiary } from '../../data/diaryChanges';
+import { writeAhead } from '../../data/diaryQueries';
 import type { DailyEat } from '../../models/DailyEat';
 import { useNavigator } from '../../routing/navigation';
 import { isStorageLost } from '../../platform/storageLost';
 import { DBProvider } from '../../data/DBProvider';
 import { dayText, shortAmount } from '../../utils/format';
 import { useAppGlobals } from '../../data/profile';
-import { getSelectedDate, selectedDate, setSelectedDate } from '../../utils/selectedDay';
+import { getSelectedDate, setSelectedDate } from '../../utils/selectedDay';
 import { AddMealButton } from '../../widget/AddMealButton';
+import { afterNextPaint } from '../../widget/afterPaint';
 import { AssetImage } from '../../widget/AssetImage';
 import { EntryTile } from '../../widget/EntryTile';
 import { TileActionsProvider } from '../../widget/tileActions';
 import { useAlert } from '../../widget/ionic/overlays';
-import { lastReadFor } from '../../widget/dayReads';
-import { useDayRead } from '../../widget/useDayRead';
+import { useDiaryDay, useDiaryQuery } from '../../widget/useDiaryQuery';
 import { useInformationAlert } from '../../widget/feedback';
 import { RectangleImageButton } from '../../widget/RectangleImageButton';
 import { DiaryAppBar } from '../../widget/DiaryAppBar';
 import '../exercise/diaryTab.css';
 import { LiquidGauge } from './LiquidGauge';
 import { useManualWaterDialog } from './useManualWaterDialog';
-import { lastWaterDay, readWaterDay, waterReadKey } from './waterDay';
+import { waterDayQuery } from './waterDay';
 import './water.css';
 import {
   entryAmount,
@@ -35,7 +34,6 @@ import {
   waterMessages,
   waterRow,
   withWrittenRow,
-  type WaterDay,
 } from './waterEntry';
 import { Icon } from '../../widget/Icon';
 
@@ -43,18 +41,8 @@ const accent = '#2196f3';
 
 /** The water tab: consumption against the target, glass buttons, the day's entries, reminders. */
 export function WaterPage() {
-  // What the last drawing showed, and the read it started from.
-  const latest = useRef<{ read: WaterDay; shown: WaterDay } | undefined>(undefined);
-  // Ahead while a written glass shows before the read that confirms it.
-  const aheadOfRead = useCallback(() => latest.current?.shown !== latest.current?.read, []);
-  const read = useDayRead(waterReadKey, readWaterDay, initialWaterDay, { aheadOfRead });
-  // A glass whose row has been written shows at once, until the read that follows replaces it.
-  const [written, setWritten] = useState<{ read: WaterDay; day: WaterDay } | undefined>();
-  const shown = written?.read === read ? written.day : read;
-  const { total: dayTotal, entries } = shown;
-  useLayoutEffect(() => {
-    latest.current = { read, shown };
-  });
+  const day = useDiaryDay();
+  const { total: dayTotal, entries } = useDiaryQuery(waterDayQuery, day);
   const { waterGoal } = useAppGlobals();
   const showInformation = useInformationAlert();
   const openManualDialog = useManualWaterDialog();
@@ -67,27 +55,17 @@ export function WaterPage() {
 
   const addWater = useCallback(
     async (key: string, amount: number) => {
-      const row = waterRow(key, amount, getSelectedDate());
-      // The row is drawn the moment the diary announces it written, in the same pass as the
-      // diary's change: the row has its id from then on, which tells this write's announcement
-      // from another one's.
-      const stopWatching = subscribeDiary(() => {
-        if (row.id === null) return;
-        stopWatching();
-        // Only an answer read for the row's own day may have the row added to it: a tab still
-        // showing the last day's total until its first read, or a day changed meanwhile, waits
-        // for the read.
-        const day = dayText(selectedDate.value);
-        const drawn = latest.current;
-        if (
-          drawn &&
-          row.eatDate?.startsWith(day) &&
-          lastReadFor(waterReadKey, day)?.value === drawn.read
-        )
-          flushSync(() => setWritten({ read: drawn.read, day: withWrittenRow(drawn.shown, row) }));
-      });
+      const at = getSelectedDate();
+      const row = waterRow(key, amount, at);
       try {
-        await DBProvider.db.newDailyEat(row);
+        // The glass shows as soon as its row is written; the day is read back after that frame.
+        await writeAhead(
+          waterDayQuery,
+          dayText(at),
+          () => DBProvider.db.newDailyEat(row),
+          (shown) => withWrittenRow(shown, row),
+          afterNextPaint,
+        );
       } catch (error) {
         // A storage that is gone has its own notice over the whole app.
         if (!isStorageLost())
@@ -95,8 +73,6 @@ export function WaterPage() {
             'Hata!',
             waterMessages.insertFailed + String(error instanceof Error ? error.message : error),
           );
-      } finally {
-        stopWatching();
       }
       setSelectedDate(getSelectedDate());
     },
@@ -110,7 +86,7 @@ export function WaterPage() {
 
   const reading = gaugeReading(dayTotal, waterGoal);
   // What a new total leaves as it is is built once, so a tap redraws only the figures.
-  const appBar = useMemo(() => <DiaryAppBar title=" Su Günlüğüm" />, []);
+  const appBar = useMemo(() => <DiaryAppBar title=" Su Günlüğüm" day={day} />, [day]);
   const glasses = useMemo(
     () => (
       <section className="water-glasses" aria-label="Bardaklar">
@@ -231,9 +207,6 @@ export function WaterPage() {
     </>
   );
 }
-
-/** What a newly opened tab shows until its first read: the last total read, no entries. */
-const initialWaterDay = (): WaterDay => ({ ...lastWaterDay(), entries: [] });
 
 /** A tile is drawn again only when what it shows of its row changes, not for every read. */
 const WaterTile = memo(

@@ -1,11 +1,10 @@
 import { type DailyEat, MealType } from '../../models/DailyEat';
 import { DBProvider } from '../../data/DBProvider';
+import { diaryQuery } from '../../data/diaryQueries';
 import type { WaterDay } from './waterEntry';
 
-/** The last day read; a newly opened tab shows its total until its own read completes. */
+/** The last day read: a part of a read that fails gives that day's figure. */
 let lastDay: WaterDay = { total: 0, sum: 0, entries: [] };
-
-export const lastWaterDay = (): WaterDay => lastDay;
 
 export async function readWaterDay(day: Date): Promise<WaterDay> {
   const [entries, sum] = await Promise.all([
@@ -16,5 +15,10 @@ export async function readWaterDay(day: Date): Promise<WaterDay> {
   return lastDay;
 }
 
-/** What the water tab's read is kept under. */
-export const waterReadKey = 'water';
+/** The water tab's day. A day not read yet shows the last total read, and no entries. */
+export const waterDayQuery = diaryQuery<WaterDay>({
+  name: 'water',
+  read: readWaterDay,
+  placeholder: (last) => ({ total: last?.total ?? 0, sum: last?.sum ?? 0, entries: [] }),
+  followsDay: true,
+});
