@@ -186,6 +186,36 @@ describe('the diary query store', () => {
     shown();
   });
 
+  it('shown again after a write, shows what it has and reads once that is drawn', async () => {
+    const { query, read, release } = heldQuery();
+    const stop = watchDiaryQuery(query, dayText(tuesday));
+    await release();
+    stop();
+    await glass('200ml', 200, tuesday);
+    const frames: (() => void)[] = [];
+    const cancels: number[] = [];
+    const again = watchDiaryQuery(query, dayText(tuesday), (run) => {
+      frames.push(run);
+      return () => cancels.push(frames.length);
+    });
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(answer(query, tuesday)).toEqual([]);
+    frames[0]();
+    expect(read).toHaveBeenCalledTimes(2);
+    await release();
+    expect(answer(query, tuesday)).toEqual(['200ml']);
+    again();
+    expect(cancels).toEqual([1]);
+    // With nothing to show yet, it is read at once.
+    const first = watchDiaryQuery(query, dayText(monday), (run) => {
+      frames.push(run);
+      return () => undefined;
+    });
+    expect(read).toHaveBeenCalledTimes(3);
+    expect(frames).toHaveLength(1);
+    first();
+  });
+
   it('keeps what is shown when a read fails, and reads again when next asked', async () => {
     const { query, held, read, release } = heldQuery();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -190,15 +190,26 @@ export async function writeAhead<T, R>(
 }
 
 /**
- * A mounted screen shows `query` for `day`: it is read now unless fresh, and kept while watched.
- * Returns the function that stops watching.
+ * A mounted screen shows `query` for `day`: it is read now unless fresh, and read again after every
+ * write while watched. A screen that has an answer to show, though not a fresh one (shown again
+ * after a write), shows it first: its read waits for `readAfter` (the frame that shows it), so
+ * that frame waits neither for the read nor for drawing its answer. Returns the function that stops
+ * watching.
  */
-export function watchDiaryQuery<T>(query: DiaryQuery<T>, day: string): () => void {
+export function watchDiaryQuery<T>(
+  query: DiaryQuery<T>,
+  day: string,
+  readAfter?: (read: () => void) => () => void,
+): () => void {
   const entry = entryFor(query as DiaryQuery<unknown>, day);
   entry.watchers += 1;
-  void prefetchDiaryQuery(query, day);
+  const read = () => void prefetchDiaryQuery(query, day);
+  let cancel: (() => void) | undefined;
+  if (readAfter && entry.value !== undefined && !isFresh(entry)) cancel = readAfter(read);
+  else read();
   return () => {
     entry.watchers -= 1;
+    cancel?.();
   };
 }
 

@@ -14,6 +14,7 @@ import {
   type DiaryAnswers,
   type DiaryQuery,
 } from '../data/diaryQueries';
+import { afterNextPaint } from './afterPaint';
 
 const Answers = createContext<DiaryAnswers | null>(null);
 
@@ -45,10 +46,11 @@ export function useDiaryDay(): string {
 /**
  * The answer to `query` for `day`, read from the store as the component is drawn: its placeholder
  * until the first answer for that day is in, then every newer answer (a write reads it again). A
- * shown screen asks for a read when its answer is not fresh; `query` must keep its identity.
+ * shown screen asks for a read when its answer is not fresh, after the frame that shows what it
+ * has; `query` must keep its identity.
  */
 export function useDiaryQuery<T>(query: DiaryQuery<T>, day: string): T {
   const answers = useAnswers();
-  useLayoutEffect(() => watchDiaryQuery(query, day), [query, day]);
+  useLayoutEffect(() => watchDiaryQuery(query, day, afterNextPaint), [query, day]);
   return answers.get(query, day);
 }
