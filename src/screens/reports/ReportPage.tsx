@@ -7,8 +7,8 @@ import { toFixedAway } from '../../utils/format';
 import { useAppGlobals } from '../../data/profile';
 import { AppBar } from '../../widget/AppBar';
 import { BodyMeasurementsView } from './BodyMeasurementsView';
-import { dailyReports, dayCounts, type DailyReportKind } from './reportKinds';
-import { reportReadsSettled, startReportReads } from './reportReads';
+import { dailyReports, type DailyReportKind } from './reportKinds';
+import { prefetchReport } from './reportReads';
 import { Icon } from '../../widget/Icon';
 import { assetUrl } from '../../widget/AssetImage';
 import { PageContent } from '../../widget/Page';
@@ -18,17 +18,17 @@ export function ReportPage() {
   const navigator = useNavigator();
   // The figures follow the profile: a weight or a target changed elsewhere shows at once.
   const profile = useAppGlobals();
-  // A daily report's reads start as its link is pressed (the database's worker answers while the
+  // A daily report is read ahead as its link is pressed (the database's worker answers while the
   // press becomes a tap), and it opens with its figures read: its page is built once, with its
   // chart drawn.
   const press = (path: string) => {
     const kind: DailyReportKind | undefined = dailyReports[path];
-    if (kind) void startReportReads(kind, dayCounts[0]);
+    if (kind) void prefetchReport(kind);
   };
   const open = async (path: string) => {
     const kind: DailyReportKind | undefined = dailyReports[path];
-    // A link chosen without a press (the keyboard) starts them now.
-    if (kind) await reportReadsSettled(kind, dayCounts[0]);
+    // A link chosen without a press (the keyboard) reads it now.
+    if (kind) await prefetchReport(kind);
     await navigator.push(path);
   };
 

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { diaryAnswers, prefetchDiaryQuery } from '../../data/diaryQueries';
 import { DBProvider } from '../../data/DBProvider';
 import { freshProcess } from '../../testing/diary';
 import { waterRow } from '../water/waterEntry';
 import { waterReport } from './reportKinds';
-import { reportReadsSettled, startReportReads, takeReportReads } from './reportReads';
+import { prefetchReport, reportDay, reportQueries } from './reportReads';
+
+const firstSpan = () => reportQueries(waterReport, 30);
 
 describe('the reads a report link starts', () => {
   afterEach(() => {
@@ -12,46 +15,55 @@ describe('the reads a report link starts', () => {
     vi.restoreAllMocks();
   });
 
-  it('hands the settled reads to the report once', async () => {
+  it('reads the first span once, for the report to be built with', async () => {
     await freshProcess();
     await DBProvider.db.newDailyEat(waterRow('500ml', 500, new Date()));
     const load = vi.spyOn(waterReport, 'load');
-    await startReportReads(waterReport, 30);
+    const pressed = prefetchReport(waterReport);
     // The link pressed, then chosen: the reads the press started are waited for, not read again.
-    await reportReadsSettled(waterReport, 30);
+    const chosen = prefetchReport(waterReport);
+    await Promise.all([pressed, chosen]);
     expect(load).toHaveBeenCalledTimes(1);
-    const reads = takeReportReads(waterReport, 30);
-    expect(reads?.chart.outcome).toMatchObject({ ok: true });
-    expect(reads?.history.outcome).toMatchObject({ ok: true });
-    const rows = reads?.chart.outcome?.ok ? reads.chart.outcome.rows : [];
-    expect(rows.map((row) => row.foodCalorie)).toEqual([500]);
-    expect(takeReportReads(waterReport, 30)).toBeUndefined();
+    const { chart, history } = firstSpan();
+    const answers = diaryAnswers();
+    expect(answers.get(chart, reportDay())?.map((point) => point.value)).toEqual([500]);
+    expect(answers.get(history, reportDay())?.map((row) => row.foodCalorie)).toEqual([500]);
+    // Opened again with nothing written: nothing to read.
+    await prefetchReport(waterReport);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    { what: 'another day count', n: 60, write: false, nextDay: false },
-    { what: 'a write since they started', n: 30, write: true, nextDay: false },
-    { what: 'a day turned since they started', n: 30, write: false, nextDay: true },
-  ])('gives none for $what', async ({ n, write, nextDay }) => {
+    { what: 'a write since they were read', write: true, nextDay: false },
+    { what: 'a day turned since they were read', write: false, nextDay: true },
+  ])('reads afresh after $what', async ({ write, nextDay }) => {
     await freshProcess();
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 4, 3, 23, 59, 59) });
-    await startReportReads(waterReport, 30);
+    const load = vi.spyOn(waterReport, 'load');
+    await prefetchReport(waterReport);
     if (write) await DBProvider.db.newDailyEat(waterRow('200ml', 200, new Date()));
     if (nextDay) vi.setSystemTime(new Date(2026, 4, 4, 0, 0, 1));
-    expect(takeReportReads(waterReport, n)).toBeUndefined();
+    await prefetchReport(waterReport);
+    expect(load).toHaveBeenCalledTimes(2);
+    const points = diaryAnswers().get(firstSpan().chart, reportDay());
+    expect(points?.map((point) => point.value)).toEqual(write ? [200] : []);
   });
 
-  it.each([
-    { what: 'another day count', n: 60, write: false },
-    { what: 'a write since they started', n: 30, write: true },
-  ])('reads afresh when the link is chosen after $what', async ({ n, write }) => {
+  it('keeps another day count apart, and shows nothing of a span before it is read', async () => {
     await freshProcess();
-    const load = vi.spyOn(waterReport, 'load');
-    await startReportReads(waterReport, 30);
-    if (write) await DBProvider.db.newDailyEat(waterRow('200ml', 200, new Date()));
-    await reportReadsSettled(waterReport, n);
-    expect(load).toHaveBeenCalledTimes(2);
-    const rows = takeReportReads(waterReport, n)?.chart.outcome;
-    expect(rows).toMatchObject({ ok: true });
+    await prefetchReport(waterReport);
+    const longer = reportQueries(waterReport, 60);
+    expect(longer).toBe(reportQueries(waterReport, 60));
+    expect(longer.chart).not.toBe(firstSpan().chart);
+    expect(diaryAnswers().get(longer.history, reportDay())).toBeUndefined();
+    await prefetchDiaryQuery(longer.history, reportDay());
+    expect(diaryAnswers().get(longer.history, reportDay())).toEqual([]);
+  });
+
+  it('shows no history lines when the history cannot be read', async () => {
+    await freshProcess();
+    vi.spyOn(waterReport, 'history').mockRejectedValue(new Error('disk I/O error'));
+    await prefetchReport(waterReport);
+    expect(diaryAnswers().get(firstSpan().history, reportDay())).toEqual([]);
   });
 });

@@ -1,97 +1,79 @@
-import { diaryVersion } from '../../data/diaryChanges';
-import type { DailyEat } from '../../models/DailyEat';
-import { dayText } from '../../utils/format';
+import { diaryQuery, prefetchDiaryQuery, type DiaryQuery } from '../../data/diaryQueries';
+import type { DailyEat, TimeSeriesWeight } from '../../models/DailyEat';
 import { prefetchWhenIdle } from '../../routing/lazyPage';
+import { dayText } from '../../utils/format';
+import { chartPoints, newestFirst } from './reportData';
 import { dailyReports, dayCounts, type DailyReportKind } from './reportKinds';
 
-/** A read and, once it has settled, its outcome. */
-export interface EarlyRead {
-  promise: Promise<DailyEat[]>;
-  outcome?: { ok: true; rows: DailyEat[] } | { ok: false };
+/**
+ * A daily report's two reads over the last n days (the span ends today): its chart's points, and
+ * its history's lines newest first. Asked of the diary query store for today, so an answer read
+ * before a write, or for another day, is never taken for one read now.
+ */
+export interface ReportQueries {
+  /** Undefined until the first load of the span has come back. */
+  chart: DiaryQuery<TimeSeriesWeight[] | undefined>;
+  /** Undefined until the span's history has come back; a failed read shows none. */
+  history: DiaryQuery<DailyEat[] | undefined>;
 }
 
-export interface ReportReads {
-  n: number;
-  /** The diary's version and the day (the spans end today) when the reads were started. */
-  version: number;
-  day: string;
-  chart: EarlyRead;
-  history: EarlyRead;
-  /** Settles when both reads have settled. */
-  settled: Promise<void>;
+const made = new Map<DailyReportKind, Map<number, ReportQueries>>();
+
+/** The queries of `kind` over `n` days: the same objects every time. */
+export function reportQueries(kind: DailyReportKind, n: number): ReportQueries {
+  let spans = made.get(kind);
+  if (!spans) made.set(kind, (spans = new Map()));
+  let queries = spans.get(n);
+  if (!queries) {
+    queries = {
+      // A failed load (or a row whose date does not read) keeps the points shown so far.
+      chart: diaryQuery({
+        name: `${kind.title} chart ${n}`,
+        read: () => kind.load(n).then(chartPoints),
+        placeholder: () => undefined,
+        followsDay: false,
+      }),
+      history: diaryQuery({
+        name: `${kind.title} history ${n}`,
+        read: () => kind.history(n).then(newestFirst, () => []),
+        placeholder: () => undefined,
+        followsDay: false,
+      }),
+    };
+    spans.set(n, queries);
+  }
+  return queries;
 }
 
-const started = new Map<DailyReportKind, ReportReads>();
+/** The day the reports' spans end at, as their answers are kept. */
+export const reportDay = (): string => dayText(new Date());
 
-function early(promise: Promise<DailyEat[]>): EarlyRead {
-  const read: EarlyRead = { promise };
-  promise.then(
-    (rows) => (read.outcome = { ok: true, rows }),
-    () => (read.outcome = { ok: false }),
+/**
+ * Reads a report about to open for its first span (its link is pressed, or chosen), unless the
+ * store has those answers fresh; settles when both are in, so its page is built once, with them.
+ */
+export function prefetchReport(kind: DailyReportKind): Promise<void> {
+  const { chart, history } = reportQueries(kind, dayCounts[0]);
+  const day = reportDay();
+  return Promise.all([prefetchDiaryQuery(chart, day), prefetchDiaryQuery(history, day)]).then(
+    () => undefined,
   );
-  return read;
-}
-
-/**
- * Starts the two reads of a report about to open (its chart and its history, for the first day
- * count), so the page can be built once, with its figures; settles when both have settled.
- */
-export function startReportReads(kind: DailyReportKind, n: number): Promise<void> {
-  const chart = early(kind.load(n));
-  const history = early(kind.history(n));
-  const reads: ReportReads = {
-    n,
-    version: diaryVersion(),
-    day: dayText(new Date()),
-    chart,
-    history,
-    settled: Promise.allSettled([chart.promise, history.promise]).then(() => undefined),
-  };
-  started.set(kind, reads);
-  return reads.settled;
-}
-
-/**
- * Settles when reads of a report about to open have settled: those already started that would
- * still be handed out (its link was pressed), or new ones.
- */
-export function reportReadsSettled(kind: DailyReportKind, n: number): Promise<void> {
-  const reads = started.get(kind);
-  return current(reads, n) ? reads.settled : startReportReads(kind, n);
-}
-
-function current(reads: ReportReads | undefined, n: number): reads is ReportReads {
-  return reads?.n === n && reads.version === diaryVersion() && reads.day === dayText(new Date());
-}
-
-/**
- * The reads started for the report about to open, handed out once; none when they were for
- * another day count, or the diary has been written or the day has turned since they started.
- */
-export function takeReportReads(kind: DailyReportKind, n: number): ReportReads | undefined {
-  const reads = started.get(kind);
-  started.delete(kind);
-  return current(reads, n) ? reads : undefined;
 }
 
 let warmedUp = false;
 
 /**
- * Runs the daily reports' history reads once ahead, one report at a time when the app is idle,
- * and drops their answers: the database's first read of a kind of report is several times slower
- * than the next ones (its code and pages are not warm yet), and a report's first opening waits
- * for that read. Once per session.
+ * Reads the daily reports' histories once ahead, one report at a time when the app is idle: the
+ * database's first read of a kind of report is several times slower than the next ones (its code
+ * and pages are not warm yet), and a report's first opening waits for that read. What they read
+ * stays in the store for the report's opening, until the diary is written. Once per session.
  */
 export function warmUpReportReads(): void {
   if (warmedUp) return;
   warmedUp = true;
   prefetchWhenIdle(
     Object.values(dailyReports).map(
-      (kind) => () =>
-        kind.history(dayCounts[0]).then(
-          () => undefined,
-          () => undefined,
-        ),
+      (kind) => () => prefetchDiaryQuery(reportQueries(kind, dayCounts[0]).history, reportDay()),
     ),
   );
 }
