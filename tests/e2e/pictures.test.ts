@@ -46,6 +46,17 @@ describe("the dashboard's pictures", () => {
     const pictures = (urls: string[]) => urls.filter((url) => url.startsWith('/assets/images/'));
     let had: string[] = [];
     const first = await openPhoneInFolder(served.url, folder);
+    // What the first start has: the pictures whose answers it received whole. A picture asked for
+    // when it closed (a tab built when idle) is not in its cache, and may be asked for again.
+    const received = new Set<string>();
+    const pending = new Set<string>();
+    const address = (url: string) => new URL(url).pathname + new URL(url).search;
+    first.page.on('request', (r) => pending.add(r.url()));
+    first.page.on('requestfailed', (r) => pending.delete(r.url()));
+    first.page.on('requestfinished', (r) => {
+      pending.delete(r.url());
+      received.add(address(r.url()));
+    });
     try {
       await seedPreferences(first.page, completedProfile);
       await first.page.goto('/');
@@ -56,7 +67,8 @@ describe("the dashboard's pictures", () => {
       // Each address carries the pictures' version.
       expect(shown.filter((src) => !/\.(?:png|svg|jpg)\?v=[0-9a-f]{12}$/.test(src))).toEqual([]);
       expect(first.errors).toEqual([]);
-      had = pictures(asked);
+      await expect.poll(() => pending.size).toBe(0);
+      had = pictures(asked).filter((url) => received.has(url));
       expect(had.length).toBeGreaterThan(4);
     } finally {
       await first.context.close();
