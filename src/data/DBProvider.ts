@@ -11,6 +11,7 @@ import { preferenceTableStatement, preferenceWrite } from '../platform/preferenc
 import type { StoredPreference } from '../platform/preferences/types';
 import { dayText } from '../utils/format';
 import { announceDiaryChanged } from './diaryChanges';
+import { ownFoodBarcodeIndex, ownFoodTableStatement, productTableStatement } from './productTables';
 
 export const databaseName = diaryFileName;
 
@@ -29,7 +30,7 @@ export const indexStatements = [
 ];
 
 /** The schema version a file has once every migration below has run. */
-export const schemaVersion = 3;
+export const schemaVersion = 4;
 
 const versionStatement = (version: number): Statement => ({
   sql: `PRAGMA user_version = ${Math.trunc(version)}`,
@@ -67,6 +68,15 @@ async function migrate(driver: SqliteDriver): Promise<void> {
       versionStatement(3),
     ]);
     await legacy.clear().catch(() => undefined);
+    version = 3;
+  }
+  if (version < 4) {
+    await driver.transaction([
+      { sql: productTableStatement },
+      { sql: ownFoodTableStatement },
+      { sql: ownFoodBarcodeIndex },
+      versionStatement(4),
+    ]);
   }
 }
 
@@ -406,8 +416,9 @@ export class DBProvider {
   }
 
   /**
-   * Empties the diary and the profile but for `kept`, in one transaction: a start cut off at any
-   * moment finds both as they were or both erased, never an old profile over an empty diary.
+   * Empties the diary (with the products and own foods beside it) and the profile but for `kept`,
+   * in one transaction: a start cut off at any moment finds both as they were or both erased,
+   * never an old profile over an empty diary.
    * The profile store is to be read anew afterwards.
    */
   async eraseDiaryAndProfile(kept: Readonly<Record<string, StoredPreference>>): Promise<void> {
@@ -415,14 +426,23 @@ export class DBProvider {
       await this.database
     ).transaction([
       { sql: 'DELETE FROM dailyEat' },
+      { sql: 'DELETE FROM products' },
+      { sql: 'DELETE FROM ownFoods' },
       { sql: 'DELETE FROM preferences' },
       ...Object.entries(kept).map(([key, value]) => preferenceWrite(key, value)),
     ]);
     announceDiaryChanged();
   }
 
+  /** Empties the diary, with the products and own foods kept beside it. */
   async truncateTable(): Promise<void> {
-    await (await this.database).run('DELETE FROM dailyEat ');
+    await (
+      await this.database
+    ).transaction([
+      { sql: 'DELETE FROM dailyEat ' },
+      { sql: 'DELETE FROM products' },
+      { sql: 'DELETE FROM ownFoods' },
+    ]);
     announceDiaryChanged();
   }
 }

@@ -17,7 +17,8 @@ import {
   restoreCheckedFile,
   takeBackup,
 } from './backup';
-import { createTableStatement, indexStatements } from './DBProvider';
+import { createTableStatement, indexStatements, schemaVersion } from './DBProvider';
+import { ownFoodTableStatement, productTableStatement } from './productTables';
 
 const columns =
   'id, foodId, foodName, foodQuantity, foodMeasure, foodMeasureType, foodProtein, foodSugar, foodOil, foodCholesterol, foodCalorie, foodCategory, eatDate, mealType, param1, param2, param3, isActive';
@@ -344,6 +345,60 @@ describe.each(kinds)('backup and restore on %s', (_kind, make) => {
     ]);
   });
 
+  /** Products and own foods beside the diary, as version 4 keeps them. */
+  async function withFoods(driver: TestDriver, name: string) {
+    await driver.exec(productTableStatement);
+    await driver.exec(ownFoodTableStatement);
+    await driver.run(
+      "INSERT INTO products VALUES ('8690504000013', ?, 'Ülker', '36 g', 535, 6.1, 62, 29, 38, NULL, 36, 36, 'Open Food Facts', '2025-01-01T10:00:00.000')",
+      [name],
+    );
+    await driver.run(
+      "INSERT INTO ownFoods VALUES (1, ?, '8690504012344', 340, 2, 80, 1, '2025-01-01T10:00:00.000')",
+      [name],
+    );
+    await driver.setVersion(4);
+  }
+  const foods = async (driver: TestDriver) => [
+    await driver.all('SELECT * FROM products ORDER BY code'),
+    await driver.all('SELECT * FROM ownFoods ORDER BY id'),
+  ];
+
+  it('gives back the products and own foods with the diary', async () => {
+    const { alice, bob } = await pair();
+    await withFoods(alice, 'Gofret');
+    await withFoods(bob, 'Bob’s');
+    await checkBackupFile(bob, (await takeBackup(alice)).bytes);
+    await restoreCheckedFile(bob);
+    expect(await foods(bob)).toEqual(await foods(alice));
+    expect((await foods(bob))[1]).toMatchObject([{ name: 'Gofret' }]);
+  });
+
+  it('a file without products keeps the phone’s', async () => {
+    const { alice, bob } = await pair();
+    await withFoods(bob, 'Bob’s');
+    const before = await foods(bob);
+    await checkBackupFile(bob, (await takeBackup(alice)).bytes);
+    await restoreCheckedFile(bob);
+    expect(await foods(bob)).toEqual(before);
+  });
+
+  it.each([
+    ['a current file without its own foods', 'DROP TABLE ownFoods', refusals.damaged],
+    ['a product of negative energy', 'UPDATE products SET kcal = -5', refusals.values],
+    ['an own food whose name is no text', "UPDATE ownFoods SET name = x'00ff'", refusals.values],
+  ])('refuses %s and changes nothing', async (_case, change, reason) => {
+    const { alice, bob } = await pair();
+    await withFoods(alice, 'Gofret');
+    await alice.exec(change);
+    const before = await everything(bob);
+    const refusal = await checkBackupFile(bob, (await takeBackup(alice)).bytes).catch(
+      (e: unknown) => e,
+    );
+    expect((refusal as Error).message).toBe(reason);
+    expect(await everything(bob)).toEqual(before);
+  });
+
   const valid = async () => {
     const d = await diary(aliceRows, alicePrefs);
     drivers.push(d);
@@ -415,7 +470,10 @@ describe.each(kinds)('backup and restore on %s', (_kind, make) => {
     ],
     [
       'a newer version of the app',
-      () => fileOf((db) => (db.exec(createTableStatement), db.pragma('user_version = 4'))),
+      () =>
+        fileOf(
+          (db) => (db.exec(createTableStatement), db.pragma(`user_version = ${schemaVersion + 1}`)),
+        ),
       refusals.newer,
     ],
     [

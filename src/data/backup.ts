@@ -3,6 +3,7 @@ import type { DiaryFileCopy } from '../platform/sqlite/fileCopy';
 import { restoreSchema } from '../platform/sqlite/fileCopy';
 import { dayText } from '../utils/format';
 import { DBProvider } from './DBProvider';
+import { foodTables } from './productTables';
 import {
   BackupRefused,
   type BackupSummary,
@@ -89,6 +90,17 @@ export async function restoreStatements(db: SqliteDriver): Promise<string[]> {
     'DELETE FROM main.dailyEat',
     `INSERT INTO main.dailyEat (${list}) SELECT ${list} FROM ${restoreSchema}.dailyEat ORDER BY id`,
   ];
+  // Products and own foods come with the diary; a copy of an earlier version has none, and the
+  // phone's are kept.
+  for (const [table, columns] of Object.entries(foodTables)) {
+    if (!(await hasTable(db, 'main', table)) || !(await hasTable(db, restoreSchema, table)))
+      continue;
+    const names = Object.keys(columns).join(', ');
+    statements.push(
+      `DELETE FROM main.${table}`,
+      `INSERT INTO main.${table} (${names}) SELECT ${names} FROM ${restoreSchema}.${table}`,
+    );
+  }
   if (!(await hasTable(db, 'main', 'preferences'))) return statements;
   const kept = installationKeys.map((k) => `'${k}'`).join(', ');
   if (await hasTable(db, restoreSchema, 'preferences')) {

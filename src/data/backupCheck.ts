@@ -3,6 +3,7 @@ import type { SqliteDriver, SqlRow } from '../platform';
 import { restoreSchema } from '../platform/sqlite/fileCopy';
 import { schemaVersion } from './DBProvider';
 import { preferenceSchema, type PreferenceKey, type PreferenceSpec } from './preferenceSchema';
+import { foodTables } from './productTables';
 
 /** Declared types of the diary table, column by column, as its creation statement gives them. */
 const dailyEatTypes: Record<string, string> = {
@@ -161,6 +162,42 @@ async function tableInfo(db: SqliteDriver, table: string) {
   }));
 }
 
+/** Values a product or an own food can hold: numbers per 100 g, texts of a sane length. */
+function plausibleFood(columns: Record<string, string>): string {
+  return Object.entries(columns)
+    .map(([c, type]) =>
+      type === 'TEXT'
+        ? `(${c} IS NULL OR (typeof(${c}) = 'text' AND length(${c}) <= 10000))`
+        : type === 'INTEGER'
+          ? `typeof(${c}) = 'integer'`
+          : `(${c} IS NULL OR (typeof(${c}) IN ('integer', 'real') AND ${c} BETWEEN 0 AND 1e6))`,
+    )
+    .join(' AND ');
+}
+
+/**
+ * The products and own foods of a copy: from version 4 on they must be there, with the app's
+ * columns and values; a copy of an earlier version has none.
+ */
+async function checkFoodTables(db: SqliteDriver, tables: Set<string>, version: number) {
+  for (const [table, columns] of Object.entries(foodTables)) {
+    if (!tables.has(table)) {
+      if (version >= 4) throw new BackupRefused(refusals.damaged);
+      continue;
+    }
+    const found = await tableInfo(db, table);
+    const names = Object.keys(columns);
+    const exact =
+      found.length === names.length &&
+      found.every((c, i) => c.name === names[i] && c.type === columns[c.name]);
+    if (!exact) throw new BackupRefused(refusals.damaged);
+    const bad = await db.all(
+      `SELECT COUNT(*) AS n FROM ${s}.${table} WHERE NOT (${plausibleFood(columns)})`,
+    );
+    if (count(bad) > 0) throw new BackupRefused(refusals.values);
+  }
+}
+
 /**
  * Checks the attached copy as the app's own diary and profile, and summarises it. Throws
  * BackupRefused with the Turkish reason for any file the app did not write.
@@ -229,6 +266,7 @@ export async function checkAttachedCopy(db: SqliteDriver): Promise<BackupSummary
     `SELECT COUNT(*) AS n FROM ${s}.dailyEat WHERE NOT (${plausibleRow})`,
   );
   if (count(implausible) > 0) throw new BackupRefused(refusals.values);
+  await checkFoodTables(db, tables, version);
 
   const [totals] = await db.all(
     `SELECT COUNT(*) AS n, MIN(substr(eatDate, 1, 10)) AS firstDay, MAX(substr(eatDate, 1, 10)) AS lastDay

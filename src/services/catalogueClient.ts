@@ -1,11 +1,13 @@
 import { Exercise } from '../models/Exercise';
 import { Food } from '../models/Food';
+import { type Product, productFromJson } from '../models/Product';
 import { catalogueBaseUrl } from '../utils/config';
 
 export const FOOD_SEARCH_PATH = '/Kestrova/jsp/foodSearchPlus.jsp';
 export const EXERCISE_SEARCH_PATH = '/Kestrova/jsp/exerciseSearch.jsp';
 export const FOOD_SEARCH_ERROR = 'Yiyecekleri yüklerken bir hata oluştu.';
 export const EXERCISE_SEARCH_ERROR = 'Egzersizleri yüklerken bir hata oluştu.';
+export const PRODUCT_PATH = '/v1/products/';
 
 /** A search that ended without a list: bad status, no network, or an answer of the wrong form. */
 export class CatalogueError extends Error {
@@ -108,6 +110,42 @@ export function searchExercises(
 ): Promise<Exercise[]> {
   const url = buildUrl(baseUrl, EXERCISE_SEARCH_PATH, { exerciseName: text });
   return search(url, Exercise.fromJson, EXERCISE_SEARCH_ERROR, signal);
+}
+
+/**
+ * What the service says of a barcode: the product; unknown; too many lookups from this phone for
+ * now; or no answer (no network, the service or its live lookup unavailable, an answer of the
+ * wrong form).
+ */
+export type ProductAnswer =
+  | { kind: 'found'; product: Product }
+  | { kind: 'not-found' }
+  | { kind: 'busy' }
+  | { kind: 'unreachable' };
+
+/** Asks the service for the product with a code in its kept form (see domain/barcode.ts). */
+export async function lookUpProduct(
+  code: string,
+  baseUrl = catalogueBaseUrl(),
+  signal?: AbortSignal,
+): Promise<ProductAnswer> {
+  const timeLimit = AbortSignal.timeout(SEARCH_TIME_LIMIT_MS);
+  const url = buildUrl(baseUrl, `${PRODUCT_PATH}${encodeURIComponent(code)}`, {});
+  let answer: TextAnswer;
+  try {
+    answer = await getText(url, signal ? AbortSignal.any([signal, timeLimit]) : timeLimit);
+  } catch {
+    return { kind: 'unreachable' };
+  }
+  // 400 (a code the service does not take) is "unknown" too: the phone checked the digits first.
+  if (answer.status === 404 || answer.status === 400) return { kind: 'not-found' };
+  if (answer.status === 429) return { kind: 'busy' };
+  if (answer.status !== 200) return { kind: 'unreachable' };
+  try {
+    return { kind: 'found', product: productFromJson(JSON.parse(answer.text)) };
+  } catch {
+    return { kind: 'unreachable' };
+  }
 }
 
 /**

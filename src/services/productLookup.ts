@@ -1,0 +1,69 @@
+import { type OwnFood, ProductStore } from '../data/productStore';
+import { ownFoodFoodId } from '../domain/foodIds';
+import { Food } from '../models/Food';
+import { productFood } from '../models/Product';
+import { type ProductAnswer, lookUpProduct } from './catalogueClient';
+
+/** A food found by its barcode, ready for the food dialog; `brand` goes under its name. */
+export interface ScannedFood {
+  food: Food;
+  brand: string | null;
+  code: string;
+}
+
+export type ScanOutcome =
+  | { kind: 'found'; found: ScannedFood; from: 'phone' | 'service' }
+  | { kind: 'not-found'; code: string }
+  | { kind: 'busy'; code: string }
+  | { kind: 'unreachable'; code: string };
+
+export const ownFoodCategory = 'other';
+
+/** An own food as a food of the food dialog: grams only, its values per 100 g. */
+export function ownFoodAsFood(own: OwnFood): Food {
+  return new Food(
+    ownFoodFoodId(own.id),
+    own.name,
+    own.protein,
+    own.carbohydrate,
+    own.fat,
+    0,
+    own.kcal,
+    ownFoodCategory,
+    'gram:1',
+  );
+}
+
+export interface LookupParts {
+  store?: ProductStore;
+  ask?: (code: string) => Promise<ProductAnswer>;
+}
+
+/**
+ * What a barcode in its kept form stands for. The phone first: an own food made with it, then a
+ * product the service answered before (so a scan works offline and costs no request); then the
+ * service, whose product is kept on the phone.
+ */
+export async function lookUpBarcode(
+  code: string,
+  { store = new ProductStore(), ask = (c) => lookUpProduct(c) }: LookupParts = {},
+): Promise<ScanOutcome> {
+  const own = await store.ownFoodByBarcode(code);
+  if (own)
+    return { kind: 'found', from: 'phone', found: { food: ownFoodAsFood(own), brand: null, code } };
+  const kept = await store.product(code);
+  if (kept)
+    return {
+      kind: 'found',
+      from: 'phone',
+      found: { food: productFood(kept), brand: kept.brand, code },
+    };
+  const answer = await ask(code);
+  if (answer.kind !== 'found') return { kind: answer.kind, code };
+  await store.keepProduct(answer.product);
+  return {
+    kind: 'found',
+    from: 'service',
+    found: { food: productFood(answer.product), brand: answer.product.brand, code },
+  };
+}
