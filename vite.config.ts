@@ -6,8 +6,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 import { PICTURES_FOLDER, picturesVersion } from './server/src/pictures';
 
-/** Requests that always go to the network and are never kept: catalogue search and feedback. */
-const networkOnly = /^\/(?:Kestrova|kalori)\//;
+/**
+ * Requests that always go to the network and are never kept: catalogue search, feedback and the
+ * product lookup (a product found is kept by the app itself, in the diary's file).
+ */
+const networkOnly = /^\/(?:Kestrova|kalori|v1)\//;
 
 /**
  * Ionic's component modules look side-effectful (each builds its element class at load), so all
@@ -301,7 +304,8 @@ export default defineConfig({
         // The screenshot is for the install dialog and the two layers feed the Android launcher
         // icon; the web app never shows them.
         globIgnores: ['screenshots/**', 'icons/android-*.png'],
-        // The one bundle and sqlite3.wasm are larger than Workbox's 2 MiB default allows.
+        // The scanner's zxing_reader.wasm is precached with the rest (the *.wasm pattern), so a
+        // scan works offline. The one bundle and sqlite3.wasm are larger than Workbox's 2 MiB default allows.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // Hashed bundles carry their revision in the name.
         dontCacheBustURLsMatching: /^static\//,
@@ -313,7 +317,7 @@ export default defineConfig({
         runtimeCaching: [
           {
             // Written out here: this function is copied into the service worker as text.
-            urlPattern: ({ url }) => /^\/(?:Kestrova|kalori)\//.test(url.pathname),
+            urlPattern: ({ url }) => /^\/(?:Kestrova|kalori|v1)\//.test(url.pathname),
             handler: 'NetworkOnly',
           },
         ],

@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { buildApp } from '../../server/src/app';
+import type { ProductOptions } from '../../server/src/products';
 
 export const phone = { width: 393, height: 851 };
 
@@ -43,7 +44,7 @@ export function testBuildDir(): string {
  * gives it another catalogue (its foods.json and exercises.json).
  */
 export async function serveApp(
-  options: { distDir?: string; port?: number; dataDir?: string } = {},
+  options: { distDir?: string; port?: number; dataDir?: string; products?: ProductOptions } = {},
 ): Promise<Served> {
   const distDir = options.distDir ? path.resolve(options.distDir) : testBuildDir();
   if (!existsSync(path.join(distDir, 'index.html')))
@@ -53,6 +54,7 @@ export async function serveApp(
     distDir,
     dbPath: path.join(serviceDir, 'service.db'),
     dataDir: options.dataDir,
+    products: options.products,
   });
   const address = await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   return { app, url: address, close: () => app.close() };
@@ -87,8 +89,8 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, ...extraArgs] });
 }
 
 export interface Phone {
@@ -118,6 +120,16 @@ export const phoneOptions = (baseURL: string) => ({
   locale: 'tr-TR',
   timezoneId: 'Europe/Istanbul',
 });
+
+/**
+ * Chromium's stand-in camera, which plays `video` (a Y4M file) to every page that asks for one;
+ * with `askUser` false the user is never asked, and a camera not granted is refused.
+ */
+export const fakeCameraArgs = (video: string, askUser = true) => [
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-video-capture=${video}`,
+  ...(askUser ? ['--use-fake-ui-for-media-stream'] : []),
+];
 
 /** The phone in a private context of `browser`: nothing of it is kept once it is closed. */
 export async function openPhone(browser: Browser, baseURL: string): Promise<Phone> {

@@ -1,5 +1,5 @@
-import { arrowBack, flame, heart, search } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { arrowBack, barcodeOutline, flame, heart, search } from 'ionicons/icons';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 
 import { counterCode, type DailyEat } from '../../models/DailyEat';
 import type { Food } from '../../models/Food';
@@ -8,6 +8,7 @@ import { useNavigator, useRouteArgs } from '../../routing/navigation';
 import { DBProvider } from '../../data/DBProvider';
 import { favouriteFoods } from '../../data/favourites';
 import { FOOD_SEARCH_ERROR, searchFoods } from '../../services/catalogueClient';
+import type { ScannedFood } from '../../services/productLookup';
 import { selectedDate } from '../../utils/selectedDay';
 import { AssetImage } from '../../widget/AssetImage';
 import { useErrorBar, useInvalidEntryAlert, useSuccessBar } from '../../widget/feedback';
@@ -44,10 +45,19 @@ import { Page, PageContent } from '../../widget/Page';
 export const foodAddedText = '  Yiyecek başarıyla eklendi.';
 export const foodAddFailedText = 'Yiyecek eklenemedi. Lütfen tekrar deneyin.';
 const minimumSearchLength = 3;
+/** The scanner and its detector load when "Barkod Okut" is first tapped. */
+const BarcodeScan = lazy(() => import('./barcode/BarcodeScan'));
 
 type Tab = 'search' | 'favourites';
 type OpenDialog =
-  | { kind: 'add'; food: Food; row: DailyEat; favourite: boolean; opening: number }
+  | {
+      kind: 'add';
+      food: Food;
+      row: DailyEat;
+      favourite: boolean;
+      opening: number;
+      brand?: string | null;
+    }
   | { kind: 'manual'; food: Food; row: DailyEat; opening: number };
 
 function FoodItem({ food, onPick }: { food: Food; onPick: (food: Food) => void }) {
@@ -105,6 +115,7 @@ export function AddMealPage() {
   const [tab, setTab] = useState<Tab>('search');
   const [dialog, setDialog] = useState<OpenDialog | undefined>();
   const [details, setDetails] = useState(false);
+  const [scanning, setScanning] = useState(0);
   const selectedFood = useRef<Food | undefined>(undefined);
   const openings = useRef(0);
 
@@ -112,7 +123,7 @@ export function AddMealPage() {
   const showAdded = useSuccessBar();
   const showError = useErrorBar();
 
-  const openFood = (food: Food) => {
+  const openFood = (food: Food, brand?: string | null) => {
     if (food.foodId < 0) {
       setDialog({
         kind: 'manual',
@@ -129,7 +140,13 @@ export function AddMealPage() {
       row: startEntryRow(food, day, mealType),
       favourite: searching.latestFavourites().some((f) => f.foodId === food.foodId),
       opening: ++openings.current,
+      brand,
     });
+  };
+
+  const scanned = (found?: ScannedFood) => {
+    setScanning(0);
+    if (found && searching.isShown()) openFood(found.food, found.brand);
   };
 
   /** Stores the row; the bar comes once it is stored, an error when it could not be. */
@@ -217,6 +234,14 @@ export function AddMealPage() {
             enterkeyhint="search"
             onIonInput={(event) => searching.typed(event.detail.value ?? '')}
           />
+          <button
+            type="button"
+            className="food-search-icon food-scan-button"
+            aria-label="Barkod Okut"
+            onClick={() => setScanning((n) => n || ++openings.current)}
+          >
+            <KitIcon icon={barcodeOutline} aria-hidden="true" />
+          </button>
         </div>
         <KitSegment
           className="add-meal-tabs"
@@ -260,11 +285,17 @@ export function AddMealPage() {
           key={dialog.opening}
           food={dialog.food}
           row={dialog.row}
+          brand={dialog.brand}
           initiallyFavourite={dialog.favourite}
           onHeart={onLikeButtonTapped}
           onAdd={addFood}
           onClose={() => setDialog(undefined)}
         />
+      )}
+      {scanning > 0 && (
+        <Suspense fallback={null}>
+          <BarcodeScan key={scanning} onClose={scanned} />
+        </Suspense>
       )}
       {dialog?.kind === 'manual' && (
         <ManualFoodDialog

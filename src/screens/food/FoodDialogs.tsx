@@ -26,6 +26,8 @@ import { KitIcon } from '../../widget/ionic/KitIcon';
 
 export interface AddFoodDialogProps {
   food: Food;
+  /** A packaged product's brand, shown under its name. */
+  brand?: string | null;
   row: DailyEat;
   initiallyFavourite: boolean;
   /** The heart was tapped with its current state; settles with the new state. */
@@ -67,6 +69,7 @@ function DialogCard({
 
 export function AddFoodDialog({
   food,
+  brand,
   row,
   initiallyFavourite,
   onHeart,
@@ -90,6 +93,7 @@ export function AddFoodDialog({
       label={food.foodName}
     >
       <h2 className="food-dialog-title">{food.foodName}</h2>
+      {brand && <p className="food-dialog-brand">{brand}</p>}
       <div className="food-dialog-energy">
         <AssetImage
           className="food-dialog-picture"

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+
+import { rangeMessage, unreadableMessage } from '../../../utils/number';
+import { buildOwnFood, ownFoodMessages, type OwnFoodTexts } from './ownFoodEntry';
+
+const texts = (fields: Partial<OwnFoodTexts>): OwnFoodTexts => ({
+  name: 'Pestil',
+  kcal: '',
+  protein: '',
+  carbohydrate: '',
+  fat: '',
+  ...fields,
+});
+
+describe('buildOwnFood', () => {
+  it.each([
+    [{ kcal: '340', carbohydrate: '80', protein: '2', fat: '1' }, 340, false],
+    [{ kcal: '2,5' }, 2.5, false],
+    // No energy typed: the macros'.
+    [{ protein: '10', carbohydrate: '20,5', fat: '5' }, 167, false],
+    // Far from the macros: asked about once.
+    [{ kcal: '900', protein: '10', carbohydrate: '20', fat: '5' }, 900, true],
+  ])('stores %j with %d kcal (asked: %s)', (fields, kcal, asked) => {
+    const built = buildOwnFood(texts(fields), '8690504012344');
+    expect(built).toMatchObject({ ok: true, energyQuestioned: asked });
+    expect(built.ok && built.food).toMatchObject({
+      name: 'Pestil',
+      barcode: '8690504012344',
+      kcal,
+    });
+  });
+
+  it.each([
+    [{ name: '  ' }, ownFoodMessages.name],
+    [{}, ownFoodMessages.energy],
+    [{ kcal: 'çok' }, unreadableMessage],
+    [
+      { kcal: '1200' },
+      rangeMessage({ min: 0, minExclusive: true, max: 900, unit: 'kcal', label: 'Kalori' }),
+    ],
+    [{ kcal: '100', protein: '60', fat: '50' }, ownFoodMessages.macroSum],
+    [
+      { kcal: '100', fat: '-3' },
+      rangeMessage({ min: 0, max: 100, unit: 'g', label: 'Besin değeri' }),
+    ],
+  ])('refuses %j', (fields, message) => {
+    expect(buildOwnFood(texts(fields), null)).toEqual({ ok: false, message });
+  });
+});

@@ -1,0 +1,208 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { importProducts } from '../../server/src/productImport';
+import { writeBarcodeVideo } from './fakeCamera';
+import {
+  completedProfile,
+  fakeCameraArgs,
+  launchBrowser,
+  openPhone,
+  presented,
+  screenshot,
+  seedPreferences,
+  serveApp,
+  settled,
+  type Phone,
+  type Served,
+} from './harness';
+
+/** In the fixture: Ülker's Çikolatalı Gofret, 535 kcal per 100 g, 36 g a package. */
+const wafer = '8690504000013';
+/** Another product of the fixture, never scanned in these tests. */
+const other = '8690690001412';
+/** A valid code the service does not know. */
+const unknown = '8690504012344';
+
+const offlineLoad = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+
+let folder: string;
+let served: Served;
+const browsers: Browser[] = [];
+const phones: Phone[] = [];
+
+beforeAll(async () => {
+  folder = mkdtempSync(path.join(tmpdir(), 'ovrelio-barcode-'));
+  const dbPath = path.join(folder, 'products.db');
+  await importProducts(path.resolve('server/fixtures/openfoodfacts-sample.jsonl'), dbPath);
+  served = await serveApp({ products: { dbPath } });
+}, 60_000);
+
+afterAll(async () => {
+  for (const p of phones) await p.context.close();
+  for (const b of browsers) await b.close();
+  await served?.close();
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+/** A browser whose camera films the barcode `code`. */
+async function cameraOn(code: string, accept = true): Promise<Browser> {
+  const video = path.join(folder, `${code}-${browsers.length}.y4m`);
+  writeBarcodeVideo(video, code);
+  const browser = await launchBrowser(fakeCameraArgs(video, accept));
+  browsers.push(browser);
+  return browser;
+}
+
+/** A phone on the dashboard of a completed profile with a 2000 kcal target, camera allowed. */
+async function openDashboard(browser: Browser, camera = true): Promise<Phone> {
+  const phone = await openPhone(browser, served.url);
+  phones.push(phone);
+  if (camera) await phone.context.grantPermissions(['camera'], { origin: served.url });
+  await seedPreferences(phone.page, {
+    ...completedProfile,
+    hedef: { double: 2000 },
+    loginCounter: 1,
+  });
+  await phone.page.goto('/');
+  await phone.page.locator('.summary-card').waitFor();
+  return phone;
+}
+
+async function openBreakfast(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Kahvaltı ekle' }).click();
+  await page.locator('.food-search-input input').waitFor();
+  await settled(page);
+}
+
+const scanner = (page: Page) => page.locator('ion-modal.barcode-modal');
+const dialog = (page: Page) => page.locator('ion-modal.food-dialog-modal');
+
+async function openScanner(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Barkod Okut' }).click();
+  await presented(page, 'ion-modal.barcode-modal');
+}
+
+/** The food dialog opened by a scan, at rest. */
+async function scannedDialog(page: Page, name: string): Promise<void> {
+  await dialog(page).locator('.food-dialog-title', { hasText: name }).waitFor();
+  await presented(page, 'ion-modal.food-dialog-modal');
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await scanner(page).locator('ion-input.barcode-input input').fill(code);
+  await scanner(page).getByRole('button', { name: 'Bul' }).click();
+}
+
+const breakfastTiles = (page: Page) =>
+  page
+    .locator('.meal-card', { hasText: 'Kahvaltı' })
+    .locator('.entry-tile-title')
+    .allTextContents();
+
+describe('scanning a packaged product', () => {
+  it('finds it at the service, adds it, and finds it again offline', async () => {
+    const browser = await cameraOn(wafer);
+    const { page, context, errors } = await openDashboard(browser);
+    await openBreakfast(page);
+    await openScanner(page);
+    await scannedDialog(page, 'Çikolatalı Gofret');
+    await expect(dialog(page).locator('.food-dialog-brand').textContent()).resolves.toBe('Ülker');
+    await dialog(page).locator('ion-select').click();
+    const options = page.locator('ion-popover ion-item');
+    await options.first().waitFor();
+    expect(await options.allTextContents()).toEqual(['gram', 'porsiyon', 'paket']);
+    await options.filter({ hasText: 'paket' }).click();
+    await dialog(page).locator('ion-input input').first().fill('2');
+    await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('385.2 kcal ');
+    await screenshot(page, 'barcode-product-dialog');
+    await dialog(page).getByRole('button', { name: 'Ekle' }).click();
+    await page.locator('ion-toast.app-bar-success').waitFor();
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.locator('.summary-card').waitFor();
+    await expect.poll(() => breakfastTiles(page)).toEqual(['   Çikolatalı Gofret - 385.2  kcal']);
+    await expect.poll(() => page.locator('.summary-remaining').textContent()).toBe('1615');
+    expect(await page.locator('.summary-energy-value').allTextContents()).toEqual(['385', '0']);
+
+    // Offline: the product scanned before is found on the phone; a new one cannot be looked up.
+    expect(errors).toEqual([]);
+    await context.setOffline(true);
+    await openBreakfast(page);
+    await openScanner(page);
+    await scannedDialog(page, 'Çikolatalı Gofret');
+    await expect(dialog(page).locator('.food-dialog-brand').textContent()).resolves.toBe('Ülker');
+    await page.keyboard.press('Escape');
+    await dialog(page).waitFor({ state: 'detached' });
+    await settled(page);
+    await openScanner(page);
+    await scannedDialog(page, 'Çikolatalı Gofret');
+    await page.keyboard.press('Escape');
+    await dialog(page).waitFor({ state: 'detached' });
+    // The browser's own fetches (its favicon) fail offline; the app reports nothing.
+    expect(errors.filter((e) => !e.includes(offlineLoad))).toEqual([]);
+  });
+
+  it('says offline that a new code cannot be looked up, and checks typed codes', async () => {
+    const browser = await cameraOn(unknown, false);
+    // The camera is refused: the manual field stays, with a Turkish reason.
+    const { page, context, errors } = await openDashboard(browser, false);
+    await openBreakfast(page);
+    await openScanner(page);
+    await scanner(page).getByText('Kamera izni verilmedi', { exact: false }).waitFor();
+    await scanner(page).getByText('Barkodu çerçevenin içine getirin').waitFor();
+    await screenshot(page, 'barcode-camera-refused');
+    await typeCode(page, '8690690001413');
+    await scanner(page).getByText('kontrol hanesi', { exact: false }).waitFor();
+    await context.setOffline(true);
+    await typeCode(page, other);
+    await scanner(page).getByText('Ürün servisine ulaşılamıyor', { exact: false }).waitFor();
+    await scanner(page).getByRole('button', { name: 'Kapat' }).click();
+    await scanner(page).waitFor({ state: 'detached' });
+    expect(errors.filter((e) => !e.includes(offlineLoad))).toEqual([]);
+  });
+});
+
+describe('scanning a product the service does not know', () => {
+  it('makes an own food of it, which the next scan finds', async () => {
+    const browser = await cameraOn(unknown);
+    const { page, errors } = await openDashboard(browser);
+    await openBreakfast(page);
+    await openScanner(page);
+    await scanner(page).getByText('Ürün bulunamadı').waitFor();
+    await screenshot(page, 'barcode-not-found');
+    await scanner(page).getByRole('button', { name: 'Yeni Yiyecek' }).click();
+    const form = scanner(page).getByRole('form', { name: 'Yeni Yiyecek' });
+    await form.getByText(`Barkod: ${unknown}`).waitFor();
+    const field = (label: string) => form.locator('ion-input', { hasText: label }).locator('input');
+    await field('Yiyecek adı').fill('Ev Pestili');
+    await field('Kalori (kcal)').fill('340');
+    await field('Protein (g)').fill('2');
+    await field('Karbonhidrat (g)').fill('80');
+    await field('Yağ (g)').fill('1,5');
+    await screenshot(page, 'barcode-own-food');
+    await form.getByRole('button', { name: 'Kaydet' }).click();
+    await scannedDialog(page, 'Ev Pestili');
+    await dialog(page).locator('ion-input input').first().fill('50');
+    await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('170.0 kcal ');
+    await dialog(page).getByRole('button', { name: 'Ekle' }).click();
+    await page.locator('ion-toast.app-bar-success').waitFor();
+    await dialog(page).waitFor({ state: 'detached' });
+    await settled(page);
+
+    await openScanner(page);
+    await scannedDialog(page, 'Ev Pestili');
+    await page.keyboard.press('Escape');
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.locator('.summary-card').waitFor();
+    await expect.poll(() => breakfastTiles(page)).toEqual(['   Ev Pestili - 170  kcal']);
+    // The browser logs the service's 404 for the unknown code itself; the app reports nothing.
+    expect(errors).toEqual([
+      'Failed to load resource: the server responded with a status of 404 (Not Found)',
+    ]);
+  });
+});
