@@ -54,6 +54,36 @@ describe('diary table', () => {
     expect(await sqlite.getVersion()).toBe(schemaVersion);
   });
 
+  it('adds the product tables to a file of version 3 and keeps its diary', async () => {
+    const sqlite = new NodeSqliteDriver(':memory:');
+    await sqlite.open(databaseName);
+    await sqlite.exec(createTableStatement);
+    await sqlite.exec(
+      'CREATE TABLE preferences (key TEXT PRIMARY KEY NOT NULL, type TEXT NOT NULL, value)',
+    );
+    await sqlite.run("INSERT INTO dailyEat (id, mealType, isActive) VALUES (1, '0', 1)");
+    await sqlite.setVersion(3);
+    const reopened = new DBProvider(async () => sqlite);
+    expect(await reopened.getAllDailyEat()).toHaveLength(1);
+    const tables = await sqlite.all(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('products', 'ownFoods') ORDER BY name",
+    );
+    expect(tables.map((t) => t.name)).toEqual(['ownFoods', 'products']);
+    expect(await sqlite.getVersion()).toBe(4);
+  });
+
+  it('erases the kept products and own foods with the diary', async () => {
+    const sqlite = await db.database;
+    await db.newDailyEat(food('0', at(5, 8), 100));
+    await sqlite.run(
+      "INSERT INTO products (code, name, kcal, source) VALUES ('96385074', 'x', 1, 's')",
+    );
+    await sqlite.run("INSERT INTO ownFoods (id, name, kcal) VALUES (1, 'y', 2)");
+    await db.truncateTable();
+    for (const table of ['dailyEat', 'products', 'ownFoods'])
+      expect(await sqlite.all(`SELECT * FROM ${table}`)).toEqual([]);
+  });
+
   it('gives concurrent inserts distinct ids', async () => {
     const ids = await Promise.all(
       Array.from({ length: 50 }, (_, i) => db.newDailyEat(food('1', at(5, 12, i), 10))),

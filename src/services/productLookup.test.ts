@@ -19,6 +19,8 @@ const unknown = '8690504012344';
 
 let folder: string;
 let server: TestServer;
+/** The same service with a live lookup that cannot be reached, one lookup per client allowed. */
+let liveServer: TestServer;
 let store: ProductStore;
 /** Every code the service was asked, in order. */
 let asked: string[];
@@ -35,9 +37,26 @@ beforeAll(async () => {
   const dbPath = path.join(folder, 'products.db');
   await importProducts(sample, dbPath);
   server = await startTestServer({ products: { dbPath } }, folder);
+  liveServer = await startTestServer(
+    {
+      products: {
+        dbPath,
+        upstream: {
+          baseUrl: 'http://127.0.0.1:9',
+          timeoutMs: 1000,
+          limits: {
+            perClient: { max: 1, windowMs: 60_000 },
+            overall: { max: 100, windowMs: 60_000 },
+          },
+        },
+      },
+    },
+    mkdtempSync(path.join(folder, 'live-')),
+  );
 });
 afterAll(async () => {
   await server.close();
+  await liveServer.close();
   rmSync(folder, { recursive: true, force: true });
 });
 beforeEach(async () => {
@@ -105,5 +124,14 @@ describe('looking up a barcode', () => {
     const found = await lookUp(unknown);
     expect(found.kind === 'found' && found.found.food.foodName).toBe('Pestil');
     expect(asked).toEqual([unknown]);
+  });
+
+  it('tells an unavailable live lookup from too many lookups, and keeps nothing', async () => {
+    baseUrl = liveServer.baseUrl;
+    expect(await lookUp(unknown)).toEqual({ kind: 'unreachable', code: unknown });
+    expect(await lookUp('8690504000020')).toEqual({ kind: 'busy', code: '8690504000020' });
+    // A product of the table is answered whatever the limit.
+    expect((await lookUp(wafer)).kind).toBe('found');
+    expect(await store.product(unknown)).toBeUndefined();
   });
 });
