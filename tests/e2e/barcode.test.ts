@@ -155,6 +155,8 @@ describe('scanning a packaged product', () => {
     await scanner(page).getByText('Kamera izni verilmedi', { exact: false }).waitFor();
     await scanner(page).getByText('Barkodu çerçevenin içine getirin').waitFor();
     await screenshot(page, 'barcode-camera-refused');
+    await page.setViewportSize({ width: 360, height: 740 });
+    await screenshot(page, 'barcode-camera-refused-360');
     await typeCode(page, '8690690001413');
     await scanner(page).getByText('kontrol hanesi', { exact: false }).waitFor();
     await context.setOffline(true);
@@ -184,6 +186,9 @@ describe('scanning a product the service does not know', () => {
     await field('Karbonhidrat (g)').fill('80');
     await field('Yağ (g)').fill('1,5');
     await screenshot(page, 'barcode-own-food');
+    await page.setViewportSize({ width: 360, height: 740 });
+    await screenshot(page, 'barcode-own-food-360');
+    await page.setViewportSize({ width: 393, height: 851 });
     await form.getByRole('button', { name: 'Kaydet' }).click();
     await scannedDialog(page, 'Ev Pestili');
     await dialog(page).locator('ion-input input').first().fill('50');

@@ -122,13 +122,13 @@ export const phoneOptions = (baseURL: string) => ({
 });
 
 /**
- * Chromium's stand-in camera, which plays `video` (a Y4M file) to every page that asks for one;
- * with `askUser` false the user is never asked, and a camera not granted is refused.
+ * Chromium's stand-in camera, which plays `video` (a Y4M file) to every page that asks for one.
+ * With `accept` the browser says yes for the user; without it a camera not granted is refused.
  */
-export const fakeCameraArgs = (video: string, askUser = true) => [
+export const fakeCameraArgs = (video: string, accept = true) => [
   '--use-fake-device-for-media-stream',
   `--use-file-for-fake-video-capture=${video}`,
-  ...(askUser ? ['--use-fake-ui-for-media-stream'] : []),
+  ...(accept ? ['--use-fake-ui-for-media-stream'] : []),
 ];
 
 /** The phone in a private context of `browser`: nothing of it is kept once it is closed. */
