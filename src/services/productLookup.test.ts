@@ -11,7 +11,7 @@ import { isOwnFoodId, productFoodId } from '../domain/foodIds';
 import { getMeasureGrams, getMeasureNames } from '../models/Food';
 import { freshProcess } from '../testing/diary';
 import { lookUpProduct, type ProductAnswer } from './catalogueClient';
-import { lookUpBarcode } from './productLookup';
+import { lookUpBarcode, saveOwnFood } from './productLookup';
 
 const sample = path.resolve('server/fixtures/openfoodfacts-sample.jsonl');
 const wafer = '8690504000013';
@@ -112,17 +112,14 @@ describe('looking up a barcode', () => {
 
   it('finds an own food made for an unknown code without asking the service', async () => {
     expect((await lookUp(unknown)).kind).toBe('not-found');
-    await store.addOwnFood({
-      name: 'Pestil',
-      barcode: unknown,
-      kcal: 340,
-      protein: 2,
-      carbohydrate: 80,
-      fat: 1,
-    });
+    const saved = await saveOwnFood(
+      { name: 'Pestil', barcode: unknown, kcal: 340, protein: 2, carbohydrate: 80, fat: 1 },
+      store,
+    );
+    expect(isOwnFoodId(saved.food.foodId)).toBe(true);
     baseUrl = 'http://127.0.0.1:9';
     const found = await lookUp(unknown);
-    expect(found.kind === 'found' && found.found.food.foodName).toBe('Pestil');
+    expect(found.kind === 'found' && found.found.food).toEqual(saved.food);
     expect(asked).toEqual([unknown]);
   });
 

@@ -1,4 +1,4 @@
-import { type OwnFood, ProductStore } from '../data/productStore';
+import { type NewOwnFood, type OwnFood, ProductStore } from '../data/productStore';
 import { ownFoodFoodId } from '../domain/foodIds';
 import { Food } from '../models/Food';
 import { productFood } from '../models/Product';
@@ -66,4 +66,13 @@ export async function lookUpBarcode(
     from: 'service',
     found: { food: productFood(answer.product), brand: answer.product.brand, code },
   };
+}
+
+/** Stores an own food made for a barcode; the next scan of the code finds it on the phone. */
+export async function saveOwnFood(
+  food: NewOwnFood,
+  store: ProductStore = new ProductStore(),
+): Promise<ScannedFood> {
+  const own = await store.addOwnFood(food);
+  return { food: ownFoodAsFood(own), brand: null, code: own.barcode ?? '' };
 }

@@ -4,8 +4,7 @@
  */
 import { useState } from 'react';
 
-import { ProductStore } from '../../../data/productStore';
-import { type ScannedFood, ownFoodAsFood } from '../../../services/productLookup';
+import { type ScannedFood, saveOwnFood } from '../../../services/productLookup';
 import { useConfirmAlert } from '../../../widget/feedback';
 import { KitButton } from '../../../widget/ionic/KitButton';
 import { KitInput } from '../../../widget/ionic/KitInput';
@@ -57,8 +56,7 @@ export function OwnFoodForm({
     setProblem(undefined);
     if (built.energyQuestioned && !(await confirm(ownFoodMessages.energyQuestion))) return false;
     try {
-      const own = await new ProductStore().addOwnFood(built.food);
-      onSaved({ food: ownFoodAsFood(own), brand: null, code });
+      onSaved(await saveOwnFood(built.food));
       return true;
     } catch {
       setProblem(ownFoodSaveFailed);
