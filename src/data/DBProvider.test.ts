@@ -72,15 +72,15 @@ describe('diary table', () => {
     expect(await sqlite.getVersion()).toBe(4);
   });
 
-  it('erases the kept products and own foods with the diary', async () => {
+  it('erases all data with the kept products and own foods', async () => {
     const sqlite = await db.database;
     await db.newDailyEat(food('0', at(5, 8), 100));
     await sqlite.run(
       "INSERT INTO products (code, name, kcal, source) VALUES ('96385074', 'x', 1, 's')",
     );
     await sqlite.run("INSERT INTO ownFoods (id, name, kcal) VALUES (1, 'y', 2)");
-    await db.truncateTable();
-    for (const table of ['dailyEat', 'products', 'ownFoods'])
+    await db.eraseDiaryAndProfile({});
+    for (const table of ['dailyEat', 'products', 'ownFoods', 'preferences'])
       expect(await sqlite.all(`SELECT * FROM ${table}`)).toEqual([]);
   });
 
