@@ -15,6 +15,8 @@ const config: CapacitorConfig = {
     // Catalogue and feedback requests go through the native HTTP stack on Android.
     CapacitorHttp: { enabled: true },
     CapacitorSQLite: { androidIsEncryption: false },
+    // The reminders' status-bar icon (res/drawable/ic_stat_reminder.xml) and its colour.
+    LocalNotifications: { smallIcon: 'ic_stat_reminder', iconColor: '#2196F3' },
   },
 };
 

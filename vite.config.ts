@@ -321,6 +321,8 @@ export default defineConfig({
             handler: 'NetworkOnly',
           },
         ],
+        // A tap on a reminder brings the app forward (public/reminder-sw.js).
+        importScripts: ['reminder-sw.js'],
         cleanupOutdatedCaches: true,
         clientsClaim: false,
         skipWaiting: false,

@@ -33,6 +33,7 @@ async function main(): Promise<void> {
   dom.catch(() => undefined);
   void lockPortrait();
   let root: Root | undefined;
+  let started = false;
   try {
     // Opening the diary early lets a second tab learn at once that it is open elsewhere.
     await Promise.all([prepareProcess(), DBProvider.db.initDB()]);
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
       ),
     );
     followTodayAcrossMidnight();
+    started = true;
     if (
       import.meta.env.VITE_TEST_HOOKS === '1' &&
       localStorage.getItem('ovrelio.testHooks') === '1'
@@ -82,6 +84,16 @@ async function main(): Promise<void> {
           .catch((error: unknown) => console.warn('Offline shell unavailable', error)),
     ),
   );
+  // The reminders are kept scheduled from then on.
+  if (started)
+    afterFirstScreen(() =>
+      whenIdle(
+        () =>
+          void import('./services/reminderPlanner')
+            .then((m) => m.startReminders())
+            .catch((error: unknown) => console.warn('Reminders unavailable', error)),
+      ),
+    );
 }
 
 /**

@@ -156,6 +156,10 @@ const alicePrefs: [string, string, string | number][] = [
   ['name', 'string', 'Ayşe'],
   ['hedef', 'double', 1650.5],
   ['lastBackupDate', 'string', '2024-01-03'],
+  ['waterReminders', 'string', '09:00,12:30,21:00'],
+  ['dinnerReminder', 'bool', 1],
+  ['dinnerReminderTime', 'string', '19:45'],
+  ['weighingReminderDay', 'int', 3],
 ];
 
 type TestDriver = BackupDriver & { close(): void };
@@ -501,6 +505,20 @@ describe.each(kinds)('backup and restore on %s', (_kind, make) => {
       () => withDiary("INSERT INTO preferences VALUES ('gender', 'string', 'X')"),
       refusals.values,
     ],
+    ...(
+      [
+        ['reminder times out of order', "('waterReminders', 'string', '12:00,09:00')"],
+        ['a reminder time given twice', "('waterReminders', 'string', '09:00,09:00')"],
+        ['a reminder at 25:00', "('waterReminders', 'string', '09:00,25:00')"],
+        ['a meal reminder time in words', "('lunchReminderTime', 'string', 'öğlen')"],
+        ['a weighing on the eighth weekday', "('weighingReminderDay', 'int', 7)"],
+        ['a reminder switch stored as a text', "('breakfastReminder', 'string', 'evet')"],
+      ] as const
+    ).map(([name, values]): [string, () => Uint8Array, string] => [
+      name,
+      () => withDiary(`INSERT INTO preferences VALUES ${values}`),
+      refusals.values,
+    ]),
     [
       'a negative quantity',
       () =>

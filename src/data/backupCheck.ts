@@ -4,6 +4,7 @@ import { restoreSchema } from '../platform/sqlite/fileCopy';
 import { schemaVersion } from './DBProvider';
 import { preferenceSchema, type PreferenceKey, type PreferenceSpec } from './preferenceSchema';
 import { foodTables } from './productTables';
+import { reminderSpec } from './reminderStore';
 
 /** Declared types of the diary table, column by column, as its creation statement gives them. */
 const dailyEatTypes: Record<string, string> = {
@@ -152,6 +153,16 @@ const wellTypedPreference = `(type = 'int' AND typeof(value) IN ('integer', 'rea
   OR (type = 'bool' AND typeof(value) IN ('integer', 'real') AND value IN (0, 1))
   OR (type = 'string' AND typeof(value) = 'text' AND length(value) <= 10000)`;
 
+/** A stored reminder value of its declared type and within what the app writes; other keys pass. */
+function validReminderValue({ key, type, value }: SqlRow): boolean {
+  const spec = reminderSpec(String(key));
+  if (!spec) return true;
+  if (type !== spec.type) return false;
+  if (spec.type === 'string') return typeof value === 'string' && spec.valid(value);
+  if (spec.type === 'int') return Number(value) >= spec.range[0] && Number(value) <= spec.range[1];
+  return true;
+}
+
 const count = (rows: SqlRow[]) => Number(rows[0]?.n ?? 0);
 
 async function tableInfo(db: SqliteDriver, table: string) {
@@ -258,6 +269,8 @@ export async function checkAttachedCopy(db: SqliteDriver): Promise<BackupSummary
       const choices = spec && 'choices' in spec ? spec.choices : undefined;
       if (choices && !choices.includes(String(value))) throw new BackupRefused(refusals.values);
     }
+    const reminders = await db.all(`SELECT key, type, value FROM ${s}.preferences`);
+    if (reminders.some((row) => !validReminderValue(row))) throw new BackupRefused(refusals.values);
     const stored = numbers.find((r) => r.key === 'weight');
     if (stored && Number(stored.value) > 0) weight = Number(stored.value);
   }

@@ -1,8 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 
+import type { ReminderNotifier } from './notifications/types';
 import type { LegacyPreferenceSource } from './preferences/types';
 import type { SqliteDriver } from './sqlite/types';
 
+export type {
+  NotificationPermission,
+  PlannedNotification,
+  ReminderNotifier,
+} from './notifications/types';
 export type { PreferenceEntry, PreferenceStore } from './preferences/types';
 export { bool, double, int, string } from './preferences/types';
 export { DatabaseLockedError, diaryFileName, StorageLostError } from './sqlite/types';
@@ -10,6 +16,7 @@ export type { SqliteDriver, SqlRow, SqlValue, Statement } from './sqlite/types';
 
 let sqlite: Promise<SqliteDriver> | undefined;
 let legacyPreferences: Promise<LegacyPreferenceSource> | undefined;
+let notifier: Promise<ReminderNotifier> | undefined;
 
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
@@ -37,11 +44,27 @@ export function getLegacyPreferences(): Promise<LegacyPreferenceSource> {
   return legacyPreferences;
 }
 
+/** Where reminders are shown: Android's scheduled notifications, or the browser's. */
+export function getReminderNotifier(): Promise<ReminderNotifier> {
+  if (!notifier) {
+    const loading = isNative()
+      ? import('./notifications/native').then((m) => new m.NativeReminderNotifier())
+      : import('./notifications/web').then((m) => new m.WebReminderNotifier());
+    notifier = loading;
+    loading.catch(() => {
+      if (notifier === loading) notifier = undefined;
+    });
+  }
+  return notifier;
+}
+
 /** Tests and tools put their own environment in place (Node SQLite, an in-memory old store). */
 export function installPlatform(parts: {
   sqlite?: SqliteDriver;
   legacyPreferences?: LegacyPreferenceSource;
+  notifier?: ReminderNotifier;
 }): void {
+  if (parts.notifier) notifier = Promise.resolve(parts.notifier);
   if (parts.sqlite) sqlite = Promise.resolve(parts.sqlite);
   if (parts.legacyPreferences) legacyPreferences = Promise.resolve(parts.legacyPreferences);
 }
@@ -49,4 +72,5 @@ export function installPlatform(parts: {
 export function resetPlatform(): void {
   sqlite = undefined;
   legacyPreferences = undefined;
+  notifier = undefined;
 }

@@ -12,6 +12,8 @@ import { useAlert } from '../../widget/ionic/overlays';
 import { prefetchDiaryQuery } from '../../data/diaryQueries';
 import { exerciseDayQuery } from '../exercise/exerciseDay';
 import { waterDayQuery } from '../water/waterDay';
+import { MealType } from '../../models/DailyEat';
+import { useReminderTaps } from '../reminders/useReminderTaps';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { CurvedNavigationBar, type CurvedNavigationBarItem } from './CurvedNavigationBar';
 import {
@@ -164,6 +166,24 @@ export function NavigationHomeScreen() {
     // The tab reads its figures again by itself once the search page has closed.
     void navigator.push('/SearchExercisePage', args);
   };
+
+  // A tapped reminder opens the water tab, that meal's food search or the new-weight dialog,
+  // for today.
+  useReminderTaps({
+    water: () => {
+      setSelectedDate(new Date());
+      setBarIndex(tabOrder.indexOf(ShellDestination.Water));
+      goTo(ShellDestination.Water);
+    },
+    foodSearch: (meal) => {
+      setSelectedDate(new Date());
+      void navigator.push(
+        '/AddMealPage',
+        new AddMealScreenArguments(selectedDate.value, MealType[meal]),
+      );
+    },
+    newWeight: () => void newWeight(),
+  });
 
   const menuEntries: FullScreenMenuEntry[] = [
     {

@@ -1,5 +1,6 @@
 import {
   documentTextOutline,
+  notificationsOutline,
   personOutline,
   readerOutline,
   shieldCheckmarkOutline,
@@ -79,6 +80,11 @@ export function SettingsScreen() {
       title: 'Hedeflerini Düzenle',
       icon: trophyOutline,
       onTap: () => void open('/TargetSettingsScreen'),
+    },
+    {
+      title: 'Hatırlatıcılar',
+      icon: notificationsOutline,
+      onTap: () => void open('/ReminderSettingsScreen'),
     },
     ...backup.entries,
     {

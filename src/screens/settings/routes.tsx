@@ -11,6 +11,9 @@ export const routes: AppRoute[] = [
   lazyRoute('/TargetSettingsScreen', () =>
     import('./TargetSettingsScreen').then((m) => m.TargetSettingsScreen),
   ),
+  lazyRoute('/ReminderSettingsScreen', () =>
+    import('./ReminderSettingsScreen').then((m) => m.ReminderSettingsScreen),
+  ),
   lazyRoute('/PrivacyAndPersonalDataPolicyScreen', () => legal().then((m) => m.PrivacyPolicyPage)),
   lazyRoute('/IlluminationAndConsentTextScreen', () => legal().then((m) => m.IlluminationPage)),
   lazyRoute('/MembershipAgreementAndConsentTextScreen', () =>

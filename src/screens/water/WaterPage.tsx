@@ -1,9 +1,8 @@
-import { listOutline, water } from 'ionicons/icons';
+import { water } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 
 import { writeAhead } from '../../data/diaryQueries';
 import type { DailyEat } from '../../models/DailyEat';
-import { useNavigator } from '../../routing/navigation';
 import { isStorageLost } from '../../platform/storageLost';
 import { DBProvider } from '../../data/DBProvider';
 import { dayText, shortAmount } from '../../utils/format';
@@ -14,13 +13,13 @@ import { afterNextPaint } from '../../widget/afterPaint';
 import { AssetImage } from '../../widget/AssetImage';
 import { EntryTile } from '../../widget/EntryTile';
 import { TileActionsProvider } from '../../widget/tileActions';
-import { useAlert } from '../../widget/ionic/overlays';
 import { useDiaryDay, useDiaryQuery } from '../../widget/useDiaryQuery';
 import { useInformationAlert } from '../../widget/feedback';
 import { RectangleImageButton } from '../../widget/RectangleImageButton';
 import { DiaryAppBar } from '../../widget/DiaryAppBar';
 import '../exercise/diaryTab.css';
 import { LiquidGauge } from './LiquidGauge';
+import { RemindersCard } from './RemindersCard';
 import { useManualWaterDialog } from './useManualWaterDialog';
 import { waterDayQuery } from './waterDay';
 import './water.css';
@@ -46,8 +45,6 @@ export function WaterPage() {
   const { waterGoal } = useAppGlobals();
   const showInformation = useInformationAlert();
   const openManualDialog = useManualWaterDialog();
-  const openTimePicker = useReminderTimePicker();
-  const navigator = useNavigator();
 
   useEffect(() => {
     setSelectedDate(getSelectedDate());
@@ -114,38 +111,6 @@ export function WaterPage() {
     () => entries.map((row, place) => <WaterTile key={place} row={row} />),
     [entries],
   );
-  const reminders = useMemo(
-    () => (
-      <section className="diary-card water-list-card" aria-label="Hatırlatıcılar">
-        <header className="water-card-header">
-          <AssetImage src="/assets/images/notification.png" className="water-card-picture" alt="" />
-          <h2 className="water-card-title">Hatırlatıcılar</h2>
-          <button
-            type="button"
-            className="water-bulk-add"
-            onClick={() => void navigator.push('/AddWaterReminderPage')}
-          >
-            <Icon icon={listOutline} />
-            Toplu Ekle
-          </button>
-        </header>
-        <div className="water-entries" />
-        <hr className="water-divider" />
-        <footer className="water-card-footer">
-          <AddMealButton
-            color={accent}
-            label="Hatırlatıcı ekle"
-            onPressed={async () => {
-              // A chosen time is neither stored nor scheduled.
-              await openTimePicker();
-            }}
-          />
-        </footer>
-      </section>
-    ),
-    [navigator, openTimePicker],
-  );
-
   return (
     <>
       {appBar}
@@ -201,7 +166,7 @@ export function WaterPage() {
           </footer>
         </section>
 
-        {reminders}
+        <RemindersCard />
         <div className="diary-tab-end" />
       </div>
     </>
@@ -241,40 +206,3 @@ const tileFields = [
   'foodMeasureType',
   'foodCategory',
 ] as const;
-
-/** The reminder time picker: 12:00 to start, 24-hour keyboard entry; true when confirmed. */
-function useReminderTimePicker(): () => Promise<boolean> {
-  const [present] = useAlert();
-  return useCallback(
-    () =>
-      new Promise<boolean>((resolve) => {
-        void present({
-          header: 'Bildirim saatini seçiniz.',
-          cssClass: 'water-time-picker',
-          // Typed as hours and minutes on a 24-hour clock: the browser's own time field follows
-          // the phone's language and may show "12:00 PM".
-          inputs: [
-            {
-              name: 'time',
-              type: 'text',
-              value: '12:00',
-              placeholder: 'SS:DD',
-              attributes: { 'aria-label': 'Saat', inputmode: 'numeric', maxlength: 5 },
-            },
-          ],
-          buttons: [
-            { text: 'İptal', role: 'cancel' },
-            {
-              text: 'Kaydet',
-              role: 'confirm',
-              // A time that is not hh:mm keeps the picker open.
-              handler: (data: { time?: string }) =>
-                /^([01]\d|2[0-3]):[0-5]\d$/.test(data.time ?? ''),
-            },
-          ],
-          onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
-        });
-      }),
-    [present],
-  );
-}

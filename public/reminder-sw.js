@@ -1,0 +1,19 @@
+// Taken into the service worker (workbox importScripts): a tap on one of the app's reminders
+// brings the app forward and tells it where the reminder leads.
+self.addEventListener('notificationclick', (event) => {
+  const data = event.notification.data;
+  if (!data || !data.ovrelioReminder) return;
+  event.notification.close();
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const client = windows.find((w) => new URL(w.url).origin === self.location.origin);
+      if (client) {
+        await client.focus();
+        client.postMessage({ type: 'ovrelio-reminder-tap', data });
+        return;
+      }
+      await self.clients.openWindow('/');
+    })(),
+  );
+});
