@@ -9,8 +9,9 @@ self.addEventListener('notificationclick', (event) => {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const client = windows.find((w) => new URL(w.url).origin === self.location.origin);
       if (client) {
-        await client.focus();
         client.postMessage({ type: 'ovrelio-reminder-tap', data });
+        // Focusing may be refused (no user gesture behind the event); the page has its message.
+        await client.focus().catch(() => undefined);
         return;
       }
       await self.clients.openWindow('/');

@@ -38,6 +38,22 @@ export interface PlannerParts {
   waterTarget?: () => number;
 }
 
+let next: readonly PlannedNotification[] = [];
+const nextListeners = new Set<() => void>();
+
+/** The reminders planned last, oldest first: what the screens show as coming next. */
+export const plannedReminders = (): readonly PlannedNotification[] => next;
+
+export function subscribePlanned(listener: () => void): () => void {
+  nextListeners.add(listener);
+  return () => nextListeners.delete(listener);
+}
+
+function publishPlanned(planned: readonly PlannedNotification[]): void {
+  next = planned;
+  for (const listener of nextListeners) listener();
+}
+
 /** One plan at a time; a request while one runs plans once more after it, with what then holds. */
 export class ReminderPlanner {
   private running: Promise<void> | undefined;
@@ -68,15 +84,20 @@ export class ReminderPlanner {
   private async planOnce(): Promise<void> {
     const { notifier } = this.parts;
     const settings = readReminders(await getPreferences());
-    if (!hasReminders(settings)) return notifier.replacePending([]);
+    if (!hasReminders(settings)) {
+      await notifier.replacePending([]);
+      return publishPlanned([]);
+    }
     // Without the permission nothing can be shown; the reminders stay stored for when it comes.
-    if ((await notifier.permission()) !== 'granted') return;
+    if ((await notifier.permission()) !== 'granted') return publishPlanned([]);
     const now = this.parts.now?.() ?? new Date();
     const days = horizonDays(notifier);
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     const found = await readReminderDays(today, days);
     const target = this.parts.waterTarget?.() ?? AppGlobals.waterGoal;
-    await notifier.replacePending(planReminders(settings, now, days, found, target));
+    const planned = planReminders(settings, now, days, found, target);
+    await notifier.replacePending(planned);
+    publishPlanned(planned);
   }
 }
 

@@ -7,13 +7,14 @@ import {
   remindersVersion,
   subscribeReminders,
 } from '../../data/reminderStore';
-import type { ReminderSettings } from '../../domain/reminderSchedule';
+import type { ReminderPlace, ReminderSettings } from '../../domain/reminderSchedule';
 import { isNative } from '../../platform';
 import {
   askPermissionAgain,
   askPermissionOnce,
   usePermissionView,
 } from '../../services/reminderPermission';
+import { plannedReminders, subscribePlanned } from '../../services/reminderPlanner';
 import { useAlert } from '../../widget/ionic/overlays';
 
 /** The stored reminders, drawn again after each change; undefined until the store is loaded. */
@@ -97,5 +98,30 @@ export function ReminderNotes({ settings }: { settings: ReminderSettings | undef
         <p className="reminder-browser-note">Tarayıcıda hatırlatıcılar uygulama açıkken gelir.</p>
       )}
     </div>
+  );
+}
+
+/** When a planned reminder comes, as a person says it: "bugün 12:00", "yarın 09:30", "6 Ocak 08:00". */
+export function whenText(at: Date, now: Date = new Date()): string {
+  const days = Math.round(
+    (new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime() -
+      new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()) /
+      86_400_000,
+  );
+  const time = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+  if (days === 0) return `bugün ${time}`;
+  if (days === 1) return `yarın ${time}`;
+  return `${at.toLocaleDateString('tr-TR', { day: 'numeric', month: 'long' })} ${time}`;
+}
+
+/** "Sıradaki hatırlatıcı: …" for the next planned reminder of the kinds `shows` lets through. */
+export function NextReminder({ shows }: { shows: (opens: ReminderPlace) => boolean }) {
+  const planned = useSyncExternalStore(subscribePlanned, plannedReminders);
+  const first = planned.find((p) => shows(p.opens));
+  if (!first) return null;
+  return (
+    <p className="reminder-next" role="status">
+      {`Sıradaki hatırlatıcı: ${whenText(first.at)}, ${first.title}`}
+    </p>
   );
 }

@@ -1,3 +1,5 @@
+import { useState, type ReactNode } from 'react';
+
 import { setMealReminder, setWeighingReminder } from '../../data/reminderStore';
 import { mealNames, type MealReminder, type SwitchedTime } from '../../domain/reminderSchedule';
 import { useInformationAlert } from '../../widget/feedback';
@@ -7,6 +9,7 @@ import { KitHeader } from '../../widget/ionic/KitHeader';
 import { KitTitle } from '../../widget/ionic/KitTitle';
 import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import {
+  NextReminder,
   ReminderNotes,
   useReminderPermission,
   useReminderSettings,
@@ -116,6 +119,7 @@ export function ReminderSettingsScreen() {
                 </select>
               </ReminderRow>
             </section>
+            <NextReminder shows={(opens) => opens.place !== 'water'} />
             <ReminderNotes settings={settings} />
           </div>
         )}
@@ -135,9 +139,12 @@ function ReminderRow({
   value: SwitchedTime;
   onSwitch: (on: boolean) => void;
   onTime: () => void;
-  children?: React.ReactNode;
+  children?: ReactNode;
 }) {
   const id = `reminder-${name.replace(/\s+/g, '-')}`;
+  // The switch moves at the tap; the stored value takes over once it is read back.
+  const [switched, setSwitched] = useState<{ on: boolean; over: boolean }>();
+  if (switched && switched.over !== value.on) setSwitched(undefined);
   return (
     <div className="reminder-settings-row">
       <label className="reminder-settings-switch" htmlFor={id}>
@@ -146,8 +153,11 @@ function ReminderRow({
           id={id}
           type="checkbox"
           role="switch"
-          checked={value.on}
-          onChange={(event) => onSwitch(event.target.checked)}
+          checked={switched?.on ?? value.on}
+          onChange={(event) => {
+            setSwitched({ on: event.target.checked, over: value.on });
+            onSwitch(event.target.checked);
+          }}
         />
       </label>
       <div className="reminder-settings-when">

@@ -8,6 +8,7 @@ import { useInformationAlert } from '../../widget/feedback';
 import { Icon } from '../../widget/Icon';
 import { useSlidePane } from '../../widget/useSlidePane';
 import {
+  NextReminder,
   ReminderNotes,
   useReminderPermission,
   useReminderSettings,
@@ -67,6 +68,7 @@ export const RemindersCard = memo(function RemindersCard() {
           <ReminderTile key={time} time={time} />
         ))}
       </ul>
+      <NextReminder shows={(opens) => opens.place === 'water'} />
       <ReminderNotes settings={settings} />
       <hr className="water-divider" />
       <footer className="water-card-footer">
