@@ -101,7 +101,12 @@ async function main(): Promise<void> {
  * (VITE_TEST_HOOKS=1) has them, and only a page that asks for them sets them up.
  */
 function exposeTestHooks(): void {
-  Object.assign(window, { __ovrelio: { DBProvider, DailyEat, AppGlobals, selectedDate } });
+  const hooks = { DBProvider, DailyEat, AppGlobals, selectedDate };
+  Object.assign(window, { __ovrelio: hooks });
+  // Loaded with the interface already; only a journey that names a route no control opens uses it.
+  void import('./routing/navigation').then(({ appNavigator }) =>
+    Object.assign(hooks, { navigator: appNavigator }),
+  );
 }
 
 void main();

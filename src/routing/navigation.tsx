@@ -60,7 +60,8 @@ export interface Navigator {
   canGoBack(): boolean;
 }
 
-const appNavigator: Navigator = {
+/** The app's navigator, also for code outside the screens (the test build's hooks). */
+export const appNavigator: Navigator = {
   push: (path, args) => stack.push(path, args),
   pop: (result) => stack.pop(result),
   replaceAll: (path) => stack.replaceAll(path),

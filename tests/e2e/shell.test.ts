@@ -272,13 +272,20 @@ describe('navigation shell', () => {
   });
 });
 
+type StackHooks = { __ovrelio: { navigator: { push(path: string): Promise<unknown> } } };
+
 describe('a shell opened on top of the shell', () => {
   it('"Evet" to the leave question closes it back to the tab it was opened from', async () => {
     const { page, errors, context } = await shellPhone();
     const bar = page.getByRole('navigation', { name: 'Sekmeler' });
     await bar.getByRole('button', { name: 'Su' }).tap();
     await settled(page);
-    await page.getByText('Toplu Ekle').tap();
+    // A route the table does not name, pushed by the app's own navigator: no control opens one.
+    await page.waitForFunction(() => 'navigator' in (window as unknown as StackHooks).__ovrelio);
+    await page.evaluate(
+      () =>
+        void (window as unknown as StackHooks).__ovrelio.navigator.push('/AddWaterReminderPage'),
+    );
     await page.waitForURL('**/AddWaterReminderPage');
     await settled(page);
     await expect(

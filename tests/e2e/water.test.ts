@@ -311,14 +311,18 @@ describe('the water tab', () => {
     await context.close();
   });
 
-  it('takes a reminder time without storing it', async () => {
+  it('stores a reminder time in the card, not in the diary', async () => {
     const { page, errors, context } = await openWaterTab();
     await page.getByRole('button', { name: 'Hatırlatıcı ekle' }).click();
     const picker = page.locator('ion-alert');
     expect(await picker.locator('.alert-title').textContent()).toBe('Bildirim saatini seçiniz.');
     expect(await picker.locator('input').inputValue()).toBe('12:00');
     await picker.getByRole('button', { name: 'Kaydet' }).click();
-    await picker.waitFor({ state: 'detached' });
+    // The first reminder asks for the permission, after a sentence of the app's own.
+    const explanation = page.locator('ion-alert', { hasText: 'Bildirim izni' });
+    await explanation.getByRole('button', { name: 'Şimdi Değil' }).click();
+    await explanation.waitFor({ state: 'detached' });
+    await page.getByRole('list', { name: 'Su hatırlatıcıları' }).getByText('12:00').waitFor();
     expect(await waterRows(page)).toEqual([]);
     await page.locator('.water-page').getByText('Toplu Ekle').scrollIntoViewIfNeeded();
     await settled(page);
