@@ -89,8 +89,8 @@ async function main(): Promise<void> {
     afterFirstScreen(() =>
       whenIdle(
         () =>
-          void import('./services/reminderPlanner')
-            .then((m) => m.startReminders())
+          void import('./screens/reminders/startReminders')
+            .then((m) => m.startAppReminders())
             .catch((error: unknown) => console.warn('Reminders unavailable', error)),
       ),
     );

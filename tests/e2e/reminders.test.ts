@@ -91,6 +91,20 @@ const shown = (page: Page) =>
 
 const next = (page: Page) => page.locator('.reminder-next');
 
+/** A tap on the notification on show, as the system hands it to the service worker. */
+async function tapNotification(context: BrowserContext) {
+  const worker = context.serviceWorkers()[0];
+  await worker.evaluate(async () => {
+    // The worker's own types: this runs in the service worker, not in the page.
+    const scope = self as unknown as EventTarget & {
+      registration: ServiceWorkerRegistration;
+      NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+    };
+    const [notification] = await scope.registration.getNotifications();
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
+  });
+}
+
 async function drink(page: Page, ml: number, at: string) {
   await page.evaluate(
     async ([amount, when]) => {
@@ -140,6 +154,16 @@ describe('water reminders', () => {
     expect(await shown(page)).toHaveLength(1);
     await settled(page);
     await screenshot(page, 'water-reminders');
+
+    // A tap on the one shown, from another tab, opens the water tab.
+    await page
+      .locator('nav[aria-label="Sekmeler"]')
+      .getByRole('button', { name: 'Ana sayfa', exact: true })
+      .click();
+    await page.locator('.water-page').waitFor({ state: 'hidden' });
+    await tapNotification(context);
+    await page.locator('.water-page').waitFor();
+    expect(await shown(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -285,17 +309,7 @@ describe('meal reminders', () => {
     await settled(page);
     await screenshot(page, 'reminder-settings');
 
-    // A tap on it, as the system hands it to the service worker.
-    const worker = context.serviceWorkers()[0];
-    await worker.evaluate(async () => {
-      // The worker's own types: this runs in the service worker, not in the page.
-      const scope = self as unknown as EventTarget & {
-        registration: ServiceWorkerRegistration;
-        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
-      };
-      const [notification] = await scope.registration.getNotifications();
-      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
-    });
+    await tapNotification(context);
     await page.waitForURL('**/AddMealPage');
     expect(errors).toEqual([]);
     await context.close();

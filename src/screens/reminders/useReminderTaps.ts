@@ -1,7 +1,13 @@
+/**
+ * Where a tapped reminder leads. The shell takes the tap while it is shown; a tap that comes
+ * while another page covers it (or before it is drawn) opens the shell afresh, which then takes
+ * it.
+ */
 import { useEffect, useRef } from 'react';
 
 import type { MealReminder, ReminderPlace } from '../../domain/reminderSchedule';
 import { getReminderNotifier } from '../../platform';
+import { appNavigator } from '../../routing/navigation';
 
 export interface ReminderTapHandlers {
   water(): void;
@@ -9,27 +15,45 @@ export interface ReminderTapHandlers {
   newWeight(): void;
 }
 
-/** Takes a tapped reminder where it leads, for as long as the caller is drawn. */
+let waiting: ReminderPlace | undefined;
+const takers = new Set<(opens: ReminderPlace) => void>();
+
+function tapped(opens: ReminderPlace): void {
+  const [taker] = takers;
+  if (taker) return taker(opens);
+  waiting = opens;
+  appNavigator.replaceAll('/');
+}
+
+let listening: Promise<unknown> | undefined;
+
+/** Listens for taps on the app's reminders for the rest of this run. */
+export function listenForReminderTaps(): Promise<unknown> {
+  listening ??= getReminderNotifier().then((notifier) => notifier.onOpen(tapped));
+  return listening;
+}
+
+/** Takes a tapped reminder where it leads, while the caller is shown. */
 export function useReminderTaps(handlers: ReminderTapHandlers): void {
   const latest = useRef(handlers);
   useEffect(() => {
     latest.current = handlers;
   });
   useEffect(() => {
-    let stop: (() => void) | undefined;
-    let live = true;
-    const open = (opens: ReminderPlace) => {
+    const take = (opens: ReminderPlace) => {
       const h = latest.current;
       if (opens.place === 'water') h.water();
       else if (opens.place === 'foodSearch') h.foodSearch(opens.meal);
       else h.newWeight();
     };
-    void getReminderNotifier().then((notifier) => {
-      if (live) stop = notifier.onOpen(open);
-    });
+    takers.add(take);
+    if (waiting) {
+      const opens = waiting;
+      waiting = undefined;
+      take(opens);
+    }
     return () => {
-      live = false;
-      stop?.();
+      takers.delete(take);
     };
   }, []);
 }
