@@ -14,7 +14,9 @@ self.addEventListener('notificationclick', (event) => {
         await client.focus().catch(() => undefined);
         return;
       }
-      await self.clients.openWindow('/');
+      // No window of the app: one opens, and reads the place from its address.
+      const place = encodeURIComponent(JSON.stringify(data.ovrelioReminder));
+      await self.clients.openWindow(`/?hatirlatici=${place}`);
     })(),
   );
 });

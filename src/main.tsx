@@ -34,6 +34,8 @@ async function main(): Promise<void> {
   void lockPortrait();
   let root: Root | undefined;
   let started = false;
+  // A tapped reminder that opened the app names its place in the address (reminder-sw.js).
+  const launch = new URLSearchParams(window.location.search).get('hatirlatici');
   try {
     // Opening the diary early lets a second tab learn at once that it is open elsewhere.
     await Promise.all([prepareProcess(), DBProvider.db.initDB()]);
@@ -61,7 +63,7 @@ async function main(): Promise<void> {
       ),
     );
     followTodayAcrossMidnight();
-    started = true;
+    started = first === 'shell';
     if (
       import.meta.env.VITE_TEST_HOOKS === '1' &&
       localStorage.getItem('ovrelio.testHooks') === '1'
@@ -90,7 +92,7 @@ async function main(): Promise<void> {
       whenIdle(
         () =>
           void import('./screens/reminders/startReminders')
-            .then((m) => m.startAppReminders())
+            .then((m) => m.startAppReminders(launch))
             .catch((error: unknown) => console.warn('Reminders unavailable', error)),
       ),
     );

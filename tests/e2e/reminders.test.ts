@@ -213,6 +213,22 @@ describe('water reminders', () => {
   });
 });
 
+describe('a tap with no window of the app open', () => {
+  // The service worker opens the app with the place in its address (a window opened from a
+  // dispatched click is refused by the browser, so the address is opened here as it would be).
+  it.each([
+    ['water', '{"place":"water"}', '.water-page'],
+    ['newWeight', '{"place":"newWeight"}', 'text=Yeni Kilonuzu giriniz.'],
+  ])('opens the app at %s', async (_, place, shows) => {
+    const { page, errors, context } = await openApp('12:00', 'granted');
+    await page.goto(`/?hatirlatici=${encodeURIComponent(place)}`);
+    await page.locator(shows).waitFor();
+    expect(new URL(page.url()).search).toBe('');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the notification permission', () => {
   it('refused: the reminder stays, the card says so and how to allow it, nothing asks again', async () => {
     const { page, errors, context } = await openApp('08:00', 'denied');

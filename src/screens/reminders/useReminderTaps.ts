@@ -18,18 +18,24 @@ export interface ReminderTapHandlers {
 let waiting: ReminderPlace | undefined;
 const takers = new Set<(opens: ReminderPlace) => void>();
 
-function tapped(opens: ReminderPlace): void {
+/**
+ * Takes `opens` to its place: at once in the shown shell, else in the shell opened afresh (or,
+ * at start, in the shell about to be drawn).
+ */
+export function takeReminderTap(opens: ReminderPlace, atStart = false): void {
   const [taker] = takers;
   if (taker) return taker(opens);
   waiting = opens;
-  appNavigator.replaceAll('/');
+  if (!atStart) appNavigator.replaceAll('/');
 }
 
 let listening: Promise<unknown> | undefined;
 
 /** Listens for taps on the app's reminders for the rest of this run. */
 export function listenForReminderTaps(): Promise<unknown> {
-  listening ??= getReminderNotifier().then((notifier) => notifier.onOpen(tapped));
+  listening ??= getReminderNotifier().then((notifier) =>
+    notifier.onOpen((opens) => takeReminderTap(opens)),
+  );
   return listening;
 }
 
