@@ -1,7 +1,7 @@
 /**
  * Keeps the scheduled reminders in step with the diary: planned again after every diary write,
- * every change of the reminders, a change of the phone's clock or time zone, a return to the app
- * and each start, so a day whose water target is met or whose meal is logged loses its reminders.
+ * every change of the reminders or the profile, a change of the phone's clock or time zone, a
+ * return to the app and each start, so a day whose water target is met or whose meal is logged loses its reminders.
  */
 import { subscribeDiary } from '../data/diaryChanges';
 import { dayStates, readReminderDays, type ReminderDays } from '../data/reminderDays';
@@ -9,7 +9,7 @@ import { getPreferences } from '../data/profileStore';
 import { hasReminders, readReminders, subscribeReminders } from '../data/reminderStore';
 import { occurrences, type ReminderSettings } from '../domain/reminderSchedule';
 import { getReminderNotifier, type PlannedNotification, type ReminderNotifier } from '../platform';
-import { AppGlobals } from '../data/profile';
+import { AppGlobals, subscribeAppGlobals } from '../data/profile';
 
 /**
  * Days planned ahead. A phone holds a week of alarms (a few dozen, far below Android's limit),
@@ -114,6 +114,9 @@ export function startReminders(): Promise<ReminderPlanner> {
     const plan = () => void planner.request();
     subscribeDiary(plan);
     subscribeReminders(plan);
+    // A new water target, and the profile put back after everything was erased (the diary's
+    // change is announced before the emptied store is read again).
+    subscribeAppGlobals(plan);
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') plan();
     });

@@ -48,8 +48,6 @@ export class NativeReminderNotifier implements ReminderNotifier {
   private channel: Promise<void> | undefined;
   private readonly listeners = new Set<(opens: ReminderPlace) => void>();
   private listening = false;
-  /** A tap that opened the app before any screen listened. */
-  private unclaimed: ReminderPlace | undefined;
 
   async permission(): Promise<NotificationPermission> {
     return permissionOf((await LocalNotifications.checkPermissions()).display);
@@ -93,15 +91,9 @@ export class NativeReminderNotifier implements ReminderNotifier {
       this.listening = true;
       void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
         const opens = reminderPlaceOf(action.notification.extra);
-        if (!opens) return;
-        if (this.listeners.size === 0) this.unclaimed = opens;
-        for (const l of this.listeners) l(opens);
+        // The event of a tap that opened the app is kept by Capacitor until this first listener.
+        if (opens) for (const l of this.listeners) l(opens);
       });
-    }
-    if (this.unclaimed) {
-      const opens = this.unclaimed;
-      this.unclaimed = undefined;
-      listener(opens);
     }
     return () => this.listeners.delete(listener);
   }
