@@ -43,8 +43,12 @@ export class WebReminderNotifier implements ReminderNotifier {
   }
 
   async replacePending(planned: readonly PlannedNotification[]): Promise<void> {
+    // A reminder whose time came while the page slept is shown, not dropped by a plan made on
+    // waking before its timer ran.
+    const due = this.takeDue();
     this.planned = [...planned].sort((a, b) => a.at.getTime() - b.at.getTime());
     this.arm();
+    await this.showAll(due);
   }
 
   private arm(): void {
@@ -56,12 +60,23 @@ export class WebReminderNotifier implements ReminderNotifier {
     this.timer = setTimeout(() => void this.showDue(), wait);
   }
 
-  private async showDue(): Promise<void> {
+  /** The planned reminders whose time has come, marked shown and taken off the plan. */
+  private takeDue(): PlannedNotification[] {
     const now = Date.now();
     const due = this.planned.filter((p) => !this.shown.has(p.id) && p.at.getTime() <= now);
     for (const p of due) this.shown.add(p.id);
     this.planned = this.planned.filter((p) => !due.includes(p));
+    return due;
+  }
+
+  private async showDue(): Promise<void> {
+    const due = this.takeDue();
     this.arm();
+    await this.showAll(due);
+  }
+
+  private async showAll(due: readonly PlannedNotification[]): Promise<void> {
+    const now = Date.now();
     for (const p of due) {
       if (now - p.at.getTime() > lateLimitMs) continue;
       await this.show(p).catch((error: unknown) => console.warn('Reminder not shown', error));
