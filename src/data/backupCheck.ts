@@ -153,14 +153,14 @@ const wellTypedPreference = `(type = 'int' AND typeof(value) IN ('integer', 'rea
   OR (type = 'bool' AND typeof(value) IN ('integer', 'real') AND value IN (0, 1))
   OR (type = 'string' AND typeof(value) = 'text' AND length(value) <= 10000)`;
 
-/** A stored reminder value of its declared type and within what the app writes; other keys pass. */
-function validReminderValue({ key, type, value }: SqlRow): boolean {
+/**
+ * A reminder value stored with its declared type (their ranges and forms are checked with every
+ * key's). Only the reminders: no version of the app wrote them with another type, while the
+ * profile's older keys are taken with whatever type earlier versions gave them.
+ */
+function reminderWellTyped({ key, type }: SqlRow): boolean {
   const spec = reminderSpec(String(key));
-  if (!spec) return true;
-  if (type !== spec.type) return false;
-  if (spec.type === 'string') return typeof value === 'string' && spec.valid(value);
-  if (spec.type === 'int') return Number(value) >= spec.range[0] && Number(value) <= spec.range[1];
-  return true;
+  return !spec || type === spec.type;
 }
 
 const count = (rows: SqlRow[]) => Number(rows[0]?.n ?? 0);
@@ -268,9 +268,11 @@ export async function checkAttachedCopy(db: SqliteDriver): Promise<BackupSummary
       const spec = specOf(key);
       const choices = spec && 'choices' in spec ? spec.choices : undefined;
       if (choices && !choices.includes(String(value))) throw new BackupRefused(refusals.values);
+      const valid = spec && 'valid' in spec ? spec.valid : undefined;
+      if (valid && !valid(String(value))) throw new BackupRefused(refusals.values);
     }
     const reminders = await db.all(`SELECT key, type, value FROM ${s}.preferences`);
-    if (reminders.some((row) => !validReminderValue(row))) throw new BackupRefused(refusals.values);
+    if (!reminders.every(reminderWellTyped)) throw new BackupRefused(refusals.values);
     const stored = numbers.find((r) => r.key === 'weight');
     if (stored && Number(stored.value) > 0) weight = Number(stored.value);
   }

@@ -1,3 +1,4 @@
+import { isTimeOfDay, isWaterTimeList } from '../domain/reminderSchedule';
 import type { PreferenceEntry, PreferenceStore } from '../platform';
 
 interface NumberSpec {
@@ -17,6 +18,8 @@ interface TextSpec {
   default: string;
   /** The only texts the key may hold, when it is a choice. */
   choices?: readonly string[];
+  /** The texts the key may hold, when they follow a form. */
+  valid?: (text: string) => boolean;
 }
 
 export type PreferenceSpec = NumberSpec | BoolSpec | TextSpec;
@@ -28,6 +31,7 @@ const double = (value: number, range: readonly [number, number]) =>
 const bool = (value: boolean) => ({ type: 'bool', default: value }) as const;
 const text = (value: string, choices?: readonly string[]) =>
   ({ type: 'string', default: value, ...(choices && { choices }) }) as const;
+const time = (value: string) => ({ type: 'string', default: value, valid: isTimeOfDay }) as const;
 
 /**
  * The profile, the targets and the interface settings the app holds in memory, one entry per
@@ -86,9 +90,28 @@ export const storedOnlySchema = {
   lastBackupDate: text(''),
 } as const satisfies Record<string, PreferenceSpec>;
 
+/** The reminders (data/reminderStore.ts reads and writes them); all off until switched on. */
+export const reminderSchema = {
+  /** The water reminders' times, "HH:MM" joined by commas in the order of the day. */
+  waterReminders: { type: 'string', default: '', valid: isWaterTimeList },
+  breakfastReminder: bool(false),
+  breakfastReminderTime: time('08:30'),
+  lunchReminder: bool(false),
+  lunchReminderTime: time('12:30'),
+  dinnerReminder: bool(false),
+  dinnerReminderTime: time('19:00'),
+  weighingReminder: bool(false),
+  /** 0 Sunday … 6 Saturday; Monday by default. */
+  weighingReminderDay: int(1, [0, 6]),
+  weighingReminderTime: time('08:00'),
+  /** The app has asked for the notification permission once, at the first reminder saved. */
+  notificationPermissionAsked: bool(false),
+} as const satisfies Record<string, PreferenceSpec>;
+
 export const preferenceSchema: Readonly<Record<PreferenceKey, PreferenceSpec>> = {
   ...profileSchema,
   ...storedOnlySchema,
+  ...reminderSchema,
 };
 
 type ValueOf<S extends PreferenceSpec> = S extends BoolSpec
@@ -97,7 +120,7 @@ type ValueOf<S extends PreferenceSpec> = S extends BoolSpec
     ? string
     : number;
 
-type AllSchema = typeof profileSchema & typeof storedOnlySchema;
+type AllSchema = typeof profileSchema & typeof storedOnlySchema & typeof reminderSchema;
 
 export type ProfileKey = keyof typeof profileSchema;
 export type PreferenceKey = keyof AllSchema;

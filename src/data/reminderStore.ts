@@ -3,60 +3,23 @@
  * backup, are checked with it, and go with "erase everything", like every other setting.
  */
 import {
-  minuteOfDay,
+  isTimeOfDay as isTime,
+  maxWaterTimes,
   sortedTimes,
   type MealReminder,
   type ReminderSettings,
 } from '../domain/reminderSchedule';
 import type { PreferenceEntry, PreferenceStore } from '../platform';
+import { reminderSchema, type PreferenceSpec } from './preferenceSchema';
 import { getPreferences } from './profileStore';
 
-/** The most water times a day can hold: one every half hour. */
-export const maxWaterTimes = 48;
-
-/** A stored list of water times: "HH:MM" texts joined by commas, in the order of the day. */
-export function isWaterTimeList(text: string): boolean {
-  if (text === '') return true;
-  const times = text.split(',');
-  return (
-    times.length <= maxWaterTimes &&
-    times.every((t) => minuteOfDay(t) !== null) &&
-    sortedTimes(times).join(',') === text
-  );
-}
-
-const isTime = (text: string) => minuteOfDay(text) !== null;
-
-type ReminderSpec =
-  | { type: 'bool'; default: boolean }
-  | { type: 'int'; default: number; range: readonly [number, number] }
-  | { type: 'string'; default: string; valid: (text: string) => boolean };
-
-const onOff = (value: boolean) => ({ type: 'bool', default: value }) as const;
-const time = (value: string) => ({ type: 'string', default: value, valid: isTime }) as const;
-
-/** Every stored key of the reminders, with its type, its default and what it may hold. */
-export const reminderSchema = {
-  /** The water reminders' times. */
-  waterReminders: { type: 'string', default: '', valid: isWaterTimeList },
-  breakfastReminder: onOff(false),
-  breakfastReminderTime: time('08:30'),
-  lunchReminder: onOff(false),
-  lunchReminderTime: time('12:30'),
-  dinnerReminder: onOff(false),
-  dinnerReminderTime: time('19:00'),
-  weighingReminder: onOff(false),
-  /** 0 Sunday … 6 Saturday; Monday by default. */
-  weighingReminderDay: { type: 'int', default: 1, range: [0, 6] },
-  weighingReminderTime: time('08:00'),
-  /** The app has asked for the notification permission once, at the first reminder saved. */
-  notificationPermissionAsked: onOff(false),
-} as const satisfies Record<string, ReminderSpec>;
+export { isWaterTimeList, maxWaterTimes } from '../domain/reminderSchedule';
+export { reminderSchema } from './preferenceSchema';
 
 export type ReminderKey = keyof typeof reminderSchema;
 
 /** The declaration of a reminder key, or undefined for another key. */
-export function reminderSpec(key: string): ReminderSpec | undefined {
+export function reminderSpec(key: string): PreferenceSpec | undefined {
   return Object.hasOwn(reminderSchema, key) ? reminderSchema[key as ReminderKey] : undefined;
 }
 

@@ -77,6 +77,22 @@ export function sortedTimes(times: readonly string[]): string[] {
   return [...minutes].sort((a, b) => a - b).map(timeText);
 }
 
+/** The most water times a day can hold: one every half hour. */
+export const maxWaterTimes = 48;
+
+/** A stored list of water times: "HH:MM" texts joined by commas, in the order of the day. */
+export function isWaterTimeList(text: string): boolean {
+  if (text === '') return true;
+  const times = text.split(',');
+  return (
+    times.length <= maxWaterTimes &&
+    times.every((t) => minuteOfDay(t) !== null) &&
+    sortedTimes(times).join(',') === text
+  );
+}
+
+export const isTimeOfDay = (text: string): boolean => minuteOfDay(text) !== null;
+
 /** The times from `start` to `end`, both included, every `hours` hours. */
 export function bulkTimes(start: string, end: string, hours: number): string[] {
   const from = minuteOfDay(start);
