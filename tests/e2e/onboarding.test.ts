@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   completedProfile,
   openPhone,
+  presented,
   screenshot,
   seedPreferences,
   settled,
@@ -299,4 +300,54 @@ describe('onboarding questionnaire', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  /** Steps a strip with the arrow keys, one number at a time, each step come to rest. */
+  async function stepStrip(page: Page, name: string, target: number): Promise<void> {
+    const strip = page.getByRole('slider', { name });
+    await strip.focus();
+    let value = await settledValue(page, name);
+    while (value !== target) {
+      await page.keyboard.press(value < target ? 'ArrowRight' : 'ArrowLeft');
+      const next = await settledValue(page, name);
+      expect(next).not.toBe(value);
+      value = next;
+    }
+  }
+
+  it.each([
+    ['an underweight woman', 'Yaşınız', 30, 'Kilonuz', 53, 'indeksiniz (18,3) zayıflık sınırı'],
+    ['a woman of 17', 'Yaşınız', 17, 'Kilonuz', 60, '18 yaşından küçüksünüz'],
+  ])(
+    'for %s "Kilo vermek istiyorum." is refused and the weight is kept',
+    async (_who, ageStrip, age, weightStrip, weight, why) => {
+      const { page, errors, context } = await freshPhone();
+      await answerGenderAndActivity(page, 'Kadın', 'Fazla hareket');
+      await stepStrip(page, ageStrip, age);
+      await stepStrip(page, weightStrip, weight);
+      await expect
+        .poll(() => summary(page).innerText())
+        .toMatch(new RegExp(`Yaş: ${age}\\s+Kilo: ${weight}kg`));
+      await page.getByRole('button', { name: 'Devam et' }).tap();
+      await page.getByText('Son Adım').waitFor();
+
+      await page.getByText('Kilo vermek istiyorum.').tap();
+      const alert = page.locator('ion-alert', { hasText: 'Uyarı' });
+      await presented(page, 'ion-alert');
+      const message = await alert.locator('.alert-message').innerText();
+      expect(message.startsWith('Kilo vermeniz önerilmez')).toBe(true);
+      expect(message).toContain(why);
+      await settled(page);
+      await screenshot(page, `onboarding-refusal-${age}-${weight}`);
+      expect(await stored(page, 'allInformationIsOk')).toBeUndefined();
+
+      await alert.getByRole('button', { name: 'Tamam' }).tap();
+      await page.waitForURL('**/HomePage');
+      await expect.poll(() => stored(page, 'allInformationIsOk')).toBe(true);
+      expect(await stored(page, 'UserGoal')).toBe(2);
+      const base = 655 + 9.6 * weight + 1.8 * 170 - 4.7 * age + 285.3;
+      expect(await stored(page, 'hedef')).toBeCloseTo(base, 6);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

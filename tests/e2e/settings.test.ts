@@ -306,6 +306,40 @@ describe('target settings', () => {
     expect(await tileValue(page, 'Protein').textContent()).toBe('121 g');
   });
 
+  it('800 kcal is refused with "Vazgeç" and kept with "Kaydet"', async () => {
+    const page = await startApp();
+    await openSettings(page);
+    await openEntry(page, 'Hedeflerini Düzenle', '/TargetSettingsScreen');
+    const chooseEnergy = async (kcal: number) => {
+      await tileValue(page, 'Kalori').click();
+      await picker(page).getByText('Kalori Hedefinizi seçiniz').waitFor();
+      await pickNumber(page, kcal);
+      await picker(page).getByRole('button', { name: 'Kaydet' }).click();
+      await picker(page).waitFor({ state: 'hidden' });
+    };
+    const warning = page.locator('ion-alert', { hasText: 'Uyarı' });
+
+    await chooseEnergy(800);
+    await presented(page, 'ion-alert');
+    expect(await warning.locator('.alert-message').innerText()).toContain('1200 kcal');
+    await look(page, 'target-energy-floor');
+    await warning.getByRole('button', { name: 'Vazgeç' }).click();
+    await warning.waitFor({ state: 'detached' });
+    expect(await tileValue(page, 'Kalori').textContent()).toBe('1219 kcal');
+    expect(await stored(page, 'hedef')).toBe(1219.3);
+
+    await chooseEnergy(800);
+    await presented(page, 'ion-alert');
+    await warning.getByRole('button', { name: 'Kaydet' }).click();
+    await expect.poll(() => tileValue(page, 'Kalori').textContent()).toBe('800 kcal');
+    await expect.poll(() => stored(page, 'hedef')).toBe(800);
+
+    // At the floor nothing is asked.
+    await chooseEnergy(1200);
+    await expect.poll(() => stored(page, 'hedef')).toBe(1200);
+    expect(await warning.count()).toBe(0);
+  });
+
   it('a macro picker offers 0 to 304 with hedef 1219.3, and "İptal" changes nothing', async () => {
     const page = await startApp();
     await openSettings(page);

@@ -2,7 +2,14 @@ import { requestPersistentStorage } from '../../platform/storage';
 import { useNavigator } from '../../routing/navigation';
 import { roundAway } from '../../utils/format';
 import { AppGlobals } from '../../data/profile';
-import { goalChoices, measuredEnergyTarget, saveGoal } from './onboardingSteps';
+import { GoalCode } from '../../domain/bodyMetrics';
+import { useWarningAlert } from '../../widget/feedback';
+import {
+  goalChoices,
+  measuredEnergyTarget,
+  saveGoal,
+  weightLossRefusalText,
+} from './onboardingSteps';
 import { PictureCard } from './PictureCard';
 import { RegisterToolbar } from './RegisterToolbar';
 import { useSingleNavigation } from './useSingleNavigation';
@@ -13,8 +20,18 @@ export function UserInformation() {
   const { replaceAll } = useNavigator();
   const navigateOnce = useSingleNavigation();
 
-  const choose = (goal: number) =>
+  const warn = useWarningAlert();
+
+  const choose = (picked: number) =>
     navigateOnce(async () => {
+      let goal = picked;
+      const refusal =
+        goal === GoalCode.lose ? weightLossRefusalText(AppGlobals.bmi, AppGlobals.age) : null;
+      if (refusal !== null) {
+        // The warning says why; the goal becomes keeping the weight, changed later in the targets.
+        await warn(refusal);
+        goal = GoalCode.keep;
+      }
       await saveGoal(goal);
       void requestPersistentStorage();
       // The questionnaire leaves the back stack: back from the shell never returns to it.

@@ -13,6 +13,7 @@ import {
   saveGoal,
   saveMeasurements,
   saveWorkingStyle,
+  weightLossRefusalText,
 } from './onboardingSteps';
 
 let store: PreferenceStore;
@@ -141,5 +142,42 @@ describe('goal', () => {
     const { preferences } = await freshProcess({ sqlite });
     expect(preferences.getDouble('hedef')).toBeCloseTo(1219.3, 6);
     expect(preferences.getBool('allInformationIsOk')).toBe(true);
+  });
+
+  it.each([
+    ['a woman', 'F', { age: 90, weight: 30, height: 140 }, 1200],
+    ['a man', 'M', { age: 90, weight: 40, height: 150 }, 1500],
+  ])(
+    'a computed target of %s never goes under the floor',
+    async (_who, gender, measures, floor) => {
+      await answer(gender as 'F' | 'M', 1, measures);
+      expect(measuredEnergyTarget()).toBeLessThan(floor);
+      for (const goal of [0, 1, 2]) {
+        await saveGoal(goal);
+        expect(store.getDouble('hedef')).toBeGreaterThanOrEqual(floor);
+      }
+      await saveGoal(0);
+      expect(store.getDouble('hedef')).toBe(floor);
+    },
+  );
+});
+
+describe('losing weight is refused', () => {
+  it.each([
+    [14.8, 30, "Vücut kitle indeksiniz (14,8) zayıflık sınırı olan 18,5'in altında."],
+    [18.49, 30, "Vücut kitle indeksiniz (18,5) zayıflık sınırı olan 18,5'in altında."],
+    [22, 17, '18 yaşından küçüksünüz'],
+    [14.8, 13, '18 yaşından küçüksünüz'],
+  ])('with a BMI of %f at age %i', (bmi, age, why) => {
+    const text = weightLossRefusalText(bmi, age)!;
+    expect(text.startsWith('Kilo vermeniz önerilmez')).toBe(true);
+    expect(text).toContain(why);
+  });
+
+  it.each([
+    [18.5, 18],
+    [30, 40],
+  ])('not with a BMI of %f at age %i', (bmi, age) => {
+    expect(weightLossRefusalText(bmi, age)).toBeNull();
   });
 });

@@ -7,9 +7,10 @@ import {
   macroTargets,
   waterTarget,
 } from '../../domain/bodyMetrics';
+import { energyFloor, weightLossRefusal } from '../../domain/goal';
 import { DailyEat, MealType } from '../../models/DailyEat';
 import type { PreferenceValues } from '../../data/preferenceSchema';
-import { toIsoLocal } from '../../utils/format';
+import { toFixedAway, toIsoLocal } from '../../utils/format';
 import { AppGlobals, storePreferences } from '../../data/profile';
 
 export interface ActivityChoice {
@@ -105,13 +106,39 @@ export async function saveMeasurements(
   );
 }
 
+/** Turkish decimal text: "14,8". */
+const decimalText = (value: number, decimals: number) =>
+  toFixedAway(value, decimals).replace('.', ',');
+
 /**
- * Picks the goal: adjusts the energy target of the measurements, sets the macro targets,
+ * Why losing weight is not advised for the measurements just confirmed, as the warning says it,
+ * or null when nothing speaks against it.
+ */
+export function weightLossRefusalText(bmi: number, age: number): string | null {
+  const reason = weightLossRefusal(bmi, age);
+  if (reason === null) return null;
+  const why =
+    reason === 'minor'
+      ? '18 yaşından küçüksünüz ve kalori hesapları yetişkinler içindir; büyüme çağında kilo ' +
+        'vermek yalnızca bir doktorun gözetiminde yapılmalıdır.'
+      : `Vücut kitle indeksiniz (${decimalText(bmi, 1)}) zayıflık sınırı olan 18,5'in altında.`;
+  return (
+    `Kilo vermeniz önerilmez: ${why} Hedefiniz kilonuzu korumak olarak belirlendi; ` +
+    'dilerseniz daha sonra hedeflerinizden değiştirebilirsiniz.'
+  );
+}
+
+/**
+ * Picks the goal: adjusts the energy target of the measurements (never under the floor of the
+ * gender), sets the macro targets,
  * completes the profile. The targets and the completion flag land in one unit: a crash leaves
  * either the questionnaire still to finish or a complete profile.
  */
 export function saveGoal(goal: number): Promise<void> {
-  const hedef = goalEnergyTarget(measuredEnergy, AppGlobals.weight, goal);
+  const hedef = Math.max(
+    goalEnergyTarget(measuredEnergy, AppGlobals.weight, goal),
+    energyFloor(AppGlobals.gender),
+  );
   return storePreferences({
     UserGoal: goal,
     hedef,

@@ -19,9 +19,11 @@ import { KitListHeader } from '../../widget/ionic/KitListHeader';
 import { KitTitle } from '../../widget/ionic/KitTitle';
 import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import { useAlert } from '../../widget/ionic/overlays';
+import { energyFloor } from '../../domain/goal';
 import { useNumberPicker, type NumberPickerOptions } from './NumberPickerDialog';
 import {
   recalculateIdealWeight,
+  energyFloorWarning,
   energyPicker,
   gramText,
   kcalText,
@@ -61,6 +63,30 @@ export function TargetSettingsScreen() {
     setPreference(field, value);
   };
 
+  /** Asks before an energy target under the floor is kept: true for "Kaydet". */
+  const keepUnderFloor = (floor: number) =>
+    new Promise<boolean>((resolve) => {
+      void presentAlert({
+        header: 'Uyarı',
+        message: energyFloorWarning(floor),
+        cssClass: 'multiline-alert',
+        buttons: [
+          { text: 'Vazgeç', role: 'cancel' },
+          { text: 'Kaydet', role: 'confirm' },
+        ],
+        // Closing the alert any other way counts as "Vazgeç".
+        onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
+      });
+    });
+
+  const chooseEnergy = async () => {
+    const value = await pick(energyPicker(profile.hedef));
+    if (value === undefined) return;
+    const floor = energyFloor(AppGlobals.gender);
+    if (value < floor && !(await keepUnderFloor(floor))) return;
+    setPreference('hedef', value);
+  };
+
   const confirmRecalculation = () =>
     presentAlert({
       header: 'Emin misiniz?',
@@ -96,7 +122,7 @@ export function TargetSettingsScreen() {
           title: 'Kalori',
           icon: flameOutline,
           value: kcalText(profile.hedef),
-          onTap: () => void choose(energyPicker(profile.hedef), 'hedef'),
+          onTap: () => void chooseEnergy(),
         },
         {
           title: 'Su',

@@ -85,6 +85,11 @@ export const mlText = (waterGoal: number) => `${roundAway(waterGoal)} ml`;
 export const kgText = (kg: number) => `${toFixedAway(kg, 1)} kg`;
 export const gramText = (grams: number) => `${grams} g`;
 
+/** The warning shown before an energy target under the floor of the user's gender is kept. */
+export const energyFloorWarning = (floor: number) =>
+  `Günlük ${floor} kcal altındaki bir kalori hedefi, yalnızca bir sağlık uzmanının gözetiminde ` +
+  'uygulanmalıdır. Yine de kaydetmek istiyor musunuz?';
+
 /** Recomputes the ideal weight from gender and height; the weight to reach stays as it is. */
 export function recalculateIdealWeight(): void {
   setPreference('idealKilo', idealWeight(AppGlobals.gender, AppGlobals.size));
