@@ -303,7 +303,21 @@ describe('target settings', () => {
 
     await expect.poll(() => tileValue(page, 'Kalori').textContent()).toBe('1700 kcal');
     await expect.poll(() => stored(page, 'hedef')).toBe(1700);
-    expect(await tileValue(page, 'Protein').textContent()).toBe('121 g');
+    // The macro targets follow in their proportions.
+    await expect.poll(() => tileValue(page, 'Protein').textContent()).toBe('170 g');
+    expect(await tileValue(page, 'Karbonhidrat').textContent()).toBe('170 g');
+    expect(await tileValue(page, 'Yağ').textContent()).toBe('38 g');
+    expect(
+      await top(page)
+        .getByText(/^Makrolardan:/)
+        .textContent(),
+    ).toBe('Makrolardan: 1702 kcal');
+    expect([
+      await stored(page, 'proteinGoal'),
+      await stored(page, 'carbGoal'),
+      await stored(page, 'oilGoal'),
+    ]).toEqual([170, 170, 38]);
+    await look(page, 'target-settings-rescaled');
   });
 
   it('800 kcal is refused with "Vazgeç" and kept with "Kaydet"', async () => {
@@ -368,7 +382,14 @@ describe('target settings', () => {
     await pickNumber(page, 40);
     await picker(page).getByRole('button', { name: 'Kaydet' }).click();
     await expect.poll(() => tileValue(page, 'Yağ').textContent()).toBe('40 g');
+    // A macro alone leaves the energy target; the screen says what the macros add up to.
     expect(await tileValue(page, 'Kalori').textContent()).toBe('1219 kcal');
+    expect(
+      await top(page)
+        .getByText(/^Makrolardan:/)
+        .textContent(),
+    ).toBe('Makrolardan: 1328 kcal');
+    expect(await stored(page, 'hedef')).toBe(1219.3);
   });
 
   it('the weight goal opens at 61 and the ideal weight is recomputed only after "Evet"', async () => {

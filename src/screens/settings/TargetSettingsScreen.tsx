@@ -8,7 +8,7 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 
-import { AppGlobals, setPreference, useAppGlobals } from '../../data/profile';
+import { AppGlobals, setPreference, storePreferences, useAppGlobals } from '../../data/profile';
 import { KitBackButton } from '../../widget/ionic/KitBackButton';
 import { KitButtons } from '../../widget/ionic/KitButtons';
 import { KitHeader } from '../../widget/ionic/KitHeader';
@@ -19,7 +19,7 @@ import { KitListHeader } from '../../widget/ionic/KitListHeader';
 import { KitTitle } from '../../widget/ionic/KitTitle';
 import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import { useAlert } from '../../widget/ionic/overlays';
-import { energyFloor } from '../../domain/goal';
+import { energyFloor, macroEnergy } from '../../domain/goal';
 import { useNumberPicker, type NumberPickerOptions } from './NumberPickerDialog';
 import {
   recalculateIdealWeight,
@@ -30,6 +30,7 @@ import {
   kgText,
   macroField,
   macroPicker,
+  macrosForEnergy,
   mlText,
   waterPicker,
   weightGoalPicker,
@@ -51,7 +52,10 @@ interface Tile {
 const recalculationQuestion =
   'İdeal kilonuzun yeniden hesaplanmasını istiyor musunuz? \n(Cinsiyet ve boya göre değişiklik gösterir)';
 
-/** Overrules the derived targets one by one; a change never recomputes another target. */
+/**
+ * Overrules the derived targets one by one. A new energy target rescales the macro targets in
+ * their proportions; any other change leaves the rest as it is.
+ */
 export function TargetSettingsScreen() {
   const profile = useAppGlobals();
   const [presentAlert] = useAlert();
@@ -84,7 +88,11 @@ export function TargetSettingsScreen() {
     if (value === undefined) return;
     const floor = energyFloor(AppGlobals.gender);
     if (value < floor && !(await keepUnderFloor(floor))) return;
-    setPreference('hedef', value);
+    // Saved as one unit, as setPreference saves: a refused save leaves the stored targets as
+    // they were.
+    void storePreferences({ hedef: value, ...macrosForEnergy(AppGlobals, value) }).catch(
+      () => undefined,
+    );
   };
 
   const confirmRecalculation = () =>
@@ -114,7 +122,7 @@ export function TargetSettingsScreen() {
     };
   };
 
-  const sections: { title: string; tiles: Tile[] }[] = [
+  const sections: { title: string; tiles: Tile[]; note?: string }[] = [
     {
       title: 'Hedefler',
       tiles: [
@@ -151,6 +159,8 @@ export function TargetSettingsScreen() {
         macroTile('CARB', 'Karbonhidrat', leafOutline),
         macroTile('OIL', 'Yağ', nutritionOutline),
       ],
+      // What the macro targets add up to: a macro edited alone leaves the energy target as it is.
+      note: `Makrolardan: ${Math.round(macroEnergy(profile))} kcal`,
     },
   ];
 
@@ -182,6 +192,7 @@ export function TargetSettingsScreen() {
                 </KitItem>
               ))}
             </KitList>
+            {section.note && <p className="settings-note">{section.note}</p>}
           </section>
         ))}
         {dialog}

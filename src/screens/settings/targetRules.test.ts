@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferenceStore } from '../../platform';
 import { freshProcess, profileInMemory } from '../../testing/diary';
 import { AppGlobals } from '../../data/profile';
+import { macroEnergy } from '../../domain/goal';
 import { agePicker, doubleText, heightPicker } from './profileRules';
 import {
   recalculateIdealWeight,
@@ -10,6 +11,7 @@ import {
   kcalText,
   kgText,
   macroPicker,
+  macrosForEnergy,
   mlText,
   nearestPickerValue,
   pickerValues,
@@ -53,6 +55,36 @@ describe('target pickers', () => {
   it('profile pickers cover their ranges', () => {
     expect(heightPicker(170)).toMatchObject({ min: 100, max: 250, step: 1, initial: 170 });
     expect(agePicker(30)).toMatchObject({ min: 10, max: 100, step: 1, initial: 30 });
+  });
+});
+
+describe('macros follow a new energy target', () => {
+  it.each([
+    ["the questionnaire's loss shares", { proteinGoal: 121, carbGoal: 121, oilGoal: 27 }, 0, 1700],
+    ['a fat target of its own', { proteinGoal: 121, carbGoal: 121, oilGoal: 40 }, 0, 1600],
+    ['a small target', { proteinGoal: 126, carbGoal: 189, oilGoal: 46 }, 2, 800],
+    ['a large target', { proteinGoal: 136, carbGoal: 299, oilGoal: 48 }, 1, 4000],
+    [
+      "absent macros, in the goal's shares",
+      { proteinGoal: -1, carbGoal: -1, oilGoal: -1 },
+      2,
+      2000,
+    ],
+  ])('%s: within 1 %% of the target, in the same proportions', (_, current, goal, energy) => {
+    const next = macrosForEnergy({ ...current, UserGoal: goal }, energy);
+    expect(Math.abs(macroEnergy(next) - energy)).toBeLessThanOrEqual(energy * 0.01);
+    const before = Math.max(1, macroEnergy(current));
+    if (current.proteinGoal > 0) {
+      expect((9 * next.oilGoal) / energy).toBeCloseTo((9 * current.oilGoal) / before, 1);
+      expect((4 * next.proteinGoal) / energy).toBeCloseTo((4 * current.proteinGoal) / before, 1);
+    }
+    expect(Object.values(next).every((g) => Number.isInteger(g) && g >= 0)).toBe(true);
+  });
+
+  it('1219.3 kcal of loss macros become 170, 170 and 38 g at 1700', () => {
+    expect(
+      macrosForEnergy({ proteinGoal: 121, carbGoal: 121, oilGoal: 27, UserGoal: 0 }, 1700),
+    ).toEqual({ proteinGoal: 170, carbGoal: 170, oilGoal: 38 });
   });
 });
 

@@ -1,4 +1,5 @@
-import { idealWeight, macroUpperBound } from '../../domain/bodyMetrics';
+import { idealWeight, macroUpperBound, type MacroTargets } from '../../domain/bodyMetrics';
+import { rescaleMacros } from '../../domain/goal';
 import { roundAway, toFixedAway } from '../../utils/format';
 import { AppGlobals, setPreference } from '../../data/profile';
 import type { NumberPickerOptions } from './NumberPickerDialog';
@@ -84,6 +85,22 @@ export const kcalText = (energyTarget: number) => `${roundAway(energyTarget)} kc
 export const mlText = (waterGoal: number) => `${roundAway(waterGoal)} ml`;
 export const kgText = (kg: number) => `${toFixedAway(kg, 1)} kg`;
 export const gramText = (grams: number) => `${grams} g`;
+
+/**
+ * The macro targets for a new energy target, in the proportions of the current ones; an absent
+ * macro (-1) counts as none.
+ */
+export function macrosForEnergy(
+  profile: MacroTargets & { UserGoal: number },
+  energy: number,
+): MacroTargets {
+  const current = {
+    proteinGoal: Math.max(0, profile.proteinGoal),
+    carbGoal: Math.max(0, profile.carbGoal),
+    oilGoal: Math.max(0, profile.oilGoal),
+  };
+  return rescaleMacros(current, energy, profile.UserGoal);
+}
 
 /** The warning shown before an energy target under the floor of the user's gender is kept. */
 export const energyFloorWarning = (floor: number) =>
