@@ -24,6 +24,19 @@ interface TextSpec {
 
 export type PreferenceSpec = NumberSpec | BoolSpec | TextSpec;
 
+/**
+ * The measurements a person may give, on the questionnaire and in the profile editor alike: from
+ * a teenager of 13 to a centenarian, from 100 to 230 cm, and weights up to 300 kg, so that people
+ * with obesity, whom a diet diary most serves, can enter theirs. Files written by earlier
+ * versions may hold values of their narrower or wider editors, which the stored ranges below
+ * still take back.
+ */
+export const personRanges = {
+  age: [13, 100],
+  size: [100, 230],
+  weight: [30, 300],
+} as const satisfies Record<string, readonly [number, number]>;
+
 const int = (value: number, range: readonly [number, number]) =>
   ({ type: 'int', default: value, range }) as const;
 const double = (value: number, range: readonly [number, number]) =>

@@ -350,4 +350,40 @@ describe('onboarding questionnaire', () => {
       await context.close();
     },
   );
+
+  it('a woman of 250 kg can enter her weight and gets a target for it', async () => {
+    const { page, errors, context } = await freshPhone();
+    await answerGenderAndActivity(page, 'Kadın', 'Fazla hareket');
+    const ages = page.getByRole('slider', { name: 'Yaşınız' });
+    expect([
+      await ages.getAttribute('aria-valuemin'),
+      await ages.getAttribute('aria-valuemax'),
+    ]).toEqual(['13', '100']);
+    const weights = page.getByRole('slider', { name: 'Kilonuz' });
+    expect([
+      await weights.getAttribute('aria-valuemin'),
+      await weights.getAttribute('aria-valuemax'),
+    ]).toEqual(['30', '300']);
+    await weights.focus();
+    let weight = await settledValue(page, 'Kilonuz');
+    while (weight < 250) {
+      await page.keyboard.press('PageUp');
+      weight = await settledValue(page, 'Kilonuz');
+    }
+    expect(weight).toBe(250);
+    await expect.poll(() => summary(page).innerText()).toContain('Kilo: 250kg');
+    await settled(page);
+    await screenshot(page, 'onboarding-250-kg');
+    await page.getByRole('button', { name: 'Devam et' }).tap();
+    await page.getByText('Son Adım').waitFor();
+    await expect.poll(() => summaryCard(page).innerText()).toContain('Şimdiki kilonuz : 250 kg');
+    await page.getByText('Kilo vermek istiyorum.').tap();
+    await page.waitForURL('**/HomePage');
+    await expect.poll(() => stored(page, 'allInformationIsOk')).toBe(true);
+    expect(await stored(page, 'weight')).toBe(250);
+    expect(await stored(page, 'hedef')).toBeCloseTo(655 + 2400 + 306 - 141 + 285.3 - 1925, 6);
+    expect(await weightRows(page)).toEqual([{ foodCalorie: 250 }]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

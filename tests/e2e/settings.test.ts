@@ -454,18 +454,63 @@ describe('profile settings', () => {
     await expect.poll(() => top(page).locator('.settings-avatar').textContent()).toBe('a');
   });
 
-  it('a height of 250 changes no target', async () => {
+  it('a new gender and activity level ask before the targets are computed again', async () => {
+    const page = await startApp();
+    await openSettings(page);
+    await openEntry(page, 'Profilini Düzenle', '/ProfileSettingsScreen');
+    expect(await tileValue(page, 'Cinsiyet').textContent()).toBe('Kadın');
+    expect(await tileValue(page, 'Hareket Düzeyi').textContent()).toBe('Fazla hareket etmiyorum.');
+    const question = page.locator('ion-alert', { hasText: 'Hedefleriniz yeniden hesaplansın mı?' });
+
+    await tileValue(page, 'Cinsiyet').click();
+    const genders = page.locator('ion-alert', { hasText: 'Cinsiyet' });
+    await presented(page, 'ion-alert');
+    await genders.getByRole('radio', { name: 'Erkek' }).click();
+    await look(page, 'profile-gender-dialog');
+    await genders.getByRole('button', { name: 'Kaydet' }).click();
+    await question.waitFor();
+    await expect.poll(() => stored(page, 'gender')).toBe('M');
+    await look(page, 'profile-recalculation-question');
+    await question.getByRole('button', { name: 'Hayır' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await tileValue(page, 'Cinsiyet').textContent()).toBe('Erkek');
+    expect(await stored(page, 'hedef')).toBe(1219.3);
+
+    await tileValue(page, 'Hareket Düzeyi').click();
+    const levels = page.locator('ion-alert', { hasText: 'Hareket Düzeyi' });
+    await presented(page, 'ion-alert');
+    await levels.getByRole('radio', { name: 'Haftada en az 2 gün spor yapıyorum.' }).click();
+    await levels.getByRole('button', { name: 'Kaydet' }).click();
+    await question.waitFor();
+    await expect.poll(() => stored(page, 'workingStyle')).toBe(3);
+    await question.getByRole('button', { name: 'Evet' }).click();
+    await expect.poll(() => stored(page, 'hedef')).toBeCloseTo(1789.9, 6);
+    expect(await tileValue(page, 'Hareket Düzeyi').textContent()).toBe(
+      'Haftada en az 2 gün spor yapıyorum.',
+    );
+    expect([
+      await stored(page, 'proteinGoal'),
+      await stored(page, 'carbGoal'),
+      await stored(page, 'oilGoal'),
+    ]).toEqual([178, 178, 39]);
+    // A man's ideal weight; the weight to reach stays the user's.
+    expect(await stored(page, 'idealKilo')).toBeCloseTo(65.937, 3);
+    expect(await stored(page, 'weightGoal')).toBe(61.437);
+    await look(page, 'profile-settings-changed');
+  });
+
+  it('a height of 230 changes no target', async () => {
     const page = await startApp();
     await openSettings(page);
     await openEntry(page, 'Profilini Düzenle', '/ProfileSettingsScreen');
     await tileValue(page, 'Boy').click();
     await picker(page).getByText('Boyunuzu seçiniz').waitFor();
     await expect.poll(() => pickedNumber(page)).toBe(170);
-    await pickNumber(page, 250);
+    await pickNumber(page, 230);
     await look(page, 'profile-height-picker');
     await picker(page).getByRole('button', { name: 'Kaydet' }).click();
-    await expect.poll(() => tileValue(page, 'Boy').textContent()).toBe('250 cm');
-    await expect.poll(() => stored(page, 'size')).toBe(250);
+    await expect.poll(() => tileValue(page, 'Boy').textContent()).toBe('230 cm');
+    await expect.poll(() => stored(page, 'size')).toBe(230);
     const targets = await page.evaluate(() => {
       const g = (window as unknown as Hooks).__ovrelio.AppGlobals;
       return [g.hedef, g.idealKilo, g.bmi, g.waterGoal];

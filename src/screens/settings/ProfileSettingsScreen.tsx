@@ -1,13 +1,15 @@
 import {
   barbellOutline,
+  bicycleOutline,
   calendarOutline,
   fingerPrintOutline,
+  maleFemaleOutline,
   personOutline,
   resizeOutline,
 } from 'ionicons/icons';
 
-import { setPreference, useAppGlobals } from '../../data/profile';
-import { useWarningAlert } from '../../widget/feedback';
+import { AppGlobals, setPreference, storePreferences, useAppGlobals } from '../../data/profile';
+import { useConfirmAlert, useErrorBar, useWarningAlert } from '../../widget/feedback';
 import { KitBackButton } from '../../widget/ionic/KitBackButton';
 import { KitButtons } from '../../widget/ionic/KitButtons';
 import { KitHeader } from '../../widget/ionic/KitHeader';
@@ -19,12 +21,29 @@ import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import { useAlert } from '../../widget/ionic/overlays';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { useNumberPicker } from './NumberPickerDialog';
-import { agePicker, doubleText, heightPicker, namePlaceholder } from './profileRules';
+import { activityChoices } from '../register/onboardingSteps';
+import {
+  agePicker,
+  doubleText,
+  genderChoices,
+  genderText,
+  heightPicker,
+  namePlaceholder,
+  recalculatedTargets,
+  recalculationQuestion,
+} from './profileRules';
 import { KitIcon } from '../../widget/ionic/KitIcon';
 import './settings.css';
 import { Page, PageContent } from '../../widget/Page';
 
-/** Name, age, height and weight; each change is applied and saved at once. */
+/** An activity level as one line: the questionnaire's card breaks it in two. */
+const activityText = (workingStyle: number) =>
+  activityChoices.find((c) => c.workingStyle === workingStyle)?.text.replace(/\s*\n/g, ' ') ?? '';
+
+/**
+ * Name, gender, age, height, weight and activity level; each change is applied and saved at once.
+ * A new gender or activity level offers to compute the targets again.
+ */
 export function ProfileSettingsScreen() {
   const profile = useAppGlobals();
   const [presentAlert] = useAlert();
@@ -71,6 +90,66 @@ export function ProfileSettingsScreen() {
     setPreference(field, value);
   };
 
+  const confirm = useConfirmAlert();
+  const showError = useErrorBar();
+
+  /** One choice among radio buttons; resolves with the chosen value, or undefined. */
+  const chooseOne = <V extends string | number>(
+    header: string,
+    choices: readonly { value: V; text: string }[],
+    current: V,
+  ) =>
+    new Promise<V | undefined>((resolve) => {
+      let chosen: V | undefined;
+      void presentAlert({
+        header,
+        inputs: choices.map((c) => ({
+          type: 'radio' as const,
+          label: c.text,
+          value: c.value,
+          checked: c.value === current,
+        })),
+        buttons: [
+          { text: 'İptal', role: 'cancel' },
+          {
+            text: 'Kaydet',
+            role: 'confirm',
+            handler: (value: V) => {
+              chosen = value;
+            },
+          },
+        ],
+        onDidDismiss: () => resolve(chosen),
+      });
+    });
+
+  const changeAndOffer = async (values: Partial<Parameters<typeof storePreferences>[0]>) => {
+    try {
+      await storePreferences(values);
+    } catch {
+      showError();
+      return;
+    }
+    if (!(await confirm(recalculationQuestion, 'Hedefleriniz'))) return;
+    await storePreferences(recalculatedTargets(AppGlobals)).catch(() => showError());
+  };
+
+  const editGender = async () => {
+    const gender = await chooseOne('Cinsiyet', genderChoices, profile.gender);
+    if (gender === undefined || gender === profile.gender) return;
+    await changeAndOffer({ gender });
+  };
+
+  const editActivity = async () => {
+    const choices = activityChoices.map((c) => ({
+      value: c.workingStyle,
+      text: activityText(c.workingStyle),
+    }));
+    const workingStyle = await chooseOne('Hareket Düzeyi', choices, profile.workingStyle);
+    if (workingStyle === undefined || workingStyle === profile.workingStyle) return;
+    await changeAndOffer({ workingStyle });
+  };
+
   const editWeight = async () => {
     await openWeightDialog({ variant: 'profile' });
   };
@@ -84,6 +163,12 @@ export function ProfileSettingsScreen() {
       className: accent,
       value: profile.name === '' ? namePlaceholder : profile.name,
       onTap: () => void editName(),
+    },
+    {
+      title: 'Cinsiyet',
+      icon: maleFemaleOutline,
+      value: genderText(profile.gender),
+      onTap: () => void editGender(),
     },
     {
       title: 'Yaş',
@@ -102,6 +187,12 @@ export function ProfileSettingsScreen() {
       icon: barbellOutline,
       value: `${doubleText(profile.weight)} kg`,
       onTap: () => void editWeight(),
+    },
+    {
+      title: 'Hareket Düzeyi',
+      icon: bicycleOutline,
+      value: activityText(profile.workingStyle),
+      onTap: () => void editActivity(),
     },
   ];
 

@@ -4,7 +4,8 @@ import type { PreferenceStore } from '../../platform';
 import { freshProcess, profileInMemory } from '../../testing/diary';
 import { AppGlobals } from '../../data/profile';
 import { macroEnergy } from '../../domain/goal';
-import { agePicker, doubleText, heightPicker } from './profileRules';
+import { agePicker, doubleText, heightPicker, recalculatedTargets } from './profileRules';
+import { profileDefaults } from '../../data/preferenceSchema';
 import {
   recalculateIdealWeight,
   energyPicker,
@@ -53,8 +54,8 @@ describe('target pickers', () => {
   });
 
   it('profile pickers cover their ranges', () => {
-    expect(heightPicker(170)).toMatchObject({ min: 100, max: 250, step: 1, initial: 170 });
-    expect(agePicker(30)).toMatchObject({ min: 10, max: 100, step: 1, initial: 30 });
+    expect(heightPicker(170)).toMatchObject({ min: 100, max: 230, step: 1, initial: 170 });
+    expect(agePicker(30)).toMatchObject({ min: 13, max: 100, step: 1, initial: 30 });
   });
 });
 
@@ -70,16 +71,19 @@ describe('macros follow a new energy target', () => {
       2,
       2000,
     ],
-  ])('%s: within 1 %% of the target, in the same proportions', (_, current, goal, energy) => {
-    const next = macrosForEnergy({ ...current, UserGoal: goal }, energy);
-    expect(Math.abs(macroEnergy(next) - energy)).toBeLessThanOrEqual(energy * 0.01);
-    const before = Math.max(1, macroEnergy(current));
-    if (current.proteinGoal > 0) {
-      expect((9 * next.oilGoal) / energy).toBeCloseTo((9 * current.oilGoal) / before, 1);
-      expect((4 * next.proteinGoal) / energy).toBeCloseTo((4 * current.proteinGoal) / before, 1);
-    }
-    expect(Object.values(next).every((g) => Number.isInteger(g) && g >= 0)).toBe(true);
-  });
+  ])(
+    '%s: within a hundredth of the target, in the same proportions',
+    (_, current, goal, energy) => {
+      const next = macrosForEnergy({ ...current, UserGoal: goal }, energy);
+      expect(Math.abs(macroEnergy(next) - energy)).toBeLessThanOrEqual(energy * 0.01);
+      const before = Math.max(1, macroEnergy(current));
+      if (current.proteinGoal > 0) {
+        expect((9 * next.oilGoal) / energy).toBeCloseTo((9 * current.oilGoal) / before, 1);
+        expect((4 * next.proteinGoal) / energy).toBeCloseTo((4 * current.proteinGoal) / before, 1);
+      }
+      expect(Object.values(next).every((g) => Number.isInteger(g) && g >= 0)).toBe(true);
+    },
+  );
 
   it('1219.3 kcal of loss macros become 170, 170 and 38 g at 1700', () => {
     expect(
@@ -114,5 +118,42 @@ describe('recalculateIdealWeight', () => {
     expect(kgText(AppGlobals.idealKilo)).toBe('70.5 kg');
     expect(AppGlobals.weightGoal).toBe(58);
     await vi.waitFor(() => expect(preferences.getDouble('idealKilo')).toBeCloseTo(70.49, 2));
+  });
+});
+
+describe('recalculatedTargets', () => {
+  const profile = {
+    ...profileDefaults,
+    gender: 'F',
+    size: 170,
+    weight: 60,
+    age: 30,
+    workingStyle: 1,
+    UserGoal: 0,
+    weightGoal: 58,
+  };
+
+  it.each([
+    ['as the questionnaire computed them', {}, 1219.3, [121, 121, 27], 61.437],
+    ['with a higher activity level', { workingStyle: 3 }, 1789.9, [178, 178, 39], 61.437],
+    ['for a man, whose ideal weight differs', { gender: 'M' }, 1500, [150, 150, 33], 65.937],
+    [
+      'for a light woman, at her floor',
+      { weight: 30, age: 90, size: 140 },
+      1200,
+      [120, 120, 26],
+      34.27,
+    ],
+  ])('%s', (_, change, hedef, [proteinGoal, carbGoal, oilGoal], idealKilo) => {
+    const targets = recalculatedTargets({ ...profile, ...change });
+    expect(targets.hedef).toBeCloseTo(hedef, 6);
+    expect([targets.proteinGoal, targets.carbGoal, targets.oilGoal]).toEqual([
+      proteinGoal,
+      carbGoal,
+      oilGoal,
+    ]);
+    expect(targets.idealKilo).toBeCloseTo(idealKilo, 1);
+    expect(targets).not.toHaveProperty('weightGoal');
+    expect(targets).not.toHaveProperty('waterGoal');
   });
 });

@@ -1,3 +1,4 @@
+import { personRanges } from '../../data/preferenceSchema';
 import { NumberStripCard } from './NumberStripCard';
 
 export interface AgeCardProps {
@@ -5,8 +6,8 @@ export interface AgeCardProps {
   onChanged: (age: number) => void;
 }
 
-export const minAge = 10;
-export const maxAge = 90;
+/** The questionnaire takes what the profile editor takes. */
+export const [minAge, maxAge] = personRanges.age;
 
 export function AgeCard({ age, onChanged }: AgeCardProps) {
   return (

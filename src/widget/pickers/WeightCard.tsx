@@ -1,3 +1,4 @@
+import { personRanges } from '../../data/preferenceSchema';
 import { NumberStripCard } from './NumberStripCard';
 
 export interface WeightCardProps {
@@ -5,8 +6,8 @@ export interface WeightCardProps {
   onChanged: (weight: number) => void;
 }
 
-export const minWeight = 30;
-export const maxWeight = 180;
+/** The questionnaire takes what the profile editor takes. */
+export const [minWeight, maxWeight] = personRanges.weight;
 
 export function WeightCard({ weight, onChanged }: WeightCardProps) {
   return (

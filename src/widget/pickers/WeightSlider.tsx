@@ -192,7 +192,16 @@ export function WeightSlider({
   };
 
   const onKeyDown = (event: React.KeyboardEvent<HTMLDivElement>) => {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    // The keys of a slider: a number at a time, ten at a time, or to either end.
+    const steps: Record<string, number> = {
+      ArrowRight: 1,
+      ArrowLeft: -1,
+      PageUp: 10,
+      PageDown: -10,
+      Home: -Infinity,
+      End: Infinity,
+    };
+    const step = steps[event.key];
     if (!step) return;
     event.preventDefault();
     const next = Math.min(maxValue, Math.max(minValue, reported.current + step));
