@@ -121,7 +121,7 @@ describe('the height ruler', () => {
       await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
       await settled(page);
       const ruler = page.getByRole('slider', { name: 'Boyunuz' });
-      // The ruler's scale, read from where its labels stand: 210 at the top, 100 at the bottom.
+      // The ruler's scale, read from where its labels stand: 230 at the top, 100 at the bottom.
       const scale = await ruler.evaluate((el) => {
         const labels = [...el.querySelectorAll<HTMLElement>('.height-picker-label')];
         const top = (v: string) =>
@@ -129,12 +129,12 @@ describe('the height ruler', () => {
         const box = el.getBoundingClientRect();
         return {
           x: box.x + box.width / 2,
-          top210: top('210'),
-          ppu: (top('100') - top('210')) / 110,
+          topLabel: top('230'),
+          ppu: (top('100') - top('230')) / 130,
         };
       });
-      // Inside the band of 170 cm: 40 units below the 210 label's middle.
-      const y = scale.top210 + 6.5 + (40 + within) * scale.ppu;
+      // Inside the band of 170 cm: 60 units below the 230 label's middle.
+      const y = scale.topLabel + 6.5 + (60 + within) * scale.ppu;
       const touch = await finger(page);
       await touch.down(scale.x, y);
       await expect.poll(() => ruler.getAttribute('aria-valuenow')).toBe('170');

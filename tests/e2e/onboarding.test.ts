@@ -209,19 +209,19 @@ describe('onboarding questionnaire', () => {
     const ruler = page.getByRole('slider', { name: 'Boyunuz' });
     const box = (await ruler.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + 2);
-    await expect.poll(() => summary(page).innerText()).toMatch(/Boy: 210cm/);
+    await expect.poll(() => summary(page).innerText()).toMatch(/Boy: 230cm/);
     await page.getByRole('button', { name: 'Devam et' }).tap();
     await page.getByText('Son Adım').waitFor();
     await expect
       .poll(() => summaryCard(page).innerText())
       .toBe(
-        'Günlük Kalori ihtiyacınız : 1753 kcal\n\nİdeal kilonuz : 61 kg\n\nŞimdiki kilonuz : 60 kg',
+        'Günlük Kalori ihtiyacınız : 1789 kcal\n\nİdeal kilonuz : 61 kg\n\nŞimdiki kilonuz : 60 kg',
       );
     await expect.poll(() => weightRows(page)).toEqual([{ foodCalorie: 60 }, { foodCalorie: 60 }]);
     expect(await stored(page, 'idealKilo')).toBeCloseTo(61.437, 3);
     expect(await stored(page, 'weightGoal')).toBeCloseTo(61.437, 3);
-    expect(await stored(page, 'bmi')).toBeCloseTo(60 / (2.1 * 2.1), 6);
-    expect(await stored(page, 'size')).toBe(210);
+    expect(await stored(page, 'bmi')).toBeCloseTo(60 / (2.3 * 2.3), 6);
+    expect(await stored(page, 'size')).toBe(230);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -269,7 +269,7 @@ describe('onboarding questionnaire', () => {
     await page.touchscreen.tap(x, box.y + box.height - 2);
     await expect.poll(() => summary(page).innerText()).toContain('Boy: 100cm');
     await page.touchscreen.tap(x, box.y + 2);
-    await expect.poll(() => summary(page).innerText()).toContain('Boy: 210cm');
+    await expect.poll(() => summary(page).innerText()).toContain('Boy: 230cm');
     await screenshot(page, 'onboarding-3b-measurements-changed');
 
     // Opened anew from the activity screen, the measurements start again at the defaults.

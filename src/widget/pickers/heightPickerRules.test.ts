@@ -7,22 +7,22 @@ const adapt = (x: number) => (x * 851) / 650;
 const geometries = [
   new HeightPickerGeometry(600, adapt(26), adapt(16)),
   new HeightPickerGeometry(493.7, adapt(26), adapt(16)),
-  new HeightPickerGeometry(123 + 26 + 16 + 13, 26, 16), // exactly 1.11… px per unit
+  new HeightPickerGeometry(143 + 26 + 16 + 13, 26, 16), // exactly 1.1 px per unit
 ];
 
 describe('ruler geometry', () => {
-  it('has 23 labels from 210 down to 100', () => {
-    expect(labelValues).toHaveLength(23);
-    expect(labelValues[0]).toBe(210);
-    expect(labelValues[22]).toBe(100);
+  it('has 27 labels from 230 down to 100', () => {
+    expect(labelValues).toHaveLength(27);
+    expect(labelValues[0]).toBe(230);
+    expect(labelValues[26]).toBe(100);
   });
 
-  it('spreads 110 units over the drawing height', () => {
+  it('spreads 130 units over the drawing height', () => {
     const g = new HeightPickerGeometry(600, 26, 16);
     expect(g.drawingHeight).toBe(545);
-    expect(g.pixelsPerUnit).toBeCloseTo(545 / 110);
+    expect(g.pixelsPerUnit).toBeCloseTo(545 / 130);
     expect(g.sliderPosition(100)).toBe(6.5);
-    expect(g.sliderPosition(210)).toBeCloseTo(551.5);
+    expect(g.sliderPosition(230)).toBeCloseTo(551.5);
     expect(g.personImageHeight(100)).toBe(22.5);
   });
 
@@ -40,13 +40,13 @@ describe('heightAt and clampHeight', () => {
   const top = 26 + 6.5;
 
   it.each([
-    ['above the 210 label', 0, 210],
-    ['at the top edge of the 210 label', top - 3, 210],
-    ['on the 210 label', top, 210],
-    ['half a unit below 210', top + ppu / 2, 210],
-    ['one unit below 210', top + ppu, 209],
-    ['60 units below 210', top + 60 * ppu + 0.1, 150],
-    ['on the 100 label', top + 110 * ppu, 100],
+    ['above the 230 label', 0, 230],
+    ['at the top edge of the 230 label', top - 3, 230],
+    ['on the 230 label', top, 230],
+    ['half a unit below 230', top + ppu / 2, 230],
+    ['one unit below 230', top + ppu, 229],
+    ['60 units below 230', top + 60 * ppu + 0.1, 170],
+    ['on the 100 label', top + 130 * ppu, 100],
     ['below the 100 label', 599, 100],
     ['far below the picker', 2000, 100],
   ])('a tap %s reports %i', (_case, y, height) => {
@@ -57,8 +57,8 @@ describe('heightAt and clampHeight', () => {
     [99, 100],
     [100, 100],
     [170, 170],
-    [210, 210],
-    [211, 210],
+    [230, 230],
+    [231, 230],
     [-5, 100],
   ])('clampHeight(%i) is %i', (height, normal) => {
     expect(g.clampHeight(height)).toBe(normal);
@@ -76,7 +76,7 @@ describe('vertical drag', () => {
   });
 
   it.each([
-    ['far up', -5000, 210],
+    ['far up', -5000, 230],
     ['far down', 5000, 100],
     ['not at all', 300, 170],
   ])('a drag %s reports %i', (_case, y, height) => {

@@ -1,13 +1,17 @@
-/** Pixel rules of the vertical height ruler, from 100 cm at the bottom to 210 cm at the top. */
+import { personRanges } from '../../data/preferenceSchema';
 
-export const maxHeight = 210;
-export const minHeight = 100;
+/**
+ * Pixel rules of the vertical height ruler, from 100 cm at the bottom to 230 cm at the top: the
+ * heights the profile editor takes too.
+ */
+
+export const [minHeight, maxHeight] = personRanges.size;
 export const totalUnits = maxHeight - minHeight;
 
 /** Font size of the ruler labels; half a label (6.5) offsets the first and last positions. */
 export const labelsFontSize = 13;
 
-/** Every fifth centimetre gets a label: 210, 205, … 100. */
+/** Every fifth centimetre gets a label: 230, 225, … 100. */
 export const labelValues: readonly number[] = Array.from(
   { length: totalUnits / 5 + 1 },
   (_, i) => maxHeight - i * 5,
