@@ -541,3 +541,102 @@ describe('reports tab', () => {
     await page.context().close();
   });
 });
+
+describe('report time axes', () => {
+  interface AxisLayout extends Layout {
+    xTicks: number[];
+    xLabels: string[];
+  }
+  const axisOf = async (page: Page) =>
+    JSON.parse(
+      (await page.locator(`${visible} .report-chart`).getAttribute('data-layout'))!,
+    ) as AxisLayout;
+  const midnight = (daysAgo: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() - daysAgo);
+    d.setHours(0, 0, 0, 0);
+    return d.getTime();
+  };
+  const months = [
+    'Oca',
+    'Şub',
+    'Mar',
+    'Nis',
+    'May',
+    'Haz',
+    'Tem',
+    'Ağu',
+    'Eyl',
+    'Eki',
+    'Kas',
+    'Ara',
+  ];
+
+  it.each([
+    { title: 'Kalori Raporu', link: 'Kalori Raporu', mealType: '1', foodCalorie: 900 },
+    { title: 'Egzersiz Raporu', link: 'Egzersiz Raporu', mealType: '5', foodCalorie: 300 },
+    { title: 'Su Raporu', link: 'Su Tüketim raporu', mealType: '4', foodCalorie: 100 },
+    { title: 'Kilo Raporu', link: 'Kilo Raporu', mealType: '6', foodCalorie: 61 },
+  ])(
+    '$title spans the chosen days ending today, a lone point at its day',
+    async ({ title, link, mealType, foodCalorie }) => {
+      const row: SeedRow = {
+        daysAgo: 6,
+        hour: 13,
+        mealType,
+        foodCalorie,
+        ...(mealType === '6' ? { param1: 'CURRENTWEIGHT' } : {}),
+      };
+      const { page, errors } = await startApp([row], {
+        weight: { double: 61 },
+        firstWeight: { double: 61 },
+      });
+      await openReport(page, title, link);
+      await expect.poll(async () => (await seriesOf(page))?.includes(':1')).toBe(true);
+
+      // 30 days: day ticks counted back from today, the axis from 29 days ago to tonight.
+      const month = await axisOf(page);
+      expect(month.x).toEqual([midnight(29), midnight(-1)]);
+      expect(month.xLabels.length).toBeGreaterThan(2);
+      for (const label of month.xLabels) expect(label).toMatch(/^\d\d\.\d\d$/);
+      const today = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      expect(month.xLabels.at(-1)).toBe(`${pad(today.getDate())}.${pad(today.getMonth() + 1)}`);
+      expect(month.xTicks.at(-1)).toBe(midnight(0));
+      for (const [i, tick] of month.xTicks.entries()) {
+        const d = new Date(tick);
+        expect(month.xLabels[i]).toBe(`${pad(d.getDate())}.${pad(d.getMonth() + 1)}`);
+        expect(tick).toBeGreaterThanOrEqual(midnight(29));
+      }
+      // The lone point lies inside its own day on screen.
+      const at = (time: number) =>
+        month.left + ((time - month.x[0]) / (month.x[1] - month.x[0])) * month.width;
+      const point = at(dayAgo(6).time);
+      expect(point).toBeGreaterThan(at(midnight(6)));
+      expect(point).toBeLessThan(at(midnight(5)));
+      await screenshot(page, `reports-axis-${mealType}-30`);
+
+      // A full year: month names on the first of each month, the year under the first one.
+      await chooseDays(page, 365);
+      await expect.poll(async () => (await axisOf(page)).x[0]).toBe(midnight(364));
+      const year = await axisOf(page);
+      expect(year.x).toEqual([midnight(364), midnight(-1)]);
+      expect(year.xLabels.length).toBeGreaterThanOrEqual(4);
+      expect(year.xLabels.length).toBeLessThanOrEqual(12);
+      for (const [i, tick] of year.xTicks.entries()) {
+        const d = new Date(tick);
+        expect(d.getDate()).toBe(1);
+        expect(tick).toBeGreaterThanOrEqual(midnight(364));
+        expect(tick).toBeLessThanOrEqual(midnight(0));
+        const name = months[d.getMonth()];
+        expect(year.xLabels[i]).toBe(
+          i === 0 || d.getMonth() === 0 ? `${name}\n${d.getFullYear()}` : name,
+        );
+      }
+      for (const label of [...month.xLabels, ...year.xLabels]) expect(label).not.toContain(':');
+      await screenshot(page, `reports-axis-${mealType}-365`);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});

@@ -1,6 +1,11 @@
+import { useMemo, useSyncExternalStore } from 'react';
+
 import { getPercentOfHeight } from '../../utils/screenSize';
+import { dayText } from '../../utils/format';
+import { selectedDate, subscribeSelectedDate } from '../../utils/selectedDay';
 import { ReportChart } from '../../widget/chart/ReportChart';
 import type { ChartSeries } from '../../widget/chart/series';
+import { reportPeriod } from '../../widget/chart/timeAxis';
 import { KitSelect, KitSelectOption } from '../../widget/ionic/KitSelect';
 import { dayCounts, type LegendItem } from './reportKinds';
 
@@ -29,6 +34,9 @@ export function ReportChartCard({
   opening,
   withChooser = true,
 }: ReportChartCardProps) {
+  // The chart spans the n days ending with the selected day.
+  const day = useSyncExternalStore(subscribeSelectedDate, () => dayText(selectedDate.value));
+  const period = useMemo(() => reportPeriod(new Date(`${day}T00:00:00`), n), [day, n]);
   return (
     <section className="report-card report-chart-card" aria-label="Grafik">
       <div className="report-card__head">
@@ -49,6 +57,7 @@ export function ReportChartCard({
       </div>
       <ReportChart
         opening={opening}
+        period={period}
         seriesList={seriesList}
         animate={animate}
         height={getPercentOfHeight(25)}

@@ -10,55 +10,7 @@ import { ReportChartPoints } from './reportChartPoints';
 import { niceScale, stepDecimals, ticks, type NiceScale } from './scale';
 import { onSelectionChanged, selectNearest, type SelectedDatum } from './selection';
 import { sameAlignedData, toAlignedData, type ChartSeries } from './series';
-
-const turkishNames: uPlot.DateNames = {
-  MMMM: [
-    'Ocak',
-    'Şubat',
-    'Mart',
-    'Nisan',
-    'Mayıs',
-    'Haziran',
-    'Temmuz',
-    'Ağustos',
-    'Eylül',
-    'Ekim',
-    'Kasım',
-    'Aralık',
-  ],
-  MMM: ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'],
-  WWWW: ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'],
-  WWW: ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'],
-};
-
-const s = 1;
-const m = 60;
-const h = 60 * m;
-const d = 24 * h;
-
-/**
- * Time-axis labels per tick level, in Turkish order and 24-hour clock: [smallest step, label,
- * then the label used where the year, month, day, hour, minute or second rolls over, and 1 to
- * append it]. Day-level ticks carry no text; the callout gives a selected point's date.
- */
-const timeLabels: uPlot.Axis.TimeValuesConfig = [
-  [365 * d, '{YYYY}', null, null, null, null, null, null, 1],
-  [28 * d, '{MMM}', '\n{YYYY}', null, null, null, null, null, 1],
-  [d, '', null, null, null, null, null, null, 1],
-  [h, '{HH}:{mm}', '\n{DD}.{MM}.{YYYY}', null, '\n{DD}.{MM}', null, null, null, 1],
-  [m, '{HH}:{mm}', '\n{DD}.{MM}.{YYYY}', null, '\n{DD}.{MM}', null, null, null, 1],
-  [
-    s,
-    ':{ss}',
-    '\n{DD}.{MM}.{YYYY} {HH}:{mm}',
-    null,
-    '\n{DD}.{MM} {HH}:{mm}',
-    null,
-    '\n{HH}:{mm}',
-    null,
-    1,
-  ],
-];
+import { periodRange, timeTicks, type Period, type TimeTicks } from './timeAxis';
 
 const axisFont = "11px Roboto, 'Noto Sans', system-ui, sans-serif";
 const axisColour = '#4a6572';
@@ -112,13 +64,15 @@ export interface ReportChartProps {
    * announced (a report opened again). Its points are the ones given with it.
    */
   opening?: number;
+  /** The days the time axis spans, whatever the points: the chosen period. */
+  period: Period;
 }
 
 /**
  * The report line chart: date-based lines with tap and drag selection of the points at the
  * nearest date, follow lines across the chart and the callout bubble of the selection.
  */
-export function ReportChart({ seriesList, animate, height, opening }: ReportChartProps) {
+export function ReportChart({ seriesList, animate, height, opening, period }: ReportChartProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const hostRef = useRef<HTMLDivElement>(null);
   const overlayRef = useRef<HTMLCanvasElement>(null);
@@ -129,6 +83,9 @@ export function ReportChart({ seriesList, animate, height, opening }: ReportChar
   /** Clears the selection and its drawing; unset while there is no chart. */
   const unselect = useRef<(() => void) | undefined>(undefined);
   const shownOpening = useRef(opening);
+  const shownPeriod = useRef(period);
+  /** Puts the axis on a new period; unset while there is no chart. */
+  const reperiod = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
     latest.current = seriesList;
   }, [seriesList]);
@@ -149,11 +106,15 @@ export function ReportChart({ seriesList, animate, height, opening }: ReportChar
     // The points in uPlot's columns, made when the chart is built (`mount`) and at each redraw.
     let data: ReturnType<typeof toAlignedData> = [[]];
 
-    const xRange: uPlot.Range.Function = (_u, min, max) => {
-      const span = max - min;
-      const pad = span > 0 ? span * 0.03 : d;
-      return [min - pad, max + pad];
+    // The axis spans the chosen days whatever the points, with the ticks of that period.
+    const xRange: uPlot.Range.Function = () => periodRange(shownPeriod.current);
+    let xTicks: TimeTicks = { splits: [], labels: [] };
+    const xSplits: uPlot.Axis.Splits = (u) => {
+      xTicks = timeTicks(shownPeriod.current, u.bbox.width / uPlot.pxRatio);
+      return xTicks.splits;
     };
+    const xValues: uPlot.Axis.DynamicValues = (_u, splits) =>
+      splits.map((split) => xTicks.labels[xTicks.splits.indexOf(split)] ?? '');
     const yRange: uPlot.Range.Function = (_u, min, max) => {
       // Energy, water and weight are never negative: the axis's ticks stop at zero for them.
       scale = niceScale(min, max, { floor: min >= 0 ? 0 : undefined });
@@ -190,15 +151,14 @@ export function ReportChart({ seriesList, animate, height, opening }: ReportChar
       legend: { show: false },
       cursor: { show: false, drag: { x: false, y: false } },
       select: { show: false, left: 0, top: 0, width: 0, height: 0 },
-      fmtDate: (tpl) => uPlot.fmtDate(tpl, turkishNames),
       scales: { x: { time: true, range: xRange }, y: { range: yRange } },
       axes: [
         {
           stroke: axisColour,
           font: axisFont,
-          values: timeLabels,
-          space: 44,
-          // Day ticks carry no text; month ticks add the year on a second line where it changes.
+          splits: xSplits,
+          values: xValues,
+          // Month ticks add the year on a second line at the first month and each January.
           size: (_u, values) => (values?.some((v) => String(v).includes('\n')) ? 40 : 26),
           grid: { show: false },
           ticks: { stroke: axisColour, width: 1, size: 5 },
@@ -256,6 +216,8 @@ export function ReportChart({ seriesList, animate, height, opening }: ReportChar
         x: [(u.scales.x.min ?? 0) * 1000, (u.scales.x.max ?? 0) * 1000],
         y: [u.scales.y.min ?? 0, u.scales.y.max ?? 0],
         yTicks: scale ? ticks(scale.min, scale.max, scale.step) : [],
+        xTicks: xTicks.splits.map((split) => split * 1000),
+        xLabels: xTicks.labels,
       });
     }
 
@@ -364,6 +326,11 @@ export function ReportChart({ seriesList, animate, height, opening }: ReportChar
       u.over.addEventListener('pointerup', onUp);
       u.over.addEventListener('pointercancel', onUp);
 
+      reperiod.current = () => {
+        const [min, max] = periodRange(shownPeriod.current);
+        u.setScale('x', { min, max });
+      };
+
       redraw.current = (list) => {
         if (list === seriesList) return;
         seriesList = list;
@@ -402,6 +369,7 @@ export function ReportChart({ seriesList, animate, height, opening }: ReportChar
     return () => {
       redraw.current = undefined;
       unselect.current = undefined;
+      reperiod.current = undefined;
       resize.disconnect();
       u?.destroy();
       delete root.dataset.layout;
@@ -415,6 +383,13 @@ export function ReportChart({ seriesList, animate, height, opening }: ReportChar
     unselect.current?.();
     setAnnouncement('');
   }, [opening]);
+
+  // Another period (a new day count or selected day) moves the axis, points and all.
+  useLayoutEffect(() => {
+    if (shownPeriod.current === period) return;
+    shownPeriod.current = period;
+    reperiod.current?.();
+  }, [period]);
 
   useEffect(() => {
     redraw.current?.(seriesList);
