@@ -39,18 +39,41 @@ export function roundAway(value: number, decimals = 0): number {
   return Number(toFixedAway(value, decimals));
 }
 
-/** Amounts in lists: one decimal, then the shortest form, so 150.0 shows as 150. */
-export function shortAmount(value: number): string {
-  const text = toFixedAway(value, 1);
-  return text.endsWith('.0') ? text.slice(0, -2) : text;
+/**
+ * A number's text as shown to a Turkish reader: a decimal comma ("454,2"). Only for display:
+ * stored values, files and the texts put into inputs keep the point.
+ */
+export function shownNumber(text: string): string {
+  return text.replace('.', ',');
 }
 
-/** Three significant digits, as body weights are shown in summaries: 72.5, 65.0, 100. */
+/** Fixed-point text for the screen: `decimals` places, halves away from zero, a comma. */
+export function shownFixed(value: number, decimals: number): string {
+  return shownNumber(toFixedAway(value, decimals));
+}
+
+/** Shortest text with at least one decimal, for the screen: 2000 as "2000,0", 1834.5 as "1834,5". */
+export function shownDecimal(value: number): string {
+  return shownNumber(Number.isInteger(value) ? value.toFixed(1) : String(value));
+}
+
+/** A percentage as Turkish readers write it, the sign first: "%39". */
+export function shownPercent(value: number): string {
+  return `%${value}`;
+}
+
+/** Amounts in lists: one decimal, then the shortest form, so 150.0 shows as 150; a comma. */
+export function shortAmount(value: number): string {
+  const text = toFixedAway(value, 1);
+  return shownNumber(text.endsWith('.0') ? text.slice(0, -2) : text);
+}
+
+/** Three significant digits, as body weights are shown in summaries: 72,5, 65,0, 100. */
 export function threeSignificant(value: number): string {
-  if (!Number.isFinite(value) || value === 0) return '0.00';
+  if (!Number.isFinite(value) || value === 0) return '0,00';
   // From 1000 on, three significant digits would need an exponent: whole units instead.
   if (Math.abs(value) >= 1000) return toFixedAway(value, 0);
-  const text = normalised(value).toPrecision(3);
+  const text = shownNumber(normalised(value).toPrecision(3));
   return value < 0 ? `-${text}` : text;
 }
 
@@ -99,6 +122,12 @@ export function parseIsoLocal(text: string): Date {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = ''] = m;
   const ms = Math.floor(Number(frac.padEnd(6, '0')) / 1000);
   return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+}
+
+/** A stored day text (yyyy-MM-dd, or a date-time starting with one) as lists show it: 04.01.2027. */
+export function shownDay(text: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return m ? `${m[3]}.${m[2]}.${m[1]}` : text;
 }
 
 /** Day.month.year date for lists, as Turkish readers write it: 05.03.2024. */

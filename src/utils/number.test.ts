@@ -100,7 +100,7 @@ describe('figures from files written by other programs', () => {
   it.each([
     [1e40, '10000000000000000000000000000000000000000'],
     [99999, '99999'],
-    [Infinity, '0.00'],
+    [Infinity, '0,00'],
   ])('threeSignificant(%d) = %s', (value, text) => {
     expect(threeSignificant(value)).toBe(text);
   });

@@ -34,7 +34,7 @@ const soup = (fields: Partial<DailyEat> = {}) =>
 describe('tile texts', () => {
   it.each([
     { energy: 120.0, text: '120' },
-    { energy: 95.5, text: '95.5' },
+    { energy: 95.5, text: '95,5' },
     { energy: 0, text: '0' },
     { energy: 264, text: '264' },
   ])('energy $energy reads $text', ({ energy, text }) => {
@@ -44,8 +44,8 @@ describe('tile texts', () => {
   it.each([
     { quantity: 2.0, unit: 'gram', text: '2 gram' },
     { quantity: 150, unit: 'gram', text: '150 gram' },
-    { quantity: 1.5, unit: 'kase', text: '1.5 kase' },
-    { quantity: 0.25, unit: 'adet', text: '0.3 adet' },
+    { quantity: 1.5, unit: 'kase', text: '1,5 kase' },
+    { quantity: 0.25, unit: 'adet', text: '0,3 adet' },
   ])('amount $quantity $unit reads "$text"', ({ quantity, unit, text }) => {
     expect(amountText(soup({ foodQuantity: quantity, foodMeasureType: unit }))).toBe(text);
   });
@@ -68,13 +68,13 @@ describe('tile texts', () => {
 
   it('writes the nutrient card with the macros eaten, two decimals each', () => {
     expect(nutrientText(soup())).toBe(
-      'Ekleme saati : 14:22\n\n1.5 kase Mercimek Çorbası için besin değerleri; \n' +
-        '\nProtein : 13.50g\n\nKarbonhidrat: 35.63g\n\nYağ: 7.50g\n',
+      'Ekleme saati : 14:22\n\n1,5 kase Mercimek Çorbası için besin değerleri; \n' +
+        '\nProtein : 13,50g\n\nKarbonhidrat: 35,63g\n\nYağ: 7,50g\n',
     );
   });
 
   it('shows no time in the card of a legacy row', () => {
-    expect(nutrientText(soup({ eatDate: '5.3.2021 14:22' }))).toMatch(/^\n\n1\.5 kase/);
+    expect(nutrientText(soup({ eatDate: '5.3.2021 14:22' }))).toMatch(/^\n\n1,5 kase/);
   });
 
   it('hands the tile the energy with one decimal', () => {

@@ -1,6 +1,6 @@
 /** The texts an entry tile derives from its diary row. */
 import type { DailyEat } from '../models/DailyEat';
-import { entryDateText, shortAmount, toFixedAway } from '../utils/format';
+import { entryDateText, shortAmount, shownFixed, toFixedAway } from '../utils/format';
 
 /** The category of rows that carry none. */
 export const defaultCategory = '1';
@@ -31,7 +31,7 @@ export function timeText(eatDate: string | null): string {
 /** The text of the tile's info card: time, amount and name, then the three macros eaten. */
 export function nutrientText(row: DailyEat): string {
   const grams = (column: 'foodProtein' | 'foodSugar' | 'foodOil') =>
-    toFixedAway(row.amountOf(row[column]), 2);
+    shownFixed(row.amountOf(row[column]), 2);
   return (
     `${timeText(row.eatDate)}\n\n${amountText(row)} ${row.foodName ?? ''} için besin değerleri; \n` +
     `\nProtein : ${grams('foodProtein')}g\n` +

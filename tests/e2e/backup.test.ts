@@ -209,7 +209,7 @@ describe('backup and restore', () => {
     expect(summary).toEqual({
       header: 'Emin misiniz?',
       message:
-        'Bu yedekte 7 kayıt var (02.11.2026 – 02.12.2026).\nKilo: 72.5 kg\n\n' +
+        'Bu yedekte 7 kayıt var (02.11.2026 – 02.12.2026).\nKilo: 72,5 kg\n\n' +
         'Şu anki tüm kayıtlarınız bu yedektekilerle değiştirilecek. Geri yüklemek istiyor musunuz?',
     });
     await look(page, 'backup-restore-summary');

@@ -118,13 +118,13 @@ describe('scanning a packaged product', () => {
     expect(await options.allTextContents()).toEqual(['gram', 'porsiyon', 'paket']);
     await options.filter({ hasText: 'paket' }).click();
     await dialog(page).locator('ion-input input').first().fill('2');
-    await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('385.2 kcal ');
+    await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('385,2 kcal ');
     await screenshot(page, 'barcode-product-dialog');
     await dialog(page).getByRole('button', { name: 'Ekle' }).click();
     await page.locator('ion-toast.app-bar-success').waitFor();
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.locator('.summary-card').waitFor();
-    await expect.poll(() => breakfastTiles(page)).toEqual(['   Çikolatalı Gofret - 385.2  kcal']);
+    await expect.poll(() => breakfastTiles(page)).toEqual(['   Çikolatalı Gofret - 385,2  kcal']);
     await expect.poll(() => page.locator('.summary-remaining').textContent()).toBe('1615');
     expect(await page.locator('.summary-energy-value').allTextContents()).toEqual(['385', '0']);
 
@@ -192,7 +192,7 @@ describe('scanning a product the service does not know', () => {
     await form.getByRole('button', { name: 'Kaydet' }).click();
     await scannedDialog(page, 'Ev Pestili');
     await dialog(page).locator('ion-input input').first().fill('50');
-    await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('170.0 kcal ');
+    await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('170,0 kcal ');
     await dialog(page).getByRole('button', { name: 'Ekle' }).click();
     await page.locator('ion-toast.app-bar-success').waitFor();
     await dialog(page).waitFor({ state: 'detached' });

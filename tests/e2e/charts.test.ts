@@ -122,7 +122,7 @@ describe('the report chart', () => {
     await page.touchscreen.tap(top.x, top.y);
     await expect
       .poll(() => page.locator(`${chart} .report-chart__announcement`).textContent())
-      .toMatch(/^2600\.0 kcal\n/);
+      .toMatch(/^2600,0 kcal\n/);
     await settled(page);
     // The bubble is drawn (beside the point) but nothing of it lies over the card's head.
     const point = await calloutColours(page, { x: top.x - 60, y: top.y - 70, w: 140, h: 140 });
@@ -150,7 +150,7 @@ describe('the report chart', () => {
     await page.touchscreen.tap(value.x, value.y + 3);
     await expect
       .poll(() => page.locator(`${chart} .report-chart__announcement`).textContent())
-      .toMatch(/^800\.0 kcal\n/);
+      .toMatch(/^800,0 kcal\n/);
     await settled(page);
     // Where the target point stands, the value's bubble is seen, not the green point.
     expect(await calloutColours(page, { x: target.x - 1, y: target.y - 1, w: 2, h: 2 })).toEqual([

@@ -95,7 +95,7 @@ describe('adding exercise', () => {
     await openSearchFromTab(page);
 
     const entry = await addTennis(page, '30');
-    await expect.poll(() => entry.getByTestId('exercise-energy').textContent()).toBe('280.0 kcal ');
+    await expect.poll(() => entry.getByTestId('exercise-energy').textContent()).toBe('280,0 kcal ');
     await settled(page);
     await screenshot(page, 'exercise-entry');
     await entry.getByRole('button', { name: 'Ekle' }).click();

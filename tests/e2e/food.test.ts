@@ -176,7 +176,7 @@ describe('daily dashboard', () => {
     expect(titles).toEqual(['Kahvaltı', 'Öğle Yemeği', 'Atıştırmalık', 'Akşam Yemeği']);
     await expect(
       card(page, 'Kahvaltı').locator('.meal-card-recommended').textContent(),
-    ).resolves.toBe(' Önerilen : 600.0 kcal');
+    ).resolves.toBe(' Önerilen : 600,0 kcal');
     expect(await page.locator('.entry-tile').count()).toBe(0);
     await screenshot(page, 'food-dashboard-empty');
     expect(errors).toEqual([]);
@@ -325,12 +325,12 @@ describe('daily dashboard', () => {
     await expect(tile.locator('.entry-tile-title').textContent()).resolves.toBe(
       '   Mercimek Çorbası - 264  kcal',
     );
-    await expect(tile.locator('.entry-tile-subtitle').textContent()).resolves.toBe('   1.5 kase');
+    await expect(tile.locator('.entry-tile-subtitle').textContent()).resolves.toBe('   1,5 kase');
     await tile.getByRole('button', { name: 'Besin değerleri' }).click();
     const info = page.locator('.custom-dialog');
     await expect(info.locator('.custom-dialog-text').textContent()).resolves.toBe(
-      'Ekleme saati : 13:15\n\n1.5 kase Mercimek Çorbası için besin değerleri; \n' +
-        '\nProtein : 13.50g\n\nKarbonhidrat: 0.00g\n\nYağ: 0.00g\n',
+      'Ekleme saati : 13:15\n\n1,5 kase Mercimek Çorbası için besin değerleri; \n' +
+        '\nProtein : 13,50g\n\nKarbonhidrat: 0,00g\n\nYağ: 0,00g\n',
     );
     await screenshot(page, 'food-tile-info');
     await info.getByRole('button', { name: 'Tamam' }).click();
@@ -465,10 +465,10 @@ describe('food search and entry', () => {
     await screenshot(page, 'food-search-results');
     await openFood(page, 'Mercimek Çorbası');
     await typeQuantity(page, '1.5');
-    await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('264.0 kcal ');
+    await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('264,0 kcal ');
     await dialog(page).locator('ion-select').click();
     await page.locator('ion-popover ion-item', { hasText: 'kepçe' }).click();
-    await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('158.4 kcal ');
+    await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('158,4 kcal ');
     await screenshot(page, 'food-add-dialog');
     await pressAdd(page);
     await page.locator('ion-toast.app-bar-success').waitFor();
@@ -481,8 +481,8 @@ describe('food search and entry', () => {
     const lunch = card(page, 'Öğle Yemeği');
     await expect
       .poll(() => lunch.locator('.entry-tile-title').allTextContents())
-      .toEqual(['   Mercimek Çorbası - 158.4  kcal']);
-    await expect(lunch.locator('.entry-tile-subtitle').textContent()).resolves.toBe('   1.5 kepçe');
+      .toEqual(['   Mercimek Çorbası - 158,4  kcal']);
+    await expect(lunch.locator('.entry-tile-subtitle').textContent()).resolves.toBe('   1,5 kepçe');
     await expect(lunch.locator('.meal-card-figure-value').last().textContent()).resolves.toBe(
       '158 kcal',
     );
@@ -490,7 +490,7 @@ describe('food search and entry', () => {
     expect(await ringAngle(page)).toBeCloseTo(360 - (1842 * 360) / 2000, 6);
     await expect(
       page.locator('[data-macro=proteinTotal] .macro-bar-text').textContent(),
-    ).resolves.toBe('8.1 / 121 g');
+    ).resolves.toBe('8,1 / 121 g');
     const [row] = await rowsOfType(page, '1');
     expect(row).toMatchObject({
       foodId: '1001',

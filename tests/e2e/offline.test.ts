@@ -174,7 +174,7 @@ describe('the offline shell', () => {
       await foodDialog(page).getByRole('button', { name: 'Ekle' }).click();
       await foodDialog(page).waitFor({ state: 'detached' });
       await backToDashboard(page);
-      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412.8  kcal']);
+      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412,8  kcal']);
       // The whole app is on the phone once the service worker is active.
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
@@ -183,7 +183,7 @@ describe('the offline shell', () => {
       await served.close();
       served = undefined;
       await reloadDashboard(page);
-      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412.8  kcal']);
+      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412,8  kcal']);
 
       await tab(page, 'Su').click();
       await page.locator('.water-page').waitFor();
@@ -249,7 +249,7 @@ describe('the offline shell', () => {
       served = await serveApp({ distDir: nextBuild, port });
       await reloadDashboard(page);
       expect(await build(page)).toBe(firstBuild);
-      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412.8  kcal']);
+      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412,8  kcal']);
       await notice(page).waitFor();
       await screenshot(page, 'offline-update-notice');
       await Promise.all([
@@ -259,7 +259,7 @@ describe('the offline shell', () => {
       await page.locator('.summary-card').waitFor();
       expect(await build(page)).toBe(nextId);
       expect(await notice(page).count()).toBe(0);
-      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412.8  kcal']);
+      await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412,8  kcal']);
       expect(await tileTitles(page, 'Öğle Yemeği')).toEqual([
         '   Manuel Kalori Girişi - 250  kcal',
       ]);

@@ -75,14 +75,14 @@ async function addRows(page: Page, rows: SeedRow[]): Promise<void> {
   }, rows);
 }
 
-/** The local day text (yyyy-MM-dd) of a day some days ago, and that day at an hour, in ms. */
+/** The day text (04.01.2027) the app shows for a day some days ago, and that day at an hour, in ms. */
 function dayAgo(daysAgo: number, hour = 13): { text: string; time: number } {
   const d = new Date();
   d.setDate(d.getDate() - daysAgo);
   d.setHours(hour, 0, 0, 0);
   const pad = (n: number) => String(n).padStart(2, '0');
   return {
-    text: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    text: `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`,
     time: d.getTime(),
   };
 }
@@ -208,7 +208,7 @@ describe('calorie report', () => {
     await expect
       .poll(() => historyLines(page))
       .toEqual([
-        `${dayAgo(2).text} 1834.5 kcal`,
+        `${dayAgo(2).text} 1834,5 kcal`,
         `${dayAgo(10).text} 1500 kcal`,
         `${dayAgo(20).text} 2100 kcal`,
       ]);
@@ -217,7 +217,7 @@ describe('calorie report', () => {
     // A tap on the value line at the 1834.5 day: the blue-grey bubble on the value point.
     const value = await chartPosition(page, dayAgo(2).time, 1835);
     await page.touchscreen.tap(value.x, value.y - 2);
-    await expect.poll(() => callout(page)).toBe(`1834.5 kcal\n${dayAgo(2).text}`);
+    await expect.poll(() => callout(page)).toBe(`1834,5 kcal\n${dayAgo(2).text}`);
     // Inside the box, right of the text: (L+50, T−50) with L, T the point's corner.
     expect(await calloutColourAt(page, value.x - 4 + 50, value.y - 4 - 50)).toBe('#405467');
     await screenshot(page, 'reports-calorie-value');
@@ -225,7 +225,7 @@ describe('calorie report', () => {
     // A tap on the target line the same day: the dark green bubble on the target point.
     const target = await chartPosition(page, dayAgo(2).time, 1600);
     await page.touchscreen.tap(target.x, target.y + 2);
-    await expect.poll(() => callout(page)).toBe(`Hedef: 1600.0 kcal\n${dayAgo(2).text}`);
+    await expect.poll(() => callout(page)).toBe(`Hedef: 1600,0 kcal\n${dayAgo(2).text}`);
     expect(await calloutColourAt(page, target.x - 4 + 65, target.y - 4 - 50)).toBe('#477767');
     expect(await calloutColourAt(page, value.x - 4 + 50, value.y - 4 - 50)).not.toBe('#405467');
     await screenshot(page, 'reports-calorie-target');
@@ -233,9 +233,9 @@ describe('calorie report', () => {
     // A drag from the oldest value to the newest moves the selection along.
     const oldest = await chartPosition(page, dayAgo(20).time, 2100);
     await page.touchscreen.tap(oldest.x, oldest.y);
-    await expect.poll(() => callout(page)).toBe(`2100.0 kcal\n${dayAgo(20).text}`);
+    await expect.poll(() => callout(page)).toBe(`2100,0 kcal\n${dayAgo(20).text}`);
     await swipe(page, { x: oldest.x, y: oldest.y }, { x: value.x, y: value.y - 2 }, 12);
-    await expect.poll(() => callout(page)).toBe(`1834.5 kcal\n${dayAgo(2).text}`);
+    await expect.poll(() => callout(page)).toBe(`1834,5 kcal\n${dayAgo(2).text}`);
 
     await chooseDays(page, 365);
     await expect
@@ -275,7 +275,7 @@ describe('a report opened again', () => {
     // A point selected, the longest span chosen and the history scrolled to its end.
     const value = await chartPosition(page, dayAgo(2).time, 1002);
     await page.touchscreen.tap(value.x, value.y - 2);
-    await expect.poll(() => callout(page)).toBe(`1002.0 kcal\n${dayAgo(2).text}`);
+    await expect.poll(() => callout(page)).toBe(`1002,0 kcal\n${dayAgo(2).text}`);
     await chooseDays(page, 365);
     await expect.poll(() => seriesOf(page)).toBe('Hedef kcal:42;Kalori:40');
     const scrolled = () =>
@@ -319,7 +319,7 @@ describe('a report opened again', () => {
     // Closed with a point selected and opened again at once: the selection is gone too.
     const again = await chartPosition(page, dayAgo(2).time, 1002);
     await page.touchscreen.tap(again.x, again.y - 2);
-    await expect.poll(() => callout(page)).toBe(`1002.0 kcal\n${dayAgo(2).text}`);
+    await expect.poll(() => callout(page)).toBe(`1002,0 kcal\n${dayAgo(2).text}`);
     expect(await calloutColourAt(page, again.x - 4 + 50, again.y - 4 - 50)).not.toBe('');
     await page.locator(visible).getByRole('button', { name: 'Geri' }).click();
     await page
@@ -337,7 +337,7 @@ describe('a report opened again', () => {
 });
 
 describe('exercise report', () => {
-  it('has no target line and calls a day without burned energy 0.0 kcal', async () => {
+  it('has no target line and calls a day without burned energy 0,0 kcal', async () => {
     const { page, errors } = await startApp([
       { daysAgo: 3, hour: 9, mealType: '5', foodCalorie: 100, foodQuantity: 30, foodMeasure: 1 },
       { daysAgo: 6, hour: 9, mealType: '5', foodCalorie: 100, foodQuantity: 30, foodMeasure: 0 },
@@ -353,19 +353,19 @@ describe('exercise report', () => {
       .toEqual([
         `${dayAgo(3, 9).text} 30 kcal`,
         `${dayAgo(6, 9).text} 0 kcal`,
-        `${dayAgo(9, 9).text} 61.4 kcal`,
+        `${dayAgo(9, 9).text} 61,4 kcal`,
       ]);
 
     const zero = await chartPosition(page, dayAgo(6, 9).time, 0);
     await page.touchscreen.tap(zero.x, zero.y);
-    await expect.poll(() => callout(page)).toBe(`0.0 kcal\n${dayAgo(6, 9).text}`);
+    await expect.poll(() => callout(page)).toBe(`0,0 kcal\n${dayAgo(6, 9).text}`);
     expect(await calloutColourAt(page, zero.x - 4 + 50, zero.y - 4 - 50)).toBe('#405467');
     await screenshot(page, 'reports-exercise');
 
     // A day equal to a target still reads as its own value, not the previous day's bubble.
     const atGoal = await chartPosition(page, dayAgo(9, 9).time, 61);
     await page.touchscreen.tap(atGoal.x, atGoal.y);
-    await expect.poll(() => callout(page)).toBe(`61.4 kcal\n${dayAgo(9, 9).text}`);
+    await expect.poll(() => callout(page)).toBe(`61,4 kcal\n${dayAgo(9, 9).text}`);
     // The highest point has no room above it inside the chart: its bubble hangs under it,
     // mirrored about the point, instead of covering the card's heading.
     expect(await calloutColourAt(page, atGoal.x - 4 + 50, atGoal.y - 4 + 8 + 50)).toBe('#405467');
@@ -398,7 +398,7 @@ describe('water report', () => {
 
     const day = await chartPosition(page, dayAgo(1, 10).time, 750);
     await page.touchscreen.tap(day.x, day.y);
-    await expect.poll(() => callout(page)).toBe(`750.0 ml\n${dayAgo(1).text}`);
+    await expect.poll(() => callout(page)).toBe(`750,0 ml\n${dayAgo(1).text}`);
     await screenshot(page, 'reports-water');
     expect(errors).toEqual([]);
     await page.context().close();
@@ -424,7 +424,7 @@ describe('weight report', () => {
     await expect
       .poll(summary)
       .toMatch(
-        /^Kilo 60\.5 ?kg 61\.4 kg İdeal Kilonuz 62\.0 kg Başlangıç Kilosu 58\.0 kg Hedef Kilo 2\.50 kg Vermen Gereken$/,
+        /^Kilo 60,5 ?kg 61,4 kg İdeal Kilonuz 62,0 kg Başlangıç Kilosu 58,0 kg Hedef Kilo 2,50 kg Vermen Gereken$/,
       );
     const tiles = page.locator(`${visible} .report-history__tile`);
     const tileTexts = () =>
@@ -434,7 +434,7 @@ describe('weight report', () => {
     await expect
       .poll(tileTexts)
       .toEqual([
-        `${dayAgo(5).text} Ölçülme Zamanı : 08:00 60.5 kg`,
+        `${dayAgo(5).text} Ölçülme Zamanı : 08:00 60,5 kg`,
         `${dayAgo(12).text} Ölçülme Zamanı : 08:00 62 kg`,
       ]);
     await expect.poll(() => seriesOf(page)).toBe('Kilo:2;Hedef kg:4');
@@ -454,14 +454,14 @@ describe('weight report', () => {
 
     await expect.poll(async () => (await tileTexts()).length).toBe(3);
     expect((await tileTexts())[0]).toMatch(
-      new RegExp(`^${dayAgo(0).text} Ölçülme Zamanı : \\d\\d:\\d\\d 59\\.5 kg$`),
+      new RegExp(`^${dayAgo(0).text} Ölçülme Zamanı : \\d\\d:\\d\\d 59,5 kg$`),
     );
     await expect.poll(() => seriesOf(page)).toBe('Kilo:3;Hedef kg:5');
-    expect(await summary()).toMatch(/^Kilo 59\.5 ?kg .* 1\.50 kg Vermen Gereken$/);
+    expect(await summary()).toMatch(/^Kilo 59,5 ?kg .* 1,50 kg Vermen Gereken$/);
 
     const now = await chartPosition(page, Date.now(), 59.5);
     await page.touchscreen.tap(now.x - 2, now.y);
-    await expect.poll(() => callout(page)).toBe(`59.5 kg\n${dayAgo(0).text}`);
+    await expect.poll(() => callout(page)).toBe(`59,5 kg\n${dayAgo(0).text}`);
     await screenshot(page, 'reports-weight');
 
     // Deleting the newest record: swipe its tile open, "Sil", confirm in "Kilo Sil".
@@ -477,9 +477,9 @@ describe('weight report', () => {
     expect(await confirm.innerText()).toContain('Bu kaydı silmek istiyor musunuz?');
     await confirm.locator('button', { hasText: 'Sil' }).click();
     await expect.poll(async () => (await tileTexts()).length).toBe(2);
-    expect((await tileTexts())[0]).toBe(`${dayAgo(5).text} Ölçülme Zamanı : 08:00 60.5 kg`);
+    expect((await tileTexts())[0]).toBe(`${dayAgo(5).text} Ölçülme Zamanı : 08:00 60,5 kg`);
     await expect.poll(() => seriesOf(page)).toBe('Kilo:2;Hedef kg:4');
-    expect(await summary()).toMatch(/^Kilo 59\.5 ?kg /);
+    expect(await summary()).toMatch(/^Kilo 59,5 ?kg /);
     const current = await page.evaluate(
       () =>
         (window as unknown as { __ovrelio: { AppGlobals: { weight: number } } }).__ovrelio
@@ -506,7 +506,7 @@ describe('reports tab', () => {
     const summary = async () =>
       (await page.locator(`${hub} .body-measurements`).innerText()).replace(/\s+/g, ' ').trim();
     expect(await summary()).toBe(
-      'Kilo 100 kg 68.3 kg İdeal Kilonuz 73 kg Hedef Kilo 2150 kcal Kalori Hedefi 1980 ml Su Hedefi',
+      'Kilo 100 kg 68,3 kg İdeal Kilonuz 73 kg Hedef Kilo 2150 kcal Kalori Hedefi 1980 ml Su Hedefi',
     );
     const links = page.locator(`${hub} .report-link`);
     expect(
@@ -536,7 +536,7 @@ describe('reports tab', () => {
     await info.locator('button', { hasText: 'Kapat' }).click();
     await info.waitFor({ state: 'detached' });
     await page.locator(visible).getByRole('button', { name: 'Geri' }).click();
-    await expect.poll(summary).toMatch(/^Kilo 99\.0 kg /);
+    await expect.poll(summary).toMatch(/^Kilo 99,0 kg /);
     expect(errors).toEqual([]);
     await page.context().close();
   });

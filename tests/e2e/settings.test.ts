@@ -291,7 +291,7 @@ describe('target settings', () => {
     await openSettings(page);
     await openEntry(page, 'Hedeflerini Düzenle', '/TargetSettingsScreen');
     await expect.poll(() => tileValue(page, 'Kalori').textContent()).toBe('1681 kcal');
-    expect(await tileValue(page, 'İdeal Kilo').textContent()).toBe('61.4 kg');
+    expect(await tileValue(page, 'İdeal Kilo').textContent()).toBe('61,4 kg');
     await look(page, 'target-settings');
 
     await tileValue(page, 'Kalori').click();
@@ -401,7 +401,7 @@ describe('target settings', () => {
     await picker(page).getByRole('button', { name: 'Kaydet' }).click();
     await expect
       .poll(() => tileValue(page, 'Ulaşmak İstenilen Kilo').textContent())
-      .toBe('61.0 kg');
+      .toBe('61,0 kg');
 
     await tileValue(page, 'İdeal Kilo').click();
     const alert = page.locator('ion-alert');
@@ -411,12 +411,12 @@ describe('target settings', () => {
     await look(page, 'target-ideal-weight-dialog');
     await alert.getByRole('button', { name: 'Hayır' }).click();
     await alert.waitFor({ state: 'detached' });
-    expect(await tileValue(page, 'İdeal Kilo').textContent()).toBe('61.4 kg');
+    expect(await tileValue(page, 'İdeal Kilo').textContent()).toBe('61,4 kg');
 
     await tileValue(page, 'İdeal Kilo').click();
     await alert.getByRole('button', { name: 'Evet' }).click();
-    await expect.poll(() => tileValue(page, 'İdeal Kilo').textContent()).toBe('70.5 kg');
-    expect(await tileValue(page, 'Ulaşmak İstenilen Kilo').textContent()).toBe('61.0 kg');
+    await expect.poll(() => tileValue(page, 'İdeal Kilo').textContent()).toBe('70,5 kg');
+    expect(await tileValue(page, 'Ulaşmak İstenilen Kilo').textContent()).toBe('61,0 kg');
     await expect.poll(() => stored(page, 'idealKilo')).toBeCloseTo(70.49, 2);
   });
 });
@@ -429,7 +429,7 @@ describe('profile settings', () => {
     expect(await tileValue(page, 'İsim').textContent()).toBe(
       'Size hitap edebilmemiz için\nbizimle isminizi paylaşır mısınız?',
     );
-    expect(await tileValue(page, 'Kilo').textContent()).toBe('60.0 kg');
+    expect(await tileValue(page, 'Kilo').textContent()).toBe('60,0 kg');
     await look(page, 'profile-settings');
 
     await tileValue(page, 'İsim').click();
@@ -535,7 +535,7 @@ describe('profile settings', () => {
     await expect.poll(() => stored(page, 'age')).toBe(31);
   });
 
-  it('a weight of 72,5 is stored as 72.5 and shown as 72.5 kg', async () => {
+  it('a weight of 72,5 is stored as 72.5 and shown as 72,5 kg', async () => {
     const page = await startApp();
     await openSettings(page);
     await openEntry(page, 'Profilini Düzenle', '/ProfileSettingsScreen');
@@ -546,7 +546,7 @@ describe('profile settings', () => {
     await look(page, 'profile-weight-dialog');
     await dialog.getByRole('button', { name: 'Ekle' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => tileValue(page, 'Kilo').textContent()).toBe('72.5 kg');
+    await expect.poll(() => tileValue(page, 'Kilo').textContent()).toBe('72,5 kg');
     expect(await stored(page, 'weight')).toBe(72.5);
     expect(page.url()).toMatch(/\/ProfileSettingsScreen$/);
   });

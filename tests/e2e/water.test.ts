@@ -78,7 +78,7 @@ describe('the water tab', () => {
   it('adds a glass, a manual amount with its glass picture, and refuses 8000 and 0', async () => {
     const { page, errors, context } = await openWaterTab();
     await expect.poll(() => total(page).textContent()).toBe('0');
-    expect(await gaugeText(page)).toBe('0%');
+    expect(await gaugeText(page)).toBe('%0');
 
     await glass(page, '400 ml').click();
     await expect.poll(() => total(page).textContent()).toBe('400');
@@ -109,7 +109,7 @@ describe('the water tab', () => {
     }
     expect(await waterRows(page)).toHaveLength(2);
     await expect.poll(() => total(page).textContent()).toBe('900');
-    await expect.poll(() => gaugeText(page)).toBe('45%');
+    await expect.poll(() => gaugeText(page)).toBe('%45');
     await settled(page);
     await screenshot(page, 'water-tab');
     await page.locator('.liquid-gauge').screenshot({ path: 'test-results/water-gauge.png' });
@@ -136,7 +136,7 @@ describe('the water tab', () => {
     for (let i = 0; i < 3; i++) await glass(page, '200 ml').click({ noWaitAfter: true });
     await expect.poll(() => waterRows(page)).toHaveLength(3);
     await expect.poll(() => total(page).textContent()).toBe('600');
-    expect(await gaugeText(page)).toBe('30%');
+    expect(await gaugeText(page)).toBe('%30');
     expect(await tiles(page).count()).toBe(3);
     expect(await page.getByTestId('water-list-total').textContent()).toBe('600 ml');
 
@@ -149,7 +149,7 @@ describe('the water tab', () => {
     await glass(page, '200 ml').click();
     await page.locator('ion-alert', { hasText: 'depolama alanı silindi' }).waitFor();
     expect(await total(page).textContent()).toBe('600');
-    expect(await gaugeText(page)).toBe('30%');
+    expect(await gaugeText(page)).toBe('%30');
     expect(await tiles(page).count()).toBe(3);
     await context.close();
   });
@@ -260,7 +260,7 @@ describe('the water tab', () => {
       /^insert (frame )?drawn frame read$/,
     );
     await expect.poll(() => waterRows(page)).toHaveLength(2);
-    expect(await gaugeText(page)).toBe('25%');
+    expect(await gaugeText(page)).toBe('%25');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -271,7 +271,7 @@ describe('the water tab', () => {
       await glass(page, '1000ml').click();
       await expect.poll(() => total(page).textContent()).toBe(String((i + 1) * 1000));
     }
-    expect(await gaugeText(page)).toBe('150%');
+    expect(await gaugeText(page)).toBe('%150');
     await page.locator('.liquid-gauge').screenshot({ path: 'test-results/water-gauge-full.png' });
     expect(await page.getByTestId('water-target').textContent()).toBe('2000');
     await context.close();

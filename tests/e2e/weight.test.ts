@@ -108,7 +108,7 @@ async function expectInvalidEntry(page: Page, text: string) {
 describe('the new-weight dialog', () => {
   it('makes "72,5" for yesterday the current weight when the last one is a week old', async () => {
     const { page, errors, context, days } = await startOnExerciseTab(7);
-    expect(await page.getByTestId('body-bmi').textContent()).toBe('20.8 BMI');
+    expect(await page.getByTestId('body-bmi').textContent()).toBe('20,8 BMI');
     await openWeightDialog(page);
     expect(await dialog(page).locator('.simple-dialog-title').textContent()).toBe(
       'Yeni Kilonuzu giriniz.',
@@ -131,8 +131,8 @@ describe('the new-weight dialog', () => {
     await alert(page).waitFor({ state: 'detached' });
 
     // Back on the tab it was opened from, built anew with the new weight and BMI.
-    await expect.poll(() => page.getByTestId('body-bmi').textContent()).toBe('25.1 BMI');
-    expect(await page.getByTestId('body-weight').textContent()).toBe('72.5kg');
+    await expect.poll(() => page.getByTestId('body-bmi').textContent()).toBe('25,1 BMI');
+    expect(await page.getByTestId('body-weight').textContent()).toBe('72,5kg');
     expect(await weightRows(page)).toEqual([
       { kg: 60, day: days.iso(-7), mark: 'CURRENTWEIGHT' },
       { kg: 72.5, day: days.iso(-1), mark: 'CURRENTWEIGHT' },
@@ -160,7 +160,7 @@ describe('the new-weight dialog', () => {
         { kg: 60, day: days.iso(0), mark: 'CURRENTWEIGHT' },
         { kg: 58, day: days.iso(-1), mark: null },
       ]);
-    expect(await page.getByTestId('body-weight').textContent()).toBe('60.0kg');
+    expect(await page.getByTestId('body-weight').textContent()).toBe('60,0kg');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -185,7 +185,7 @@ describe('the new-weight dialog', () => {
     await expect
       .poll(() => weightRows(page))
       .toEqual([{ kg: 80, day: days.iso(0), mark: 'CURRENTWEIGHT' }]);
-    await expect.poll(() => page.getByTestId('body-weight').textContent()).toBe('80.0kg');
+    await expect.poll(() => page.getByTestId('body-weight').textContent()).toBe('80,0kg');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -205,7 +205,7 @@ describe('the new-weight dialog', () => {
       .click({ position: { x: 10, y: 10 } });
     await dialog(page).waitFor({ state: 'detached' });
     expect(await weightRows(page)).toHaveLength(1);
-    expect(await page.getByTestId('body-weight').textContent()).toBe('60.0kg');
+    expect(await page.getByTestId('body-weight').textContent()).toBe('60,0kg');
     expect(errors).toEqual([]);
     await context.close();
   });

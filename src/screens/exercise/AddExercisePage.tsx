@@ -7,7 +7,7 @@ import { useNavigator, useRouteArgs } from '../../routing/navigation';
 import { DBProvider } from '../../data/DBProvider';
 import { favouriteExercises, unmarkFavouriteExercise } from '../../data/favourites';
 import { RemoteServiceCaller } from '../../services/RemoteServiceCaller';
-import { toFixedAway } from '../../utils/format';
+import { shownFixed } from '../../utils/format';
 import { AppGlobals } from '../../data/profile';
 import { AssetImage } from '../../widget/AssetImage';
 import { FavoriteHeart } from '../../widget/FavoriteHeart';
@@ -147,7 +147,7 @@ function AddExerciseForm({ date, exercise }: { date: Date; exercise: Exercise })
             fallback={exercisePicture(AppGlobals.gender, 'other')}
           />
           <div className="add-exercise-energy" data-testid="exercise-energy">
-            {`${toFixedAway(energy, 1)} kcal `}
+            {`${shownFixed(energy, 1)} kcal `}
             <KitIcon icon={flame} aria-hidden="true" />
           </div>
           <KitInput

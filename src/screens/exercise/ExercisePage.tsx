@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { type DailyEat, MealType } from '../../models/DailyEat';
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator } from '../../routing/navigation';
-import { shortAmount, threeSignificant, toFixedAway } from '../../utils/format';
+import { shortAmount, shownFixed, threeSignificant } from '../../utils/format';
 import { AppGlobals } from '../../data/profile';
 import { getSelectedDate, selectedDate, setSelectedDate } from '../../utils/selectedDay';
 import { AddMealButton } from '../../widget/AddMealButton';
@@ -94,7 +94,7 @@ function BodyMeasurements() {
         <div className="body-measurements-ideal">
           <div>
             <Icon icon={pulse} />
-            <span>{`${toFixedAway(AppGlobals.idealKilo, 1)} kg`}</span>
+            <span>{`${shownFixed(AppGlobals.idealKilo, 1)} kg`}</span>
           </div>
           <span className="body-measurements-caption">İdeal Kilonuz</span>
         </div>
@@ -106,7 +106,7 @@ function BodyMeasurements() {
           <span>Boy</span>
         </div>
         <div>
-          <strong data-testid="body-bmi">{`${toFixedAway(AppGlobals.bmi, 1)} BMI`}</strong>
+          <strong data-testid="body-bmi">{`${shownFixed(AppGlobals.bmi, 1)} BMI`}</strong>
           <span>Vücut Kitle İndeksi</span>
         </div>
         <div>

@@ -1,5 +1,5 @@
 import type { DailyEat } from '../../models/DailyEat';
-import { toFixedAway } from '../../utils/format';
+import { shownFixed } from '../../utils/format';
 import { AddMealButton } from '../../widget/AddMealButton';
 import { AssetImage } from '../../widget/AssetImage';
 import { tileEnergy } from '../../widget/entryTileTexts';
@@ -63,7 +63,7 @@ export const mealCards: readonly MealCardConfig[] = [
 
 /** "Önerilen : 600.0 kcal" for a 2000 kcal target at 30 %. */
 export const recommendedText = (energyTarget: number, share: number) =>
-  `Önerilen : ${toFixedAway((energyTarget * share) / 100, 1)} kcal`;
+  `Önerilen : ${shownFixed((energyTarget * share) / 100, 1)} kcal`;
 
 export interface MealFigures {
   kcal: number;
@@ -114,9 +114,9 @@ export function MealCard({
       <footer className="meal-card-footer">
         <AddMealButton color={config.endColor} onPressed={onAdd} label={`${config.title} ekle`} />
         <div className="meal-card-figures">
-          {column(' Protein', `${toFixedAway(figures.protein, 1)} g`)}
-          {column(' Karb.', `${toFixedAway(figures.carb, 1)} g`)}
-          {column(' Yağ', `${toFixedAway(figures.fat, 1)} g`)}
+          {column(' Protein', `${shownFixed(figures.protein, 1)} g`)}
+          {column(' Karb.', `${shownFixed(figures.carb, 1)} g`)}
+          {column(' Yağ', `${shownFixed(figures.fat, 1)} g`)}
           {column(' Kalori', `${figures.kcal} kcal`)}
         </div>
       </footer>

@@ -1,6 +1,6 @@
 import { pin, pinOutline } from 'ionicons/icons';
 
-import { toFixedAway } from '../../utils/format';
+import { shownFixed } from '../../utils/format';
 import { AppGlobals } from '../../data/profile';
 import { AssetImage } from '../../widget/AssetImage';
 import { macroFraction, type DashboardTotalsShape } from './dashboardTotals';
@@ -57,7 +57,7 @@ export function MacroBars({ totals }: { totals: DashboardTotalsShape }) {
                 style={{ width: `${macroFraction(total, target) * 100}%`, background: color }}
               />
             </div>
-            <span className="macro-bar-text">{`${toFixedAway(total, 1)} / ${target} g`}</span>
+            <span className="macro-bar-text">{`${shownFixed(total, 1)} / ${target} g`}</span>
           </div>
         );
       })}

@@ -36,12 +36,12 @@ const opened = new Date(2030, 0, 1, 13, 7, 45);
 
 describe('add dialog rules', () => {
   it.each([
-    { food: apple, measure: 'gram', quantity: '1.5', text: '78.0 kcal ' },
-    { food: apple, measure: 'gram', quantity: '1,5', text: '78.0 kcal ' },
-    { food: soup, measure: 'kase', quantity: '2', text: '352.0 kcal ' },
-    { food: soup, measure: 'kepçe', quantity: '0', text: '0.0 kcal ' },
-    { food: soup, measure: 'kepçe', quantity: '5a', text: '0.0 kcal ' },
-    { food: soup, measure: 'gram', quantity: '100', text: '70.4 kcal ' },
+    { food: apple, measure: 'gram', quantity: '1.5', text: '78,0 kcal ' },
+    { food: apple, measure: 'gram', quantity: '1,5', text: '78,0 kcal ' },
+    { food: soup, measure: 'kase', quantity: '2', text: '352,0 kcal ' },
+    { food: soup, measure: 'kepçe', quantity: '0', text: '0,0 kcal ' },
+    { food: soup, measure: 'kepçe', quantity: '5a', text: '0,0 kcal ' },
+    { food: soup, measure: 'gram', quantity: '100', text: '70,4 kcal ' },
   ])('$food.foodName, $quantity × $measure: $text', ({ food, measure, quantity, text }) => {
     expect(dialogEnergyText(dialogEnergy(food, measure, quantity))).toBe(text);
   });
@@ -99,9 +99,9 @@ describe('add dialog rules', () => {
   });
 
   it.each([
-    { kcal: 52, text: '52.0' },
-    { kcal: 52.35, text: '52.35' },
-    { kcal: 0, text: '0.0' },
+    { kcal: 52, text: '52,0' },
+    { kcal: 52.35, text: '52,35' },
+    { kcal: 0, text: '0,0' },
   ])('lists $kcal kcal per 100 g as $text', ({ kcal, text }) => {
     expect(perHundredText(kcal)).toBe(text);
   });

@@ -3,7 +3,7 @@ import { DailyEat, counterCode, type EntryBuilt, MealType } from '../../models/D
 import { Food, getMeasureGrams, getMeasureNames } from '../../models/Food';
 import { DBProvider } from '../../data/DBProvider';
 import { unmarkFavouriteFood } from '../../data/favourites';
-import { entryDateText, toFixedAway } from '../../utils/format';
+import { entryDateText, shownDecimal, shownFixed } from '../../utils/format';
 import { amountRanges, maxEntryEnergy, parseDecimalText, readAmount } from '../../utils/number';
 
 export const manualItemName = 'Manuel Kalori Girişi';
@@ -16,10 +16,8 @@ export const manualFoodItem = (): Food =>
 
 export const categoryPictureOf = (category: string) => `/assets/images/categories/${category}.png`;
 
-/** kcal per 100 g as a list shows it: at least one digit after the point (52 → "52.0"). */
-export function perHundredText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+/** kcal per 100 g as a list shows it: at least one digit after the comma (52 → "52,0"). */
+export const perHundredText = shownDecimal;
 
 /** The row the add dialog starts with; quantity, measure and nutrients are filled on "Ekle". */
 export function startEntryRow(food: Food, day: Date, mealType: string, now?: Date): DailyEat {
@@ -80,7 +78,7 @@ export function dialogEnergy(
 }
 
 /** "78.0 kcal ": the dialog's energy text. */
-export const dialogEnergyText = (energy: number) => `${toFixedAway(energy, 1)} kcal `;
+export const dialogEnergyText = (energy: number) => `${shownFixed(energy, 1)} kcal `;
 
 export const measureNamesOf = (food: Food) => getMeasureNames(food.foodMesurements);
 

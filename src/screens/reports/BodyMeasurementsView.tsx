@@ -1,6 +1,6 @@
 import { pulse } from 'ionicons/icons';
 
-import { threeSignificant, toFixedAway } from '../../utils/format';
+import { shownFixed, threeSignificant } from '../../utils/format';
 import { Icon } from '../../widget/Icon';
 
 export interface MeasurementColumn {
@@ -34,7 +34,7 @@ export function BodyMeasurementsView({
         <div className="body-measurements__ideal">
           <div className="body-measurements__ideal-value">
             <Icon icon={pulse} />
-            <span>{`${toFixedAway(idealKilo, 1)} kg`}</span>
+            <span>{`${shownFixed(idealKilo, 1)} kg`}</span>
           </div>
           <div className="body-measurements__caption">İdeal Kilonuz</div>
         </div>

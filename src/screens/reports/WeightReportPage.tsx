@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { DBProvider } from '../../data/DBProvider';
 import type { DailyEat, TimeSeriesWeight } from '../../models/DailyEat';
-import { shortAmount, toFixedAway } from '../../utils/format';
+import { shortAmount, shownFixed } from '../../utils/format';
 import { useAppGlobals } from '../../data/profile';
 import { getSelectedDate, setSelectedDate } from '../../utils/selectedDay';
 import { decimalText } from '../../widget/chart/selection';
@@ -89,8 +89,8 @@ export function WeightReportPage() {
           idealKilo={idealKilo}
           columns={[
             { value: `${decimalText(firstWeight)} kg`, caption: 'Başlangıç Kilosu' },
-            { value: `${toFixedAway(weightGoal, 1)} kg`, caption: 'Hedef Kilo' },
-            { value: `${toFixedAway(goal.distance, 2)} kg`, caption: goal.caption },
+            { value: `${shownFixed(weightGoal, 1)} kg`, caption: 'Hedef Kilo' },
+            { value: `${shownFixed(goal.distance, 2)} kg`, caption: goal.caption },
           ]}
         />
         <ReportChartCard

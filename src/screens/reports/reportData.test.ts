@@ -19,7 +19,7 @@ describe('history lines', () => {
       row('2024-03-20T07:00:00.000'),
       row('2024-03-10T23:00:00.000'),
     ];
-    expect(newestFirst(rows).map(historyDay)).toEqual(['2024-03-20', '2024-03-10', '2024-03-02']);
+    expect(newestFirst(rows).map(historyDay)).toEqual(['20.03.2024', '10.03.2024', '02.03.2024']);
   });
 
   it('puts rows whose date does not read last, in the order they came', () => {
@@ -43,8 +43,8 @@ describe('history lines', () => {
   });
 
   it.each([
-    ['2024-03-27T14:05:09.000', '2024-03-27', '14:05'],
-    ['2024-03-27T07:00:00.123456', '2024-03-27', '07:00'],
+    ['2024-03-27T14:05:09.000', '27.03.2024', '14:05'],
+    ['2024-03-27T07:00:00.123456', '27.03.2024', '07:00'],
   ])('%s shows the day %s and the time %s', (eatDate, day, clock) => {
     expect([historyDay(row(eatDate)), historyClock(row(eatDate))]).toEqual([day, clock]);
   });

@@ -1,5 +1,5 @@
 import { legacyDatePart, type DailyEat, type TimeSeriesWeight } from '../../models/DailyEat';
-import { parseIsoLocal } from '../../utils/format';
+import { parseIsoLocal, shownDay } from '../../utils/format';
 import { sortedByTime } from '../../widget/chart/series';
 
 /** A row's date-time, older day.month.year texts tolerated; rows that do not parse sort last. */
@@ -23,8 +23,8 @@ export const newestFirst = (rows: DailyEat[]): DailyEat[] =>
 export const chartPoints = (rows: DailyEat[]): TimeSeriesWeight[] =>
   sortedByTime(rows.map((row) => row.toWeightChartData()));
 
-/** The day of a row as the history shows it: its date text up to the "T". */
-export const historyDay = (row: DailyEat): string => (row.eatDate ?? '').split('T')[0];
+/** The day of a row as the history shows it: its date text up to the "T", as 04.01.2027. */
+export const historyDay = (row: DailyEat): string => shownDay((row.eatDate ?? '').split('T')[0]);
 
 /** The measuring time of a weight row: hour and minute after the "T". */
 export const historyClock = (row: DailyEat): string => {

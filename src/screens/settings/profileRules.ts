@@ -8,6 +8,7 @@ import {
 import { energyFloor } from '../../domain/goal';
 import { personRanges, type PreferenceValues, type Profile } from '../../data/preferenceSchema';
 import type { NumberPickerOptions } from './NumberPickerDialog';
+import { shownNumber } from '../../utils/format';
 
 /** Shown in the name tile while the user has not given a name. */
 export const namePlaceholder = 'Size hitap edebilmemiz için\nbizimle isminizi paylaşır mısınız?';
@@ -22,10 +23,10 @@ export function agePicker(age: number): NumberPickerOptions {
   return { title: 'Yaşınızı seçiniz', min, max, step: 1, initial: age };
 }
 
-/** A double as the profile shows it: the shortest form that reads back the same, with a point. */
+/** A double as the profile shows it: the shortest form that reads back the same, with a comma. */
 export function doubleText(value: number): string {
   const text = String(value);
-  return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
+  return shownNumber(Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text);
 }
 
 export const genderChoices = [

@@ -97,10 +97,10 @@ describe('tile texts', () => {
     [kcalText(1681.5), '1682 kcal'],
     [kcalText(1219.3), '1219 kcal'],
     [mlText(1980), '1980 ml'],
-    [kgText(61.437), '61.4 kg'],
-    [kgText(61), '61.0 kg'],
-    [`${doubleText(60)} kg`, '60.0 kg'],
-    [`${doubleText(72.5)} kg`, '72.5 kg'],
+    [kgText(61.437), '61,4 kg'],
+    [kgText(61), '61,0 kg'],
+    [`${doubleText(60)} kg`, '60,0 kg'],
+    [`${doubleText(72.5)} kg`, '72,5 kg'],
   ])('%s', (text, expected) => {
     expect(text).toBe(expected);
   });
@@ -115,7 +115,7 @@ describe('recalculateIdealWeight', () => {
   it('recomputes from gender and height, saves it and keeps the weight to reach', async () => {
     profileInMemory({ gender: 'F', size: 180, idealKilo: 61.437, weightGoal: 58 });
     recalculateIdealWeight();
-    expect(kgText(AppGlobals.idealKilo)).toBe('70.5 kg');
+    expect(kgText(AppGlobals.idealKilo)).toBe('70,5 kg');
     expect(AppGlobals.weightGoal).toBe(58);
     await vi.waitFor(() => expect(preferences.getDouble('idealKilo')).toBeCloseTo(70.49, 2));
   });

@@ -1,6 +1,6 @@
 import { idealWeight, macroUpperBound, type MacroTargets } from '../../domain/bodyMetrics';
 import { rescaleMacros } from '../../domain/goal';
-import { roundAway, toFixedAway } from '../../utils/format';
+import { roundAway, shownFixed } from '../../utils/format';
 import { AppGlobals, setPreference } from '../../data/profile';
 import type { NumberPickerOptions } from './NumberPickerDialog';
 
@@ -83,7 +83,7 @@ export function macroPicker(
 
 export const kcalText = (energyTarget: number) => `${roundAway(energyTarget)} kcal`;
 export const mlText = (waterGoal: number) => `${roundAway(waterGoal)} ml`;
-export const kgText = (kg: number) => `${toFixedAway(kg, 1)} kg`;
+export const kgText = (kg: number) => `${shownFixed(kg, 1)} kg`;
 export const gramText = (grams: number) => `${grams} g`;
 
 /**

@@ -74,12 +74,12 @@ describe('water rows', () => {
 
 describe('the consumption card', () => {
   it.each([
-    ['over the target', 3000, 2000, 1.5, '150%', '2000'],
-    ['a fractional target divides by its integer part', 1000, 2000.6, 0.5, '50%', '2001'],
-    ['no water yet', 0, 1980, 0, '0%', '1980'],
-    ['a part of the target', 1234, 2000, 0.617, '61%', '2000'],
+    ['over the target', 3000, 2000, 1.5, '%150', '2000'],
+    ['a fractional target divides by its integer part', 1000, 2000.6, 0.5, '%50', '2001'],
+    ['no water yet', 0, 1980, 0, '%0', '1980'],
+    ['a part of the target', 1234, 2000, 0.617, '%61', '2000'],
     ['no target below 1 ml', 500, 0.4, 0, undefined, '0'],
-    ['a total whose double falls short of the percentage', 2300, 2000, 1.15, '115%', '2000'],
+    ['a total whose double falls short of the percentage', 2300, 2000, 1.15, '%115', '2000'],
   ])('%s', (_name, total, goal, fraction, percent, target) => {
     const reading = gaugeReading(total, goal);
     expect(reading.fraction).toBeCloseTo(fraction, 10);

@@ -1,5 +1,5 @@
 import { DailyEat, MealType } from '../../models/DailyEat';
-import { toFixedAway, toIsoLocal } from '../../utils/format';
+import { shownPercent, toFixedAway, toIsoLocal } from '../../utils/format';
 import { amountRanges, readAmount } from '../../utils/number';
 
 /** The glass buttons in their order: label, millilitres and the key naming the picture. */
@@ -76,7 +76,7 @@ export function gaugeReading(dayTotal: number, waterGoal: number): GaugeReading 
   const fraction = dayTotal / target;
   // The percentage a person would compute: 2300 of 2000 is 115, not the 114.99… of doubles.
   const percent = Math.trunc(Number(((dayTotal * 100) / target).toPrecision(12)));
-  return { fraction, percentText: `${percent}%`, targetText };
+  return { fraction, percentText: shownPercent(percent), targetText };
 }
 
 export interface WaterDay {

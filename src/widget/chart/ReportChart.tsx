@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import uPlot from 'uplot';
 
 import type { TimeSeriesWeight } from '../../models/DailyEat';
+import { shownNumber } from '../../utils/format';
 import { AppGlobals } from '../../data/profile';
 import { ReportChartPoints } from './reportChartPoints';
 import { niceScale, stepDecimals, ticks, type NiceScale } from './scale';
@@ -127,7 +128,7 @@ export function ReportChart({ seriesList, animate, height, opening, period }: Re
       ticks(Math.max(min, scale?.min ?? min), max, scale?.step ?? niceScale(min, max).step);
     const yValues: uPlot.Axis.DynamicValues = (_u, splits) => {
       const decimals = stepDecimals(scale?.step ?? 1);
-      return splits.map((v) => v.toFixed(decimals));
+      return splits.map((v) => shownNumber(v.toFixed(decimals)));
     };
 
     const positionOn = (u: uPlot) => (series: ChartSeries, point: TimeSeriesWeight) => ({

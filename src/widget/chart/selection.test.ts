@@ -32,30 +32,30 @@ describe('calloutText', () => {
     [
       'target line of the energy report',
       [datum('Hedef kcal', 2000), datum('Kalori', 1834.5)],
-      'Hedef: 2000.0 kcal\n2024-03-27',
+      'Hedef: 2000,0 kcal\n27.03.2024',
     ],
     [
       'value line of the energy report',
       [datum('Kalori', 1834.5), datum('Hedef kcal', 2000)],
-      '1834.5 kcal\n2024-03-27',
+      '1834,5 kcal\n27.03.2024',
     ],
     [
       'a value equal to a target',
       [datum('Kalori', 1980), datum('Hedef ml', 1980)],
-      'Hedef: 1980.0 ml\n2024-03-27',
+      'Hedef: 1980,0 ml\n27.03.2024',
     ],
-    ['exercise without a target, 0 kcal burned', [datum('Kalori', 0)], '0.0 kcal\n2024-03-27'],
+    ['exercise without a target, 0 kcal burned', [datum('Kalori', 0)], '0,0 kcal\n27.03.2024'],
     [
       'exercise burning as much as a target, with no target line to read',
       [datum('Kalori', 2000)],
-      '2000.0 kcal\n2024-03-27',
+      '2000,0 kcal\n27.03.2024',
     ],
-    ['water value', [datum('Su', 750), datum('Hedef ml', 1980)], '750.0 ml\n2024-03-27'],
-    ['weight value', [datum('Kilo', 72.5), datum('Hedef kg', 61.4)], '72.5 kg\n2024-03-27'],
+    ['water value', [datum('Su', 750), datum('Hedef ml', 1980)], '750,0 ml\n27.03.2024'],
+    ['weight value', [datum('Kilo', 72.5), datum('Hedef kg', 61.4)], '72,5 kg\n27.03.2024'],
     [
       'weight goal to one decimal',
       [datum('Hedef kg', 61.4), datum('Kilo', 72.5)],
-      'Hedef: 61.4 kg\n2024-03-27',
+      'Hedef: 61,4 kg\n27.03.2024',
     ],
   ])('%s', (_name, selected, expected) => {
     expect(calloutText(selected, targets, 'önceki')).toBe(expected);
@@ -63,7 +63,7 @@ describe('calloutText', () => {
 
   it('writes only the date of the nearest point, without its time', () => {
     const text = calloutText([datum('Kalori', 900, new Date('2024-01-05T23:59:59'))], targets, '');
-    expect(text).toBe('900.0 kcal\n2024-01-05');
+    expect(text).toBe('900,0 kcal\n05.01.2024');
   });
 
   it('keeps the previous text when the selection is empty or matches no series', () => {
@@ -73,16 +73,16 @@ describe('calloutText', () => {
 
   it('shares the text across charts and leaves it on an empty selection', () => {
     onSelectionChanged([datum('Kalori', 1500)], targets);
-    expect(onSelectionChanged([], targets)).toBe('1500.0 kcal\n2024-03-27');
+    expect(onSelectionChanged([], targets)).toBe('1500,0 kcal\n27.03.2024');
   });
 });
 
 describe('decimalText', () => {
   it.each([
-    [2000, '2000.0'],
-    [1834.5, '1834.5'],
-    [0, '0.0'],
-    [72.25, '72.25'],
+    [2000, '2000,0'],
+    [1834.5, '1834,5'],
+    [0, '0,0'],
+    [72.25, '72,25'],
   ])('%s → %s', (value, text) => expect(decimalText(value)).toBe(text));
 });
 
@@ -124,7 +124,7 @@ describe('selectNearest', () => {
   it('gives the callout of the point the touch was nearest to', () => {
     const touch = { x: x('2024-03-02T12:00:00'), y: 3000 - 1835 };
     expect(calloutText(selectNearest(list, touch, position), targets, '')).toBe(
-      '1834.5 kcal\n2024-03-02',
+      '1834,5 kcal\n02.03.2024',
     );
   });
 

@@ -1,5 +1,5 @@
 import type { TimeSeriesWeight } from '../../models/DailyEat';
-import { dayText, toFixedAway } from '../../utils/format';
+import { dayText, shownDay, shownDecimal, toFixedAway } from '../../utils/format';
 import type { ChartSeries } from './series';
 
 /** One selected point with the series it belongs to. */
@@ -21,10 +21,8 @@ export interface ChartTargets {
  */
 export let selectedPointText = '';
 
-/** Shortest decimal text with at least one decimal: 2000 as 2000.0, 1834.5 as 1834.5. */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+/** Shortest decimal text with at least one decimal: 2000 as 2000,0, 1834.5 as 1834,5. */
+export const decimalText = shownDecimal;
 
 const targetLines: [string, string][] = [
   ['Hedef kg', 'kg'],
@@ -53,7 +51,7 @@ export function calloutText(
   const isTarget = [targets.hedef, targets.weightGoal, targets.waterGoal].some(
     (t) => toFixedAway(t, 1) === first,
   );
-  const date = dayText(selected[0].point.time);
+  const date = shownDay(dayText(selected[0].point.time));
   const lastMatch = (lines: [string, string][], prefix: string) => {
     let text: string | undefined;
     for (const [key, value] of measures) {

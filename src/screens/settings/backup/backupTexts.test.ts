@@ -25,11 +25,11 @@ describe('backup texts', () => {
         weight: 72.5,
         hasProfile: true,
       },
-      `Bu yedekte 51.820 kayıt var (21.12.2016 – 21.12.2026).\nKilo: 72.5 kg\n\n${question}`,
+      `Bu yedekte 51.820 kayıt var (21.12.2016 – 21.12.2026).\nKilo: 72,5 kg\n\n${question}`,
     ],
     [
       { entries: 0, firstDay: null, lastDay: null, weight: 65, hasProfile: true },
-      `Bu yedekte hiç kayıt yok.\nKilo: 65.0 kg\n\n${question}`,
+      `Bu yedekte hiç kayıt yok.\nKilo: 65,0 kg\n\n${question}`,
     ],
     [
       { entries: 3, firstDay: null, lastDay: null, weight: null, hasProfile: false },
