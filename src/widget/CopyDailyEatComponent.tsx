@@ -37,14 +37,16 @@ function CopyAction({
   onDayPicked,
   onPress,
   pickDate,
-}: CopyDailyEatComponentProps & { pickDate: (initial: Date) => Promise<Date | undefined> }) {
+}: CopyDailyEatComponentProps & {
+  pickDate: (initial: Date, title?: string) => Promise<Date | undefined>;
+}) {
   return (
     <button
       type="button"
       className="tile-action tile-action-copy"
       onClick={async () => {
         onPress?.();
-        const day = await pickDate(new Date());
+        const day = await pickDate(new Date(), 'Kopyalanacak günü seçiniz');
         if (day) onDayPicked(day, row);
       }}
     >

@@ -1,8 +1,8 @@
 /**
  * The diary's date picker: a bottom sheet with a calendar bounded by 2017-01-01 and 2039-12-31.
  *
- * `useDatePicker()` → `(initial: Date) => Promise<Date | undefined>`: opens the sheet on `initial`
- * (kept inside the bounds) and settles with the confirmed day (local midnight), or undefined when
+ * `useDatePicker()` → `(initial: Date, title?) => Promise<Date | undefined>`: opens the sheet on
+ * `initial` (kept inside the bounds), with `title` over the calendar when given, and settles with the confirmed day (local midnight), or undefined when
  * the sheet is cancelled or swiped away.
  */
 import { useCallback, type ComponentType } from 'react';
@@ -28,8 +28,14 @@ export function dayFromText(text: string): Date {
   return new Date(y, m - 1, d);
 }
 
-/** The sheet opens on a "yyyy-MM-dd" day and closes with the confirmed day, or with nothing. */
-export type DatePickerSheetProps = DialogBodyProps<string, Date>;
+/** What the sheet opens on: a "yyyy-MM-dd" day, and the title over the calendar if any. */
+export interface DatePickerOpening {
+  day: string;
+  title?: string;
+}
+
+/** The sheet closes with the confirmed day, or with nothing. */
+export type DatePickerSheetProps = DialogBodyProps<DatePickerOpening, Date>;
 
 let LoadedSheet: ComponentType<DatePickerSheetProps> | undefined;
 let loadingSheet: Promise<void> | undefined;
@@ -60,13 +66,13 @@ const sheetOptions = () => ({
   handle: true,
 });
 
-export function useDatePicker(): (initial: Date) => Promise<Date | undefined> {
+export function useDatePicker(): (initial: Date, title?: string) => Promise<Date | undefined> {
   const open = usePromiseDialog(DatePickerSheet, sheetOptions);
   return useCallback(
     // The sheet is presented only once its code is there; without it, nothing is picked.
-    (initial: Date) =>
+    (initial: Date, title?: string) =>
       loadSheet().then(
-        () => open(boundedDayText(initial)),
+        () => open({ day: boundedDayText(initial), title }),
         () => undefined,
       ),
     [open],

@@ -17,10 +17,10 @@ interface DatetimeElement extends HTMLElement {
   cancel(closeOverlay?: boolean): Promise<void>;
 }
 
-export function DatePickerSheet({ args: initial, close }: DatePickerSheetProps) {
+export function DatePickerSheet({ args: { day: initial, title }, close }: DatePickerSheetProps) {
   const [picker, setPicker] = useState<DatetimeElement | null>(null);
   // React sets these as the element's properties and listens to "ionChange" and "ionCancel".
-  // Its one child is an element, never a text.
+  // Its children are elements, never texts.
   // eslint-disable-next-line no-restricted-syntax
   return createElement(
     'ion-datetime',
@@ -38,9 +38,15 @@ export function DatePickerSheet({ args: initial, close }: DatePickerSheetProps) 
         if (typeof value === 'string') close(dayFromText(value));
       },
       onionCancel: () => close(undefined),
+      showDefaultTitle: title !== undefined,
     },
+    title !== undefined && (
+      <span key="title" slot="title" className="date-picker-title">
+        {title}
+      </span>
+    ),
     // Buttons of our own: the picker's built-in ones show their labels in capitals.
-    <KitButtons slot="buttons" className="date-picker-buttons">
+    <KitButtons key="buttons" slot="buttons" className="date-picker-buttons">
       <KitButton color="primary" onClick={() => void picker?.cancel(true)}>
         İptal
       </KitButton>

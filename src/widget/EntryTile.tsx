@@ -10,7 +10,7 @@
  * - `trailing`: the end of the tile; without it the tile shows a white magnifier that opens
  *   `info` in the card dialog (`CustomDialogBox`);
  * - `copyText`: the banner text after a copy; without it the pane has no copy action;
- * - `deleteTitle` ("Öğün Sil" by default) and `deleteLabel` (a text under the delete icon, e.g. "Sil");
+ * - `deleteTitle` ("Kaydı Sil" by default) and `deleteLabel` (a text under the delete icon, e.g. "Sil");
  * - `onChanged`: run after a delete and after a copy has been stored, for what the diary's own
  *   change notice does not cover (the diary tabs read their figures again by themselves);
  * - `tone`: "light" texts for coloured cards (default) or "dark" for white cards.
@@ -137,7 +137,7 @@ function Tile({
   trailing,
   info,
   copyText,
-  deleteTitle = 'Öğün Sil',
+  deleteTitle = 'Kaydı Sil',
   deleteLabel,
   onChanged,
   tone = 'light',

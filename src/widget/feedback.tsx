@@ -9,7 +9,7 @@
  * - `useInvalidEntryAlert()` → `(text, title?)`: "Hatalı Giriş" with one "Kapat" button.
  * - `useConfirmAlert()` → `(text, title?)` → Promise<boolean>: "Emin misiniz?" with "Hayır"/"Evet".
  * - `useWarningAlert()` → `(text, title?)`: "Uyarı" with one "Tamam" button.
- * - `useDeleteConfirmation()` → `(id, { title?, onDeleted? })` → Promise<boolean>: "Öğün Sil" (or the
+ * - `useDeleteConfirmation()` → `(id, { title?, onDeleted? })` → Promise<boolean>: "Kaydı Sil" (or the
  *   given title) with "İptal"/"Sil"; "Sil" deletes the diary row, then calls onDeleted at once
  *   (the delete is queued before any read the callback issues).
  */
@@ -123,7 +123,7 @@ export function useConfirmAlert(): (text: string, title?: string) => Promise<boo
 }
 
 export interface DeleteOptions {
-  /** "Öğün Sil" unless a page names its records otherwise ("Kaydı Sil", "Kilo Sil"). */
+  /** "Kaydı Sil" unless a page names its records otherwise ("Kilo Sil"). */
   title?: string;
   /** Runs right after the delete was issued: the page recomputes. */
   onDeleted?: () => void;
@@ -135,7 +135,7 @@ export function useDeleteConfirmation(): (id: number, options?: DeleteOptions) =
   const [present] = useAlert();
   const showError = useErrorBar();
   return useCallback(
-    (id: number, { title = 'Öğün Sil', onDeleted }: DeleteOptions = {}) =>
+    (id: number, { title = 'Kaydı Sil', onDeleted }: DeleteOptions = {}) =>
       new Promise<boolean>((resolve) => {
         void present({
           header: title,

@@ -22,7 +22,7 @@ export interface TileActions {
   confirmDelete(id: number, options?: DeleteOptions): Promise<boolean>;
   showDialog(content: CustomDialogContent): Promise<void>;
   showBar(text: string, placement?: BarPlacement): void;
-  pickDate(initial: Date): Promise<Date | undefined>;
+  pickDate(initial: Date, title?: string): Promise<Date | undefined>;
 }
 
 const TileActionsContext = createContext<TileActions | undefined>(undefined);
@@ -47,7 +47,7 @@ export function TileActionsProvider({ children }: { children: ReactNode }) {
       confirmDelete: (id, options) => latest.current.confirmDelete(id, options),
       showDialog: (content) => latest.current.showDialog(content),
       showBar: (text, placement) => latest.current.showBar(text, placement),
-      pickDate: (initial) => latest.current.pickDate(initial),
+      pickDate: (initial, title) => latest.current.pickDate(initial, title),
     }),
     [],
   );

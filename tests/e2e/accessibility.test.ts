@@ -142,7 +142,7 @@ describe('accessibility', () => {
     const tile = (await page.locator('.meal-card .entry-tile').first().boundingBox())!;
     await page.mouse.move(tile.x + 40, tile.y + tile.height / 2);
     await page.mouse.down();
-    await page.locator('ion-alert', { hasText: 'Öğün Sil' }).waitFor();
+    await page.locator('ion-alert', { hasText: 'Kaydı Sil' }).waitFor();
     await page.mouse.up();
     await presented(page, 'ion-alert');
     await look('delete alert');
@@ -168,7 +168,7 @@ describe('accessibility', () => {
     // Water: the manual amount dialog, its warning and the reminder time picker.
     await tabBar(page).getByRole('button', { name: 'Su', exact: true }).tap();
     await page.locator('.water-page').waitFor();
-    await page.locator('.water-glasses').getByRole('button', { name: 'Manual' }).click();
+    await page.locator('.water-glasses').getByRole('button', { name: 'Manuel' }).click();
     const manual = page.locator('ion-modal.simple-dialog');
     await manual.getByPlaceholder('...ml').waitFor();
     await presented(page, 'ion-modal.simple-dialog');
@@ -218,7 +218,7 @@ describe('accessibility', () => {
     // The target settings with a picker, the profile settings, help and invitation.
     await page.getByRole('button', { name: 'Menü' }).tap();
     await page.locator('.fs-menu-item', { hasText: 'Profil' }).tap();
-    await top().getByText('Hedeflerini Düzenle', { exact: true }).click();
+    await top().getByText('Hedeflerinizi Düzenleyin', { exact: true }).click();
     await top().getByText('Makro Hedefleri').waitFor();
     await look('target settings');
     await top().locator('ion-item', { hasText: 'Protein' }).click();
@@ -231,7 +231,7 @@ describe('accessibility', () => {
       .click();
     await page.locator('ion-modal.number-picker-modal').waitFor({ state: 'hidden' });
     await page.goBack();
-    await top().getByText('Profilini Düzenle', { exact: true }).click();
+    await top().getByText('Profilinizi Düzenleyin', { exact: true }).click();
     await top().getByText('Boy', { exact: true }).waitFor();
     await look('profile settings');
 
@@ -248,7 +248,7 @@ describe('accessibility', () => {
     await page.getByText('Günlük ne kadar hareket ediyorsunuz?').waitFor();
     findings.activity = await seriousFindings(page);
     await page.getByText('Haftada 5 gün').tap();
-    await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+    await page.getByText('Başlangıç ölçülerinizi giriniz').waitFor();
     findings.measurements = await seriousFindings(page);
     await context.close();
 
@@ -258,7 +258,7 @@ describe('accessibility', () => {
     const top = () => shell.page.locator(topPage);
     for (const [entry, heading] of [
       ['Yardım', 'Size nasıl yardımcı olabiliriz?'],
-      ['Paylaş', 'Arkadaşlarını Davet Et'],
+      ['Paylaş', 'Arkadaşlarınızı Davet Edin'],
     ]) {
       await shell.page.getByRole('button', { name: 'Menü' }).tap();
       await shell.page.locator('.fs-menu-item', { hasText: entry }).tap();

@@ -92,7 +92,7 @@ describe('a browser killed right after the app confirmed a change', () => {
       await page.getByText('Kadın', { exact: true }).click();
       await page.getByText('Günlük ne kadar hareket ediyorsunuz?').waitFor();
       await page.getByText('Fazla hareket').click();
-      await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+      await page.getByText('Başlangıç ölçülerinizi giriniz').waitFor();
       await page.getByRole('button', { name: 'Devam et' }).click();
       await page.getByText('Kilo vermek istiyorum.').click();
       await dashboard(page).waitFor();

@@ -160,7 +160,7 @@ describe('adding exercise', () => {
     await search.locator('ion-segment-button', { hasText: 'Favoriler' }).click();
     await expect
       .poll(() => search.locator('.favorites-empty').innerText())
-      .toContain('Favori listen boş!');
+      .toContain('Favori listeniz boş!');
     await settled(page);
     await screenshot(page, 'exercise-favourites-empty');
     await search.locator('ion-segment-button', { hasText: 'Arama' }).click();

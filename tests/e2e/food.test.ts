@@ -415,7 +415,7 @@ describe('entry tiles', () => {
     const box = (await page.locator('.entry-tile').first().boundingBox())!;
     await longPress(page, box.x + 120, box.y + box.height / 2);
     const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title').textContent()).resolves.toBe('Öğün Sil');
+    await expect(alert.locator('.alert-title').textContent()).resolves.toBe('Kaydı Sil');
     await expect(alert.locator('.alert-message').textContent()).resolves.toBe(
       'Bu kaydı silmek istiyor musunuz?',
     );
@@ -595,7 +595,7 @@ describe('food search and entry', () => {
     await openMeal(page, 'Atıştırmalık');
     await page.locator('ion-segment-button', { hasText: 'Favoriler' }).click();
     await expect(page.locator('.favourites-empty-title').textContent()).resolves.toBe(
-      'Favori listen boş!',
+      'Favori listeniz boş!',
     );
     await screenshot(page, 'food-favourites-empty');
     await page.locator('ion-segment-button', { hasText: 'Arama' }).click();

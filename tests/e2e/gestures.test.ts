@@ -30,7 +30,7 @@ const cases: {
 }[] = [
   {
     where: 'a dashboard tile',
-    title: 'Öğün Sil',
+    title: 'Kaydı Sil',
     open: async () => undefined,
     tiles: '.meal-card .entry-tile',
   },
@@ -118,7 +118,7 @@ describe('the height ruler', () => {
       await page.goto('/');
       await page.getByText('Kadın', { exact: true }).tap();
       await page.getByText('Haftada 5 gün').tap();
-      await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+      await page.getByText('Başlangıç ölçülerinizi giriniz').waitFor();
       await settled(page);
       const ruler = page.getByRole('slider', { name: 'Boyunuz' });
       // The ruler's scale, read from where its labels stand: 230 at the top, 100 at the bottom.

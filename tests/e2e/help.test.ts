@@ -117,7 +117,7 @@ const suggestions = (on: Service) => {
 };
 
 describe('help screen', () => {
-  it('"Email Yolla" copies the address, then opens a mail naming the install', async () => {
+  it('"E-posta Gönder" copies the address, then opens a mail naming the install', async () => {
     const { page, context } = await startApp({ name: 'Ayşe' });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
     await fromMenu(page, 'Yardım', '/HelpPage');
@@ -127,7 +127,7 @@ describe('help screen', () => {
 
     const [mail] = await Promise.all([
       page.waitForRequest((request) => request.url().startsWith('mailto:')),
-      top(page).getByRole('button', { name: 'Email Yolla' }).tap(),
+      top(page).getByRole('button', { name: 'E-posta Gönder' }).tap(),
     ]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('destek@ovrelio.app');
     const link = new URL(mail.url());
@@ -145,7 +145,7 @@ describe('invitation screen', () => {
     const { page, context } = await startApp();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
     await fromMenu(page, 'Paylaş', '/InvitePage');
-    await top(page).getByText('Arkadaşlarını Davet Et').waitFor();
+    await top(page).getByText('Arkadaşlarınızı Davet Edin').waitFor();
     await look(page, 'invite-screen');
     await top(page).getByRole('button', { name: 'Paylaş' }).tap();
     await page.locator('ion-toast', { hasText: 'Bağlantı kopyalandı' }).waitFor();

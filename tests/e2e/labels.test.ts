@@ -24,7 +24,7 @@ describe('labels are shown as written', () => {
     const box = (await page.locator('.meal-card .entry-tile').boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
     await page.mouse.down();
-    const alert = page.locator('ion-alert', { hasText: 'Öğün Sil' });
+    const alert = page.locator('ion-alert', { hasText: 'Kaydı Sil' });
     await alert.waitFor();
     await page.mouse.up();
     await settled(page);

@@ -109,7 +109,7 @@ async function answerQuestionnaire(page: Page): Promise<void> {
   await page.getByText('Kadın', { exact: true }).tap();
   await page.getByText('Günlük ne kadar hareket ediyorsunuz?').waitFor();
   await page.getByText('Fazla hareket').tap();
-  await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+  await page.getByText('Başlangıç ölçülerinizi giriniz').waitFor();
   await page.getByRole('button', { name: 'Devam et' }).tap();
   await page.getByText('Son Adım').waitFor();
   await page.getByText('Kilo vermek istiyorum.').tap();

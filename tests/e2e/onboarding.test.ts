@@ -51,7 +51,7 @@ async function answerGenderAndActivity(page: Page, gender: 'Kadın' | 'Erkek', a
   await page.getByText(gender, { exact: true }).tap();
   await page.getByText('Günlük ne kadar hareket ediyorsunuz?').waitFor();
   await page.getByText(activity).tap();
-  await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+  await page.getByText('Başlangıç ölçülerinizi giriniz').waitFor();
 }
 
 /**
@@ -97,7 +97,7 @@ describe('onboarding questionnaire', () => {
     await page.goto('/');
     await page.getByText('Kadın', { exact: true }).click();
     await page.getByText('Fazla hareket').click();
-    await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+    await page.getByText('Başlangıç ölçülerinizi giriniz').waitFor();
     await settled(page);
 
     const strip = (await page.getByRole('slider', { name: 'Yaşınız' }).boundingBox())!;
@@ -149,7 +149,7 @@ describe('onboarding questionnaire', () => {
     await screenshot(page, 'onboarding-2-working-style');
     await page.getByText('Fazla hareket').tap();
 
-    await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+    await page.getByText('Başlangıç ölçülerinizi giriniz').waitFor();
     await expect.poll(() => summary(page).innerText()).toMatch(/Yaş: 30\s+Kilo: 60kg\s+Boy: 170cm/);
     expect(await settledValue(page, 'Yaşınız')).toBe(30);
     expect(await settledValue(page, 'Kilonuz')).toBe(60);
@@ -201,7 +201,7 @@ describe('onboarding questionnaire', () => {
     await settled(page);
 
     await page.getByRole('button', { name: 'Geri' }).tap();
-    await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+    await page.getByText('Başlangıç ölçülerinizi giriniz').waitFor();
     await settled(page);
     await expect.poll(() => summary(page).innerText()).toMatch(/Kilo: 60kg\s+Boy: 170cm/);
 
@@ -277,7 +277,7 @@ describe('onboarding questionnaire', () => {
     await page.getByText('Günlük ne kadar hareket ediyorsunuz?').waitFor();
     await settled(page);
     await page.getByText('Haftada 5 gün').tap();
-    await page.getByText('Başlangıç ölçlerinizi giriniz').waitFor();
+    await page.getByText('Başlangıç ölçülerinizi giriniz').waitFor();
     await expect.poll(() => summary(page).innerText()).toMatch(/Yaş: 30\s+Kilo: 60kg\s+Boy: 170cm/);
     expect(errors).toEqual([]);
     await context.close();

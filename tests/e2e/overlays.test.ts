@@ -68,7 +68,7 @@ describe('closing overlays', () => {
     await page.locator('.water-page').waitFor();
     await settled(page);
     const dialog = page.locator('ion-modal.simple-dialog');
-    await page.locator('.water-glasses').getByRole('button', { name: 'Manual' }).tap();
+    await page.locator('.water-glasses').getByRole('button', { name: 'Manuel' }).tap();
     await dialog.getByPlaceholder('...ml').waitFor();
     await settled(page);
     await dialog.getByRole('button', { name: 'Ekle' }).tap();

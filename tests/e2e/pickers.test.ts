@@ -51,7 +51,7 @@ async function wheelRestsOn(page: Page, value: number): Promise<void> {
 async function openTargets(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).tap();
   await page.locator('.fs-menu-item', { hasText: 'Profil' }).tap();
-  await page.locator(topPage).getByText('Hedeflerini Düzenle', { exact: true }).tap();
+  await page.locator(topPage).getByText('Hedeflerinizi Düzenleyin', { exact: true }).tap();
   await page.locator(topPage).getByText('Makro Hedefleri').waitFor();
   await settled(page);
 }

@@ -424,7 +424,7 @@ describe('weight report', () => {
     await expect
       .poll(summary)
       .toMatch(
-        /^Kilo 60,5 ?kg 61,4 kg İdeal Kilonuz 62,0 kg Başlangıç Kilosu 58,0 kg Hedef Kilo 2,50 kg Vermen Gereken$/,
+        /^Kilo 60,5 ?kg 61,4 kg İdeal Kilonuz 62,0 kg Başlangıç Kilosu 58,0 kg Hedef Kilo 2,50 kg Vermeniz Gereken$/,
       );
     const tiles = page.locator(`${visible} .report-history__tile`);
     const tileTexts = () =>
@@ -457,7 +457,7 @@ describe('weight report', () => {
       new RegExp(`^${dayAgo(0).text} Ölçülme Zamanı : \\d\\d:\\d\\d 59,5 kg$`),
     );
     await expect.poll(() => seriesOf(page)).toBe('Kilo:3;Hedef kg:5');
-    expect(await summary()).toMatch(/^Kilo 59,5 ?kg .* 1,50 kg Vermen Gereken$/);
+    expect(await summary()).toMatch(/^Kilo 59,5 ?kg .* 1,50 kg Vermeniz Gereken$/);
 
     const now = await chartPosition(page, Date.now(), 59.5);
     await page.touchscreen.tap(now.x - 2, now.y);

@@ -41,7 +41,7 @@ describe.each(Object.entries(phoneSizes))('the screens at the %s width', (name, 
     await settled(page);
     await screenshot(page, `screens-${name}-activity`);
     await page.getByText('Haftada 5 gün').tap();
-    const heading = page.getByText('Başlangıç ölçlerinizi giriniz');
+    const heading = page.getByText('Başlangıç ölçülerinizi giriniz');
     await heading.waitFor();
     await settled(page);
     await screenshot(page, `screens-${name}-measurements`);

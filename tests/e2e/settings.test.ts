@@ -70,7 +70,7 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).tap();
   await page.locator('.fs-menu-item', { hasText: 'Profil' }).tap();
   await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/SettingsPage');
-  await top(page).getByText('Profilini Düzenle').waitFor();
+  await top(page).getByText('Profilinizi Düzenleyin').waitFor();
 }
 
 async function openEntry(page: Page, entry: string, path: string): Promise<void> {
@@ -289,7 +289,7 @@ describe('target settings', () => {
   it('with hedef 1681.3 the energy picker opens at 1700 and "Kaydet" stores 1700', async () => {
     const page = await startApp({ hedef: { double: 1681.3 } });
     await openSettings(page);
-    await openEntry(page, 'Hedeflerini Düzenle', '/TargetSettingsScreen');
+    await openEntry(page, 'Hedeflerinizi Düzenleyin', '/TargetSettingsScreen');
     await expect.poll(() => tileValue(page, 'Kalori').textContent()).toBe('1681 kcal');
     expect(await tileValue(page, 'İdeal Kilo').textContent()).toBe('61,4 kg');
     await look(page, 'target-settings');
@@ -323,7 +323,7 @@ describe('target settings', () => {
   it('800 kcal is refused with "Vazgeç" and kept with "Kaydet"', async () => {
     const page = await startApp();
     await openSettings(page);
-    await openEntry(page, 'Hedeflerini Düzenle', '/TargetSettingsScreen');
+    await openEntry(page, 'Hedeflerinizi Düzenleyin', '/TargetSettingsScreen');
     const chooseEnergy = async (kcal: number) => {
       await tileValue(page, 'Kalori').click();
       await picker(page).getByText('Kalori Hedefinizi seçiniz').waitFor();
@@ -357,7 +357,7 @@ describe('target settings', () => {
   it('a macro picker offers 0 to 304 with hedef 1219.3, and "İptal" changes nothing', async () => {
     const page = await startApp();
     await openSettings(page);
-    await openEntry(page, 'Hedeflerini Düzenle', '/TargetSettingsScreen');
+    await openEntry(page, 'Hedeflerinizi Düzenleyin', '/TargetSettingsScreen');
     await tileValue(page, 'Yağ').click();
     await picker(page).getByText('Yağ Hedefiniz').waitFor();
     await expect.poll(() => pickedNumber(page)).toBe(27);
@@ -395,7 +395,7 @@ describe('target settings', () => {
   it('the weight goal opens at 61 and the ideal weight is recomputed only after "Evet"', async () => {
     const page = await startApp({ size: 180 });
     await openSettings(page);
-    await openEntry(page, 'Hedeflerini Düzenle', '/TargetSettingsScreen');
+    await openEntry(page, 'Hedeflerinizi Düzenleyin', '/TargetSettingsScreen');
     await tileValue(page, 'Ulaşmak İstenilen Kilo').click();
     await expect.poll(() => pickedNumber(page)).toBe(61);
     await picker(page).getByRole('button', { name: 'Kaydet' }).click();
@@ -425,7 +425,7 @@ describe('profile settings', () => {
   it('an empty name shows the invitation and cannot be saved empty', async () => {
     const page = await startApp({ name: '' });
     await openSettings(page);
-    await openEntry(page, 'Profilini Düzenle', '/ProfileSettingsScreen');
+    await openEntry(page, 'Profilinizi Düzenleyin', '/ProfileSettingsScreen');
     expect(await tileValue(page, 'İsim').textContent()).toBe(
       'Size hitap edebilmemiz için\nbizimle isminizi paylaşır mısınız?',
     );
@@ -457,7 +457,7 @@ describe('profile settings', () => {
   it('a new gender and activity level ask before the targets are computed again', async () => {
     const page = await startApp();
     await openSettings(page);
-    await openEntry(page, 'Profilini Düzenle', '/ProfileSettingsScreen');
+    await openEntry(page, 'Profilinizi Düzenleyin', '/ProfileSettingsScreen');
     expect(await tileValue(page, 'Cinsiyet').textContent()).toBe('Kadın');
     expect(await tileValue(page, 'Hareket Düzeyi').textContent()).toBe('Fazla hareket etmiyorum.');
     const question = page.locator('ion-alert', { hasText: 'Hedefleriniz yeniden hesaplansın mı?' });
@@ -502,7 +502,7 @@ describe('profile settings', () => {
   it('a height of 230 changes no target', async () => {
     const page = await startApp();
     await openSettings(page);
-    await openEntry(page, 'Profilini Düzenle', '/ProfileSettingsScreen');
+    await openEntry(page, 'Profilinizi Düzenleyin', '/ProfileSettingsScreen');
     await tileValue(page, 'Boy').click();
     await picker(page).getByText('Boyunuzu seçiniz').waitFor();
     await expect.poll(() => pickedNumber(page)).toBe(170);
@@ -526,7 +526,7 @@ describe('profile settings', () => {
   it('the age picker saves the chosen age', async () => {
     const page = await startApp();
     await openSettings(page);
-    await openEntry(page, 'Profilini Düzenle', '/ProfileSettingsScreen');
+    await openEntry(page, 'Profilinizi Düzenleyin', '/ProfileSettingsScreen');
     await tileValue(page, 'Yaş').click();
     await expect.poll(() => pickedNumber(page)).toBe(30);
     await pickNumber(page, 31);
@@ -538,7 +538,7 @@ describe('profile settings', () => {
   it('a weight of 72,5 is stored as 72.5 and shown as 72,5 kg', async () => {
     const page = await startApp();
     await openSettings(page);
-    await openEntry(page, 'Profilini Düzenle', '/ProfileSettingsScreen');
+    await openEntry(page, 'Profilinizi Düzenleyin', '/ProfileSettingsScreen');
     await tileValue(page, 'Kilo').click();
     const dialog = page.locator('ion-modal.simple-dialog');
     await dialog.getByText('Yeni Kilonuzu Giriniz.').waitFor();
@@ -554,7 +554,7 @@ describe('profile settings', () => {
   it('a weight for tomorrow is refused and nothing is stored', async () => {
     const page = await startApp();
     await openSettings(page);
-    await openEntry(page, 'Profilini Düzenle', '/ProfileSettingsScreen');
+    await openEntry(page, 'Profilinizi Düzenleyin', '/ProfileSettingsScreen');
     await tileValue(page, 'Kilo').click();
     const dialog = page.locator('ion-modal.simple-dialog');
     await dialog.getByRole('button', { name: 'Sonraki gün' }).click();

@@ -120,7 +120,7 @@ describe('an entry tile', () => {
     expect(await focusedText()).toContain('Simit');
 
     await page.keyboard.press('Delete');
-    const alert = page.locator('ion-alert', { hasText: 'Öğün Sil' });
+    const alert = page.locator('ion-alert', { hasText: 'Kaydı Sil' });
     await alert.waitFor();
     await alert.getByRole('button', { name: 'İptal' }).click();
     await alert.waitFor({ state: 'detached' });

@@ -96,7 +96,7 @@ describe('decimal commas', () => {
   it('stores "30,5" ml of water as 30.5 and refuses a field emptied after "300"', async () => {
     const { page, errors, context } = await dashboardPhone();
     await tab(page, 'Su').click();
-    const manual = page.getByRole('button', { name: 'Manual' });
+    const manual = page.getByRole('button', { name: 'Manuel' });
     const field = page.locator('.simple-dialog ion-input input');
 
     await manual.click();

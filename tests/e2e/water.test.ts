@@ -68,7 +68,7 @@ const waterRows = (page: Page) =>
   });
 
 async function typeManual(page: Page, amount: string) {
-  await glass(page, 'Manual').click();
+  await glass(page, 'Manuel').click();
   const field = dialog(page).getByPlaceholder('...ml');
   await field.fill(amount);
   await dialog(page).getByRole('button', { name: 'Ekle' }).click();

@@ -48,7 +48,7 @@ export function ExercisePage() {
           <AssetImage src="/assets/images/runner.png" className="exercise-advice-runner" alt="" />
           <div className="exercise-advice-text">
             <p className="exercise-advice-title">Çok iyi gidiyorsun!</p>
-            <p className="exercise-advice-line">{'Böyle devam et\n egzersiz yapmak önemli!'}</p>
+            <p className="exercise-advice-line">{'Böyle devam edin,\n egzersiz yapmak önemli!'}</p>
           </div>
         </section>
         <section className="exercise-card" aria-label="Egzersiz">

@@ -172,9 +172,9 @@ export function SearchExercisePage() {
                 alt=""
               />
               <p>
-                <strong>Favori listen boş!</strong>
-                {'\nFavorilemek istediğin egzersizlerin kalp ikonuna'}
-                {' tıklayabilirsin <3'}
+                <strong>Favori listeniz boş!</strong>
+                {'\nFavorilemek istediğiniz egzersizlerin kalp ikonuna'}
+                {' dokunabilirsiniz <3'}
               </p>
             </div>
           ) : (

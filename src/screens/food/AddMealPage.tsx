@@ -82,10 +82,10 @@ function EmptyFavourites() {
   return (
     <div className="favourites-empty">
       <AssetImage className="favourites-empty-picture" src="/assets/images/notfound.png" alt="" />
-      <p className="favourites-empty-title">Favori listen boş!</p>
+      <p className="favourites-empty-title">Favori listeniz boş!</p>
       <p className="favourites-empty-text">
-        {'\nFavorilemek istediğin yiyeceklerin kalp ikonuna'}
-        {' tıklayabilirsin <3'}
+        {'\nFavorilemek istediğiniz yiyeceklerin kalp ikonuna'}
+        {' dokunabilirsiniz <3'}
       </p>
     </div>
   );

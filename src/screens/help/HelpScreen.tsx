@@ -10,7 +10,7 @@ const productCredit =
   "Paketli ürün bilgileri Open Food Facts'ten (openfoodfacts.org) alınır ve Open Database License (ODbL) ile lisanslıdır.";
 
 const helpText =
-  'Uygulamada yaşadığınız\ntüm problemleri bize bildirin.\nTüm sorunları beraber çözelim.\n\n Bize email ile yada @ovrelio \ninstagram hesabından ulaşabilirsiniz. ';
+  'Uygulamada yaşadığınız\ntüm problemleri bize bildirin.\nTüm sorunları beraber çözelim.\n\n Bize e-posta ile ya da @ovrelio \nInstagram hesabından ulaşabilirsiniz. ';
 
 /** Asks for problem reports and composes an e-mail to the support address. */
 export function HelpScreen() {
@@ -28,7 +28,7 @@ export function HelpScreen() {
       <p className="help-text">{helpText}</p>
       <p className="help-address">{config.supportEmail}</p>
       <KitButton className="help-button" shape="round" onClick={() => void sendEmail()}>
-        Email Yolla
+        E-posta Gönder
       </KitButton>
       <p className="help-credit">{productCredit}</p>
     </HelpPageLayout>

@@ -33,8 +33,10 @@ export function InviteFriend() {
     }
   };
   return (
-    <HelpPageLayout picture="/assets/images/inviteImage.png" heading="Arkadaşlarını Davet Et">
-      <p className="help-text">{'Bu uygulamadan arkadaşlarının da \n yararlanmasına yardım et.'}</p>
+    <HelpPageLayout picture="/assets/images/inviteImage.png" heading="Arkadaşlarınızı Davet Edin">
+      <p className="help-text">
+        {'Bu uygulamadan arkadaşlarınızın da \n yararlanmasına yardım edin.'}
+      </p>
       <KitButton className="help-button" shape="round" onClick={() => void invite()}>
         <KitIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
         Paylaş

@@ -29,7 +29,7 @@ export function UserMeasurements() {
 
   return (
     <Page className="register-page">
-      <RegisterToolbar title="Başlangıç ölçlerinizi giriniz" />
+      <RegisterToolbar title="Başlangıç ölçülerinizi giriniz" />
       <PageContent scrollY={false}>
         <div className="measurements">
           <InputSummaryCard age={age} height={height} weight={weight} />

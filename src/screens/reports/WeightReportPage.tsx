@@ -112,7 +112,7 @@ export function WeightReportPage() {
           <span className="new-weight__text">
             <span className="new-weight__line">Düzenli tartılmak çok önemli!</span>
             <span className="new-weight__line new-weight__line--action">
-              Yeni Kilo Girmek İçin Tıkla!
+              Yeni Kilo Girmek İçin Dokunun!
             </span>
           </span>
           <KitIcon className="new-weight__add" icon={addCircleOutline} aria-hidden="true" />

@@ -65,11 +65,11 @@ describe('chartPoints', () => {
 
 describe('weightGoalDistance', () => {
   it.each([
-    [80.0, 75.0, 5, 'Vermen Gereken'],
-    [65.0, 70.0, 5, 'Alman Gereken'],
+    [80.0, 75.0, 5, 'Vermeniz Gereken'],
+    [65.0, 70.0, 5, 'Almanız Gereken'],
     // 70.1 − 70.0 is 0.0999… in double precision: below 0.1, so the goal counts as reached.
     [70.0, 70.1, 0, 'Tebrikler :)'],
-    [70.0, 70.2, 0.2, 'Alman Gereken'],
+    [70.0, 70.2, 0.2, 'Almanız Gereken'],
     [61.437, 61.437, 0, 'Tebrikler :)'],
   ])('weight %s against goal %s: %s kg, %s', (weight, goal, distance, caption) => {
     const result = weightGoalDistance(weight, goal);

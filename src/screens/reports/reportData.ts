@@ -41,5 +41,5 @@ export function weightGoalDistance(
   const d = weightGoal - weight;
   // Closer than 0.1 kg counts as reached (70.0 against 70.1 is 0.0999… in double precision).
   if (Math.abs(d) < 0.1) return { distance: 0, caption: 'Tebrikler :)' };
-  return { distance: Math.abs(d), caption: d > 0 ? 'Alman Gereken' : 'Vermen Gereken' };
+  return { distance: Math.abs(d), caption: d > 0 ? 'Almanız Gereken' : 'Vermeniz Gereken' };
 }

@@ -72,12 +72,12 @@ export function SettingsScreen() {
   const female = profile.gender === 'F';
   const entries: SettingsEntry[] = [
     {
-      title: 'Profilini Düzenle',
+      title: 'Profilinizi Düzenleyin',
       icon: personOutline,
       onTap: () => void open('/ProfileSettingsScreen'),
     },
     {
-      title: 'Hedeflerini Düzenle',
+      title: 'Hedeflerinizi Düzenleyin',
       icon: trophyOutline,
       onTap: () => void open('/TargetSettingsScreen'),
     },

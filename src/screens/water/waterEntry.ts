@@ -12,11 +12,11 @@ export const waterGlasses = [
 ] as const;
 
 export const manualGlassKey = 'xml';
-export const manualGlassLabel = 'Manual';
+export const manualGlassLabel = 'Manuel';
 
 export const waterMessages = {
   enterAmount: 'Su Miktarını ml cinsinden girmeniz gerekmektedir.',
-  insertFailed: 'Su ekleme harası : ',
+  insertFailed: 'Su ekleme hatası : ',
 } as const;
 
 /** A manual amount equal to a glass size gets that glass's key (and picture). */
