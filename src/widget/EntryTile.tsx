@@ -11,6 +11,8 @@
  *   `info` in the card dialog (`CustomDialogBox`);
  * - `copyText`: the banner text after a copy; without it the pane has no copy action;
  * - `deleteTitle` ("Kaydı Sil" by default) and `deleteLabel` (a text under the delete icon, e.g. "Sil");
+ * - `onEdit`: a tap on the tile's body (not on its buttons, not the press that closes the pane)
+ *   opens the entry for editing;
  * - `onChanged`: run after a delete and after a copy has been stored, for what the diary's own
  *   change notice does not cover (the diary tabs read their figures again by themselves);
  * - `tone`: "light" texts for coloured cards (default) or "dark" for white cards.
@@ -55,6 +57,7 @@ export interface EntryTileProps {
   deleteTitle?: string;
   deleteLabel?: string;
   onChanged?: () => void;
+  onEdit?: () => void;
   tone?: 'light' | 'dark';
 }
 
@@ -140,6 +143,7 @@ function Tile({
   deleteTitle = 'Kaydı Sil',
   deleteLabel,
   onChanged,
+  onEdit,
   tone = 'light',
   actions: { confirmDelete, showDialog, showBar },
 }: EntryTileProps & { actions: TileActions }) {
@@ -230,8 +234,20 @@ function Tile({
         }}
         onClickCapture={(event) => {
           // The click that ends a long press must not also press the magnifier.
-          if (longPress.consumeFired()) event.stopPropagation();
-          else onContentClickCapture(event);
+          if (longPress.consumeFired()) {
+            event.stopPropagation();
+            return;
+          }
+          let stopped = false;
+          onContentClickCapture({
+            detail: event.detail,
+            stopPropagation: () => {
+              stopped = true;
+              event.stopPropagation();
+            },
+          });
+          const onButton = (event.target as Element).closest('button') !== null;
+          if (!stopped && !onButton && event.detail !== 0) onEdit?.();
         }}
       >
         <AssetImage className="entry-tile-picture" src={picture} fallback={pictureFallback} />

@@ -389,6 +389,51 @@ describe('entry tiles', () => {
     expect(errors).toEqual([]);
   });
 
+  it('edits an entry in place from a tap on its tile, the figures following and kept', async () => {
+    const { page, errors } = await openDashboard();
+    await seedRows(page, [
+      {
+        mealType: '1',
+        name: 'Mercimek Çorbası',
+        kcal: 70.4,
+        quantity: 1.5,
+        measure: 250,
+        unit: 'kase',
+      },
+    ]);
+    const [before] = await rowsOfType(page, '1');
+    await card(page, 'Öğle Yemeği').locator('.entry-tile-title').click();
+    const edit = dialog(page).filter({ hasText: 'Kaydı Düzenle' });
+    await edit.waitFor();
+    await settled(page);
+    await expect(edit.getByText('Mercimek Çorbası').count()).resolves.toBe(1);
+    const amount = edit.getByRole('textbox', { name: 'Miktar' });
+    await expect(amount.inputValue()).resolves.toBe('1,5');
+    await expect(edit.getByTestId('dialog-energy').textContent()).resolves.toBe('264,0 kcal ');
+    await amount.fill('2');
+    await expect(edit.getByTestId('dialog-energy').textContent()).resolves.toBe('352,0 kcal ');
+    await screenshot(page, 'food-edit-entry');
+    await edit.getByRole('button', { name: 'Kaydet' }).click();
+    await edit.waitFor({ state: 'detached' });
+    await expect.poll(() => remaining(page).textContent()).toBe('1648');
+    await expect(
+      card(page, 'Öğle Yemeği').locator('.entry-tile-subtitle').textContent(),
+    ).resolves.toBe('   2 kase');
+    const after = await rowsOfType(page, '1');
+    expect(after).toEqual([{ ...before, foodQuantity: 2 }]);
+    await page.reload();
+    await expect.poll(() => remaining(page).textContent()).toBe('1648');
+    // A refused amount keeps the row as it was.
+    await card(page, 'Öğle Yemeği').locator('.entry-tile-title').click();
+    await edit.waitFor();
+    await settled(page);
+    await edit.getByRole('textbox', { name: 'Miktar' }).fill('0');
+    await edit.getByRole('button', { name: 'Kaydet' }).click();
+    await page.locator('ion-alert', { hasText: 'Hatalı giriş' }).waitFor();
+    expect(await rowsOfType(page, '1')).toEqual(after);
+    expect(errors).toEqual([]);
+  });
+
   it('deletes with "Sil" from the pane and keeps the entry on "İptal" after a long press', async () => {
     const { page, errors } = await openDashboard();
     await seedRows(page, [

@@ -11,7 +11,11 @@ import {
   countUsage,
   dialogEnergy,
   dialogEnergyText,
+  entryInMeal,
   foodFromRow,
+  foodOfEntry,
+  manualTextsOf,
+  typedAmountText,
   manualFoodItem,
   perHundredText,
   startEntryRow,
@@ -197,5 +201,79 @@ describe('usage counters and favourites', () => {
     // The heart shows filled but the list does not hold the food: the food is added again.
     expect(await toggleFavorite(apple, [], true)).toBe(false);
     expect(await favouriteFoods()).toHaveLength(1);
+  });
+});
+
+describe('editing a stored entry', () => {
+  const stored = new DailyEat({
+    id: 12,
+    foodId: '1001',
+    foodName: 'Mercimek Çorbası',
+    foodQuantity: 1.5,
+    foodMeasure: 250,
+    foodMeasureType: 'kase',
+    foodProtein: 3.6,
+    foodSugar: 9.5,
+    foodOil: 2,
+    foodCholesterol: 1,
+    foodCalorie: 70.4,
+    foodCategory: 'soup',
+    eatDate: '2024-03-05T13:15:00.000',
+    mealType: '1',
+    isActive: true,
+  });
+
+  it.each([
+    [1.5, '1,5'],
+    [250, '250'],
+    [0.25, '0,25'],
+    [null, ''],
+  ])('writes the stored amount %s back as "%s"', (value, text) => {
+    expect(typedAmountText(value)).toBe(text);
+  });
+
+  it('offers the stored measure first, then the others the counter row knows', () => {
+    const food = foodOfEntry(stored, 'gram:100|kase:250|porsiyon:300');
+    expect(food.foodMesurements).toBe('kase:250|gram:100|porsiyon:300');
+    expect(foodOfEntry(stored).foodMesurements).toBe('kase:250');
+  });
+
+  it("keeps the entry's id, day and time and its own values, changing only what was edited", () => {
+    const built = buildFoodEntry(entryInMeal(stored, '2'), foodOfEntry(stored), '2', 'kase');
+    expect(built.ok && built.row.toJson()).toEqual({
+      ...stored.toJson(),
+      foodQuantity: 2,
+      mealType: '2',
+    });
+  });
+
+  it('refuses a zero amount as a new entry does', () => {
+    expect(buildFoodEntry(stored, foodOfEntry(stored), '0', 'kase').ok).toBe(false);
+  });
+
+  it('gives a manual entry back its own texts, saved unchanged when nothing is edited', () => {
+    const manual = new DailyEat({
+      ...stored,
+      foodId: '',
+      foodName: 'Ev yemeği',
+      foodQuantity: 1,
+      foodMeasure: 100,
+      foodMeasureType: 'gram',
+      foodCalorie: 450.5,
+      foodSugar: 40,
+      foodProtein: 12.5,
+      foodOil: 20,
+      foodCholesterol: 0,
+    });
+    const texts = manualTextsOf(manual);
+    expect(texts).toEqual({
+      name: 'Ev yemeği',
+      foodCalorie: '450,5',
+      foodSugar: '40',
+      foodProtein: '12,5',
+      foodOil: '20',
+    });
+    const built = buildManualFoodEntry(manual, texts);
+    expect(built.ok && built.row.toJson()).toEqual(manual.toJson());
   });
 });

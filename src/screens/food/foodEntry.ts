@@ -202,3 +202,49 @@ export async function toggleFavorite(
   await DBProvider.db.newDailyEat(favoriteRow(food));
   return !current;
 }
+
+/** A stored amount as the user types it back: "1,5", "250". */
+export const typedAmountText = (value: number | null | undefined): string =>
+  value == null || !Number.isFinite(value) ? '' : String(value).replace('.', ',');
+
+/** Whether a meal entry was typed in by hand (no catalogue food behind it). */
+export const isManualEntry = (row: DailyEat): boolean => (row.foodId ?? '') === '';
+
+/**
+ * The food behind a stored entry, as the edit dialog needs it: the entry's own per-100-g values
+ * (never the catalogue's newer ones) and its measures: the stored one first, then those the
+ * food's counter row remembers (`known`, a measurement list text).
+ */
+export function foodOfEntry(row: DailyEat, known = ''): Food {
+  const stored = `${row.foodMeasureType ?? 'gram'}:${row.foodMeasure ?? 100}`;
+  const others = getMeasureNames(known)
+    .filter((name) => name !== row.foodMeasureType)
+    .map((name) => `${name}:${getMeasureGrams(known, name) ?? ''}`)
+    .filter((entry) => !entry.endsWith(':'));
+  return new Food(
+    Number.parseInt(row.foodId ?? '', 10),
+    row.foodName ?? '',
+    row.foodProtein ?? 0,
+    row.foodSugar ?? 0,
+    row.foodOil ?? 0,
+    row.foodCholesterol ?? 0,
+    row.foodCalorie ?? 0,
+    row.foodCategory ?? '',
+    [stored, ...others].join('|'),
+  );
+}
+
+/** The same entry (id, day and time) in another meal, before its edited amounts are applied. */
+export const entryInMeal = (row: DailyEat, mealType: string): DailyEat =>
+  new DailyEat({ ...row, mealType });
+
+/** The texts a manual entry's edit dialog starts with. */
+export function manualTextsOf(row: DailyEat): ManualFoodTexts {
+  return {
+    name: row.foodName ?? '',
+    foodCalorie: typedAmountText(row.energy),
+    foodSugar: typedAmountText(row.foodSugar),
+    foodProtein: typedAmountText(row.foodProtein),
+    foodOil: typedAmountText(row.foodOil),
+  };
+}
