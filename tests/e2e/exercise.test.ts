@@ -344,4 +344,55 @@ describe('adding exercise', () => {
     expect(errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
     await context.close();
   });
+
+  it("edits an entry's minutes in place at the weight it was stored with", async () => {
+    const { page, errors, context } = await startApp(70);
+    await page.evaluate(async () => {
+      const { DBProvider, DailyEat } = (window as unknown as Hooks).__ovrelio;
+      const now = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      const eatDate = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}T08:05:00.000`;
+      await DBProvider.db.newDailyEat(
+        new DailyEat({
+          foodId: '206',
+          foodName: 'Tenis (Tekler)',
+          foodQuantity: 30,
+          foodMeasure: 8,
+          foodMeasureType: 'dk',
+          foodProtein: 0,
+          foodSugar: 0,
+          foodOil: 0,
+          foodCholesterol: 0,
+          foodCalorie: (70 / 60) * 100,
+          foodCategory: 'tennis',
+          eatDate,
+          mealType: '5',
+          param3: 'tennis',
+          isActive: true,
+        }),
+      );
+    });
+    await tab(page, 'Egzersiz').click();
+    await expect.poll(() => burnedTotal(page).textContent()).toBe('280 kcal');
+    await page.locator('.exercise-card .entry-tile-title').click();
+    const edit = page.locator('ion-modal.edit-entry-modal');
+    await edit.waitFor();
+    await settled(page);
+    const field = edit.getByRole('textbox', { name: 'Süre (dk)' });
+    expect(await field.inputValue()).toBe('30');
+    await field.fill('45');
+    await expect.poll(() => edit.getByTestId('edit-preview').textContent()).toBe('420 kcal');
+    await screenshot(page, 'exercise-edit-entry');
+    await edit.getByRole('button', { name: 'Kaydet' }).click();
+    await edit.waitFor({ state: 'detached' });
+    await expect.poll(() => burnedTotal(page).textContent()).toBe('420 kcal');
+    expect(await exerciseRows(page, '5')).toEqual([
+      expect.objectContaining({ foodId: '206', foodQuantity: 45, foodMeasure: 8 }),
+    ]);
+    await page.reload();
+    await tab(page, 'Egzersiz').click();
+    await expect.poll(() => burnedTotal(page).textContent()).toBe('420 kcal');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -330,4 +330,34 @@ describe('the water tab', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("edits a glass's millilitres in place, the total following, also after a reload", async () => {
+    const { page, errors, context } = await openWaterTab();
+    await glass(page, '400 ml').click();
+    await expect.poll(() => total(page).textContent()).toBe('400');
+    await tiles(page).first().locator('.entry-tile-title').click();
+    const edit = page.locator('ion-modal.edit-entry-modal');
+    await edit.waitFor();
+    await settled(page);
+    const field = edit.getByRole('textbox', { name: 'Miktar (ml)' });
+    expect(await field.inputValue()).toBe('400');
+    await field.fill('8000');
+    await edit.getByRole('button', { name: 'Kaydet' }).click();
+    const alert = page.locator('ion-alert', { hasText: 'Hatalı giriş' });
+    await alert.waitFor();
+    await alert.getByRole('button', { name: 'Kapat' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await field.fill('250');
+    await edit.getByRole('button', { name: 'Kaydet' }).click();
+    await edit.waitFor({ state: 'detached' });
+    await expect.poll(() => total(page).textContent()).toBe('250');
+    expect(await waterRows(page)).toEqual([
+      { foodQuantity: 250, foodCategory: 'xml', foodCalorie: 100, mealType: '4' },
+    ]);
+    await page.reload();
+    await tab(page, 'Su').click();
+    await expect.poll(() => total(page).textContent()).toBe('250');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,5 +1,5 @@
 import { flame, pulse } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { type DailyEat, MealType } from '../../models/DailyEat';
 import { AddMealScreenArguments } from '../../routing/arguments';
@@ -9,6 +9,7 @@ import { AppGlobals } from '../../data/profile';
 import { getSelectedDate, selectedDate, setSelectedDate } from '../../utils/selectedDay';
 import { AddMealButton } from '../../widget/AddMealButton';
 import { AssetImage } from '../../widget/AssetImage';
+import { EditAmountDialog } from '../../widget/EditAmountDialog';
 import { EntryTile } from '../../widget/EntryTile';
 import { TileActionsProvider } from '../../widget/tileActions';
 import { tileEnergy } from '../../widget/entryTileTexts';
@@ -16,7 +17,13 @@ import { useDiaryDay, useDiaryQuery } from '../../widget/useDiaryQuery';
 import { DiaryAppBar } from '../../widget/DiaryAppBar';
 import './diaryTab.css';
 import { exerciseDayQuery } from './exerciseDay';
-import { exerciseMessages, exercisePicture } from './exerciseEntry';
+import {
+  buildEditedExercise,
+  exerciseEditText,
+  exerciseMessages,
+  exercisePicture,
+  isManualExercise,
+} from './exerciseEntry';
 import './exercise.css';
 import { Icon } from '../../widget/Icon';
 
@@ -120,20 +127,39 @@ function BodyMeasurements() {
 
 function ExerciseTile({ row }: { row: DailyEat }) {
   const energy = tileEnergy(row);
+  const [editing, setEditing] = useState(false);
+  const picture = exercisePicture(AppGlobals.gender, row.param3);
   return (
-    <EntryTile
-      row={row}
-      picture={exercisePicture(AppGlobals.gender, row.param3)}
-      pictureFallback={exercisePicture(AppGlobals.gender, 'other')}
-      lead="   "
-      title={row.foodName ?? ''}
-      subtitle={`   ${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`}
-      trailing={
-        <span className="exercise-tile-energy">
-          {shortAmount(energy)} <Icon icon={flame} />
-        </span>
-      }
-      copyText={exerciseMessages.copied}
-    />
+    <>
+      <EntryTile
+        row={row}
+        picture={picture}
+        pictureFallback={exercisePicture(AppGlobals.gender, 'other')}
+        lead="   "
+        title={row.foodName ?? ''}
+        subtitle={`   ${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`}
+        trailing={
+          <span className="exercise-tile-energy">
+            {shortAmount(energy)} <Icon icon={flame} />
+          </span>
+        }
+        copyText={exerciseMessages.copied}
+        onEdit={() => setEditing(true)}
+      />
+      {editing && (
+        <EditAmountDialog
+          row={row}
+          picture={picture}
+          label={isManualExercise(row) ? 'Yakılan Kalori (kcal)' : 'Süre (dk)'}
+          initialText={exerciseEditText(row)}
+          preview={(text) => {
+            const built = buildEditedExercise(row, text);
+            return `${built.ok ? shortAmount(built.row.energy) : '0'} kcal`;
+          }}
+          build={(text) => buildEditedExercise(row, text)}
+          onClose={() => setEditing(false)}
+        />
+      )}
+    </>
   );
 }

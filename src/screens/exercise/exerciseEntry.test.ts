@@ -5,6 +5,8 @@ import { DailyEat, MealType } from '../../models/DailyEat';
 import { Exercise } from '../../models/Exercise';
 import { freshProcess } from '../../testing/diary';
 import {
+  buildEditedExercise,
+  exerciseEditText,
   applyDuration,
   buildExerciseEntry,
   buildManualExerciseEntry,
@@ -244,5 +246,44 @@ describe('pictures and result lists', () => {
     expect(exerciseFromRow(row)).toEqual(
       new Exercise(7, 'Yüzme', 6, 'swimming', undefined, undefined),
     );
+  });
+});
+
+describe('editing an exercise entry', () => {
+  const tennis = new DailyEat({
+    id: 4,
+    foodId: '206',
+    foodName: 'Tenis (Tekler)',
+    foodQuantity: 30,
+    foodMeasure: 8,
+    foodMeasureType: 'dk',
+    foodCalorie: (70 / 60) * 100,
+    eatDate: '2024-03-05T08:05:00.000',
+    mealType: MealType.exercise,
+    isActive: true,
+  });
+
+  it('changes the minutes at the weight the entry was stored with', () => {
+    expect(exerciseEditText(tennis)).toBe('30');
+    const built = buildEditedExercise(tennis, '45');
+    expect(built.ok && built.row).toMatchObject({
+      id: 4,
+      foodQuantity: 45,
+      eatDate: tennis.eatDate,
+    });
+    expect(built.ok && built.row.energy).toBeCloseTo(420, 9);
+  });
+
+  it.each(['0', '', '1441', 'on'])('refuses "%s" minutes as a new entry does', (text) => {
+    expect(buildEditedExercise(tennis, text).ok).toBe(false);
+  });
+
+  it('edits a manual entry by its kcal, keeping its id and one "minute"', () => {
+    const manual = new DailyEat({ ...tennis, foodId: '-1', foodName: 'Bahçe', foodQuantity: 1 });
+    manual.foodMeasure = (250 * 60) / 70;
+    expect(exerciseEditText(manual)).toBe('250');
+    const built = buildEditedExercise(manual, '300,5');
+    expect(built.ok && built.row).toMatchObject({ id: 4, foodName: 'Bahçe', foodQuantity: 1 });
+    expect(built.ok && built.row.energy).toBeCloseTo(300.5, 9);
   });
 });

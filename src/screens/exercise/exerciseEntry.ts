@@ -213,3 +213,28 @@ export function exerciseFromRow(row: DailyEat, withLink = true): Exercise {
  */
 export const listableExercises = (answer: Exercise[]): Exercise[] =>
   answer.filter((exercise) => exercise.exerciseId != null);
+
+/** Whether an exercise entry holds burned energy typed by hand (the manual item's id). */
+export const isManualExercise = (row: DailyEat): boolean => row.foodId === '-1';
+
+/**
+ * The body weight an exercise entry was stored with: its rate is weight ÷ 60 × 100, so an edit
+ * computes the new energy with the weight of that day, not today's.
+ */
+const weightOfEntry = (row: DailyEat): number => ((row.foodCalorie ?? 0) * 60) / 100;
+
+/** What the edit dialog of an exercise entry starts with: its minutes, or its kcal when manual. */
+export function exerciseEditText(row: DailyEat): string {
+  const value = isManualExercise(row) ? Number(row.energy.toFixed(1)) : row.foodQuantity;
+  return value == null ? '' : String(value).replace('.', ',');
+}
+
+/** The edited exercise entry (same id, day and time), or its refusal, as for a new entry. */
+export function buildEditedExercise(row: DailyEat, text: string): EntryBuilt {
+  const weight = weightOfEntry(row);
+  if (isManualExercise(row)) {
+    const built = buildManualExerciseEntry(row, text, undefined, weight);
+    return built.ok ? { ok: true, row: new DailyEat({ ...built.row, id: row.id }) } : built;
+  }
+  return buildExerciseEntry(row, text, weight);
+}

@@ -32,6 +32,7 @@ import {
   typedAmountText,
 } from './foodEntry';
 import { mealCards } from './mealCards';
+import './addMeal.css';
 
 export const editEntryTitle = 'Kaydı Düzenle';
 

@@ -1,5 +1,5 @@
 import { water } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { writeAhead } from '../../data/diaryQueries';
 import type { DailyEat } from '../../models/DailyEat';
@@ -11,6 +11,7 @@ import { getSelectedDate, setSelectedDate } from '../../utils/selectedDay';
 import { AddMealButton } from '../../widget/AddMealButton';
 import { afterNextPaint } from '../../widget/afterPaint';
 import { AssetImage } from '../../widget/AssetImage';
+import { EditAmountDialog } from '../../widget/EditAmountDialog';
 import { EntryTile } from '../../widget/EntryTile';
 import { TileActionsProvider } from '../../widget/tileActions';
 import { useDiaryDay, useDiaryQuery } from '../../widget/useDiaryQuery';
@@ -24,6 +25,7 @@ import { useManualWaterDialog } from './useManualWaterDialog';
 import { waterDayQuery } from './waterDay';
 import './water.css';
 import {
+  buildEditedWater,
   entryAmount,
   gaugeReading,
   glassPicture,
@@ -177,22 +179,36 @@ export function WaterPage() {
 const WaterTile = memo(
   function WaterTile({ row }: { row: DailyEat }) {
     const amount = entryAmount(row);
+    const [editing, setEditing] = useState(false);
     return (
-      <EntryTile
-        row={row}
-        tone="dark"
-        picture={glassPicture(row.foodCategory)}
-        pictureFallback={glassPicture('1')}
-        title={row.foodName ?? ''}
-        subtitle={`${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`}
-        trailing={
-          <span className="water-tile-amount">
-            {shortAmount(amount)} <Icon icon={water} />
-          </span>
-        }
-        deleteTitle="Kaydı Sil"
-        deleteLabel="Sil"
-      />
+      <>
+        <EntryTile
+          row={row}
+          tone="dark"
+          picture={glassPicture(row.foodCategory)}
+          pictureFallback={glassPicture('1')}
+          title={row.foodName ?? ''}
+          subtitle={`${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`}
+          trailing={
+            <span className="water-tile-amount">
+              {shortAmount(amount)} <Icon icon={water} />
+            </span>
+          }
+          deleteTitle="Kaydı Sil"
+          deleteLabel="Sil"
+          onEdit={() => setEditing(true)}
+        />
+        {editing && (
+          <EditAmountDialog
+            row={row}
+            picture={glassPicture(row.foodCategory)}
+            label="Miktar (ml)"
+            initialText={String(amount).replace('.', ',')}
+            build={(text) => buildEditedWater(row, text)}
+            onClose={() => setEditing(false)}
+          />
+        )}
+      </>
     );
   },
   (before, after) => tileFields.every((field) => before.row[field] === after.row[field]),

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { MealType } from '../../models/DailyEat';
+import { DailyEat, MealType } from '../../models/DailyEat';
 import { freshProcess } from '../../testing/diary';
 import { DBProvider } from '../../data/DBProvider';
 import {
+  buildEditedWater,
   entryAmount,
   gaugeReading,
   glassKeyFor,
@@ -121,5 +122,38 @@ describe('a written glass added to the day read', () => {
     // The row comes last, as the day's list (ordered by id) will return it; the read is kept.
     expect(next.entries.map((r) => r.id)).toEqual([...read.entries.map((r) => r.id), 99]);
     expect(read.entries).toHaveLength(before.length);
+  });
+});
+
+describe('editing a water entry', () => {
+  const glass = new DailyEat({
+    id: 9,
+    foodId: '',
+    foodName: 'Su',
+    foodQuantity: 400,
+    foodMeasure: 1,
+    foodMeasureType: 'ml',
+    foodCalorie: 100,
+    foodCategory: '400ml',
+    eatDate: '2024-03-05T10:00:00.000',
+    mealType: MealType.water,
+    isActive: true,
+  });
+
+  it.each([
+    ['250', 250, 'xml'],
+    ['500', 500, '500ml'],
+    ['150,5', 150.5, 'xml'],
+  ])('stores "%s" as %s ml with the glass %s, in the same row', (text, amount, key) => {
+    const built = buildEditedWater(glass, text);
+    expect(built.ok && built.row.toJson()).toEqual({
+      ...glass.toJson(),
+      foodQuantity: amount,
+      foodCategory: key,
+    });
+  });
+
+  it.each(['0', '8000', ''])('refuses "%s" as a new entry does', (text) => {
+    expect(buildEditedWater(glass, text).ok).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { DailyEat, MealType } from '../../models/DailyEat';
+import { DailyEat, type EntryBuilt, MealType } from '../../models/DailyEat';
 import { shownPercent, toFixedAway, toIsoLocal } from '../../utils/format';
 import { amountRanges, readAmount } from '../../utils/number';
 
@@ -94,4 +94,19 @@ export interface WaterDay {
 export function withWrittenRow(read: WaterDay, row: DailyEat): WaterDay {
   const sum = read.sum + (row.foodQuantity ?? 0) * (row.foodMeasure ?? 0);
   return { total: Math.trunc(sum), sum, entries: [...read.entries, row] };
+}
+
+/** The edited water entry (same id, day and time) for the typed millilitres, or its refusal. */
+export function buildEditedWater(row: DailyEat, text: string): EntryBuilt {
+  const reading = readAmount(text, amountRanges.waterMillilitres, waterMessages.enterAmount);
+  if (!reading.ok) return reading;
+  return {
+    ok: true,
+    row: new DailyEat({
+      ...row,
+      foodQuantity: reading.value,
+      foodMeasure: 1.0,
+      foodCategory: glassKeyFor(manualGlassKey, reading.value),
+    }),
+  };
 }

@@ -1,0 +1,99 @@
+/**
+ * "Kaydı Düzenle" for an entry of one amount (an exercise's minutes, a glass's millilitres): its
+ * picture and name, the amount field filled with what is stored, "İptal" and "Kaydet". `build`
+ * turns the typed text into the edited row or a refusal; "Kaydet" updates the same row.
+ */
+import { useRef, useState } from 'react';
+
+import { DBProvider } from '../data/DBProvider';
+import type { DailyEat, EntryBuilt } from '../models/DailyEat';
+import { AssetImage } from './AssetImage';
+import { useErrorBar, useInvalidEntryAlert } from './feedback';
+import { KitButton } from './ionic/KitButton';
+import { KitInput } from './ionic/KitInput';
+import { Modal } from './ionic/modal';
+import { useOneTap } from './useOneTap';
+import './widget.css';
+
+export interface EditAmountDialogProps {
+  row: DailyEat;
+  picture: string;
+  label: string;
+  initialText: string;
+  /** The live figure under the field for the typed text ("350 kcal"), if any. */
+  preview?: (text: string) => string;
+  build: (text: string) => EntryBuilt;
+  onClose: () => void;
+}
+
+export function EditAmountDialog({
+  row,
+  picture,
+  label,
+  initialText,
+  preview,
+  build,
+  onClose,
+}: EditAmountDialogProps) {
+  const [text, setText] = useState(initialText);
+  const [open, setOpen] = useState(true);
+  const input = useRef<HTMLIonInputElement>(null);
+  const save = useOneTap();
+  const refuse = useInvalidEntryAlert();
+  const showError = useErrorBar();
+
+  const store = async (): Promise<boolean> => {
+    const built = build(text);
+    if (!built.ok) {
+      void refuse(built.message, 'Hatalı giriş');
+      return false;
+    }
+    try {
+      await DBProvider.db.updateDailyEat(built.row);
+    } catch {
+      showError();
+      return false;
+    }
+    setOpen(false);
+    return true;
+  };
+
+  return (
+    <Modal
+      isOpen={open}
+      cssClass="edit-entry-modal"
+      onDidPresent={() => void input.current?.setFocus()}
+      onDidDismiss={onClose}
+      htmlAttributes={{ 'aria-label': 'Kaydı Düzenle' }}
+    >
+      <div className="edit-entry">
+        <h2 className="edit-entry-title">Kaydı Düzenle</h2>
+        <div className="edit-entry-food">
+          <AssetImage className="edit-entry-picture" src={picture} alt="" />
+          <span>{row.foodName}</span>
+        </div>
+        <KitInput
+          ref={input}
+          className="edit-entry-input"
+          fill="outline"
+          label={label}
+          labelPlacement="floating"
+          inputmode="decimal"
+          value={text}
+          onIonInput={(event) => setText(event.detail.value ?? '')}
+        />
+        {preview && (
+          <p className="edit-entry-preview" data-testid="edit-preview">
+            {preview(text)}
+          </p>
+        )}
+        <div className="edit-entry-actions">
+          <KitButton fill="clear" onClick={() => setOpen(false)}>
+            İptal
+          </KitButton>
+          <KitButton onClick={() => save(store)}>Kaydet</KitButton>
+        </div>
+      </div>
+    </Modal>
+  );
+}
