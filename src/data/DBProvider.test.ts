@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DailyEat, MealType } from '../models/DailyEat';
+import { DailyEat, MealType, counterCode } from '../models/DailyEat';
 import { freshProcess } from '../testing/diary';
 import { toIsoLocal } from '../utils/format';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
@@ -282,6 +282,58 @@ describe('lists', () => {
     await db.truncateTable();
     expect(await db.getAllDailyEat()).toEqual([]);
     expect(await db.newDailyEat(food('0', at(5, 8), 100))).toBe(1);
+  });
+});
+
+describe('recent foods', () => {
+  let db: DBProvider;
+  beforeEach(async () => {
+    ({ db } = await freshProcess());
+  });
+
+  const add = (foodId: string, mealType: string, quantity: number, extra: Partial<DailyEat> = {}) =>
+    db.newDailyEat(
+      food(mealType, at(5, 9), 100, {
+        foodId,
+        foodName: `Yiyecek ${foodId}`,
+        foodQuantity: quantity,
+        ...extra,
+      }),
+    );
+
+  it('lists each food once, this meal first, newest addition first, with its last amount', async () => {
+    await add('1', '1', 1);
+    await add('2', '0', 2);
+    await add('1', '1', 3, { foodMeasureType: 'gram', foodMeasure: 1 });
+    await add('3', '2', 4);
+    await add('1', '0', 5); // lunch keeps its own last amount of food 1
+    await add('2', '1', 6);
+    const recent = await db.getRecentFoods('1');
+    expect(recent.map((r) => [r.foodId, r.mealType, r.foodQuantity, r.foodMeasureType])).toEqual([
+      ['2', '1', 6, 'kase'],
+      ['1', '1', 3, 'gram'],
+      ['3', '2', 4, 'kase'],
+    ]);
+  });
+
+  it('leaves out manual entries, other kinds, inactive rows, and stops at the limit', async () => {
+    await add('', '1', 1, { foodName: 'Manuel Kalori Girişi' });
+    await add('-1', '1', 1);
+    await add('5', MealType.exercise, 30);
+    await add('8', counterCode('1'), 1);
+    await add('9', '1', 1, { isActive: false });
+    expect(await db.getRecentFoods('1')).toEqual([]);
+    for (let id = 100; id < 125; id++) await add(String(id), '3', 1);
+    const recent = await db.getRecentFoods('1');
+    expect(recent).toHaveLength(20);
+    expect(recent[0].foodId).toBe('124');
+    expect(recent.map((r) => r.foodId)).not.toContain('104');
+    expect(await db.getRecentFoods('1', 3)).toHaveLength(3);
+  });
+
+  it('treats a quoted meal code as data', async () => {
+    await add('1', '1', 1);
+    expect(await db.getRecentFoods("1' OR '1'='1")).toHaveLength(1);
   });
 });
 
