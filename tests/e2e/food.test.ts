@@ -635,6 +635,65 @@ describe('food search and entry', () => {
     expect(errors).toEqual([]);
   });
 
+  it('starts the search with "Son Eklenenler", kept across a reload, a tap filling the last amount', async () => {
+    const { page, errors } = await openDashboard();
+    await seedRows(page, [
+      {
+        mealType: '2',
+        name: 'Ayran',
+        kcal: 36,
+        quantity: 1,
+        measure: 200,
+        unit: 'bardak',
+        hour: 8,
+      },
+      {
+        mealType: '0',
+        name: 'Simit',
+        kcal: 275,
+        quantity: 1.5,
+        measure: 100,
+        unit: 'gram',
+        hour: 8,
+      },
+    ]);
+    // Distinct foods: the two rows share a food id in this seed, so give Ayran its own.
+    await page.evaluate(`(async () => {
+      const { DBProvider } = window.__ovrelio;
+      const [ayran] = await DBProvider.db.getAllDailyEatByType('2');
+      ayran.foodId = '2';
+      await DBProvider.db.updateDailyEat(ayran);
+    })()`);
+    await page.reload();
+    await page.locator('.summary-card').waitFor();
+    await openMeal(page, 'Kahvaltı');
+    await expect
+      .poll(() => page.locator('.food-list-heading').textContent())
+      .toBe('Son Eklenenler');
+    // This meal's foods first, then the other meals'.
+    await expect
+      .poll(() => page.locator('.food-item-name').allTextContents())
+      .toEqual(['Simit', 'Ayran']);
+    expect(await page.locator('.food-item-note').allTextContents()).toEqual([
+      '1,5 gram',
+      '1 bardak',
+    ]);
+    await screenshot(page, 'food-recent');
+    await page.setViewportSize({ width: 360, height: 740 });
+    await screenshot(page, 'food-recent-360');
+    await openFood(page, 'Simit');
+    await settled(page);
+    expect(await dialog(page).locator('ion-input input').first().inputValue()).toBe('1,5');
+    await expect(dialog(page).getByTestId('dialog-energy').textContent()).resolves.toBe(
+      '412,5 kcal ',
+    );
+    await pressAdd(page);
+    await dialog(page).waitFor({ state: 'detached' });
+    await back(page);
+    await expect.poll(() => remaining(page).textContent()).toBe(String(2000 - 72 - 412.5 * 2));
+    expect(errors).toEqual([]);
+  });
+
   it('lists a hearted food under "Favoriler"', async () => {
     const { page, errors } = await openDashboard();
     await openMeal(page, 'Atıştırmalık');

@@ -1,7 +1,7 @@
 import { arrowBack, barcodeOutline, flame, heart, search } from 'ionicons/icons';
 import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 
-import { counterCode, type DailyEat } from '../../models/DailyEat';
+import type { DailyEat } from '../../models/DailyEat';
 import type { Food } from '../../models/Food';
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator, useRouteArgs } from '../../routing/navigation';
@@ -36,6 +36,8 @@ import {
   type ManualFoodTexts,
   manualFoodItem,
   perHundredText,
+  type RecentFood,
+  recentFoods,
   startEntryRow,
   startManualRow,
   toggleFavorite,
@@ -57,10 +59,20 @@ type OpenDialog =
       favourite: boolean;
       opening: number;
       brand?: string | null;
+      recent?: RecentFood;
     }
   | { kind: 'manual'; food: Food; row: DailyEat; opening: number };
 
-function FoodItem({ food, onPick }: { food: Food; onPick: (food: Food) => void }) {
+function FoodItem({
+  food,
+  note,
+  onPick,
+}: {
+  food: Food;
+  /** A second line: a recent food's last amount ("1,5 gram"). */
+  note?: string;
+  onPick: (food: Food) => void;
+}) {
   return (
     <KitItem button detail={false} className="food-item" onClick={() => onPick(food)}>
       <AssetImage
@@ -69,7 +81,10 @@ function FoodItem({ food, onPick }: { food: Food; onPick: (food: Food) => void }
         src={categoryPictureOf(food.foodCategory)}
         alt=""
       />
-      <KitLabel className="food-item-name">{food.foodName}</KitLabel>
+      <KitLabel className="food-item-label">
+        <span className="food-item-name">{food.foodName}</span>
+        {note && <span className="food-item-note">{note}</span>}
+      </KitLabel>
       <span slot="end" className="food-item-kcal">
         {perHundredText(food.foodCalorie)}
         <KitIcon icon={flame} className="food-flame" aria-hidden="true" />
@@ -97,11 +112,16 @@ export function AddMealPage() {
   const navigator = useNavigator();
   const [day] = useState(() => args?.date ?? selectedDate.value);
   const mealType = args?.mealType ?? '0';
+  // "Son Eklenenler": shown while nothing is typed; a tap opens the food with its last amount.
+  const [recents, setRecents] = useState(() => new Map<Food, RecentFood>());
   const source = useMemo<CatalogueSearchSource<Food>>(
     () => ({
       minimumLength: minimumSearchLength,
-      mostUsed: async () =>
-        (await DBProvider.db.getFrequentlyUsedFoods(counterCode(mealType))).map(foodFromRow),
+      mostUsed: async () => {
+        const recent = await recentFoods(mealType);
+        setRecents(new Map(recent.map((r) => [r.food, r])));
+        return recent.map((r) => r.food);
+      },
       favourites: async () => (await favouriteFoods()).map(foodFromRow),
       search: (text, signal) => searchFoods(text, undefined, signal),
       manualItem: manualFoodItem,
@@ -141,6 +161,7 @@ export function AddMealPage() {
       favourite: searching.latestFavourites().some((f) => f.foodId === food.foodId),
       opening: ++openings.current,
       brand,
+      recent: recents.get(food),
     });
   };
 
@@ -194,10 +215,15 @@ export function AddMealPage() {
     return next;
   };
 
+  const noteOf = (food: Food) => {
+    const recent = recents.get(food);
+    return recent && `${recent.quantity} ${recent.measure ?? ''}`.trim();
+  };
+
   const list = (items: Food[]) => (
     <KitList className="food-list" lines="full">
       {items.map((food, i) => (
-        <FoodItem key={`${food.foodId}-${i}`} food={food} onPick={openFood} />
+        <FoodItem key={`${food.foodId}-${i}`} food={food} note={noteOf(food)} onPick={openFood} />
       ))}
     </KitList>
   );
@@ -271,7 +297,12 @@ export function AddMealPage() {
                 <KitSpinner name="circular" aria-label="Yükleniyor" />
               </div>
             ) : (
-              list(searching.results)
+              <>
+                {searching.text === '' && searching.results.length > 0 && (
+                  <h2 className="food-list-heading">Son Eklenenler</h2>
+                )}
+                {list(searching.results)}
+              </>
             )}
           </>
         ) : searching.favourites.length === 0 ? (
@@ -287,6 +318,8 @@ export function AddMealPage() {
           row={dialog.row}
           brand={dialog.brand}
           initiallyFavourite={dialog.favourite}
+          initialQuantity={dialog.recent?.quantity}
+          initialMeasure={dialog.recent?.measure}
           onHeart={onLikeButtonTapped}
           onAdd={addFood}
           onClose={() => setDialog(undefined)}

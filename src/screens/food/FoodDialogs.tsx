@@ -30,6 +30,9 @@ export interface AddFoodDialogProps {
   brand?: string | null;
   row: DailyEat;
   initiallyFavourite: boolean;
+  /** What the quantity field and the measure chooser start with (a recent food's last amount). */
+  initialQuantity?: string;
+  initialMeasure?: string;
   /** The heart was tapped with its current state; settles with the new state. */
   onHeart: (current: boolean) => Promise<boolean> | boolean;
   /**
@@ -72,13 +75,17 @@ export function AddFoodDialog({
   brand,
   row,
   initiallyFavourite,
+  initialQuantity = '',
+  initialMeasure,
   onHeart,
   onAdd,
   onClose,
 }: AddFoodDialogProps) {
   const names = measureNamesOf(food);
-  const [measure, setMeasure] = useState<string | undefined>(names[0]);
-  const [text, setText] = useState('');
+  const [measure, setMeasure] = useState<string | undefined>(
+    initialMeasure !== undefined && names.includes(initialMeasure) ? initialMeasure : names[0],
+  );
+  const [text, setText] = useState(initialQuantity);
   const [favourite, setFavourite] = useState(initiallyFavourite);
   const [open, setOpen] = useState(true);
   const input = useRef<HTMLIonInputElement>(null);

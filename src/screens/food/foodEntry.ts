@@ -248,3 +248,31 @@ export function manualTextsOf(row: DailyEat): ManualFoodTexts {
     foodOil: typedAmountText(row.foodOil),
   };
 }
+
+/** A food of "Son Eklenenler": the food as its last entry stored it, and that entry's amount. */
+export interface RecentFood {
+  food: Food;
+  quantity: string;
+  measure: string | undefined;
+}
+
+/**
+ * The foods added last to meal `mealType` (then to any meal), each with its last quantity and
+ * measure, and the other measures its counter rows remember from the catalogue.
+ */
+export async function recentFoods(mealType: string): Promise<RecentFood[]> {
+  const [rows, ...counters] = await Promise.all([
+    DBProvider.db.getRecentFoods(mealType),
+    ...['0', '1', '2', '3'].map((code) => DBProvider.db.getAllDailyEatByType(counterCode(code))),
+  ]);
+  const measures = new Map<string, string>();
+  for (const counter of counters.flat()) {
+    if (counter.foodId && counter.foodMeasureType && !measures.has(counter.foodId))
+      measures.set(counter.foodId, counter.foodMeasureType);
+  }
+  return rows.map((row) => ({
+    food: foodOfEntry(row, measures.get(row.foodId ?? '') ?? ''),
+    quantity: typedAmountText(row.foodQuantity),
+    measure: row.foodMeasureType ?? undefined,
+  }));
+}
