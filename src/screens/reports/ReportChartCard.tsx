@@ -1,13 +1,12 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 
 import { getPercentOfHeight } from '../../utils/screenSize';
-import { dayText } from '../../utils/format';
-import { selectedDate, subscribeSelectedDate } from '../../utils/selectedDay';
 import { ReportChart } from '../../widget/chart/ReportChart';
 import type { ChartSeries } from '../../widget/chart/series';
 import { reportPeriod } from '../../widget/chart/timeAxis';
 import { KitSelect, KitSelectOption } from '../../widget/ionic/KitSelect';
 import { dayCounts, type LegendItem } from './reportKinds';
+import { reportDay } from './reportReads';
 
 export interface ReportChartCardProps {
   n: number;
@@ -34,8 +33,8 @@ export function ReportChartCard({
   opening,
   withChooser = true,
 }: ReportChartCardProps) {
-  // The chart spans the n days ending with the selected day.
-  const day = useSyncExternalStore(subscribeSelectedDate, () => dayText(selectedDate.value));
+  // The chart spans the n days its points are read over: the last n days, ending today.
+  const day = reportDay();
   const period = useMemo(() => reportPeriod(new Date(`${day}T00:00:00`), n), [day, n]);
   return (
     <section className="report-card report-chart-card" aria-label="Grafik">
