@@ -60,7 +60,7 @@ export const maxEntryEnergy = 20000;
 
 export type AmountReading =
   | { ok: true; value: number }
-  | { ok: false; problem: 'empty' | 'unreadable' | 'range'; message: string };
+  | { ok: false; problem: 'empty' | 'unreadable' | 'negative' | 'range'; message: string };
 
 export const unreadableMessage = 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).';
 
@@ -81,6 +81,8 @@ export function readAmount(text: string, range: AmountRange, emptyMessage: strin
   if (text.trim() === '') return { ok: false, problem: 'empty', message: emptyMessage };
   const value = parseDecimalText(text);
   if (value === undefined) return { ok: false, problem: 'unreadable', message: unreadableMessage };
+  // No amount is negative: "-5" is refused as a number no one means, not as an amount forgotten.
+  if (value < 0) return { ok: false, problem: 'negative', message: unreadableMessage };
   // A field that needs an amount reads 0 (or less) as an amount not given.
   if (value <= 0 && (range.minExclusive || range.min > 0)) {
     return { ok: false, problem: 'empty', message: emptyMessage };

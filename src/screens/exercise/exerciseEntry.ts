@@ -65,7 +65,8 @@ export function applyDuration(row: DailyEat, minutes: number, weight: number): n
 /** The energy the entry screen shows for the typed duration; text that is not a number shows 0. */
 export function durationEnergy(opened: DailyEat, durationText: string, weight: number): number {
   const minutes = parseDecimalText(durationText === '' ? '0' : durationText);
-  if (minutes === undefined) return 0;
+  // Text that is not (yet) a duration, or a negative one, burns nothing.
+  if (minutes === undefined || minutes < 0) return 0;
   return applyDuration(new DailyEat({ ...opened }), minutes, weight);
 }
 

@@ -46,6 +46,7 @@ describe('add dialog rules', () => {
     { food: soup, measure: 'kepçe', quantity: '0', text: '0,0 kcal ' },
     { food: soup, measure: 'kepçe', quantity: '5a', text: '0,0 kcal ' },
     { food: soup, measure: 'gram', quantity: '100', text: '70,4 kcal ' },
+    { food: soup, measure: 'kase', quantity: '-2', text: '0,0 kcal ' },
   ])('$food.foodName, $quantity × $measure: $text', ({ food, measure, quantity, text }) => {
     expect(dialogEnergyText(dialogEnergy(food, measure, quantity))).toBe(text);
   });
@@ -56,6 +57,7 @@ describe('add dialog rules', () => {
     { text: '', message: 'Yiyecek miktarı girmeyi unutmayınız.' },
     { text: '0', message: 'Yiyecek miktarı girmeyi unutmayınız.' },
     { text: '5a', message: 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).' },
+    { text: '-2', message: 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).' },
     { text: '1e308', message: 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).' },
     {
       text: '12345678901234567890',
@@ -91,10 +93,11 @@ describe('add dialog rules', () => {
   });
 
   it.each([
-    [{ foodCalorie: '' }, 'Yiyecek miktarı girmeyi unutmayınız.'],
+    [{ foodCalorie: '' }, 'Yiyeceğin kalorisini girmeyi unutmayınız.'],
+    [{ foodCalorie: '-100' }, 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).'],
     [{ foodCalorie: '1e999' }, 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).'],
     [{ foodCalorie: '25000' }, "Kalori 0'dan büyük ve en fazla 20000 kcal olmalıdır."],
-    [{ foodCalorie: '100', foodProtein: '-5' }, 'Besin değeri 0 ile 2000 g arasında olmalıdır.'],
+    [{ foodCalorie: '100', foodProtein: '-5' }, 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).'],
     [{ foodCalorie: '100', foodOil: 'çok' }, 'Lütfen geçerli bir sayı giriniz (örneğin 2,5).'],
   ])('refuses the manual entry %o', (typed, message) => {
     const texts = { name: '', foodSugar: '', foodProtein: '', foodOil: '', ...typed };

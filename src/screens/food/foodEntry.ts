@@ -32,6 +32,8 @@ export function startEntryRow(food: Food, day: Date, mealType: string, now?: Dat
 }
 
 export const missingAmountText = 'Yiyecek miktarı girmeyi unutmayınız.';
+/** The manual dialog asks for energy and macros, not an amount. */
+export const missingEnergyText = 'Yiyeceğin kalorisini girmeyi unutmayınız.';
 export const entryEnergyTooHighText = `Bir girişin enerjisi ${maxEntryEnergy} kcal'yi aşamaz. Lütfen miktarı kontrol ediniz.`;
 
 /**
@@ -73,7 +75,8 @@ export function dialogEnergy(
 ): number {
   const grams =
     measureName === undefined ? null : getMeasureGrams(food.foodMesurements, measureName);
-  const quantity = parseDecimalText(quantityText) ?? 0;
+  // A negative quantity is refused on "Ekle": its energy is not shown either.
+  const quantity = Math.max(0, parseDecimalText(quantityText) ?? 0);
   return (food.foodCalorie * quantity * (grams ?? 0)) / 100;
 }
 
@@ -98,7 +101,7 @@ const macroFields = ['foodSugar', 'foodProtein', 'foodOil'] as const;
  * stored sums give back the kcal and grams typed. The energy is required; a macro left empty is 0.
  */
 export function buildManualFoodEntry(opened: DailyEat, texts: ManualFoodTexts): EntryBuilt {
-  const energy = readAmount(texts.foodCalorie, amountRanges.foodEnergy, missingAmountText);
+  const energy = readAmount(texts.foodCalorie, amountRanges.foodEnergy, missingEnergyText);
   if (!energy.ok) return energy;
   const macros: Partial<Record<(typeof macroFields)[number], number>> = {};
   for (const field of macroFields) {
@@ -106,7 +109,7 @@ export function buildManualFoodEntry(opened: DailyEat, texts: ManualFoodTexts): 
       macros[field] = 0;
       continue;
     }
-    const grams = readAmount(texts[field], amountRanges.macroGrams, missingAmountText);
+    const grams = readAmount(texts[field], amountRanges.macroGrams, missingEnergyText);
     if (!grams.ok) return grams;
     macros[field] = grams.value;
   }

@@ -39,10 +39,7 @@ describe('buildOwnFood', () => {
       rangeMessage({ min: 0, minExclusive: true, max: 900, unit: 'kcal', label: 'Kalori' }),
     ],
     [{ kcal: '100', protein: '60', fat: '50' }, ownFoodMessages.macroSum],
-    [
-      { kcal: '100', fat: '-3' },
-      rangeMessage({ min: 0, max: 100, unit: 'g', label: 'Besin değeri' }),
-    ],
+    [{ kcal: '100', fat: '-3' }, unreadableMessage],
   ])('refuses %j', (fields, message) => {
     expect(buildOwnFood(texts(fields), null)).toEqual({ ok: false, message });
   });
