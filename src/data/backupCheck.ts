@@ -2,9 +2,13 @@ import { dailyEatColumns } from '../models/DailyEat';
 import type { SqliteDriver, SqlRow } from '../platform';
 import { restoreSchema } from '../platform/sqlite/fileCopy';
 import { schemaVersion } from './DBProvider';
-import { preferenceSchema, type PreferenceKey, type PreferenceSpec } from './preferenceSchema';
+import {
+  preferenceSchema,
+  type PreferenceKey,
+  type PreferenceDeclaration,
+} from './preferenceSchema';
 import { foodTables } from './productTables';
-import { reminderSpec } from './reminderStore';
+import { reminderDeclaration } from './reminderStore';
 
 /** Declared types of the diary table, column by column, as its creation statement gives them. */
 const dailyEatTypes: Record<string, string> = {
@@ -142,7 +146,7 @@ const plausibleRow = [
 ].join(' AND ');
 
 /** The declaration of a key the app keeps; other keys need only a well-typed value. */
-const specOf = (key: unknown): PreferenceSpec | undefined =>
+const declarationOf = (key: unknown): PreferenceDeclaration | undefined =>
   Object.hasOwn(preferenceSchema, String(key))
     ? preferenceSchema[String(key) as PreferenceKey]
     : undefined;
@@ -159,8 +163,8 @@ const wellTypedPreference = `(type = 'int' AND typeof(value) IN ('integer', 'rea
  * profile's older keys are taken with whatever type earlier versions gave them.
  */
 function reminderWellTyped({ key, type }: SqlRow): boolean {
-  const spec = reminderSpec(String(key));
-  return !spec || type === spec.type;
+  const declared = reminderDeclaration(String(key));
+  return !declared || type === declared.type;
 }
 
 const count = (rows: SqlRow[]) => Number(rows[0]?.n ?? 0);
@@ -257,18 +261,18 @@ export async function checkAttachedCopy(db: SqliteDriver): Promise<BackupSummary
       `SELECT key, value FROM ${s}.preferences WHERE type IN ('int', 'double')`,
     );
     for (const { key, value } of numbers) {
-      const spec = specOf(key);
-      const range = spec && 'range' in spec ? spec.range : undefined;
+      const declared = declarationOf(key);
+      const range = declared && 'range' in declared ? declared.range : undefined;
       const n = Number(value);
       if (!Number.isFinite(n) || (range && (n < range[0] || n > range[1])))
         throw new BackupRefused(refusals.values);
     }
     const texts = await db.all(`SELECT key, value FROM ${s}.preferences WHERE type = 'string'`);
     for (const { key, value } of texts) {
-      const spec = specOf(key);
-      const choices = spec && 'choices' in spec ? spec.choices : undefined;
+      const declared = declarationOf(key);
+      const choices = declared && 'choices' in declared ? declared.choices : undefined;
       if (choices && !choices.includes(String(value))) throw new BackupRefused(refusals.values);
-      const valid = spec && 'valid' in spec ? spec.valid : undefined;
+      const valid = declared && 'valid' in declared ? declared.valid : undefined;
       if (valid && !valid(String(value))) throw new BackupRefused(refusals.values);
     }
     const reminders = await db.all(`SELECT key, type, value FROM ${s}.preferences`);

@@ -23,7 +23,7 @@ import { DBProvider } from './DBProvider';
 import {
   preferenceSchema,
   type PreferenceKey,
-  type PreferenceSpec,
+  type PreferenceDeclaration,
   type PreferenceValues,
   profileKeys,
   profileSchema,
@@ -34,17 +34,17 @@ import {
 const keys = Object.keys(preferenceSchema) as PreferenceKey[];
 
 /** A value of the key's type that is not its default, inside its range. */
-function otherValue(spec: PreferenceSpec): PreferenceValues[PreferenceKey] {
-  switch (spec.type) {
+function otherValue(declared: PreferenceDeclaration): PreferenceValues[PreferenceKey] {
+  switch (declared.type) {
     case 'bool':
-      return !spec.default;
+      return !declared.default;
     case 'string':
-      return spec.choices?.find((choice) => choice !== spec.default) ?? 'Ayşe Öz';
+      return declared.choices?.find((choice) => choice !== declared.default) ?? 'Ayşe Öz';
     case 'int':
-      return spec.range[0] + 1;
+      return declared.range[0] + 1;
     case 'double':
       // Whole, so that a reload that lost the type would read it as an int.
-      return Math.min(spec.range[0] + 2, spec.range[1]);
+      return Math.min(declared.range[0] + 2, declared.range[1]);
   }
 }
 
@@ -65,13 +65,13 @@ describe('every key of the schema', () => {
   });
 
   it.each(keys)('%s keeps its value and its type across a reload', async (key) => {
-    const spec = preferenceSchema[key];
-    const value = otherValue(spec);
+    const declared = preferenceSchema[key];
+    const value = otherValue(declared);
     await storePreferences({ [key]: value });
     const reloaded = (await freshProcess({ sqlite })).preferences;
     expect(storedPreference(reloaded, key)).toBe(value);
     const row = await sqlite.all('SELECT type FROM preferences WHERE key = ?', [key]);
-    expect(row).toEqual([{ type: spec.type }]);
+    expect(row).toEqual([{ type: declared.type }]);
     if (key in AppGlobals) {
       loadProfile(reloaded);
       expect(AppGlobals[key as keyof typeof AppGlobals]).toBe(value);
@@ -101,8 +101,10 @@ describe('ranges and the backup check', () => {
   };
 
   const ranged = keys.flatMap((key) => {
-    const spec = preferenceSchema[key];
-    return spec.type === 'int' || spec.type === 'double' ? [[key, spec.range] as const] : [];
+    const declared = preferenceSchema[key];
+    return declared.type === 'int' || declared.type === 'double'
+      ? [[key, declared.range] as const]
+      : [];
   });
 
   it.each(ranged)('%s at the ends of %j is a backup the app takes back', async (key, range) => {

@@ -1,19 +1,19 @@
 import { isTimeOfDay, isWaterTimeList } from '../domain/reminderSchedule';
 import type { PreferenceEntry, PreferenceStore } from '../platform';
 
-interface NumberSpec {
+interface NumberPreference {
   type: 'int' | 'double';
   default: number;
   /** The values a person can have; a backup holding another is refused. */
   range: readonly [number, number];
 }
 
-interface BoolSpec {
+interface BoolPreference {
   type: 'bool';
   default: boolean;
 }
 
-interface TextSpec {
+interface TextPreference {
   type: 'string';
   default: string;
   /** The only texts the key may hold, when it is a choice. */
@@ -22,7 +22,7 @@ interface TextSpec {
   valid?: (text: string) => boolean;
 }
 
-export type PreferenceSpec = NumberSpec | BoolSpec | TextSpec;
+export type PreferenceDeclaration = NumberPreference | BoolPreference | TextPreference;
 
 /**
  * The measurements a person may give, on the questionnaire and in the profile editor alike: from
@@ -89,7 +89,7 @@ export const profileSchema = {
   workingStyle: int(0, [0, 4]),
   /** The user's display name, as typed. */
   name: text(''),
-} as const satisfies Record<string, PreferenceSpec>;
+} as const satisfies Record<string, PreferenceDeclaration>;
 
 /** Keys kept only in the store: the app reads them where it needs them. */
 export const storedOnlySchema = {
@@ -101,7 +101,7 @@ export const storedOnlySchema = {
   isDbUpdatedforDateProblem: bool(false),
   /** Day of the last backup, yyyy-MM-dd. */
   lastBackupDate: text(''),
-} as const satisfies Record<string, PreferenceSpec>;
+} as const satisfies Record<string, PreferenceDeclaration>;
 
 /** The reminders (data/reminderStore.ts reads and writes them); all off until switched on. */
 export const reminderSchema = {
@@ -119,17 +119,17 @@ export const reminderSchema = {
   weighingReminderTime: time('08:00'),
   /** The app has asked for the notification permission once, at the first reminder saved. */
   notificationPermissionAsked: bool(false),
-} as const satisfies Record<string, PreferenceSpec>;
+} as const satisfies Record<string, PreferenceDeclaration>;
 
-export const preferenceSchema: Readonly<Record<PreferenceKey, PreferenceSpec>> = {
+export const preferenceSchema: Readonly<Record<PreferenceKey, PreferenceDeclaration>> = {
   ...profileSchema,
   ...storedOnlySchema,
   ...reminderSchema,
 };
 
-type ValueOf<S extends PreferenceSpec> = S extends BoolSpec
+type ValueOf<S extends PreferenceDeclaration> = S extends BoolPreference
   ? boolean
-  : S extends TextSpec
+  : S extends TextPreference
     ? string
     : number;
 
@@ -155,13 +155,13 @@ export function storedPreference<K extends PreferenceKey>(
   store: PreferenceStore,
   key: K,
 ): PreferenceValues[K] | undefined {
-  const spec = preferenceSchema[key];
+  const declared = preferenceSchema[key];
   const value =
-    spec.type === 'int'
+    declared.type === 'int'
       ? store.getInt(key)
-      : spec.type === 'double'
+      : declared.type === 'double'
         ? store.getDouble(key)
-        : spec.type === 'bool'
+        : declared.type === 'bool'
           ? store.getBool(key)
           : store.getString(key);
   return value as PreferenceValues[K] | undefined;

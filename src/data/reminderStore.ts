@@ -10,7 +10,7 @@ import {
   type ReminderSettings,
 } from '../domain/reminderSchedule';
 import type { PreferenceEntry, PreferenceStore } from '../platform';
-import { reminderSchema, type PreferenceSpec } from './preferenceSchema';
+import { reminderSchema, type PreferenceDeclaration } from './preferenceSchema';
 import { getPreferences } from './profileStore';
 
 export { isWaterTimeList, maxWaterTimes } from '../domain/reminderSchedule';
@@ -19,7 +19,7 @@ export { reminderSchema } from './preferenceSchema';
 export type ReminderKey = keyof typeof reminderSchema;
 
 /** The declaration of a reminder key, or undefined for another key. */
-export function reminderSpec(key: string): PreferenceSpec | undefined {
+export function reminderDeclaration(key: string): PreferenceDeclaration | undefined {
   return Object.hasOwn(reminderSchema, key) ? reminderSchema[key as ReminderKey] : undefined;
 }
 
