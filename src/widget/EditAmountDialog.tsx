@@ -5,13 +5,12 @@
  */
 import { useRef, useState } from 'react';
 
-import { DBProvider } from '../data/DBProvider';
 import type { DailyEat, EntryBuilt } from '../models/DailyEat';
 import { AssetImage } from './AssetImage';
-import { useErrorBar, useInvalidEntryAlert } from './feedback';
 import { KitButton } from './ionic/KitButton';
 import { KitInput } from './ionic/KitInput';
 import { Modal } from './ionic/modal';
+import { useEntryUpdate } from './useEntryUpdate';
 import { useOneTap } from './useOneTap';
 import './widget.css';
 
@@ -39,21 +38,10 @@ export function EditAmountDialog({
   const [open, setOpen] = useState(true);
   const input = useRef<HTMLIonInputElement>(null);
   const save = useOneTap();
-  const refuse = useInvalidEntryAlert();
-  const showError = useErrorBar();
+  const update = useEntryUpdate();
 
   const store = async (): Promise<boolean> => {
-    const built = build(text);
-    if (!built.ok) {
-      void refuse(built.message, 'Hatalı giriş');
-      return false;
-    }
-    try {
-      await DBProvider.db.updateDailyEat(built.row);
-    } catch {
-      showError();
-      return false;
-    }
+    if (!(await update(build(text)))) return false;
     setOpen(false);
     return true;
   };

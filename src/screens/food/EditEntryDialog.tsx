@@ -10,12 +10,12 @@ import { useEffect, useRef, useState } from 'react';
 import { DBProvider } from '../../data/DBProvider';
 import { counterCode, type DailyEat } from '../../models/DailyEat';
 import { AssetImage } from '../../widget/AssetImage';
-import { useErrorBar, useInvalidEntryAlert } from '../../widget/feedback';
 import { KitButton } from '../../widget/ionic/KitButton';
 import { KitIcon } from '../../widget/ionic/KitIcon';
 import { KitInput } from '../../widget/ionic/KitInput';
 import { KitSelect, KitSelectOption } from '../../widget/ionic/KitSelect';
 import { Modal } from '../../widget/ionic/modal';
+import { useEntryUpdate } from '../../widget/useEntryUpdate';
 import { useOneTap } from '../../widget/useOneTap';
 import {
   buildFoodEntry,
@@ -32,6 +32,7 @@ import {
   typedAmountText,
 } from './foodEntry';
 import { mealCards } from './mealCards';
+import { MeasureSelect } from './MeasureSelect';
 import './addMeal.css';
 
 export const editEntryTitle = 'Kaydı Düzenle';
@@ -48,8 +49,7 @@ export default function EditEntryDialog({ row, onClose }: { row: DailyEat; onClo
   const [open, setOpen] = useState(true);
   const first = useRef<HTMLIonInputElement>(null);
   const save = useOneTap();
-  const refuse = useInvalidEntryAlert();
-  const showError = useErrorBar();
+  const update = useEntryUpdate();
 
   // The food's other measures, as its counter row remembers them from the catalogue.
   useEffect(() => {
@@ -71,16 +71,7 @@ export default function EditEntryDialog({ row, onClose }: { row: DailyEat; onClo
     const built = manual
       ? buildManualFoodEntry(opened, texts)
       : buildFoodEntry(opened, food, quantity, measure ?? '');
-    if (!built.ok) {
-      void refuse(built.message, 'Hatalı giriş');
-      return false;
-    }
-    try {
-      await DBProvider.db.updateDailyEat(built.row);
-    } catch {
-      showError();
-      return false;
-    }
+    if (!(await update(built))) return false;
     setOpen(false);
     return true;
   };
@@ -145,21 +136,7 @@ export default function EditEntryDialog({ row, onClose }: { row: DailyEat; onClo
               value={quantity}
               onIonInput={(event) => setQuantity(event.detail.value ?? '')}
             />
-            <KitSelect
-              className="food-dialog-select"
-              fill="outline"
-              label="Ölçü"
-              labelPlacement="floating"
-              interface="popover"
-              value={measure}
-              onIonChange={(event) => setMeasure(event.detail.value as string)}
-            >
-              {names.map((name, i) => (
-                <KitSelectOption key={`${name}-${i}`} value={name}>
-                  {name}
-                </KitSelectOption>
-              ))}
-            </KitSelect>
+            <MeasureSelect names={names} value={measure} onChange={setMeasure} />
           </>
         )}
         <KitSelect

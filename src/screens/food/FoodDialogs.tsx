@@ -11,7 +11,6 @@ import type { Food } from '../../models/Food';
 import { AssetImage } from '../../widget/AssetImage';
 import { KitInput } from '../../widget/ionic/KitInput';
 import { Modal } from '../../widget/ionic/modal';
-import { KitSelect, KitSelectOption } from '../../widget/ionic/KitSelect';
 import { useOneTap } from '../../widget/useOneTap';
 import { FavoriteHeart } from '../../widget/FavoriteHeart';
 import {
@@ -23,6 +22,7 @@ import {
 } from './foodEntry';
 import { KitButton } from '../../widget/ionic/KitButton';
 import { KitIcon } from '../../widget/ionic/KitIcon';
+import { MeasureSelect } from './MeasureSelect';
 
 export interface AddFoodDialogProps {
   food: Food;
@@ -122,21 +122,7 @@ export function AddFoodDialog({
         value={text}
         onIonInput={(event) => setText(event.detail.value ?? '')}
       />
-      <KitSelect
-        className="food-dialog-select"
-        fill="outline"
-        label="Ölçü"
-        labelPlacement="floating"
-        interface="popover"
-        value={measure}
-        onIonChange={(event) => setMeasure(event.detail.value as string)}
-      >
-        {names.map((name, i) => (
-          <KitSelectOption key={`${name}-${i}`} value={name}>
-            {name}
-          </KitSelectOption>
-        ))}
-      </KitSelect>
+      <MeasureSelect names={names} value={measure} onChange={setMeasure} />
       <div className="food-dialog-actions">
         <FavoriteHeart
           isOn={favourite}
