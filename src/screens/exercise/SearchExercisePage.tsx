@@ -1,4 +1,4 @@
-import { arrowBack, heart, search } from 'ionicons/icons';
+import { arrowBack, search } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 
 import { counterCode, MealType } from '../../models/DailyEat';
@@ -19,7 +19,6 @@ import { KitItem } from '../../widget/ionic/KitItem';
 import { KitLabel } from '../../widget/ionic/KitLabel';
 import { KitList } from '../../widget/ionic/KitList';
 import { KitProgressBar } from '../../widget/ionic/KitProgressBar';
-import { KitSegment, KitSegmentButton } from '../../widget/ionic/KitSegment';
 import { KitTitle } from '../../widget/ionic/KitTitle';
 import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import {
@@ -29,6 +28,7 @@ import {
   manualExerciseItem,
 } from './exerciseEntry';
 import { KitButton } from '../../widget/ionic/KitButton';
+import { SearchTabs, type SearchTab } from '../../widget/SearchTabs';
 import { KitIcon } from '../../widget/ionic/KitIcon';
 import './exercise.css';
 import { useManualExerciseDialog } from './useManualExerciseDialog';
@@ -37,7 +37,7 @@ import { Page, PageContent } from '../../widget/Page';
 /** Search texts shorter than this send nothing. */
 const minimumSearchLength = 2;
 
-type Tab = 'search' | 'favorites';
+type Tab = SearchTab;
 
 /** Exercise search: the most used exercises and the catalogue's answers, and the favourites. */
 export const exerciseSearchErrorText = 'Egzersizleri yüklerken bir hata oluştu.';
@@ -139,16 +139,7 @@ export function SearchExercisePage() {
           </div>
         </KitToolbar>
         <KitToolbar>
-          <KitSegment value={tab} onIonChange={(event) => setTab(event.detail.value as Tab)}>
-            <KitSegmentButton value="search" layout="icon-start">
-              <KitIcon aria-hidden="true" icon={search} />
-              <KitLabel>Arama</KitLabel>
-            </KitSegmentButton>
-            <KitSegmentButton value="favorites" layout="icon-start">
-              <KitIcon aria-hidden="true" icon={heart} />
-              <KitLabel>Favoriler</KitLabel>
-            </KitSegmentButton>
-          </KitSegment>
+          <SearchTabs value={tab} onChange={setTab} />
         </KitToolbar>
       </KitHeader>
       <PageContent>
@@ -163,7 +154,7 @@ export function SearchExercisePage() {
           ) : (
             list(searching.results)
           ))}
-        {tab === 'favorites' &&
+        {tab === 'favourites' &&
           (searching.favourites.length === 0 ? (
             <div className="favorites-empty">
               <AssetImage

@@ -1,4 +1,4 @@
-import { arrowBack, barcodeOutline, flame, heart, search } from 'ionicons/icons';
+import { arrowBack, barcodeOutline, flame, search } from 'ionicons/icons';
 import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 
 import type { DailyEat } from '../../models/DailyEat';
@@ -19,9 +19,9 @@ import { KitInput } from '../../widget/ionic/KitInput';
 import { KitItem } from '../../widget/ionic/KitItem';
 import { KitLabel } from '../../widget/ionic/KitLabel';
 import { KitList } from '../../widget/ionic/KitList';
-import { KitSegment, KitSegmentButton } from '../../widget/ionic/KitSegment';
 import { KitSpinner } from '../../widget/ionic/KitSpinner';
 import { KitButton } from '../../widget/ionic/KitButton';
+import { SearchTabs, type SearchTab } from '../../widget/SearchTabs';
 import { KitIcon } from '../../widget/ionic/KitIcon';
 import { KitTitle } from '../../widget/ionic/KitTitle';
 import { KitToolbar } from '../../widget/ionic/KitToolbar';
@@ -50,7 +50,7 @@ const minimumSearchLength = 3;
 /** The scanner and its detector load when "Barkod Okut" is first tapped. */
 const BarcodeScan = lazy(() => import('./barcode/BarcodeScan'));
 
-type Tab = 'search' | 'favourites';
+type Tab = SearchTab;
 type OpenDialog =
   | {
       kind: 'add';
@@ -269,20 +269,7 @@ export function AddMealPage() {
             <KitIcon icon={barcodeOutline} aria-hidden="true" />
           </button>
         </div>
-        <KitSegment
-          className="add-meal-tabs"
-          value={tab}
-          onIonChange={(event) => setTab(event.detail.value as Tab)}
-        >
-          <KitSegmentButton value="search" layout="icon-start">
-            <KitIcon aria-hidden="true" icon={search} />
-            <KitLabel>Arama</KitLabel>
-          </KitSegmentButton>
-          <KitSegmentButton value="favourites" layout="icon-start">
-            <KitIcon aria-hidden="true" icon={heart} />
-            <KitLabel>Favoriler</KitLabel>
-          </KitSegmentButton>
-        </KitSegment>
+        <SearchTabs className="add-meal-tabs" value={tab} onChange={setTab} />
       </KitHeader>
       <PageContent className="add-meal-content">
         {tab === 'search' ? (
