@@ -68,6 +68,11 @@ export const profileSchema = {
   firstWeight: double(0, [0, 400]),
   /** The weight to reach, kg; the ideal weight until the user picks one. */
   weightGoal: double(0, [-5, 400]),
+  /**
+   * The weekly pace chosen towards the target weight, kg a week (0.25 to 1); 0 until the user
+   * picks one, when the pace is the one the questionnaire's energy target implies.
+   */
+  weeklyGoal: double(0, [0, 1]),
   /** Daily energy target, kcal. */
   hedef: double(0, [0, 20000]),
   /** 0 lose, 1 gain, 2 keep. */
@@ -89,6 +94,8 @@ export const profileSchema = {
   workingStyle: int(0, [0, 4]),
   /** The user's display name, as typed. */
   name: text(''),
+  /** The colours: the phone's setting, or always light, or always dark. */
+  theme: text('system', ['system', 'light', 'dark']),
 } as const satisfies Record<string, PreferenceDeclaration>;
 
 /** Keys kept only in the store: the app reads them where it needs them. */
