@@ -167,7 +167,8 @@ describe('CORS', () => {
     const answer = await get(path, { origin, 'access-control-request-method': 'GET' }, 'OPTIONS');
     expect(answer.status).toBe(204);
     expect(answer.body).toBe('');
-    expect(answer.headers.allow).toBe('GET, HEAD, OPTIONS');
+    const write = path === USAGE_PATH || path === ADVICE_PATH;
+    expect(answer.headers.allow).toBe(write ? 'GET, OPTIONS' : 'GET, HEAD, OPTIONS');
     expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     expect(answer.headers['access-control-allow-methods']).toBe(
       allowed ? 'GET, HEAD, OPTIONS' : undefined,
@@ -243,6 +244,15 @@ describe('writes from other sites', () => {
     expect(answer.status).toBe(200);
     expect(answer.body).toBe('OK');
     expect(stored()[kind]).toBe(before[kind] + 1);
+  });
+
+  it.each(writes)('stores no %s asked for with HEAD, even from the app', async (_w, target) => {
+    const before = stored();
+    const client = { 'x-forwarded-for': `192.0.2.${++clients}` };
+    const answer = await get(target, { ...browser('same-site', DEV_ORIGIN), ...client }, 'HEAD');
+    expect(answer.status).toBe(405);
+    expect(answer.headers.allow).toBe('GET, OPTIONS');
+    expect(stored()).toEqual(before);
   });
 
   it('takes the Android app’s origin from its setting', async () => {

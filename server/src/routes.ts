@@ -98,6 +98,7 @@ export const FOOD_SEARCH_PATH = '/Kestrova/jsp/foodSearchPlus.jsp';
 export const EXERCISE_SEARCH_PATH = '/Kestrova/jsp/exerciseSearch.jsp';
 export const USAGE_PATH = '/Kestrova/jsp/addExerciseFrequency.jsp';
 export const ADVICE_PATH = '/kalori/Advice.php';
+const WRITE_METHODS = 'GET, OPTIONS';
 
 export function registerRoutes(
   app: FastifyInstance,
@@ -120,10 +121,15 @@ export function registerRoutes(
   for (const path of [FOOD_SEARCH_PATH, EXERCISE_SEARCH_PATH]) {
     app.options(path, async (request, reply) => cors.preflight(request, reply));
   }
-  // The writing routes allow no other origin: an OPTIONS gets no CORS header.
+  // The writing routes allow no other origin: an OPTIONS gets no CORS header. They are written
+  // as GETs, as the app has always sent them, but a HEAD (a link checker, a prefetch) must not
+  // store anything, so it is refused rather than run as the GET without its body.
   for (const path of [USAGE_PATH, ADVICE_PATH]) {
     app.options(path, async (_request, reply) =>
-      reply.code(204).header('Allow', 'GET, HEAD, OPTIONS').send(),
+      reply.code(204).header('Allow', WRITE_METHODS).send(),
+    );
+    app.head(path, { onRequest: [ownSitesOnly] }, async (_request, reply) =>
+      apiHeaders(reply, TEXT_TYPE).code(405).header('Allow', WRITE_METHODS).send(),
     );
   }
 
@@ -156,6 +162,7 @@ export function registerRoutes(
   app.get<{ Querystring: { exerciseId: string } }>(
     USAGE_PATH,
     {
+      exposeHeadRoute: false,
       onRequest: [ownSitesOnly, rejectMalformedQuery],
       schema: {
         querystring: {
@@ -190,6 +197,7 @@ export function registerRoutes(
   app.get<{ Querystring: { userid?: string; advice: string } }>(
     ADVICE_PATH,
     {
+      exposeHeadRoute: false,
       onRequest: [ownSitesOnly, rejectMalformedQuery],
       schema: {
         querystring: {
