@@ -10,14 +10,7 @@ import {
 
 import { AppGlobals, setPreference, storePreferences, useAppGlobals } from '../../data/profile';
 import { useConfirmAlert, useErrorBar, useWarningAlert } from '../../widget/feedback';
-import { KitBackButton } from '../../widget/ionic/KitBackButton';
-import { KitButtons } from '../../widget/ionic/KitButtons';
-import { KitHeader } from '../../widget/ionic/KitHeader';
-import { KitItem } from '../../widget/ionic/KitItem';
-import { KitLabel } from '../../widget/ionic/KitLabel';
 import { KitList } from '../../widget/ionic/KitList';
-import { KitTitle } from '../../widget/ionic/KitTitle';
-import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import { useAlert } from '../../widget/ionic/overlays';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { useNumberPicker } from './NumberPickerDialog';
@@ -32,9 +25,7 @@ import {
   recalculatedTargets,
   recalculationQuestion,
 } from './profileRules';
-import { KitIcon } from '../../widget/ionic/KitIcon';
-import './settings.css';
-import { Page, PageContent } from '../../widget/Page';
+import { SettingsPage, ValueTile, type ValueTileProps } from './SettingsPage';
 
 /** An activity level as one line: the questionnaire's card breaks it in two. */
 const activityText = (workingStyle: number) =>
@@ -155,12 +146,18 @@ export function ProfileSettingsScreen() {
   };
 
   const accent = profile.gender === 'F' ? 'settings-icon-female' : 'settings-icon-male';
-  const tiles = [
-    { title: 'Id', icon: fingerPrintOutline, className: accent, value: profile.userId },
+  const tiles: ValueTileProps[] = [
+    {
+      title: 'Id',
+      icon: fingerPrintOutline,
+      iconClassName: accent,
+      value: profile.userId,
+      valueClassName: 'settings-id',
+    },
     {
       title: 'İsim',
       icon: personOutline,
-      className: accent,
+      iconClassName: accent,
       value: profile.name === '' ? namePlaceholder : profile.name,
       onTap: () => void editName(),
     },
@@ -197,31 +194,13 @@ export function ProfileSettingsScreen() {
   ];
 
   return (
-    <Page>
-      <KitHeader>
-        <KitToolbar>
-          <KitButtons slot="start">
-            <KitBackButton defaultHref="/SettingsPage" text="" />
-          </KitButtons>
-          <KitTitle>Profil Düzenleme</KitTitle>
-        </KitToolbar>
-      </KitHeader>
-      <PageContent>
-        <KitList className="settings-list" lines="full">
-          {tiles.map(({ title, icon, className, value, onTap }) => (
-            <KitItem key={title} button={onTap !== undefined} detail={false} onClick={onTap}>
-              <KitIcon slot="start" icon={icon} className={className} aria-hidden="true" />
-              <KitLabel className="settings-tile">
-                <span className="settings-tile-title">{title}</span>
-                <span className={`settings-value${title === 'Id' ? ' settings-id' : ''}`}>
-                  {value}
-                </span>
-              </KitLabel>
-            </KitItem>
-          ))}
-        </KitList>
-        {dialog}
-      </PageContent>
-    </Page>
+    <SettingsPage title="Profil Düzenleme">
+      <KitList className="settings-list" lines="full">
+        {tiles.map((tile) => (
+          <ValueTile key={tile.title} {...tile} />
+        ))}
+      </KitList>
+      {dialog}
+    </SettingsPage>
   );
 }

@@ -3,11 +3,6 @@ import { useState, type ReactNode } from 'react';
 import { setMealReminder, setWeighingReminder } from '../../data/reminderStore';
 import { mealNames, type MealReminder, type SwitchedTime } from '../../domain/reminderSchedule';
 import { useInformationAlert } from '../../widget/feedback';
-import { KitBackButton } from '../../widget/ionic/KitBackButton';
-import { KitButtons } from '../../widget/ionic/KitButtons';
-import { KitHeader } from '../../widget/ionic/KitHeader';
-import { KitTitle } from '../../widget/ionic/KitTitle';
-import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import {
   NextReminder,
   ReminderNotes,
@@ -15,7 +10,7 @@ import {
   useReminderSettings,
 } from '../reminders/useReminders';
 import { useTimePicker } from '../reminders/useTimePicker';
-import { Page, PageContent } from '../../widget/Page';
+import { SettingsPage } from './SettingsPage';
 import './reminderSettings.css';
 
 /** Weekdays as Date.getDay() counts them, Monday first as a Turkish calendar shows them. */
@@ -66,65 +61,52 @@ export function ReminderSettingsScreen() {
   );
 
   return (
-    <Page>
-      <KitHeader>
-        <KitToolbar>
-          <KitButtons slot="start">
-            <KitBackButton defaultHref="/SettingsPage" text="" />
-          </KitButtons>
-          <KitTitle>Hatırlatıcılar</KitTitle>
-        </KitToolbar>
-      </KitHeader>
-      <PageContent>
-        {settings && (
-          <div className="reminder-settings">
-            <section aria-label="Öğün hatırlatıcıları">
-              <h2 className="reminder-settings-heading">Öğünler</h2>
-              {meals.map((meal) => mealRow(meal, settings.meals[meal]))}
-            </section>
-            <section aria-label="Tartılma hatırlatıcısı">
-              <h2 className="reminder-settings-heading">Tartılma</h2>
-              <ReminderRow
-                name="Tartılma"
-                value={settings.weighing}
-                onSwitch={(on) => void saved(setWeighingReminder({ ...settings.weighing, on }), on)}
-                onTime={async () => {
-                  const time = await pickTime(settings.weighing.time);
-                  if (time)
-                    await saved(
-                      setWeighingReminder({ ...settings.weighing, on: true, time }),
-                      true,
-                    );
-                }}
+    <SettingsPage title="Hatırlatıcılar">
+      {settings && (
+        <div className="reminder-settings">
+          <section aria-label="Öğün hatırlatıcıları">
+            <h2 className="reminder-settings-heading">Öğünler</h2>
+            {meals.map((meal) => mealRow(meal, settings.meals[meal]))}
+          </section>
+          <section aria-label="Tartılma hatırlatıcısı">
+            <h2 className="reminder-settings-heading">Tartılma</h2>
+            <ReminderRow
+              name="Tartılma"
+              value={settings.weighing}
+              onSwitch={(on) => void saved(setWeighingReminder({ ...settings.weighing, on }), on)}
+              onTime={async () => {
+                const time = await pickTime(settings.weighing.time);
+                if (time)
+                  await saved(setWeighingReminder({ ...settings.weighing, on: true, time }), true);
+              }}
+            >
+              <select
+                className="reminder-settings-day"
+                aria-label="Tartılma günü"
+                value={settings.weighing.weekday}
+                onChange={(event) =>
+                  void saved(
+                    setWeighingReminder({
+                      ...settings.weighing,
+                      weekday: Number(event.target.value),
+                    }),
+                    false,
+                  )
+                }
               >
-                <select
-                  className="reminder-settings-day"
-                  aria-label="Tartılma günü"
-                  value={settings.weighing.weekday}
-                  onChange={(event) =>
-                    void saved(
-                      setWeighingReminder({
-                        ...settings.weighing,
-                        weekday: Number(event.target.value),
-                      }),
-                      false,
-                    )
-                  }
-                >
-                  {weekdays.map(([day, name]) => (
-                    <option key={day} value={day}>
-                      {name}
-                    </option>
-                  ))}
-                </select>
-              </ReminderRow>
-            </section>
-            <NextReminder shows={(opens) => opens.place !== 'water'} />
-            <ReminderNotes settings={settings} />
-          </div>
-        )}
-      </PageContent>
-    </Page>
+                {weekdays.map(([day, name]) => (
+                  <option key={day} value={day}>
+                    {name}
+                  </option>
+                ))}
+              </select>
+            </ReminderRow>
+          </section>
+          <NextReminder shows={(opens) => opens.place !== 'water'} />
+          <ReminderNotes settings={settings} />
+        </div>
+      )}
+    </SettingsPage>
   );
 }
 

@@ -14,19 +14,14 @@ import { isReviewPromptAvailable, openStoreListing, requestReview } from '../../
 import { useNavigator } from '../../routing/navigation';
 import { useAppGlobals } from '../../data/profile';
 import { getNameFirstLetter } from '../../utils/nameLetter';
-import { KitBackButton } from '../../widget/ionic/KitBackButton';
-import { KitButtons } from '../../widget/ionic/KitButtons';
-import { KitHeader } from '../../widget/ionic/KitHeader';
 import { KitItem } from '../../widget/ionic/KitItem';
 import { KitLabel } from '../../widget/ionic/KitLabel';
 import { KitList } from '../../widget/ionic/KitList';
-import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import { useAlert } from '../../widget/ionic/overlays';
 import { type SettingsEntry, useBackupEntries } from './backup/useBackupEntries';
 import { eraseAllData } from './eraseAllData';
 import { KitIcon } from '../../widget/ionic/KitIcon';
-import './settings.css';
-import { Page, PageContent } from '../../widget/Page';
+import { SettingsPage } from './SettingsPage';
 
 export const appVersion = '2.3.0';
 
@@ -107,44 +102,35 @@ export function SettingsScreen() {
   ];
 
   return (
-    <Page>
-      <KitHeader>
-        <KitToolbar>
-          <KitButtons slot="start">
-            <KitBackButton defaultHref="/" text="" />
-          </KitButtons>
-        </KitToolbar>
-      </KitHeader>
-      <PageContent>
-        <div className="settings-header">
-          <div
-            className={`settings-avatar ${female ? 'settings-avatar-female' : 'settings-avatar-male'}`}
-            aria-hidden="true"
-          >
-            {getNameFirstLetter()}
-          </div>
-          <p className="settings-name">{`${profile.name} `}</p>
+    <SettingsPage backTo="/">
+      <div className="settings-header">
+        <div
+          className={`settings-avatar ${female ? 'settings-avatar-female' : 'settings-avatar-male'}`}
+          aria-hidden="true"
+        >
+          {getNameFirstLetter()}
         </div>
-        <KitList className="settings-list" lines="full">
-          {entries.map(({ title, icon, subtitle, onTap }) => (
-            <KitItem key={title} button detail onClick={onTap}>
-              <KitIcon slot="start" icon={icon} aria-hidden="true" />
-              {subtitle ? (
-                <KitLabel>
-                  <span className="settings-title">{title}</span>
-                  <p className="settings-subtitle">{subtitle}</p>
-                </KitLabel>
-              ) : (
-                <KitLabel>{title}</KitLabel>
-              )}
-            </KitItem>
-          ))}
-          <KitItem lines="none">
-            <KitLabel className="settings-version">{`\nSürüm: ${appVersion}`}</KitLabel>
+        <p className="settings-name">{`${profile.name} `}</p>
+      </div>
+      <KitList className="settings-list" lines="full">
+        {entries.map(({ title, icon, subtitle, onTap }) => (
+          <KitItem key={title} button detail onClick={onTap}>
+            <KitIcon slot="start" icon={icon} aria-hidden="true" />
+            {subtitle ? (
+              <KitLabel>
+                <span className="settings-title">{title}</span>
+                <p className="settings-subtitle">{subtitle}</p>
+              </KitLabel>
+            ) : (
+              <KitLabel>{title}</KitLabel>
+            )}
           </KitItem>
-        </KitList>
-        {backup.picker}
-      </PageContent>
-    </Page>
+        ))}
+        <KitItem lines="none">
+          <KitLabel className="settings-version">{`\nSürüm: ${appVersion}`}</KitLabel>
+        </KitItem>
+      </KitList>
+      {backup.picker}
+    </SettingsPage>
   );
 }

@@ -9,15 +9,9 @@ import {
 } from 'ionicons/icons';
 
 import { AppGlobals, setPreference, storePreferences, useAppGlobals } from '../../data/profile';
-import { KitBackButton } from '../../widget/ionic/KitBackButton';
-import { KitButtons } from '../../widget/ionic/KitButtons';
-import { KitHeader } from '../../widget/ionic/KitHeader';
-import { KitItem } from '../../widget/ionic/KitItem';
 import { KitLabel } from '../../widget/ionic/KitLabel';
 import { KitList } from '../../widget/ionic/KitList';
 import { KitListHeader } from '../../widget/ionic/KitListHeader';
-import { KitTitle } from '../../widget/ionic/KitTitle';
-import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import { useAlert } from '../../widget/ionic/overlays';
 import { energyFloor, macroEnergy } from '../../domain/goal';
 import { useNumberPicker, type NumberPickerOptions } from './NumberPickerDialog';
@@ -36,18 +30,9 @@ import {
   weightGoalPicker,
   type MacroKind,
 } from './targetRules';
-import { KitIcon } from '../../widget/ionic/KitIcon';
-import './settings.css';
-import { Page, PageContent } from '../../widget/Page';
+import { SettingsPage, ValueTile, type ValueTileProps } from './SettingsPage';
 
 type TargetField = 'hedef' | 'waterGoal' | 'weightGoal' | (typeof macroField)[MacroKind];
-
-interface Tile {
-  title: string;
-  icon: string;
-  value: string;
-  onTap: () => void;
-}
 
 const recalculationQuestion =
   'İdeal kilonuzun yeniden hesaplanmasını istiyor musunuz? \n(Cinsiyet ve boya göre değişiklik gösterir)';
@@ -112,7 +97,7 @@ export function TargetSettingsScreen() {
       ],
     });
 
-  const macroTile = (kind: MacroKind, title: string, icon: string): Tile => {
+  const macroTile = (kind: MacroKind, title: string, icon: string): ValueTileProps => {
     const field = macroField[kind];
     return {
       title,
@@ -122,7 +107,7 @@ export function TargetSettingsScreen() {
     };
   };
 
-  const sections: { title: string; tiles: Tile[]; note?: string }[] = [
+  const sections: { title: string; tiles: ValueTileProps[]; note?: string }[] = [
     {
       title: 'Hedefler',
       tiles: [
@@ -165,38 +150,22 @@ export function TargetSettingsScreen() {
   ];
 
   return (
-    <Page>
-      <KitHeader>
-        <KitToolbar>
-          <KitButtons slot="start">
-            <KitBackButton defaultHref="/SettingsPage" text="" />
-          </KitButtons>
-          <KitTitle>Hedef Düzenleme</KitTitle>
-        </KitToolbar>
-      </KitHeader>
-      <PageContent>
-        {/* One list per section, its title above it: a list holds only its tiles. */}
-        {sections.map((section) => (
-          <section key={section.title} className="settings-list" aria-label={section.title}>
-            <KitListHeader>
-              <KitLabel>{section.title}</KitLabel>
-            </KitListHeader>
-            <KitList lines="full">
-              {section.tiles.map(({ title, icon, value, onTap }) => (
-                <KitItem key={title} button detail={false} onClick={onTap}>
-                  <KitIcon slot="start" icon={icon} aria-hidden="true" />
-                  <KitLabel className="settings-tile">
-                    <span className="settings-tile-title">{title}</span>
-                    <span className="settings-value">{value}</span>
-                  </KitLabel>
-                </KitItem>
-              ))}
-            </KitList>
-            {section.note && <p className="settings-note">{section.note}</p>}
-          </section>
-        ))}
-        {dialog}
-      </PageContent>
-    </Page>
+    <SettingsPage title="Hedef Düzenleme">
+      {/* One list per section, its title above it: a list holds only its tiles. */}
+      {sections.map((section) => (
+        <section key={section.title} className="settings-list" aria-label={section.title}>
+          <KitListHeader>
+            <KitLabel>{section.title}</KitLabel>
+          </KitListHeader>
+          <KitList lines="full">
+            {section.tiles.map((tile) => (
+              <ValueTile key={tile.title} {...tile} />
+            ))}
+          </KitList>
+          {section.note && <p className="settings-note">{section.note}</p>}
+        </section>
+      ))}
+      {dialog}
+    </SettingsPage>
   );
 }
