@@ -7,12 +7,11 @@ import { useRef, useState } from 'react';
 
 import type { DailyEat, EntryBuilt } from '../models/DailyEat';
 import { AssetImage } from './AssetImage';
+import { EntryDialog } from './EntryDialog';
 import { KitButton } from './ionic/KitButton';
 import { KitInput } from './ionic/KitInput';
-import { Modal } from './ionic/modal';
 import { useEntryUpdate } from './useEntryUpdate';
 import { useOneTap } from './useOneTap';
-import './widget.css';
 
 export interface EditAmountDialogProps {
   row: DailyEat;
@@ -47,41 +46,39 @@ export function EditAmountDialog({
   };
 
   return (
-    <Modal
+    <EntryDialog
+      modalClass="edit-entry-modal"
       isOpen={open}
-      cssClass="edit-entry-modal"
-      onDidPresent={() => void input.current?.setFocus()}
-      onDidDismiss={onClose}
-      htmlAttributes={{ 'aria-label': 'Kaydı Düzenle' }}
+      onPresented={() => void input.current?.setFocus()}
+      onClose={onClose}
+      label="Kaydı Düzenle"
     >
-      <div className="edit-entry">
-        <h2 className="edit-entry-title">Kaydı Düzenle</h2>
-        <div className="edit-entry-food">
-          <AssetImage className="edit-entry-picture" src={picture} alt="" />
-          <span>{row.foodName}</span>
-        </div>
-        <KitInput
-          ref={input}
-          className="edit-entry-input"
-          fill="outline"
-          label={label}
-          labelPlacement="floating"
-          inputmode="decimal"
-          value={text}
-          onIonInput={(event) => setText(event.detail.value ?? '')}
-        />
-        {preview && (
-          <p className="edit-entry-preview" data-testid="edit-preview">
-            {preview(text)}
-          </p>
-        )}
-        <div className="edit-entry-actions">
-          <KitButton fill="clear" onClick={() => setOpen(false)}>
-            İptal
-          </KitButton>
-          <KitButton onClick={() => save(store)}>Kaydet</KitButton>
-        </div>
+      <h2 className="entry-dialog-title">Kaydı Düzenle</h2>
+      <div className="edit-entry-food">
+        <AssetImage className="entry-dialog-picture" src={picture} alt="" />
+        <span>{row.foodName}</span>
       </div>
-    </Modal>
+      <KitInput
+        ref={input}
+        className="entry-dialog-field"
+        fill="outline"
+        label={label}
+        labelPlacement="floating"
+        inputmode="decimal"
+        value={text}
+        onIonInput={(event) => setText(event.detail.value ?? '')}
+      />
+      {preview && (
+        <p className="edit-entry-preview" data-testid="edit-preview">
+          {preview(text)}
+        </p>
+      )}
+      <div className="edit-entry-actions">
+        <KitButton fill="clear" onClick={() => setOpen(false)}>
+          İptal
+        </KitButton>
+        <KitButton onClick={() => save(store)}>Kaydet</KitButton>
+      </div>
+    </EntryDialog>
   );
 }

@@ -89,7 +89,7 @@ async function openScanner(page: Page): Promise<void> {
 
 /** The food dialog opened by a scan, at rest. */
 async function scannedDialog(page: Page, name: string): Promise<void> {
-  await dialog(page).locator('.food-dialog-title', { hasText: name }).waitFor();
+  await dialog(page).getByRole('heading', { name }).waitFor();
   await presented(page, 'ion-modal.food-dialog-modal');
 }
 

@@ -14,7 +14,7 @@ import { KitButton } from '../../widget/ionic/KitButton';
 import { KitIcon } from '../../widget/ionic/KitIcon';
 import { KitInput } from '../../widget/ionic/KitInput';
 import { KitSelect, KitSelectOption } from '../../widget/ionic/KitSelect';
-import { Modal } from '../../widget/ionic/modal';
+import { EntryDialog } from '../../widget/EntryDialog';
 import { useEntryUpdate } from '../../widget/useEntryUpdate';
 import { useOneTap } from '../../widget/useOneTap';
 import {
@@ -79,7 +79,7 @@ export default function EditEntryDialog({ row, onClose }: { row: DailyEat; onClo
   const manualField = (field: keyof ManualFoodTexts, label: string, numeric = true) => (
     <KitInput
       ref={field === 'name' ? first : undefined}
-      className="food-dialog-input"
+      className="entry-dialog-field"
       fill="outline"
       label={label}
       labelPlacement="floating"
@@ -93,76 +93,74 @@ export default function EditEntryDialog({ row, onClose }: { row: DailyEat; onClo
   );
 
   return (
-    <Modal
+    <EntryDialog
+      modalClass="food-dialog-modal"
       isOpen={open}
-      cssClass="food-dialog-modal"
-      onDidPresent={() => void first.current?.setFocus()}
-      onDidDismiss={onClose}
-      htmlAttributes={{ 'aria-label': editEntryTitle }}
+      onPresented={() => void first.current?.setFocus()}
+      onClose={onClose}
+      label={editEntryTitle}
     >
-      <div className="food-dialog">
-        <h2 className="food-dialog-title">{editEntryTitle}</h2>
-        <div className="food-dialog-energy">
-          <AssetImage
-            className="food-dialog-picture"
-            src={categoryPictureOf(row.foodCategory || '1')}
-            alt=""
-          />
-          <span className="food-dialog-name">{row.foodName}</span>
-        </div>
-        {manual ? (
-          <>
-            {manualField('name', 'Açıklama', false)}
-            {manualField('foodCalorie', 'Kalori (kcal)')}
-            {manualField('foodSugar', 'Karbonhidrat (g)')}
-            {manualField('foodProtein', 'Protein (g)')}
-            {manualField('foodOil', 'Yağ (g)')}
-          </>
-        ) : (
-          <>
-            <div className="food-dialog-energy">
-              <span className="food-dialog-energy-text" data-testid="dialog-energy">
-                {dialogEnergyText(dialogEnergy(food, measure, quantity))}
-              </span>
-              <KitIcon icon={flame} className="food-flame" aria-hidden="true" />
-            </div>
-            <KitInput
-              ref={first}
-              className="food-dialog-input"
-              fill="outline"
-              label="Miktar"
-              labelPlacement="floating"
-              inputmode="decimal"
-              value={quantity}
-              onIonInput={(event) => setQuantity(event.detail.value ?? '')}
-            />
-            <MeasureSelect names={names} value={measure} onChange={setMeasure} />
-          </>
-        )}
-        <KitSelect
-          className="food-dialog-select"
-          fill="outline"
-          label="Öğün"
-          labelPlacement="floating"
-          interface="popover"
-          value={meal}
-          onIonChange={(event) => setMeal(event.detail.value as string)}
-        >
-          {mealCards.map((card) => (
-            <KitSelectOption key={card.code} value={card.code}>
-              {card.title}
-            </KitSelectOption>
-          ))}
-        </KitSelect>
-        <div className="food-dialog-actions">
-          <KitButton fill="clear" onClick={() => setOpen(false)}>
-            İptal
-          </KitButton>
-          <KitButton className="food-dialog-add" onClick={() => save(store)}>
-            Kaydet
-          </KitButton>
-        </div>
+      <h2 className="entry-dialog-title">{editEntryTitle}</h2>
+      <div className="food-dialog-energy">
+        <AssetImage
+          className="entry-dialog-picture"
+          src={categoryPictureOf(row.foodCategory || '1')}
+          alt=""
+        />
+        <span className="food-dialog-name">{row.foodName}</span>
       </div>
-    </Modal>
+      {manual ? (
+        <>
+          {manualField('name', 'Açıklama', false)}
+          {manualField('foodCalorie', 'Kalori (kcal)')}
+          {manualField('foodSugar', 'Karbonhidrat (g)')}
+          {manualField('foodProtein', 'Protein (g)')}
+          {manualField('foodOil', 'Yağ (g)')}
+        </>
+      ) : (
+        <>
+          <div className="food-dialog-energy">
+            <span className="food-dialog-energy-text" data-testid="dialog-energy">
+              {dialogEnergyText(dialogEnergy(food, measure, quantity))}
+            </span>
+            <KitIcon icon={flame} className="food-flame" aria-hidden="true" />
+          </div>
+          <KitInput
+            ref={first}
+            className="entry-dialog-field"
+            fill="outline"
+            label="Miktar"
+            labelPlacement="floating"
+            inputmode="decimal"
+            value={quantity}
+            onIonInput={(event) => setQuantity(event.detail.value ?? '')}
+          />
+          <MeasureSelect names={names} value={measure} onChange={setMeasure} />
+        </>
+      )}
+      <KitSelect
+        className="entry-dialog-field"
+        fill="outline"
+        label="Öğün"
+        labelPlacement="floating"
+        interface="popover"
+        value={meal}
+        onIonChange={(event) => setMeal(event.detail.value as string)}
+      >
+        {mealCards.map((card) => (
+          <KitSelectOption key={card.code} value={card.code}>
+            {card.title}
+          </KitSelectOption>
+        ))}
+      </KitSelect>
+      <div className="food-dialog-actions">
+        <KitButton fill="clear" onClick={() => setOpen(false)}>
+          İptal
+        </KitButton>
+        <KitButton className="food-dialog-add" onClick={() => save(store)}>
+          Kaydet
+        </KitButton>
+      </div>
+    </EntryDialog>
   );
 }

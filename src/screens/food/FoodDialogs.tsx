@@ -4,13 +4,13 @@
  * the three macros). Each owns the row it builds until "Ekle" hands it to the page.
  */
 import { chevronDown, chevronUp, flame } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 
 import type { DailyEat } from '../../models/DailyEat';
 import type { Food } from '../../models/Food';
 import { AssetImage } from '../../widget/AssetImage';
+import { EntryDialog } from '../../widget/EntryDialog';
 import { KitInput } from '../../widget/ionic/KitInput';
-import { Modal } from '../../widget/ionic/modal';
 import { useOneTap } from '../../widget/useOneTap';
 import { FavoriteHeart } from '../../widget/FavoriteHeart';
 import {
@@ -43,33 +43,6 @@ export interface AddFoodDialogProps {
   onClose: () => void;
 }
 
-/** The dialog card shared by both dialogs. */
-function DialogCard({
-  isOpen,
-  onClose,
-  onPresented,
-  label,
-  children,
-}: {
-  isOpen: boolean;
-  onClose: () => void;
-  onPresented: () => void;
-  label: string;
-  children: ReactNode;
-}) {
-  return (
-    <Modal
-      isOpen={isOpen}
-      cssClass="food-dialog-modal"
-      onDidPresent={onPresented}
-      onDidDismiss={onClose}
-      htmlAttributes={{ 'aria-label': label }}
-    >
-      <div className="food-dialog">{children}</div>
-    </Modal>
-  );
-}
-
 export function AddFoodDialog({
   food,
   brand,
@@ -93,17 +66,18 @@ export function AddFoodDialog({
 
   const energy = dialogEnergy(food, measure, text);
   return (
-    <DialogCard
+    <EntryDialog
+      modalClass="food-dialog-modal"
       isOpen={open}
       onClose={onClose}
       onPresented={() => void input.current?.setFocus()}
       label={food.foodName}
     >
-      <h2 className="food-dialog-title">{food.foodName}</h2>
+      <h2 className="entry-dialog-title">{food.foodName}</h2>
       {brand && <p className="food-dialog-brand">{brand}</p>}
       <div className="food-dialog-energy">
         <AssetImage
-          className="food-dialog-picture"
+          className="entry-dialog-picture"
           src={categoryPictureOf(food.foodCategory)}
           alt=""
         />
@@ -114,7 +88,7 @@ export function AddFoodDialog({
       </div>
       <KitInput
         ref={input}
-        className="food-dialog-input"
+        className="entry-dialog-field"
         fill="outline"
         placeholder="Miktar"
         aria-label="Miktar"
@@ -143,7 +117,7 @@ export function AddFoodDialog({
           Ekle
         </KitButton>
       </div>
-    </DialogCard>
+    </EntryDialog>
   );
 }
 
@@ -180,7 +154,7 @@ export function ManualFoodDialog({
 
   const numberField = (field: ManualField, label: string) => (
     <KitInput
-      className="food-dialog-input"
+      className="entry-dialog-field"
       fill="outline"
       label={label}
       labelPlacement="floating"
@@ -194,16 +168,17 @@ export function ManualFoodDialog({
   );
 
   return (
-    <DialogCard
+    <EntryDialog
+      modalClass="food-dialog-modal"
       isOpen={open}
       onClose={onClose}
       onPresented={() => void description.current?.setFocus()}
       label={food.foodName}
     >
-      <h2 className="food-dialog-title">{food.foodName}</h2>
+      <h2 className="entry-dialog-title">{food.foodName}</h2>
       <KitInput
         ref={description}
-        className="food-dialog-input"
+        className="entry-dialog-field"
         fill="outline"
         label="Açıklama"
         labelPlacement="floating"
@@ -244,6 +219,6 @@ export function ManualFoodDialog({
           Ekle
         </KitButton>
       </div>
-    </DialogCard>
+    </EntryDialog>
   );
 }

@@ -11,7 +11,7 @@ export interface MeasureSelectProps {
 export function MeasureSelect({ names, value, onChange }: MeasureSelectProps) {
   return (
     <KitSelect
-      className="food-dialog-select"
+      className="entry-dialog-field"
       fill="outline"
       label="Ölçü"
       labelPlacement="floating"
