@@ -49,6 +49,16 @@ const coldRuns = 5;
 const tapRuns = 5;
 const rates = [1, 4] as const;
 
+/**
+ * A screen as builds from before the app kept its own screen stack showed it as well: the page
+ * in Ionic's outlet, neither hidden nor waiting to slide in. The bench measures such a build
+ * beside today's.
+ */
+const shownInAnyBuild = (screen: Screen): Screen => ({
+  ...screen,
+  shown: `:is(${screen.shown}, ion-router-outlet > ${screen.page}:not(.ion-page-hidden):not(.ion-page-invisible))`,
+});
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const worst = (values: number[]) => Math.max(...values);
@@ -132,7 +142,7 @@ async function startInNewBrowser(
 ): Promise<Start> {
   const { context, page } = await openPhoneInFolder(server.url, folder);
   try {
-    await context.addInitScript(readyWatcher(screen));
+    await context.addInitScript(readyWatcher(shownInAnyBuild(screen)));
     const cdp = await context.newCDPSession(page);
     if (options.bypassServiceWorker) {
       await cdp.send('Network.enable');
@@ -183,7 +193,7 @@ async function returningInRunningBrowser(
 ): Promise<{ page: Page; context: BrowserContext; cdp: CDPSession; rows: number }> {
   const { page, context } = await open();
   await seedPreferences(page, completedProfile);
-  await page.addInitScript(readyWatcher(dashboard(tenYears)));
+  await page.addInitScript(readyWatcher(shownInAnyBuild(dashboard(tenYears))));
   await page.goto('/');
   await page.waitForFunction(() => '__ovrelio' in window);
   const rows = tenYears ? await seedDiaryInPage(page) : 0;

@@ -8,20 +8,23 @@ import type { Page, Response } from 'playwright-core';
 
 /** What a start waits for: a screen shown, and for the dashboard of a long diary, its entries. */
 export interface Screen {
-  /** The screen's element once it is shown (not hidden, not waiting to slide in). */
+  /** The page's own element, by its class. */
+  page: string;
+  /** The page once it is shown: the top page of the app's screen stack. */
   shown: string;
   /** Inside it, what its first drawing must hold. */
   holds: string[];
 }
 
-export const questionnaire: Screen = {
-  shown: '.register-page:not(.ion-page-hidden):not(.ion-page-invisible)',
-  holds: ['.register-question'],
-};
-export const dashboard = (tiles: boolean): Screen => ({
-  shown: '.navigation-home-screen:not(.ion-page-hidden):not(.ion-page-invisible)',
-  holds: tiles ? ['.summary-card', '.entry-tile'] : ['.summary-card'],
+const onTop = (page: string, holds: string[]): Screen => ({
+  page,
+  shown: `.stack-screen[data-place="top"] > ${page}`,
+  holds,
 });
+
+export const questionnaire: Screen = onTop('.register-page', ['.register-question']);
+export const dashboard = (tiles: boolean): Screen =>
+  onTop('.navigation-home-screen', tiles ? ['.summary-card', '.entry-tile'] : ['.summary-card']);
 
 /**
  * Runs in every document from its start: marks the moment the first frame in which the screen
