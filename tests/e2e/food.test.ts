@@ -1,32 +1,23 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
 
+import { screenshot, serveApp, servedAppSuite, settled, swipe, type Phone } from './harness';
 import {
-  completedProfile,
-  launchBrowser,
-  openPhone,
-  screenshot,
-  seedPreferences,
-  serveApp,
-  settled,
-  swipe,
-  type Phone,
-  type Served,
-} from './harness';
+  addFood,
+  foodDialog,
+  openFood,
+  openMealSearch,
+  pressAdd,
+  searchFood,
+  startShell,
+  typeQuantity,
+} from './phoneHelpers';
 
-let served: Served;
-let browser: Browser;
+const suite = servedAppSuite();
 const phones: Phone[] = [];
-
-beforeAll(async () => {
-  served = await serveApp();
-  browser = await launchBrowser();
-});
 
 afterAll(async () => {
   for (const p of phones) await p.context.close();
-  await browser?.close();
-  await served?.close();
 });
 
 interface Seed {
@@ -44,19 +35,13 @@ interface Seed {
 
 /** A phone on the dashboard of a completed profile with a 2000 kcal target. */
 async function openDashboard(
-  url = served.url,
+  url = suite.served.url,
   extra: Record<string, boolean> = {},
 ): Promise<Phone> {
-  const phone = await openPhone(browser, url);
-  phones.push(phone);
-  await seedPreferences(phone.page, {
-    ...completedProfile,
-    hedef: { double: 2000 },
-    loginCounter: 1,
-    ...extra,
+  const phone = await startShell(suite.browser, url, {
+    profile: { hedef: { double: 2000 }, ...extra },
   });
-  await phone.page.goto('/');
-  await phone.page.locator('.summary-card').waitFor();
+  phones.push(phone);
   return phone;
 }
 
@@ -112,32 +97,6 @@ const card = (page: Page, title: string) => page.locator('.meal-card', { hasText
 const remaining = (page: Page) => page.locator('.summary-remaining');
 const ringAngle = async (page: Page) =>
   Number(await page.locator('.energy-ring').getAttribute('data-angle'));
-
-async function openMeal(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: `${title} ekle` }).click();
-  await page.locator('.food-search-input input').waitFor();
-  // The page has finished sliding in.
-  await settled(page);
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  await page.locator('.food-search-input input').fill(text);
-}
-
-async function openFood(page: Page, name: string): Promise<void> {
-  await page.locator('.food-item', { hasText: name }).first().click();
-  await page.locator('ion-modal.food-dialog-modal').waitFor();
-}
-
-const dialog = (page: Page) => page.locator('ion-modal.food-dialog-modal');
-
-async function typeQuantity(page: Page, text: string): Promise<void> {
-  await dialog(page).locator('ion-input input').first().fill(text);
-}
-
-async function pressAdd(page: Page): Promise<void> {
-  await dialog(page).getByRole('button', { name: 'Ekle' }).click();
-}
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Geri' }).click();
@@ -403,7 +362,7 @@ describe('entry tiles', () => {
     ]);
     const [before] = await rowsOfType(page, '1');
     await card(page, 'Öğle Yemeği').locator('.entry-tile-title').click();
-    const edit = dialog(page).filter({ hasText: 'Kaydı Düzenle' });
+    const edit = foodDialog(page).filter({ hasText: 'Kaydı Düzenle' });
     await edit.waitFor();
     await settled(page);
     await expect(edit.getByText('Mercimek Çorbası').count()).resolves.toBe(1);
@@ -483,16 +442,13 @@ describe('entry tiles', () => {
 describe('food search and entry', () => {
   it('opens the food page afresh for another meal after going back', async () => {
     const { page, errors } = await openDashboard();
-    await openMeal(page, 'Kahvaltı');
-    await search(page, 'Simit');
+    await openMealSearch(page, 'Kahvaltı');
+    await searchFood(page, 'Simit');
     await page.locator('.food-item', { hasText: 'Simit' }).first().waitFor();
     await back(page);
-    await openMeal(page, 'Akşam Yemeği');
+    await openMealSearch(page, 'Akşam Yemeği');
     await expect(page.locator('.food-search-input input').inputValue()).resolves.toBe('');
-    await search(page, 'Mer');
-    await openFood(page, 'Mercimek Çorbası');
-    await typeQuantity(page, '1');
-    await pressAdd(page);
+    await addFood(page, { search: 'Mer', name: 'Mercimek Çorbası', quantity: '1' });
     await page.locator('ion-toast.app-bar-success').waitFor();
     await back(page);
     await expect.poll(async () => (await rowsOfType(page, '2')).length).toBe(1);
@@ -502,8 +458,8 @@ describe('food search and entry', () => {
 
   it('adds Mercimek Çorbası to lunch with a measure and a quantity', async () => {
     const { page, errors } = await openDashboard();
-    await openMeal(page, 'Öğle Yemeği');
-    await search(page, 'Mer');
+    await openMealSearch(page, 'Öğle Yemeği');
+    await searchFood(page, 'Mer');
     await page.locator('.food-item', { hasText: 'Mercimek Çorbası' }).first().waitFor();
     const names = await page.locator('.food-item-name').allTextContents();
     expect(names.at(-1)).toBe('Manuel Kalori Girişi');
@@ -511,7 +467,7 @@ describe('food search and entry', () => {
     await openFood(page, 'Mercimek Çorbası');
     await typeQuantity(page, '1.5');
     await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('264,0 kcal ');
-    await dialog(page).locator('ion-select').click();
+    await foodDialog(page).locator('ion-select').click();
     await page.locator('ion-popover ion-item', { hasText: 'kepçe' }).click();
     await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('158,4 kcal ');
     await screenshot(page, 'food-add-dialog');
@@ -564,8 +520,8 @@ describe('food search and entry', () => {
     'refuses "Ekle" with the quantity "$quantity" and writes nothing',
     async ({ typed, message }) => {
       const { page, errors } = await openDashboard();
-      await openMeal(page, 'Kahvaltı');
-      await search(page, 'peynir');
+      await openMealSearch(page, 'Kahvaltı');
+      await searchFood(page, 'peynir');
       await openFood(page, 'Beyaz Peynir');
       for (const text of typed) await typeQuantity(page, text);
       await pressAdd(page);
@@ -574,7 +530,7 @@ describe('food search and entry', () => {
       await expect(alert.locator('.alert-message').textContent()).resolves.toBe(message);
       await alert.getByRole('button', { name: 'Kapat' }).click();
       await alert.waitFor({ state: 'detached' });
-      expect(await dialog(page).isVisible()).toBe(true);
+      expect(await foodDialog(page).isVisible()).toBe(true);
       expect(await rowsOfType(page, '0')).toEqual([]);
       expect(await rowsOfType(page, '90')).toEqual([]);
       expect(errors).toEqual([]);
@@ -589,19 +545,16 @@ describe('food search and entry', () => {
       if (url.pathname.endsWith('/foodSearchPlus.jsp'))
         sent.push(url.searchParams.get('foodName')!);
     });
-    await openMeal(page, 'Kahvaltı');
-    await search(page, 'Simit');
-    await openFood(page, 'Simit');
-    await typeQuantity(page, '1');
-    await pressAdd(page);
-    await dialog(page).waitFor({ state: 'detached' });
+    await openMealSearch(page, 'Kahvaltı');
+    await addFood(page, { search: 'Simit', name: 'Simit', quantity: '1' });
+    await foodDialog(page).waitFor({ state: 'detached' });
     sent.length = 0;
-    for (const text of ['a', 'ay', 'ayr', 'ayra', 'ayr', 'ay']) await search(page, text);
+    for (const text of ['a', 'ay', 'ayr', 'ayra', 'ayr', 'ay']) await searchFood(page, text);
     await expect.poll(() => sent).toEqual(['ayr', 'ayra', 'ayr']);
     await expect
       .poll(async () => (await page.locator('.food-item-name').allTextContents()).at(-1))
       .toBe('Manuel Kalori Girişi');
-    await search(page, '');
+    await searchFood(page, '');
     await expect.poll(() => page.locator('.food-item-name').allTextContents()).toEqual(['Simit']);
     expect(sent).toHaveLength(3);
     expect(errors).toEqual([]);
@@ -609,8 +562,8 @@ describe('food search and entry', () => {
 
   it('counts three additions in one counter and lists the food first among the most used', async () => {
     const { page, errors } = await openDashboard();
-    await openMeal(page, 'Akşam Yemeği');
-    await search(page, 'pilav');
+    await openMealSearch(page, 'Akşam Yemeği');
+    await searchFood(page, 'pilav');
     // The answer to the search is shown: the catalogue's foods, then the manual entry.
     await page.locator('.food-item', { hasText: 'Pirinç Pilavı' }).first().waitFor();
     const first = (await page.locator('.food-item-name').allTextContents()).find(
@@ -621,13 +574,13 @@ describe('food search and entry', () => {
       await openFood(page, name);
       await typeQuantity(page, '1');
       await pressAdd(page);
-      await dialog(page).waitFor({ state: 'detached' });
+      await foodDialog(page).waitFor({ state: 'detached' });
       await settled(page);
     }
     await expect
       .poll(async () => (await rowsOfType(page, '92')).map((r) => r.param1).sort())
       .toEqual(['1', '3']);
-    await search(page, '');
+    await searchFood(page, '');
     await expect
       .poll(() => page.locator('.food-item-name').allTextContents())
       .toEqual(['Pirinç Pilavı', first]);
@@ -666,7 +619,7 @@ describe('food search and entry', () => {
     })()`);
     await page.reload();
     await page.locator('.summary-card').waitFor();
-    await openMeal(page, 'Kahvaltı');
+    await openMealSearch(page, 'Kahvaltı');
     await expect
       .poll(() => page.locator('.food-list-heading').textContent())
       .toBe('Son Eklenenler');
@@ -683,12 +636,12 @@ describe('food search and entry', () => {
     await screenshot(page, 'food-recent-360');
     await openFood(page, 'Simit');
     await settled(page);
-    expect(await dialog(page).locator('ion-input input').first().inputValue()).toBe('1,5');
-    await expect(dialog(page).getByTestId('dialog-energy').textContent()).resolves.toBe(
+    expect(await foodDialog(page).locator('ion-input input').first().inputValue()).toBe('1,5');
+    await expect(foodDialog(page).getByTestId('dialog-energy').textContent()).resolves.toBe(
       '412,5 kcal ',
     );
     await pressAdd(page);
-    await dialog(page).waitFor({ state: 'detached' });
+    await foodDialog(page).waitFor({ state: 'detached' });
     await back(page);
     await expect.poll(() => remaining(page).textContent()).toBe(String(2000 - 72 - 412.5 * 2));
     expect(errors).toEqual([]);
@@ -696,38 +649,40 @@ describe('food search and entry', () => {
 
   it('lists a hearted food under "Favoriler"', async () => {
     const { page, errors } = await openDashboard();
-    await openMeal(page, 'Atıştırmalık');
+    await openMealSearch(page, 'Atıştırmalık');
     await page.locator('ion-segment-button', { hasText: 'Favoriler' }).click();
     await expect(page.locator('.favourites-empty-title').textContent()).resolves.toBe(
       'Favori listeniz boş!',
     );
     await screenshot(page, 'food-favourites-empty');
     await page.locator('ion-segment-button', { hasText: 'Arama' }).click();
-    await search(page, 'ceviz');
+    await searchFood(page, 'ceviz');
     await openFood(page, 'Ceviz');
-    await dialog(page).getByRole('button', { name: 'Favori' }).click();
+    await foodDialog(page).getByRole('button', { name: 'Favori' }).click();
     await expect
-      .poll(() => dialog(page).getByRole('button', { name: 'Favori' }).getAttribute('aria-pressed'))
+      .poll(() =>
+        foodDialog(page).getByRole('button', { name: 'Favori' }).getAttribute('aria-pressed'),
+      )
       .toBe('true');
     await expect.poll(async () => (await rowsOfType(page, '8')).length).toBe(1);
     await page.keyboard.press('Escape');
-    await dialog(page).waitFor({ state: 'detached' });
+    await foodDialog(page).waitFor({ state: 'detached' });
     await page.locator('ion-segment-button', { hasText: 'Favoriler' }).click();
     await expect
       .poll(() => page.locator('.food-item-name').allTextContents())
       .toEqual([(await rowsOfType(page, '8'))[0].foodName]);
     await openFood(page, 'Ceviz');
-    await dialog(page).getByRole('button', { name: 'Favori' }).click();
+    await foodDialog(page).getByRole('button', { name: 'Favori' }).click();
     await expect.poll(async () => (await rowsOfType(page, '8')).length).toBe(0);
     expect(errors).toEqual([]);
   });
 
   it('adds manual entries with and without a description', async () => {
     const { page, errors } = await openDashboard();
-    await openMeal(page, 'Atıştırmalık');
-    await search(page, 'zzzq');
+    await openMealSearch(page, 'Atıştırmalık');
+    await searchFood(page, 'zzzq');
     await openFood(page, 'Manuel Kalori Girişi');
-    const manual = dialog(page);
+    const manual = foodDialog(page);
     await manual.locator('ion-input', { hasText: 'Kalori (kcal)' }).locator('input').fill('0');
     await pressAdd(page);
     await page.locator('ion-alert').getByRole('button', { name: 'Kapat' }).click();
@@ -744,18 +699,20 @@ describe('food search and entry', () => {
     await manual.waitFor({ state: 'detached' });
     await openFood(page, 'Manuel Kalori Girişi');
     // The details stay open for the next manual entry while the screen lives.
-    await dialog(page).getByRole('button', { name: 'Daha az ayrıntı' }).waitFor();
-    await dialog(page)
+    await foodDialog(page).getByRole('button', { name: 'Daha az ayrıntı' }).waitFor();
+    await foodDialog(page)
       .locator('ion-input', { hasText: 'Kalori (kcal)' })
       .locator('input')
       .fill('120');
     await pressAdd(page);
-    await dialog(page).waitFor({ state: 'detached' });
+    await foodDialog(page).waitFor({ state: 'detached' });
     await openFood(page, 'Manuel Kalori Girişi');
-    const description = dialog(page).locator('ion-input', { hasText: 'Açıklama' }).locator('input');
+    const description = foodDialog(page)
+      .locator('ion-input', { hasText: 'Açıklama' })
+      .locator('input');
     await description.fill('Çorba');
     await description.fill('  ');
-    await dialog(page)
+    await foodDialog(page)
       .locator('ion-input', { hasText: 'Kalori (kcal)' })
       .locator('input')
       .fill('80');
@@ -795,13 +752,13 @@ describe('catalogue failure', () => {
     let closed = false;
     try {
       const { page, errors } = await openDashboard(own.url);
-      await openMeal(page, 'Kahvaltı');
-      await search(page, 'yum');
+      await openMealSearch(page, 'Kahvaltı');
+      await searchFood(page, 'yum');
       await page.locator('.food-item').first().waitFor();
       const before = await page.locator('.food-item-name').allTextContents();
       await own.close();
       closed = true;
-      await search(page, 'yumu');
+      await searchFood(page, 'yumu');
       await page.locator('.food-search-error').waitFor();
       await expect(page.locator('.food-search-error').textContent()).resolves.toBe(
         'Yiyecekleri yüklerken bir hata oluştu.',
@@ -809,7 +766,7 @@ describe('catalogue failure', () => {
       expect(await page.locator('ion-spinner').count()).toBe(0);
       expect(await page.locator('.food-item-name').allTextContents()).toEqual(before);
       await screenshot(page, 'food-search-error');
-      await search(page, '');
+      await searchFood(page, '');
       await page.locator('.food-search-error').waitFor({ state: 'detached' });
       // The failed request is the browser's own network error; nothing else went wrong.
       expect(

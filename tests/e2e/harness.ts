@@ -60,22 +60,40 @@ export async function serveApp(
   return { app, url: address, close: () => app.close() };
 }
 
+export interface AppSuite {
+  /** The server; read it inside a test or a hook, once the suite has started. */
+  readonly served: Served;
+  readonly browser: Browser;
+}
+
 /**
  * The real server and one Chromium for a test file: started before its tests, stopped after them.
- * `ready` receives both once they run.
+ * `ready`, when given, receives both once they run.
  */
-export function servedAppSuite(ready: (served: Served, browser: Browser) => void): void {
+export function servedAppSuite(ready?: (served: Served, browser: Browser) => void): AppSuite {
   let served: Served | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
     served = await serveApp();
     browser = await launchBrowser();
-    ready(served, browser);
+    ready?.(served, browser);
   });
   afterAll(async () => {
     await browser?.close();
     await served?.close();
   });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The suite has not started yet');
+    return value;
+  };
+  return {
+    get served() {
+      return started(served);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
 }
 
 /** Headless, and quiet towards the network: this machine refuses every outside connection. */

@@ -1,34 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
 
-import {
-  completedProfile,
-  launchBrowser,
-  openPhone,
-  screenshot,
-  seedPreferences,
-  serveApp,
-  settled,
-  type Phone,
-  type Served,
-} from './harness';
+import { screenshot, servedAppSuite, type Phone } from './harness';
+import { addFood, openMealSearch, startShell } from './phoneHelpers';
 
-let served: Served;
-let browser: Browser;
+const suite = servedAppSuite();
 const phones: Phone[] = [];
-
-beforeAll(async () => {
-  served = await serveApp();
-  browser = await launchBrowser();
-});
 
 afterAll(async () => {
   for (const p of phones) {
     expect(p.errors).toEqual([]);
     await p.context.close();
   }
-  await browser?.close();
-  await served?.close();
 });
 
 /** The phone's zone is Istanbul's, three hours ahead of UTC all year. */
@@ -36,13 +19,10 @@ const istanbul = (text: string) => new Date(`${text}+03:00`);
 
 /** The dashboard opened a minute and a half before midnight, on a clock the journey moves. */
 async function openBeforeMidnight(): Promise<Page> {
-  const phone = await openPhone(browser, served.url);
+  const phone = await startShell(suite.browser, suite.served.url, {
+    beforeStart: (page) => page.clock.install({ time: istanbul('2026-12-21T23:58:30') }),
+  });
   phones.push(phone);
-  await seedPreferences(phone.page, { ...completedProfile, loginCounter: 1 });
-  await phone.page.clock.install({ time: istanbul('2026-12-21T23:58:30') });
-  await phone.page.goto('/');
-  await phone.page.locator('.summary-card').waitFor();
-  await settled(phone.page);
   return phone.page;
 }
 
@@ -63,15 +43,8 @@ describe('the day after midnight', () => {
     await dayButton(page, '22.12').waitFor();
     await screenshot(page, 'midnight-new-day');
 
-    await page.getByRole('button', { name: 'Kahvaltı ekle' }).click();
-    await page.locator('.food-search-input input').waitFor();
-    await settled(page);
-    await page.locator('.food-search-input input').fill('peynir');
-    await page.locator('.food-item', { hasText: 'Beyaz Peynir' }).first().click();
-    const dialog = page.locator('ion-modal.food-dialog-modal');
-    await dialog.waitFor();
-    await dialog.locator('ion-input input').first().fill('1');
-    await dialog.getByRole('button', { name: 'Ekle' }).click();
+    await openMealSearch(page, 'Kahvaltı');
+    await addFood(page, { search: 'peynir', name: 'Beyaz Peynir', quantity: '1' });
     await page.locator('ion-toast.app-bar-success').waitFor();
     await expect.poll(() => breakfastDates(page)).toHaveLength(1);
     const [stored] = await breakfastDates(page);

@@ -23,7 +23,9 @@ export const phoneSizes = {
 
 /**
  * The app on the shell with a finished profile and the given diary rows, written through the
- * app's own store before the first tab reads them (the page is reloaded after the write).
+ * app's own store before the first tab reads them (the page is reloaded after the write), the
+ * dashboard shown and at rest. `beforeStart` readies the page before the app is opened (a clock,
+ * an init script).
  */
 export async function startShell(
   browser: Browser,
@@ -32,6 +34,7 @@ export async function startShell(
     rows?: DiaryRow[];
     profile?: Record<string, unknown>;
     viewport?: { width: number; height: number };
+    beforeStart?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<Phone> {
   const phone = await openPhone(browser, url);
@@ -41,6 +44,7 @@ export async function startShell(
     loginCounter: 1,
     ...options.profile,
   } as typeof completedProfile);
+  await options.beforeStart?.(phone.page);
   await phone.page.goto('/');
   await phone.page.waitForFunction(() => '__ovrelio' in window);
   if (options.rows?.length) {
@@ -80,8 +84,51 @@ export async function startShell(
     await phone.page.reload();
   }
   await phone.page.getByRole('button', { name: 'Menü' }).waitFor();
+  await phone.page.locator('.summary-card').waitFor();
   await settled(phone.page);
   return phone;
+}
+
+/** A meal's food search, opened from its card on the dashboard, the page's slide finished. */
+export async function openMealSearch(page: Page, meal: string): Promise<void> {
+  await page.getByRole('button', { name: `${meal} ekle` }).click();
+  await page.locator('.food-search-input input').waitFor();
+  await settled(page);
+}
+
+/** The dialog of a food chosen from a search: its quantity, measure and "Ekle". */
+export const foodDialog = (page: Page) => page.locator('ion-modal.food-dialog-modal');
+
+/** Types `text` in the food search's field. */
+export async function searchFood(page: Page, text: string): Promise<void> {
+  await page.locator('.food-search-input input').fill(text);
+}
+
+/** Opens the first food of the search's answers named `name`, and waits for its dialog. */
+export async function openFood(page: Page, name: string): Promise<void> {
+  await page.locator('.food-item', { hasText: name }).first().click();
+  await foodDialog(page).waitFor();
+}
+
+/** Types `text` in the open food dialog's quantity. */
+export async function typeQuantity(page: Page, text: string): Promise<void> {
+  await foodDialog(page).locator('ion-input input').first().fill(text);
+}
+
+/** Presses the open food dialog's "Ekle". */
+export async function pressAdd(page: Page): Promise<void> {
+  await foodDialog(page).getByRole('button', { name: 'Ekle' }).click();
+}
+
+/** On the food search: searches, opens the food named, types its quantity and presses "Ekle". */
+export async function addFood(
+  page: Page,
+  food: { search: string; name: string; quantity: string },
+): Promise<void> {
+  await searchFood(page, food.search);
+  await openFood(page, food.name);
+  await typeQuantity(page, food.quantity);
+  await pressAdd(page);
 }
 
 /** Resolves once no finite animation (a page slide, an overlay's fade) is running. */
