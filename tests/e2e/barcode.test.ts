@@ -8,18 +8,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importProducts } from '../../server/src/productImport';
 import { writeBarcodeVideo } from './fakeCamera';
 import {
-  completedProfile,
   fakeCameraArgs,
   launchBrowser,
-  openPhone,
   presented,
   screenshot,
-  seedPreferences,
   serveApp,
   settled,
   type Phone,
   type Served,
 } from './harness';
+import { foodDialog, openMealSearch, startShell } from './phoneHelpers';
 
 /** In the fixture: Ülker's Çikolatalı Gofret, 535 kcal per 100 g, 36 g a package. */
 const wafer = '8690504000013';
@@ -60,27 +58,17 @@ async function cameraOn(code: string, accept = true): Promise<Browser> {
 
 /** A phone on the dashboard of a completed profile with a 2000 kcal target, camera allowed. */
 async function openDashboard(browser: Browser, camera = true): Promise<Phone> {
-  const phone = await openPhone(browser, served.url);
-  phones.push(phone);
-  if (camera) await phone.context.grantPermissions(['camera'], { origin: served.url });
-  await seedPreferences(phone.page, {
-    ...completedProfile,
-    hedef: { double: 2000 },
-    loginCounter: 1,
+  const phone = await startShell(browser, served.url, {
+    profile: { hedef: { double: 2000 } },
+    beforeStart: async (page) => {
+      if (camera) await page.context().grantPermissions(['camera'], { origin: served.url });
+    },
   });
-  await phone.page.goto('/');
-  await phone.page.locator('.summary-card').waitFor();
+  phones.push(phone);
   return phone;
 }
 
-async function openBreakfast(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Kahvaltı ekle' }).click();
-  await page.locator('.food-search-input input').waitFor();
-  await settled(page);
-}
-
 const scanner = (page: Page) => page.locator('ion-modal.barcode-modal');
-const dialog = (page: Page) => page.locator('ion-modal.food-dialog-modal');
 
 async function openScanner(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Barkod Okut' }).click();
@@ -89,7 +77,7 @@ async function openScanner(page: Page): Promise<void> {
 
 /** The food dialog opened by a scan, at rest. */
 async function scannedDialog(page: Page, name: string): Promise<void> {
-  await dialog(page).getByRole('heading', { name }).waitFor();
+  await foodDialog(page).getByRole('heading', { name }).waitFor();
   await presented(page, 'ion-modal.food-dialog-modal');
 }
 
@@ -108,19 +96,21 @@ describe('scanning a packaged product', () => {
   it('finds it at the service, adds it, and finds it again offline', async () => {
     const browser = await cameraOn(wafer);
     const { page, context, errors } = await openDashboard(browser);
-    await openBreakfast(page);
+    await openMealSearch(page, 'Kahvaltı');
     await openScanner(page);
     await scannedDialog(page, 'Çikolatalı Gofret');
-    await expect(dialog(page).locator('.food-dialog-brand').textContent()).resolves.toBe('Ülker');
-    await dialog(page).locator('ion-select').click();
+    await expect(foodDialog(page).locator('.food-dialog-brand').textContent()).resolves.toBe(
+      'Ülker',
+    );
+    await foodDialog(page).locator('ion-select').click();
     const options = page.locator('ion-popover ion-item');
     await options.first().waitFor();
     expect(await options.allTextContents()).toEqual(['gram', 'porsiyon', 'paket']);
     await options.filter({ hasText: 'paket' }).click();
-    await dialog(page).locator('ion-input input').first().fill('2');
+    await foodDialog(page).locator('ion-input input').first().fill('2');
     await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('385,2 kcal ');
     await screenshot(page, 'barcode-product-dialog');
-    await dialog(page).getByRole('button', { name: 'Ekle' }).click();
+    await foodDialog(page).getByRole('button', { name: 'Ekle' }).click();
     await page.locator('ion-toast.app-bar-success').waitFor();
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.locator('.summary-card').waitFor();
@@ -131,17 +121,19 @@ describe('scanning a packaged product', () => {
     // Offline: the product scanned before is found on the phone; a new one cannot be looked up.
     expect(errors).toEqual([]);
     await context.setOffline(true);
-    await openBreakfast(page);
+    await openMealSearch(page, 'Kahvaltı');
     await openScanner(page);
     await scannedDialog(page, 'Çikolatalı Gofret');
-    await expect(dialog(page).locator('.food-dialog-brand').textContent()).resolves.toBe('Ülker');
+    await expect(foodDialog(page).locator('.food-dialog-brand').textContent()).resolves.toBe(
+      'Ülker',
+    );
     await page.keyboard.press('Escape');
-    await dialog(page).waitFor({ state: 'detached' });
+    await foodDialog(page).waitFor({ state: 'detached' });
     await settled(page);
     await openScanner(page);
     await scannedDialog(page, 'Çikolatalı Gofret');
     await page.keyboard.press('Escape');
-    await dialog(page).waitFor({ state: 'detached' });
+    await foodDialog(page).waitFor({ state: 'detached' });
     // The browser's own fetches (its favicon) fail offline; the app reports nothing.
     expect(errors.filter((e) => !e.includes(offlineLoad))).toEqual([]);
   });
@@ -150,7 +142,7 @@ describe('scanning a packaged product', () => {
     const browser = await cameraOn(unknown, false);
     // The camera is refused: the manual field stays, with a Turkish reason.
     const { page, context, errors } = await openDashboard(browser, false);
-    await openBreakfast(page);
+    await openMealSearch(page, 'Kahvaltı');
     await openScanner(page);
     await scanner(page).getByText('Kamera izni verilmedi', { exact: false }).waitFor();
     await scanner(page).getByText('Barkodu çerçevenin içine getirin').waitFor();
@@ -172,7 +164,7 @@ describe('scanning a product the service does not know', () => {
   it('makes an own food of it, which the next scan finds', async () => {
     const browser = await cameraOn(unknown);
     const { page, errors } = await openDashboard(browser);
-    await openBreakfast(page);
+    await openMealSearch(page, 'Kahvaltı');
     await openScanner(page);
     await scanner(page).getByText('Ürün bulunamadı').waitFor();
     await screenshot(page, 'barcode-not-found');
@@ -191,17 +183,17 @@ describe('scanning a product the service does not know', () => {
     await page.setViewportSize({ width: 393, height: 851 });
     await form.getByRole('button', { name: 'Kaydet' }).click();
     await scannedDialog(page, 'Ev Pestili');
-    await dialog(page).locator('ion-input input').first().fill('50');
+    await foodDialog(page).locator('ion-input input').first().fill('50');
     await expect.poll(() => page.getByTestId('dialog-energy').textContent()).toBe('170,0 kcal ');
-    await dialog(page).getByRole('button', { name: 'Ekle' }).click();
+    await foodDialog(page).getByRole('button', { name: 'Ekle' }).click();
     await page.locator('ion-toast.app-bar-success').waitFor();
-    await dialog(page).waitFor({ state: 'detached' });
+    await foodDialog(page).waitFor({ state: 'detached' });
     await settled(page);
 
     await openScanner(page);
     await scannedDialog(page, 'Ev Pestili');
     await page.keyboard.press('Escape');
-    await dialog(page).waitFor({ state: 'detached' });
+    await foodDialog(page).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.locator('.summary-card').waitFor();
     await expect.poll(() => breakfastTiles(page)).toEqual(['   Ev Pestili - 170  kcal']);

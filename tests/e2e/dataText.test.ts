@@ -12,17 +12,8 @@ import { parse } from 'csv-parse/sync';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import {
-  completedProfile,
-  launchBrowser,
-  openPhone,
-  screenshot,
-  seedPreferences,
-  serveApp,
-  settled,
-  type Phone,
-  type Served,
-} from './harness';
+import { launchBrowser, screenshot, serveApp, settled, type Phone, type Served } from './harness';
+import { startShell } from './phoneHelpers';
 
 /** Every element a name would make carries this attribute. */
 const planted = 'data-planted';
@@ -103,17 +94,18 @@ interface Watched extends Phone {
 
 /** A phone on the dashboard of a completed profile, its requests watched. */
 async function openDashboard(): Promise<Watched> {
-  const phone = await openPhone(browser, served.url);
-  phones.push(phone);
   const requested: string[] = [];
-  phone.page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (plantedPaths.includes(url.pathname) || `${url.pathname}${url.search}` === plantedReport)
-      requested.push(request.url());
+  const phone = await startShell(browser, served.url, {
+    profile: { name: 'Ayşe' },
+    beforeStart: async (page) => {
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (plantedPaths.includes(url.pathname) || `${url.pathname}${url.search}` === plantedReport)
+          requested.push(request.url());
+      });
+    },
   });
-  await seedPreferences(phone.page, { ...completedProfile, loginCounter: 1, name: 'Ayşe' });
-  await phone.page.goto('/');
-  await addButton(phone.page, 'Kahvaltı').waitFor();
+  phones.push(phone);
   return { ...phone, planted: requested };
 }
 

@@ -2,44 +2,30 @@
  * Every confirmed write shows its bar: a bar replaced by the next one is fine, one that never
  * shows is not.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import {
-  completedProfile,
-  openPhone,
-  seedPreferences,
-  settled,
-  type Phone,
-  type Served,
-  servedAppSuite,
-} from './harness';
+import { settled, type Phone, servedAppSuite } from './harness';
+import { startShell } from './phoneHelpers';
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 const addedText = '  Yiyecek başarıyla eklendi.';
 const failedText = 'Yiyecek eklenemedi. Lütfen tekrar deneyin.';
 const adds = 10;
 
 /** A phone on the dashboard that notes the message of every bar once it is fully shown. */
-async function dashboardPhone(): Promise<Phone> {
-  const phone = await openPhone(browser, served.url);
-  await phone.context.addInitScript(() => {
-    const shown: string[] = [];
-    Object.assign(window, { __barsShown: shown });
-    document.addEventListener('ionToastDidPresent', (event) => {
-      shown.push(String((event.target as HTMLElement & { message?: string }).message));
-    });
+function dashboardPhone(): Promise<Phone> {
+  return startShell(suite.browser, suite.served.url, {
+    beforeStart: (page) =>
+      page.addInitScript(() => {
+        const shown: string[] = [];
+        Object.assign(window, { __barsShown: shown });
+        document.addEventListener('ionToastDidPresent', (event) => {
+          shown.push(String((event.target as HTMLElement & { message?: string }).message));
+        });
+      }),
   });
-  await seedPreferences(phone.page, { ...completedProfile, loginCounter: 1 });
-  await phone.page.goto('/');
-  await phone.page.getByRole('button', { name: 'Kahvaltı ekle', exact: true }).waitFor();
-  return phone;
 }
 
 const barsShown = (page: Page) =>

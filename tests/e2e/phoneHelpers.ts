@@ -34,7 +34,7 @@ export async function startShell(
     rows?: DiaryRow[];
     profile?: Record<string, unknown>;
     viewport?: { width: number; height: number };
-    beforeStart?: (page: Page) => Promise<void>;
+    beforeStart?: (page: Page) => Promise<unknown>;
   } = {},
 ): Promise<Phone> {
   const phone = await openPhone(browser, url);

@@ -1,30 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { openPhone, screenshot, seedPreferences, type Phone, servedAppSuite } from './harness';
 import {
-  completedProfile,
-  openPhone,
-  screenshot,
-  seedPreferences,
-  type Phone,
-  type Served,
-  servedAppSuite,
-} from './harness';
+  foodDialog,
+  openFood,
+  openMealSearch,
+  searchFood,
+  startShell,
+  tabButton,
+  typeQuantity,
+} from './phoneHelpers';
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
-async function dashboardPhone(): Promise<Phone> {
-  const phone = await openPhone(browser, served.url);
-  await seedPreferences(phone.page, { ...completedProfile, loginCounter: 1 });
-  await phone.page.goto('/');
-  await phone.page.locator('.summary-card').waitFor();
-  return phone;
-}
+const dashboardPhone = (): Promise<Phone> => startShell(suite.browser, suite.served.url);
 
 /** Active rows of one kind, read through the app's own diary connection. */
 function rows(page: Page, code: string): Promise<Record<string, unknown>[]> {
@@ -33,10 +23,7 @@ function rows(page: Page, code: string): Promise<Record<string, unknown>[]> {
   );
 }
 
-const foodDialog = (page: Page) => page.locator('ion-modal.food-dialog-modal');
 const alert = (page: Page) => page.locator('ion-alert');
-const tab = (page: Page, label: string) =>
-  page.locator('nav[aria-label="Sekmeler"]').getByRole('button', { name: label, exact: true });
 
 /** Two real taps on the same spot, `gap` ms apart, as a hurried finger gives them. */
 async function doubleTap(page: Page, target: ReturnType<Page['locator']>, gap: number) {
@@ -48,21 +35,15 @@ async function doubleTap(page: Page, target: ReturnType<Page['locator']>, gap: n
   await page.touchscreen.tap(x, y);
 }
 
-async function openFoodSearch(page: Page, meal: string) {
-  await page.getByRole('button', { name: `${meal} ekle` }).click();
-  await page.locator('.food-search-input input').waitFor();
-}
-
 describe('one tap, one row', () => {
   it.each([40, 120])(
     'two taps %i ms apart on "Ekle" store one food and count it once',
     async (gap) => {
       const { page, errors, context } = await dashboardPhone();
-      await openFoodSearch(page, 'Kahvaltı');
-      await page.locator('.food-search-input input').fill('simit');
-      await page.locator('.food-item', { hasText: 'Simit' }).first().click();
-      await foodDialog(page).waitFor();
-      await foodDialog(page).locator('ion-input input').first().fill('1');
+      await openMealSearch(page, 'Kahvaltı');
+      await searchFood(page, 'simit');
+      await openFood(page, 'Simit');
+      await typeQuantity(page, '1');
       await doubleTap(page, foodDialog(page).getByRole('button', { name: 'Ekle' }), gap);
       await foodDialog(page).waitFor({ state: 'detached' });
       await expect.poll(async () => (await rows(page, '90')).map((r) => r.param1)).toEqual(['1']);
@@ -74,10 +55,9 @@ describe('one tap, one row', () => {
 
   it('two quick taps in the manual food dialog store one entry', async () => {
     const { page, errors, context } = await dashboardPhone();
-    await openFoodSearch(page, 'Öğle Yemeği');
-    await page.locator('.food-search-input input').fill('xyzq');
-    await page.locator('.food-item', { hasText: 'Manuel Kalori Girişi' }).click();
-    await foodDialog(page).waitFor();
+    await openMealSearch(page, 'Öğle Yemeği');
+    await searchFood(page, 'xyzq');
+    await openFood(page, 'Manuel Kalori Girişi');
     await foodDialog(page)
       .locator('ion-input', { hasText: 'Kalori (kcal)' })
       .locator('input')
@@ -95,7 +75,7 @@ describe('one tap, one row', () => {
 describe('decimal commas', () => {
   it('stores "30,5" ml of water as 30.5 and refuses a field emptied after "300"', async () => {
     const { page, errors, context } = await dashboardPhone();
-    await tab(page, 'Su').click();
+    await tabButton(page, 'Su').click();
     const manual = page.getByRole('button', { name: 'Manuel' });
     const field = page.locator('.simple-dialog ion-input input');
 
@@ -118,7 +98,7 @@ describe('decimal commas', () => {
 
   it('stores "2,5" minutes of exercise as two and a half', async () => {
     const { page, errors, context } = await dashboardPhone();
-    await tab(page, 'Egzersiz').click();
+    await tabButton(page, 'Egzersiz').click();
     await page.getByRole('button', { name: 'Egzersiz ekle' }).click();
     const field = page.locator('ion-input.exercise-search-field input');
     await field.waitFor();
@@ -152,7 +132,7 @@ describe('decimal commas', () => {
 
 describe('storage the browser keeps', () => {
   it('asks for persistent storage once the questionnaire is answered', async () => {
-    const phone = await openPhone(browser, served.url);
+    const phone = await openPhone(suite.browser, suite.served.url);
     await seedPreferences(phone.page, {});
     await phone.page.addInitScript(() => {
       const storage = navigator.storage;
@@ -183,13 +163,13 @@ describe('storage the browser keeps', () => {
 
   it('stops confirming and says so when the site data is cleared while the app is open', async () => {
     const { page, context } = await dashboardPhone();
-    await tab(page, 'Su').click();
+    await tabButton(page, 'Su').click();
     await page.getByRole('button', { name: '200 ml' }).click();
     await expect.poll(() => rows(page, '4')).toHaveLength(1);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.clearDataForOrigin', {
-      origin: new URL(served.url).origin,
+      origin: new URL(suite.served.url).origin,
       storageTypes: 'all',
     });
     await page.getByRole('button', { name: '200 ml' }).click();
