@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
@@ -9,16 +9,10 @@ import {
   seedPreferences,
   settled,
   servedAppSuite,
-  type Served,
 } from './harness';
 import { topPage } from './phoneHelpers';
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 /** Serious and critical findings of axe on what the page shows now. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -35,7 +29,7 @@ const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Sekmeler' }
 
 describe('accessibility', () => {
   it('the questionnaire opens without serious findings', async () => {
-    const { page, context } = await openPhone(browser, served.url);
+    const { page, context } = await openPhone(suite.browser, suite.served.url);
     await page.goto('/');
     await page.waitForURL('**/UserGender');
     expect(await seriousFindings(page)).toEqual([]);
@@ -43,7 +37,7 @@ describe('accessibility', () => {
   });
 
   it('the four tabs, the food search and the settings have no serious findings', async () => {
-    const { page, context } = await openPhone(browser, served.url);
+    const { page, context } = await openPhone(suite.browser, suite.served.url);
     await seedPreferences(page, completedProfile);
     await page.goto('/');
     await page.locator('.summary-card').waitFor();
@@ -77,7 +71,7 @@ describe('accessibility', () => {
   });
 
   it('dialogs, alerts, sheets, pickers and the reports have no serious findings', async () => {
-    const { page, context } = await openPhone(browser, served.url);
+    const { page, context } = await openPhone(suite.browser, suite.served.url);
     await seedPreferences(page, { ...completedProfile, hedef: { double: 2000 }, loginCounter: 1 });
     await page.goto('/');
     await page.waitForFunction(() => '__ovrelio' in window);
@@ -240,7 +234,7 @@ describe('accessibility', () => {
   }, 240_000);
 
   it('the questionnaire’s later screens and the help pages have no serious findings', async () => {
-    const { page, context } = await openPhone(browser, served.url);
+    const { page, context } = await openPhone(suite.browser, suite.served.url);
     await page.goto('/');
     await page.waitForURL('**/UserGender');
     const findings: Record<string, string[]> = {};
@@ -252,7 +246,7 @@ describe('accessibility', () => {
     findings.measurements = await seriousFindings(page);
     await context.close();
 
-    const shell = await openPhone(browser, served.url);
+    const shell = await openPhone(suite.browser, suite.served.url);
     await seedPreferences(shell.page, completedProfile);
     await shell.page.goto('/');
     const top = () => shell.page.locator(topPage);

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 import { parse } from 'csv-parse/sync';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { seedStatements } from '../../bench/seed';
@@ -20,7 +20,6 @@ import {
   settled,
   storedPreferences,
   type Phone,
-  type Served,
 } from './harness';
 import { topPage } from './phoneHelpers';
 import { OwnChromium } from './ownChromium';
@@ -28,12 +27,7 @@ import { OwnChromium } from './ownChromium';
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; AppGlobals: typeof AppGlobals } };
 type Row = Record<string, string | number | null>;
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 const phones: Phone[] = [];
 const work = mkdtempSync(path.join(tmpdir(), 'ovrelio-backup-e2e-'));
@@ -68,7 +62,7 @@ async function startApp(
   diary: string | string[] = diaryRows,
   values: Record<string, unknown> = {},
 ): Promise<Page> {
-  const p = await openPhone(browser, served.url);
+  const p = await openPhone(suite.browser, suite.served.url);
   phones.push(p);
   await seedPreferences(p.page, { ...profile, ...values } as typeof profile);
   await p.page.goto('/');
@@ -452,7 +446,7 @@ describe('a restore cut off by a kill', () => {
       const first = await OwnChromium.start(template);
       const seeded = await first.newPhone();
       await seedPreferences(seeded, profile);
-      await seeded.goto(served.url);
+      await seeded.goto(suite.served.url);
       await seeded.waitForFunction(() => '__ovrelio' in window);
       await seeded.evaluate(async (sql) => {
         const db = await (window as unknown as Hooks).__ovrelio.DBProvider.db.database;
@@ -472,7 +466,7 @@ describe('a restore cut off by a kill', () => {
         cpSync(template, dir, { recursive: true });
         let own = await OwnChromium.start(dir);
         let page = await own.newPhone();
-        await page.goto(served.url);
+        await page.goto(suite.served.url);
         await page.waitForFunction(() => '__ovrelio' in window);
         await openSettings(page);
         await pick(page, file);
@@ -487,7 +481,7 @@ describe('a restore cut off by a kill', () => {
 
         own = await OwnChromium.start(dir);
         page = await own.newPhone();
-        await page.goto(served.url);
+        await page.goto(suite.served.url);
         await page.waitForFunction(() => '__ovrelio' in window);
         const rows = JSON.stringify(await allRows(page));
         const state =

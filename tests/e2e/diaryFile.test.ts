@@ -1,4 +1,3 @@
-import type { Browser } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { seedStatements } from '../../bench/seed';
@@ -9,17 +8,11 @@ import {
   seedPreferences,
   servedAppSuite,
   type Phone,
-  type Served,
 } from './harness';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider } };
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 const phones: Phone[] = [];
 afterAll(() => {
@@ -28,7 +21,7 @@ afterAll(() => {
 
 describe('the diary file in the browser', () => {
   it('is rewritten once with large pages at the start after an update, keeping every row', async () => {
-    const phone = await openPhone(browser, served.url);
+    const phone = await openPhone(suite.browser, suite.served.url);
     phones.push(phone);
     const { page } = phone;
     await seedPreferences(page, completedProfile);

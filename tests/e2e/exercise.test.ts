@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { DBProvider } from '../../src/data/DBProvider';
@@ -9,31 +9,24 @@ import {
   picturePath,
   screenshot,
   seedPreferences,
-  type Served,
   servedAppSuite,
   settled,
   swipe,
 } from './harness';
+import { tabButton } from './phoneHelpers';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 async function startApp(weight: number) {
-  const phone = await openPhone(browser, served.url);
+  const phone = await openPhone(suite.browser, suite.served.url);
   await seedPreferences(phone.page, { ...completedProfile, weight: { double: weight } });
   await phone.page.goto('/');
   await phone.page.waitForFunction(() => '__ovrelio' in window);
   return phone;
 }
 
-const tab = (page: Page, label: string) =>
-  page.locator('nav[aria-label="Sekmeler"]').getByRole('button', { name: label, exact: true });
 const burnedTotal = (page: Page) => page.getByTestId('burned-total');
 const dashboardBurned = (page: Page) =>
   page.locator('.summary-energy', { hasText: 'Yakılan' }).locator('.summary-energy-value');
@@ -90,7 +83,7 @@ describe('adding exercise', () => {
   it('adds 280 kcal for factor 8.0 at 70 kg for 30 minutes, and counts three additions', async () => {
     const { page, errors, context } = await startApp(70);
     const reports = usageReports(page);
-    await tab(page, 'Egzersiz').click();
+    await tabButton(page, 'Egzersiz').click();
     await expect.poll(() => burnedTotal(page).textContent()).toBe('0 kcal');
     await openSearchFromTab(page);
 
@@ -106,10 +99,10 @@ describe('adding exercise', () => {
     await expect.poll(() => burnedTotal(page).textContent()).toBe('280 kcal');
     const tile = page.locator('.exercise-card .entry-tile');
     await expect.poll(() => tile.innerText()).toMatch(/Tenis \(Tekler\)\s+30 dk\s+280/);
-    await tab(page, 'Ana sayfa').click();
+    await tabButton(page, 'Ana sayfa').click();
     await expect.poll(() => dashboardBurned(page).textContent()).toBe('280');
 
-    await tab(page, 'Egzersiz').click();
+    await tabButton(page, 'Egzersiz').click();
     for (let i = 0; i < 2; i++) {
       await openSearchFromTab(page);
       const again = await addTennis(page, '30');
@@ -140,7 +133,7 @@ describe('adding exercise', () => {
 
   it('refuses a missing duration, and keeps a favourite from the heart', async () => {
     const { page, errors, context } = await startApp(70);
-    await tab(page, 'Egzersiz').click();
+    await tabButton(page, 'Egzersiz').click();
     const searches: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/Kestrova/jsp/exerciseSearch.jsp')) searches.push(request.url());
@@ -193,7 +186,7 @@ describe('adding exercise', () => {
 
   it('stores a manual 250 kcal at 80 kg as 1 dk and 250, refusing an empty energy', async () => {
     const { page, errors, context } = await startApp(80);
-    await tab(page, 'Egzersiz').click();
+    await tabButton(page, 'Egzersiz').click();
     await openSearchFromTab(page);
     const search = searchPage(page);
     await search.locator('ion-input.exercise-search-field input').fill('qqxz');
@@ -264,7 +257,7 @@ describe('adding exercise', () => {
       );
       return day;
     });
-    await tab(page, 'Egzersiz').click();
+    await tabButton(page, 'Egzersiz').click();
     await expect.poll(() => burnedTotal(page).textContent()).toBe('280 kcal');
     const tile = page.locator('.exercise-card .entry-tile');
     expect(picturePath(await tile.locator('img').getAttribute('src'))).toBe(
@@ -319,7 +312,7 @@ describe('adding exercise', () => {
 
   it('stops the progress bar and shows an error above the previous list when a search fails', async () => {
     const { page, errors, context } = await startApp(70);
-    await tab(page, 'Egzersiz').click();
+    await tabButton(page, 'Egzersiz').click();
     await openSearchFromTab(page);
     const search = searchPage(page);
     const field = search.locator('ion-input.exercise-search-field input');
@@ -372,7 +365,7 @@ describe('adding exercise', () => {
         }),
       );
     });
-    await tab(page, 'Egzersiz').click();
+    await tabButton(page, 'Egzersiz').click();
     await expect.poll(() => burnedTotal(page).textContent()).toBe('280 kcal');
     await page.locator('.exercise-card .entry-tile-title').click();
     const edit = page.locator('ion-modal.edit-entry-modal');
@@ -390,7 +383,7 @@ describe('adding exercise', () => {
       expect.objectContaining({ foodId: '206', foodQuantity: 45, foodMeasure: 8 }),
     ]);
     await page.reload();
-    await tab(page, 'Egzersiz').click();
+    await tabButton(page, 'Egzersiz').click();
     await expect.poll(() => burnedTotal(page).textContent()).toBe('420 kcal');
     expect(errors).toEqual([]);
     await context.close();

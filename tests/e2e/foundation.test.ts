@@ -1,4 +1,3 @@
-import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { DBProvider } from '../../src/data/DBProvider';
@@ -7,23 +6,17 @@ import {
   completedProfile,
   openPhone,
   seedPreferences,
-  type Served,
   servedAppSuite,
   storedPreference,
 } from './harness';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 describe('the built app in Chromium', () => {
   it('starts on the questionnaire on a clean phone, without console errors', async () => {
-    const { page, errors, context } = await openPhone(browser, served.url);
+    const { page, errors, context } = await openPhone(suite.browser, suite.served.url);
     await seedPreferences(page, {});
     await page.goto('/');
     await page.waitForURL('**/UserGender');
@@ -33,7 +26,7 @@ describe('the built app in Chromium', () => {
   });
 
   it('keeps a diary row across a reload, and a second tab gets a clear message', async () => {
-    const { page, errors, context } = await openPhone(browser, served.url);
+    const { page, errors, context } = await openPhone(suite.browser, suite.served.url);
     await seedPreferences(page, completedProfile);
     await page.goto('/');
     await page.waitForFunction(() => '__ovrelio' in window);
@@ -76,7 +69,7 @@ describe('the built app in Chromium', () => {
   });
 
   it('shows the start-up failure instead of a blank page when the diary worker cannot load', async () => {
-    const { page, context } = await openPhone(browser, served.url);
+    const { page, context } = await openPhone(suite.browser, suite.served.url);
     await page.route(/\/static\/worker-[^/]*\.js/, (route) => route.abort());
     await page.goto('/');
     await expect(page.getByRole('alert').textContent()).resolves.toContain('Günlüğünüz açılamadı');

@@ -17,6 +17,7 @@ import {
   type Served,
   serveApp,
 } from './harness';
+import { foodDialog, openMealSearch, settled, tabButton } from './phoneHelpers';
 
 let browser: Browser;
 let folder: string;
@@ -84,22 +85,11 @@ afterAll(async () => {
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-const tab = (page: Page, label: string) =>
-  page.locator('nav[aria-label="Sekmeler"]').getByRole('button', { name: label, exact: true });
 const card = (page: Page, title: string) => page.locator('.meal-card', { hasText: title });
 const tileTitles = (page: Page, title: string) =>
   card(page, title).locator('.entry-tile-title').allTextContents();
-const foodDialog = (page: Page) => page.locator('ion-modal.food-dialog-modal');
 const waterTotal = (page: Page) => page.getByTestId('water-total');
 const notice = (page: Page) => page.getByRole('status').filter({ hasText: 'Yeni sürüm hazır' });
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
 /** The build marker of the running bundle, set once it has started. */
 const build = async (page: Page) =>
   (await page.waitForFunction(() => document.documentElement.dataset.build)).jsonValue();
@@ -114,11 +104,6 @@ async function answerQuestionnaire(page: Page): Promise<void> {
   await page.getByText('Son Adım').waitFor();
   await page.getByText('Kilo vermek istiyorum.').tap();
   await page.locator('.summary-card').waitFor();
-}
-
-async function openMeal(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: `${title} ekle` }).click();
-  await page.locator('.food-search-input input').waitFor();
 }
 
 async function backToDashboard(page: Page): Promise<void> {
@@ -167,7 +152,7 @@ describe('the offline shell', () => {
       await answerQuestionnaire(page);
 
       // One entry from the catalogue while it can be reached.
-      await openMeal(page, 'Kahvaltı');
+      await openMealSearch(page, 'Kahvaltı');
       await page.locator('.food-search-input input').fill('Simit');
       await page.locator('.food-item', { hasText: 'Simit' }).first().click();
       await foodDialog(page).locator('ion-input input').first().fill('1');
@@ -185,13 +170,13 @@ describe('the offline shell', () => {
       await reloadDashboard(page);
       await expect.poll(() => tileTitles(page, 'Kahvaltı')).toEqual(['   Simit - 412,8  kcal']);
 
-      await tab(page, 'Su').click();
+      await tabButton(page, 'Su').click();
       await page.locator('.water-page').waitFor();
       await page.locator('.water-glasses').getByRole('button', { name: '400 ml' }).click();
       await expect.poll(() => waterTotal(page).textContent()).toBe('400');
 
       // Search needs the catalogue: its error shows, and the manual entry is there to use.
-      await tab(page, 'Egzersiz').click();
+      await tabButton(page, 'Egzersiz').click();
       await page.getByRole('button', { name: 'Egzersiz ekle' }).click();
       const exerciseSearch = page.locator('[data-place="top"] > .search-exercise-page');
       await exerciseSearch.locator('ion-input.exercise-search-field input').fill('koşu');
@@ -204,9 +189,9 @@ describe('the offline shell', () => {
       await exerciseSearch.getByRole('button', { name: 'Geri' }).click();
       await exerciseSearch.waitFor({ state: 'detached' });
 
-      await tab(page, 'Ana sayfa').click();
+      await tabButton(page, 'Ana sayfa').click();
       await page.locator('.summary-card').waitFor();
-      await openMeal(page, 'Öğle Yemeği');
+      await openMealSearch(page, 'Öğle Yemeği');
       await page.locator('.food-search-input input').fill('mercimek');
       await expect(page.locator('.food-search-error').textContent()).resolves.toBe(
         'Yiyecekleri yüklerken bir hata oluştu.',
@@ -263,13 +248,13 @@ describe('the offline shell', () => {
       expect(await tileTitles(page, 'Öğle Yemeği')).toEqual([
         '   Manuel Kalori Girişi - 250  kcal',
       ]);
-      await tab(page, 'Su').click();
+      await tabButton(page, 'Su').click();
       await expect.poll(() => waterTotal(page).textContent()).toBe('400');
 
       // Under the new service worker a search goes to the network and is kept nowhere.
-      await tab(page, 'Ana sayfa').click();
+      await tabButton(page, 'Ana sayfa').click();
       await page.locator('.summary-card').waitFor();
-      await openMeal(page, 'Akşam Yemeği');
+      await openMealSearch(page, 'Akşam Yemeği');
       const passedOn = context.waitForEvent(
         'request',
         (r) => r.url().includes('/Kestrova/jsp/foodSearchPlus.jsp') && r.serviceWorker() !== null,

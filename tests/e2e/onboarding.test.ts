@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
@@ -10,21 +10,15 @@ import {
   settled,
   swipe,
   type Phone,
-  type Served,
   servedAppSuite,
   storedPreference,
 } from './harness';
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 /** A first start on a clean phone: the questionnaire's first screen. */
 async function freshPhone(): Promise<Phone> {
-  const phone = await openPhone(browser, served.url);
+  const phone = await openPhone(suite.browser, suite.served.url);
   await seedPreferences(phone.page, {});
   await phone.page.goto('/');
   await phone.page.getByText('Cinsiyetiniz nedir?').waitFor();
@@ -85,8 +79,8 @@ async function settledValue(page: Page, name: string): Promise<number> {
 
 describe('onboarding questionnaire', () => {
   it('a mouse drags the number strip and the ruler too', async () => {
-    const context = await browser.newContext({
-      baseURL: served.url,
+    const context = await suite.browser.newContext({
+      baseURL: suite.served.url,
       viewport: { width: 393, height: 851 },
       locale: 'tr-TR',
     });
@@ -284,7 +278,7 @@ describe('onboarding questionnaire', () => {
   });
 
   it('after all data is erased, back on the first screen leaves the app, not into the old diary', async () => {
-    const { page, errors, context } = await openPhone(browser, served.url);
+    const { page, errors, context } = await openPhone(suite.browser, suite.served.url);
     await seedPreferences(page, completedProfile);
     await page.goto('/assets/images/README.md');
     await page.goto('/');

@@ -1,21 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import {
-  completedProfile,
-  openPhone,
-  seedPreferences,
-  type Served,
-  servedAppSuite,
-} from './harness';
+import { completedProfile, openPhone, seedPreferences, servedAppSuite } from './harness';
 import { nextFrames, settled, startShell, tabButton } from './phoneHelpers';
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 const shownTab = (page: Page) =>
   page.locator('[data-place="top"] > .navigation-home-screen .shell-tab').getAttribute('data-tab');
@@ -30,7 +19,7 @@ const tabOfLabel: Record<string, string> = {
 
 describe('the tab bar and the page', () => {
   it('agree after a weight saved from the menu and two quick tab taps, run after run', async () => {
-    const { page, errors, context } = await startShell(browser, served.url);
+    const { page, errors, context } = await startShell(suite.browser, suite.served.url);
     for (let run = 0; run < 6; run++) {
       await tabButton(page, 'Egzersiz').tap();
       await expect.poll(() => shownTab(page)).toBe('Exercise');
@@ -63,7 +52,7 @@ describe('the tab bar and the page', () => {
 
 describe('closing overlays', () => {
   it('an alert and the dialog under it closed together leave the app to screen readers', async () => {
-    const { page, errors, context } = await startShell(browser, served.url);
+    const { page, errors, context } = await startShell(suite.browser, suite.served.url);
     await tabButton(page, 'Su').tap();
     await page.locator('.water-page').waitFor();
     await settled(page);
@@ -99,7 +88,7 @@ describe('a dialog asked for before its code has arrived', () => {
       'ion-modal.date-picker-sheet',
     ],
   ])('%s opens once for two taps, as soon as the code comes', async (_, opener, shown) => {
-    const { page, errors, context } = await openPhone(browser, served.url);
+    const { page, errors, context } = await openPhone(suite.browser, suite.served.url);
     // The modal's code is held back until both taps are in; the first screen does not need it.
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -130,7 +119,7 @@ describe('a dialog asked for before its code has arrived', () => {
 
 describe('leaving the app in the browser', () => {
   it.each([0, 2])('takes one "Evet" after %i reloads of the page', async (reloads) => {
-    const { page, errors, context } = await openPhone(browser, served.url);
+    const { page, errors, context } = await openPhone(suite.browser, suite.served.url);
     await seedPreferences(page, completedProfile);
     await page.goto('/assets/images/README.md');
     await page.goto('/');
@@ -158,7 +147,7 @@ describe('leaving the app in the browser', () => {
 
 describe('a fault while drawing a screen', () => {
   it('shows a Turkish screen that offers a reload, and the diary is untouched', async () => {
-    const { page, errors, context } = await startShell(browser, served.url, {
+    const { page, errors, context } = await startShell(suite.browser, suite.served.url, {
       rows: [{ mealType: '0', foodName: 'Simit', foodCalorie: 275 }],
     });
     await page.locator('.meal-card .entry-tile').waitFor();

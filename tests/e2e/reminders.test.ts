@@ -1,5 +1,4 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { DBProvider } from '../../src/data/DBProvider';
@@ -11,18 +10,13 @@ import {
   seedPreferences,
   settled,
   storedPreference,
-  type Served,
   servedAppSuite,
 } from './harness';
+import { tabButton } from './phoneHelpers';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 /** Monday 4 January 2027 in Istanbul, at the given time. */
 const istanbul = (time: string) => new Date(`2027-01-04T${time}:00+03:00`);
@@ -38,7 +32,7 @@ async function setPermission(context: BrowserContext, page: Page, setting: Permi
   await cdp.send('Browser.setPermission', {
     permission: { name: 'notifications' },
     setting,
-    origin: new URL(served.url).origin,
+    origin: new URL(suite.served.url).origin,
     browserContextId: targetInfo.browserContextId,
   });
   // The override holds as long as its session: it is let go with the phone's context.
@@ -47,7 +41,7 @@ async function setPermission(context: BrowserContext, page: Page, setting: Permi
 
 /** The phone at `time`, notifications set to `permission`, on the water tab, its worker ready. */
 async function openApp(time: string, permission: Permission, extra = {}) {
-  const phone = await openPhone(browser, served.url);
+  const phone = await openPhone(suite.browser, suite.served.url);
   const { page, context } = phone;
   await page.clock.install({ time: istanbul(time) });
   await seedPreferences(page, { ...completedProfile, waterGoal: { double: 2000 }, ...extra });
@@ -66,10 +60,7 @@ const reminderTimes = (page: Page) =>
   waterCard(page).getByRole('list', { name: 'Su hatırlatıcıları' }).locator('.reminder-tile-time');
 
 async function openWaterTab(page: Page) {
-  await page
-    .locator('nav[aria-label="Sekmeler"]')
-    .getByRole('button', { name: 'Su', exact: true })
-    .click();
+  await tabButton(page, 'Su').click();
   await page.locator('.water-page').waitFor();
   await waterCard(page).scrollIntoViewIfNeeded();
 }

@@ -1,4 +1,4 @@
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
@@ -8,22 +8,16 @@ import {
   seedPreferences,
   settled,
   type Phone,
-  type Served,
   servedAppSuite,
   storedPreference,
   swipe,
 } from './harness';
 import { startShell } from './phoneHelpers';
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 async function shellPhone(): Promise<Phone> {
-  const phone = await openPhone(browser, served.url);
+  const phone = await openPhone(suite.browser, suite.served.url);
   await seedPreferences(phone.page, completedProfile);
   await phone.page.goto('/');
   await phone.page.getByRole('button', { name: 'Menü' }).waitFor();
@@ -320,7 +314,7 @@ describe('a shell opened on top of the shell', () => {
 
 /** The shell opened from another page, so that leaving the app has somewhere to go. */
 async function phoneAfterAnotherPage(): Promise<Phone> {
-  const phone = await openPhone(browser, served.url);
+  const phone = await openPhone(suite.browser, suite.served.url);
   await seedPreferences(phone.page, completedProfile);
   await phone.page.goto('/assets/images/README.md');
   await phone.page.goto('/');
@@ -378,7 +372,7 @@ describe('a tab chosen again', () => {
   const today = ['Koşu', 'Bisiklet', 'Yürüyüş', 'Yoga', 'Tenis'];
 
   it('shows in its first frame the day chosen meanwhile, at its top, with no pane open', async () => {
-    const { page, errors, context } = await startShell(browser, served.url, {
+    const { page, errors, context } = await startShell(suite.browser, suite.served.url, {
       rows: today.map((name) => exerciseRow(name, 100)),
     });
     const bar = page.getByRole('navigation', { name: 'Sekmeler' });
@@ -483,7 +477,7 @@ describe('a tab chosen again', () => {
   });
 
   it('is drawn out of sight for a day chosen meanwhile, so that showing it changes nothing in it', async () => {
-    const { page, errors, context } = await startShell(browser, served.url, {
+    const { page, errors, context } = await startShell(suite.browser, suite.served.url, {
       rows: [...today.map((name) => exerciseRow(name, 100)), exerciseRow('Yüzme', 250, 1)],
     });
     const bar = page.getByRole('navigation', { name: 'Sekmeler' });
@@ -549,7 +543,7 @@ describe('a tab chosen again', () => {
       food('Kuruyemiş', '3'),
       food('Balık', '2'),
     ];
-    const { page, errors, context } = await startShell(browser, served.url, { rows });
+    const { page, errors, context } = await startShell(suite.browser, suite.served.url, { rows });
     const bar = page.getByRole('navigation', { name: 'Sekmeler' });
     const dashboard = page.locator('.shell-tab[data-tab="HOME"]');
     await expect.poll(() => dashboard.locator('.entry-tile-name').count()).toBe(rows.length);
@@ -611,7 +605,7 @@ describe('a tab chosen again', () => {
   });
 
   it('tapped before its code has arrived shows once it has, and is not opened without it', async () => {
-    const phone = await openPhone(browser, served.url);
+    const phone = await openPhone(suite.browser, suite.served.url);
     const { page, errors, context } = phone;
     const held: Route[] = [];
     await page.route(/\/static\/ExercisePage-[^/]*\.js$/, (route) => void held.push(route));

@@ -14,6 +14,7 @@ import {
   servedAppSuite,
   swipe,
 } from './harness';
+import { tabButton } from './phoneHelpers';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; selectedDate: typeof selectedDate } };
 type WriteHooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
@@ -34,13 +35,11 @@ async function openWaterTab(waterGoal = 2000, weight = 60) {
   });
   await phone.page.goto('/');
   await phone.page.waitForFunction(() => '__ovrelio' in window);
-  await tab(phone.page, 'Su').click();
+  await tabButton(phone.page, 'Su').click();
   await phone.page.locator('.water-page').waitFor();
   return phone;
 }
 
-const tab = (page: Page, label: string) =>
-  page.locator('nav[aria-label="Sekmeler"]').getByRole('button', { name: label, exact: true });
 const total = (page: Page) => page.getByTestId('water-total');
 const gaugeText = (page: Page) => page.locator('.liquid-gauge').getAttribute('aria-label');
 const glass = (page: Page, label: string) =>
@@ -298,13 +297,13 @@ describe('the water tab', () => {
     const yesterday = await dayText();
     expect(yesterday).not.toBe(today);
 
-    await tab(page, 'Egzersiz').click();
+    await tabButton(page, 'Egzersiz').click();
     await page.locator('.exercise-page').waitFor();
     expect(await dayText()).toBe(yesterday);
-    await tab(page, 'Ana sayfa').click();
+    await tabButton(page, 'Ana sayfa').click();
     await expect.poll(dayText).toBe(yesterday);
     await page.getByRole('button', { name: 'Sonraki gün' }).click();
-    await tab(page, 'Su').click();
+    await tabButton(page, 'Su').click();
     await expect.poll(dayText).toBe(today);
     await expect.poll(() => total(page).textContent()).toBe('200');
     expect(errors).toEqual([]);
@@ -355,7 +354,7 @@ describe('the water tab', () => {
       { foodQuantity: 250, foodCategory: 'xml', foodCalorie: 100, mealType: '4' },
     ]);
     await page.reload();
-    await tab(page, 'Su').click();
+    await tabButton(page, 'Su').click();
     await expect.poll(() => total(page).textContent()).toBe('250');
     expect(errors).toEqual([]);
     await context.close();

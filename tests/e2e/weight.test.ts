@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { DBProvider } from '../../src/data/DBProvider';
@@ -8,33 +8,18 @@ import {
   openPhone,
   screenshot,
   seedPreferences,
-  type Served,
   servedAppSuite,
   storedPreference,
 } from './harness';
+import { settled, tabButton } from './phoneHelpers';
 
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
-const tab = (page: Page, label: string) =>
-  page.locator('nav[aria-label="Sekmeler"]').getByRole('button', { name: label, exact: true });
 const dialog = (page: Page) => page.locator('ion-modal.simple-dialog');
 const weightField = (page: Page) => dialog(page).getByPlaceholder('Kilonuz  ...');
 const alert = (page: Page) => page.locator('ion-alert');
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
 
 /** Day texts in the phone's own time zone, by offset from today: "yyyy-MM-dd" and "dd.MM". */
 async function phoneDays(page: Page) {
@@ -56,7 +41,7 @@ async function phoneDays(page: Page) {
 
 /** The app on the exercise tab, with a current weight of 60 kg recorded `daysAgo` days ago. */
 async function startOnExerciseTab(daysAgo?: number) {
-  const phone = await openPhone(browser, served.url);
+  const phone = await openPhone(suite.browser, suite.served.url);
   await seedPreferences(phone.page, completedProfile);
   await phone.page.goto('/');
   await phone.page.waitForFunction(() => '__ovrelio' in window);
@@ -79,7 +64,7 @@ async function startOnExerciseTab(daysAgo?: number) {
       `${days.iso(-daysAgo)}T00:30:00.000`,
     );
   }
-  await tab(phone.page, 'Egzersiz').click();
+  await tabButton(phone.page, 'Egzersiz').click();
   await phone.page.locator('.exercise-page').waitFor();
   return { ...phone, days };
 }
