@@ -33,6 +33,16 @@ interface Seed {
   dayOffset?: number;
 }
 
+/** A bowl and a half of lentil soup at lunch: 264 kcal. */
+const lunchSoup: Seed = {
+  mealType: '1',
+  name: 'Mercimek Çorbası',
+  kcal: 70.4,
+  quantity: 1.5,
+  measure: 250,
+  unit: 'kase',
+};
+
 /** A phone on the dashboard of a completed profile with a 2000 kcal target. */
 async function openDashboard(
   url = suite.served.url,
@@ -190,15 +200,7 @@ describe('daily dashboard', () => {
         category: 'egg',
         protein: 13,
       },
-      {
-        mealType: '1',
-        name: 'Mercimek Çorbası',
-        kcal: 70.4,
-        quantity: 1.5,
-        measure: 250,
-        unit: 'kase',
-        protein: 3.6,
-      },
+      { ...lunchSoup, protein: 3.6 },
       {
         mealType: '2',
         name: 'Izgara Köfte',
@@ -259,16 +261,7 @@ describe('daily dashboard', () => {
   it('shows a tile with its amount, its nutrient card, and steps through the days', async () => {
     const { page, errors } = await openDashboard();
     await seedRows(page, [
-      {
-        mealType: '1',
-        name: 'Mercimek Çorbası',
-        kcal: 70.4,
-        quantity: 1.5,
-        measure: 250,
-        unit: 'kase',
-        protein: 3.6,
-        hour: 13,
-      },
+      { ...lunchSoup, protein: 3.6, hour: 13 },
       {
         mealType: '1',
         name: 'Ayran',
@@ -307,16 +300,7 @@ describe('daily dashboard', () => {
 describe('entry tiles', () => {
   it('copies an entry to tomorrow with the banner, leaving today as it was', async () => {
     const { page, errors } = await openDashboard();
-    await seedRows(page, [
-      {
-        mealType: '1',
-        name: 'Mercimek Çorbası',
-        kcal: 70.4,
-        quantity: 1.5,
-        measure: 250,
-        unit: 'kase',
-      },
-    ]);
+    await seedRows(page, [lunchSoup]);
     await revealPane(page);
     await screenshot(page, 'food-tile-pane');
     await page.getByRole('button', { name: 'Kopyala' }).click();
@@ -350,16 +334,7 @@ describe('entry tiles', () => {
 
   it('edits an entry in place from a tap on its tile, the figures following and kept', async () => {
     const { page, errors } = await openDashboard();
-    await seedRows(page, [
-      {
-        mealType: '1',
-        name: 'Mercimek Çorbası',
-        kcal: 70.4,
-        quantity: 1.5,
-        measure: 250,
-        unit: 'kase',
-      },
-    ]);
+    await seedRows(page, [lunchSoup]);
     const [before] = await rowsOfType(page, '1');
     await card(page, 'Öğle Yemeği').locator('.entry-tile-title').click();
     const edit = foodDialog(page).filter({ hasText: 'Kaydı Düzenle' });
