@@ -1,17 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { type Served, servedAppSuite } from './harness';
+import { servedAppSuite } from './harness';
 import { type DiaryRow, settled, startShell, tabButton, topPage } from './phoneHelpers';
 
 process.env.TZ = 'Europe/Istanbul';
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 const chart = `${topPage} .report-chart`;
 
@@ -100,7 +95,7 @@ describe('the report chart', () => {
     ['Egzersiz Raporu', [exercise(2, 0), exercise(4, 450), exercise(6, 30)]],
     ['Kalori Raporu', [meal(2, 0), meal(3, 2600)]],
   ])('%s never shows an axis below zero', async (title, rows) => {
-    const { page, errors, context } = await startShell(browser, served.url, {
+    const { page, errors, context } = await startShell(suite.browser, suite.served.url, {
       rows,
       profile: { hedef: { double: 1219.3 } },
     });
@@ -113,7 +108,7 @@ describe('the report chart', () => {
   });
 
   it('the bubble of the highest point stays off the heading and the period chooser', async () => {
-    const { page, errors, context } = await startShell(browser, served.url, {
+    const { page, errors, context } = await startShell(suite.browser, suite.served.url, {
       rows: [meal(2, 900), meal(4, 2600), meal(6, 1200)],
       profile: { hedef: { double: 1219.3 } },
     });
@@ -137,7 +132,7 @@ describe('the report chart', () => {
 
   it('a second selected point is drawn under the first one’s bubble', async () => {
     // The day's energy lies under the target: the target point stands where the bubble goes.
-    const { page, errors, context } = await startShell(browser, served.url, {
+    const { page, errors, context } = await startShell(suite.browser, suite.served.url, {
       rows: [meal(2, 400), meal(4, 800), meal(6, 2600)],
       profile: { hedef: { double: 1219.3 } },
     });

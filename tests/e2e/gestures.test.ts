@@ -1,15 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { openPhone, seedPreferences, type Served, servedAppSuite } from './harness';
+import { openPhone, seedPreferences, servedAppSuite } from './harness';
 import { finger, nextFrames, settled, startShell, tabButton, topPage } from './phoneHelpers';
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 /** Counts the alerts that began to close, from now on. */
 async function countAlertDismissals(page: Page): Promise<() => Promise<number>> {
@@ -59,7 +54,7 @@ describe('a long press by touch', () => {
   it.each(cases)(
     'on $where keeps "$title" open after the finger lifts, and "Sil" deletes',
     async ({ title, open, tiles }) => {
-      const { page, errors, context } = await startShell(browser, served.url, {
+      const { page, errors, context } = await startShell(suite.browser, suite.served.url, {
         rows: [
           { mealType: '0', foodName: 'Simit', foodCalorie: 275 },
           {
@@ -112,7 +107,7 @@ describe('the height ruler', () => {
   ])(
     'a drag from 170 up by 10 centimetres gives 180, landing %s of the centimetre',
     async (_, within) => {
-      const phone = await openPhone(browser, served.url);
+      const phone = await openPhone(suite.browser, suite.served.url);
       await seedPreferences(phone.page, {});
       const { page, context } = phone;
       await page.goto('/');

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
@@ -8,7 +8,6 @@ import {
   picturePath,
   screenshot,
   seedPreferences,
-  type Served,
   servedAppSuite,
   swipe,
 } from './harness';
@@ -17,12 +16,7 @@ import { topPage } from './phoneHelpers';
 // Day texts are computed here as the phone sees them.
 process.env.TZ = 'Europe/Istanbul';
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 interface SeedRow {
   daysAgo: number;
@@ -36,7 +30,7 @@ interface SeedRow {
 
 /** The app started with a finished profile and the given diary rows, written by its own store. */
 async function startApp(rows: SeedRow[], profile: Record<string, unknown> = {}): Promise<Phone> {
-  const phone = await openPhone(browser, served.url);
+  const phone = await openPhone(suite.browser, suite.served.url);
   await seedPreferences(phone.page, { ...completedProfile, ...profile } as typeof completedProfile);
   await phone.page.goto('/');
   await phone.page.waitForFunction(() => '__ovrelio' in window);

@@ -1,22 +1,17 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { type Served, servedAppSuite, swipe } from './harness';
+import { servedAppSuite, swipe } from './harness';
 import { settled, startShell } from './phoneHelpers';
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 const tiles = (page: Page) => page.locator('.meal-card .entry-tile');
 const copyAction = (tile: Locator) => tile.getByRole('button', { name: 'Kopyala' });
 
 async function dashboard(count = 3) {
   const rows = ['Simit', 'Çay', 'Peynir', 'Zeytin', 'Domates', 'Yumurta', 'Bal', 'Reçel'];
-  const phone = await startShell(browser, served.url, {
+  const phone = await startShell(suite.browser, suite.served.url, {
     rows: rows.slice(0, count).map((foodName) => ({ mealType: '0', foodName, foodCalorie: 100 })),
   });
   await tiles(phone.page)

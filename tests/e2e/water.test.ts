@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { DBProvider } from '../../src/data/DBProvider';
@@ -10,7 +10,6 @@ import {
   picturePath,
   screenshot,
   seedPreferences,
-  type Served,
   servedAppSuite,
   swipe,
 } from './harness';
@@ -19,15 +18,10 @@ import { tabButton } from './phoneHelpers';
 type Hooks = { __ovrelio: { DBProvider: typeof DBProvider; selectedDate: typeof selectedDate } };
 type WriteHooks = { __ovrelio: { DBProvider: typeof DBProvider; DailyEat: typeof DailyEat } };
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 async function openWaterTab(waterGoal = 2000, weight = 60) {
-  const phone = await openPhone(browser, served.url);
+  const phone = await openPhone(suite.browser, suite.served.url);
   await seedPreferences(phone.page, {
     ...completedProfile,
     waterGoal: { double: waterGoal },
@@ -142,7 +136,7 @@ describe('the water tab', () => {
     // With the site's storage gone the write fails: the total stays at what was stored.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.clearDataForOrigin', {
-      origin: new URL(served.url).origin,
+      origin: new URL(suite.served.url).origin,
       storageTypes: 'all',
     });
     await glass(page, '200 ml').click();
