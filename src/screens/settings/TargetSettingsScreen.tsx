@@ -8,7 +8,7 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 
-import { AppGlobals, setPreference, storePreferences, useAppGlobals } from '../../data/profile';
+import { AppGlobals, setPreference, useAppGlobals } from '../../data/profile';
 import { KitLabel } from '../../widget/ionic/KitLabel';
 import { KitList } from '../../widget/ionic/KitList';
 import { KitListHeader } from '../../widget/ionic/KitListHeader';
@@ -24,8 +24,8 @@ import {
   kgText,
   macroField,
   macroPicker,
-  macrosForEnergy,
   mlText,
+  saveEnergyTarget,
   waterPicker,
   weightGoalPicker,
   type MacroKind,
@@ -73,11 +73,8 @@ export function TargetSettingsScreen() {
     if (value === undefined) return;
     const floor = energyFloor(AppGlobals.gender);
     if (value < floor && !(await keepUnderFloor(floor))) return;
-    // Saved as one unit, as setPreference saves: a refused save leaves the stored targets as
-    // they were.
-    void storePreferences({ hedef: value, ...macrosForEnergy(AppGlobals, value) }).catch(
-      () => undefined,
-    );
+    // As setPreference saves: nobody waits, and a refused save reports nothing.
+    void saveEnergyTarget(value).catch(() => undefined);
   };
 
   const confirmRecalculation = () =>

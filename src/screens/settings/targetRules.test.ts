@@ -16,6 +16,7 @@ import {
   mlText,
   nearestPickerValue,
   pickerValues,
+  saveEnergyTarget,
   waterPicker,
   weightGoalPicker,
 } from './targetRules';
@@ -89,6 +90,24 @@ describe('macros follow a new energy target', () => {
     expect(
       macrosForEnergy({ proteinGoal: 121, carbGoal: 121, oilGoal: 27, UserGoal: 0 }, 1700),
     ).toEqual({ proteinGoal: 170, carbGoal: 170, oilGoal: 38 });
+  });
+});
+
+describe('saveEnergyTarget', () => {
+  it('stores the energy and its rescaled macros together, or none of them', async () => {
+    const { sqlite } = await freshProcess();
+    profileInMemory({ hedef: 1219.3, proteinGoal: 121, carbGoal: 121, oilGoal: 27, UserGoal: 0 });
+    // What the file holds, read past the store's cache.
+    const stored = async () =>
+      Object.fromEntries(
+        (await sqlite.all('SELECT key, value FROM preferences')).map((r) => [r.key, r.value]),
+      );
+    const saved = { hedef: 1700, proteinGoal: 170, carbGoal: 170, oilGoal: 38 };
+    await saveEnergyTarget(1700);
+    expect(await stored()).toEqual(saved);
+    sqlite.refusePreferenceWrites = true;
+    await expect(saveEnergyTarget(2000)).rejects.toThrow('SQLITE_FULL');
+    expect(await stored()).toEqual(saved);
   });
 });
 

@@ -1,7 +1,7 @@
 import { idealWeight, macroUpperBound, type MacroTargets } from '../../domain/bodyMetrics';
 import { rescaleMacros } from '../../domain/goal';
 import { roundAway, shownFixed } from '../../utils/format';
-import { AppGlobals, setPreference } from '../../data/profile';
+import { AppGlobals, setPreference, storePreferences } from '../../data/profile';
 import type { NumberPickerOptions } from './NumberPickerDialog';
 
 /** The numbers a picker offers: min, min + step, … up to max. */
@@ -100,6 +100,14 @@ export function macrosForEnergy(
     oilGoal: Math.max(0, profile.oilGoal),
   };
   return rescaleMacros(current, energy, profile.UserGoal);
+}
+
+/**
+ * Saves a new energy target with the macro targets rescaled to it, as one unit: a refused save
+ * leaves the stored targets as they were. Settles once they are stored.
+ */
+export function saveEnergyTarget(energy: number): Promise<void> {
+  return storePreferences({ hedef: energy, ...macrosForEnergy(AppGlobals, energy) });
 }
 
 /** The warning shown before an energy target under the floor of the user's gender is kept. */
