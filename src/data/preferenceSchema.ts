@@ -75,6 +75,11 @@ export const profileSchema = {
   weeklyGoal: double(0, [0, 1]),
   /** Daily energy target, kcal. */
   hedef: double(0, [0, 20000]),
+  /**
+   * The energy target the reports hub last suggested and the user declined, kcal; 0 when none
+   * was. The hub offers a suggestion again once it has moved meaningfully away from this one.
+   */
+  declinedEnergySuggestion: double(0, [0, 20000]),
   /** 0 lose, 1 gain, 2 keep. */
   UserGoal: int(0, [0, 2]),
   /** The user has answered the rating prompt. */

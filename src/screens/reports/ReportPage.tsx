@@ -8,16 +8,25 @@ import { useAppGlobals } from '../../data/profile';
 import { AppBar } from '../../widget/AppBar';
 import { BodyMeasurementsView } from './BodyMeasurementsView';
 import { dailyReports, type DailyReportKind } from './reportKinds';
-import { prefetchReport } from './reportReads';
+import { prefetchReport, reportDay } from './reportReads';
+import { recentDaysQuery } from './recentDays';
+import { TargetSuggestionCard } from './TargetSuggestionCard';
+import { WeeklySummaryCard } from './WeeklySummaryCard';
+import { useDiaryQuery } from '../../widget/useDiaryQuery';
 import { Icon } from '../../widget/Icon';
 import { assetUrl } from '../../widget/AssetImage';
 import { PageContent } from '../../widget/Page';
 
-/** The reports tab: the body summary and the links to the four reports. */
+/**
+ * The reports tab: the body summary, the week's summary and a suggested energy target, and the
+ * links to the four reports.
+ */
 export function ReportPage() {
   const navigator = useNavigator();
   // The figures follow the profile: a weight or a target changed elsewhere shows at once.
   const profile = useAppGlobals();
+  // The last four weeks, read again after every write while the tab is shown.
+  const recent = useDiaryQuery(recentDaysQuery, reportDay());
   // A daily report is read ahead as its link is pressed (the database's worker answers while the
   // press becomes a tap), and it opens with its figures read: its page is built once, with its
   // chart drawn.
@@ -55,6 +64,12 @@ export function ReportPage() {
             { value: `${toFixedAway(profile.hedef, 0)} kcal`, caption: 'Kalori Hedefi' },
             { value: `${toFixedAway(profile.waterGoal, 0)} ml`, caption: 'Su Hedefi' },
           ]}
+        />
+        <WeeklySummaryCard recent={recent} hedef={profile.hedef} waterGoal={profile.waterGoal} />
+        <TargetSuggestionCard
+          recent={recent}
+          profile={profile}
+          declined={profile.declinedEnergySuggestion}
         />
         {links.map(([page, title, picture]) => (
           <button

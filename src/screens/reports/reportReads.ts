@@ -2,6 +2,7 @@ import { diaryQuery, prefetchDiaryQuery, type DiaryQuery } from '../../data/diar
 import type { DailyEat, TimeSeriesWeight } from '../../models/DailyEat';
 import { prefetchWhenIdle } from '../../routing/lazyPage';
 import { dayText } from '../../utils/format';
+import { recentDaysQuery } from './recentDays';
 import { chartPoints, newestFirst } from './reportData';
 import { dailyReports, dayCounts, type DailyReportKind } from './reportKinds';
 
@@ -63,17 +64,19 @@ export function prefetchReport(kind: DailyReportKind): Promise<void> {
 let warmedUp = false;
 
 /**
- * Reads the daily reports' histories once ahead, one report at a time when the app is idle: the
- * database's first read of a kind of report is several times slower than the next ones (its code
- * and pages are not warm yet), and a report's first opening waits for that read. What they read
- * stays in the store for the report's opening, until the diary is written. Once per session.
+ * Reads the reports hub's recent days and the daily reports' histories once ahead, one at a time
+ * when the app is idle: the database's first read of a kind of report is several times slower
+ * than the next ones (its code and pages are not warm yet), and a report's first opening waits
+ * for that read; the hub, shown with its recent days read, draws its summary at once. What they
+ * read stays in the store until the diary is written. Once per session.
  */
 export function warmUpReportReads(): void {
   if (warmedUp) return;
   warmedUp = true;
-  prefetchWhenIdle(
-    Object.values(dailyReports).map(
+  prefetchWhenIdle([
+    () => prefetchDiaryQuery(recentDaysQuery, reportDay()),
+    ...Object.values(dailyReports).map(
       (kind) => () => prefetchDiaryQuery(reportQueries(kind, dayCounts[0]).history, reportDay()),
     ),
-  );
+  ]);
 }
