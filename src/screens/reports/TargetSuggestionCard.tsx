@@ -57,7 +57,9 @@ export function TargetSuggestionCard({
     <section className="report-card target-suggestion" aria-label="Hedef Önerisi">
       <h2 className="report-card__title">Hedef Önerisi</h2>
       <p>{texts.spent}</p>
+      <p className="target-suggestion__aim">{texts.aim}</p>
       <p className="target-suggestion__target">{texts.target}</p>
+      <p className="target-suggestion__note">{texts.current}</p>
       {texts.floor && <p className="target-suggestion__note">{texts.floor}</p>}
       <p className="target-suggestion__note">
         Tahmin, kaydettiğiniz kalorilerin ortalaması ile kilo eğiliminizin değişiminden yapılır.

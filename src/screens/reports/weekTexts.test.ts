@@ -53,29 +53,23 @@ describe('the weekly summary texts', () => {
 describe('the suggestion texts', () => {
   const suggestion = { spent: 2484, pace: 0.5, goal: GoalCode.lose, target: 1930, atFloor: false };
   it.each([
-    [{}, 'Haftada 0,5 kg vermek için önerilen hedef 1930 kcal (şu anki hedefiniz 1500 kcal).'],
-    [
-      { goal: GoalCode.gain, pace: 0.25 },
-      'Haftada 0,25 kg almak için önerilen hedef 1930 kcal (şu anki hedefiniz 1500 kcal).',
-    ],
-    [
-      { goal: GoalCode.keep, pace: 0 },
-      'Kilonuzu korumak için önerilen hedef 1930 kcal (şu anki hedefiniz 1500 kcal).',
-    ],
-    [
-      { pace: 0.4286 },
-      'Haftada 0,43 kg vermek için önerilen hedef 1930 kcal (şu anki hedefiniz 1500 kcal).',
-    ],
-  ])('%o', (change, target) => {
-    expect(suggestionTexts({ ...suggestion, ...change }, 1500, 'F').target).toBe(target);
+    [{}, 'Haftada 0,5 kg vermek için önerilen kalori hedefi:'],
+    [{ goal: GoalCode.gain, pace: 0.25 }, 'Haftada 0,25 kg almak için önerilen kalori hedefi:'],
+    [{ goal: GoalCode.keep, pace: 0 }, 'Kilonuzu korumak için önerilen kalori hedefi:'],
+    [{ pace: 0.4286 }, 'Haftada 0,43 kg vermek için önerilen kalori hedefi:'],
+  ])('%o', (change, aim) => {
+    expect(suggestionTexts({ ...suggestion, ...change }, 1500, 'F').aim).toBe(aim);
   });
 
-  it('says what was spent, and names the floor that holds the target up', () => {
-    const texts = suggestionTexts({ ...suggestion, target: 1500, atFloor: true }, 1800, 'M');
-    expect(texts.spent).toBe(
-      'Son 4 haftanın kayıtlarına göre günde yaklaşık 2480 kcal harcıyorsunuz.',
-    );
-    expect(texts.floor).toBe('Öneri, günlük 1500 kcal alt sınırının altına inmez.');
+  it('says what was spent, what is suggested against what is set, and names the floor', () => {
+    const texts = suggestionTexts({ ...suggestion, target: 1500, atFloor: true }, 1800.4, 'M');
+    expect(texts).toEqual({
+      spent: 'Son 4 haftanın kayıtlarına göre günde yaklaşık 2480 kcal harcıyorsunuz.',
+      aim: 'Haftada 0,5 kg vermek için önerilen kalori hedefi:',
+      target: '1500 kcal',
+      current: 'Şu anki hedefiniz: 1800 kcal',
+      floor: 'Öneri, günlük 1500 kcal alt sınırının altına inmez.',
+    });
     expect(suggestionTexts(suggestion, 1500, 'F').floor).toBeUndefined();
   });
 });

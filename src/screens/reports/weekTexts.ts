@@ -51,12 +51,12 @@ export function summaryLines(summary: WeeklySummary, hedef: number): SummaryLine
 /** A pace as it is read: 0,25 / 0,5 / 0,43 kg. */
 const paceText = (pace: number) => shownNumber(String(roundAway(pace, 2)));
 
-/** What the suggestion says: the energy spent, and the target for the goal at its pace. */
+/** What the suggestion says: the energy spent, the goal at its pace, the target it suggests. */
 export function suggestionTexts(
   suggestion: TargetSuggestion,
   hedef: number,
   gender: Gender,
-): { spent: string; target: string; floor?: string } {
+): { spent: string; aim: string; target: string; current: string; floor?: string } {
   const aim =
     suggestion.goal === GoalCode.lose
       ? `Haftada ${paceText(suggestion.pace)} kg vermek için`
@@ -67,7 +67,9 @@ export function suggestionTexts(
     spent:
       'Son 4 haftanın kayıtlarına göre günde yaklaşık ' +
       `${roundAway(suggestion.spent / 10) * 10} kcal harcıyorsunuz.`,
-    target: `${aim} önerilen hedef ${suggestion.target} kcal (şu anki hedefiniz ${kcal(hedef)}).`,
+    aim: `${aim} önerilen kalori hedefi:`,
+    target: kcal(suggestion.target),
+    current: `Şu anki hedefiniz: ${kcal(hedef)}`,
     ...(suggestion.atFloor && {
       floor: `Öneri, günlük ${energyFloor(gender)} kcal alt sınırının altına inmez.`,
     }),
