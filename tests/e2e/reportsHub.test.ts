@@ -209,6 +209,8 @@ describe('the suggested target', () => {
     expect(await bar.evaluate((t: HTMLElement & { message?: string }) => t.message)).toBe(
       'Kalori hedefiniz 1950 kcal olarak kaydedildi.',
     );
+    // The bar's frame covers the screen, letting the page show through around the bar.
+    expect(await bar.evaluate((t) => getComputedStyle(t).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
     await offer(page).waitFor({ state: 'detached' });
     expect(await bodyCard(page)).toContain('1950 kcal Kalori Hedefi');
     await lookAt(page, 'suggestion-accepted', page.locator('.report-link').first());
