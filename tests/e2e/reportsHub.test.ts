@@ -179,6 +179,25 @@ describe('the weekly summary', () => {
     expect(await lines(page)).toEqual([]);
     expect(await offer(page).count()).toBe(0);
     await lookAt(page, 'empty-week');
+
+    // A glass drunk on the water tab shows on the hub as it is chosen again.
+    await tabButton(page, 'Su').tap();
+    await page
+      .locator('.water-glasses')
+      .getByRole('button', { name: '1000ml', exact: true })
+      .click();
+    await expect.poll(() => page.getByTestId('water-total').textContent()).toBe('1000');
+    await tabButton(page, 'Raporlar').tap();
+    await expect
+      .poll(() => lines(page))
+      .toEqual([
+        'Ortalama Kalori: —',
+        'Yemek Kaydı Olan Gün: 0 / 7',
+        'Egzersizle Yakılan: 0 kcal',
+        'Su Hedefine Ulaşılan Gün: 0 / 7',
+        'Kilo Değişimi: —',
+      ]);
+    await lookAt(page, 'water-only-week');
   });
 });
 
