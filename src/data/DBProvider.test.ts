@@ -229,30 +229,6 @@ describe('lists', () => {
     vi.useRealTimers();
   });
 
-  it('reads the recent days of a given day in one batch, as the single lists read them', async () => {
-    await db.newDailyEat(food('0', at(5, 8), 100));
-    await db.newDailyEat(food(MealType.exercise, at(4, 18), 40));
-    await db.newDailyEat(
-      food(MealType.water, at(3, 10), 100, { foodQuantity: 200, foodMeasure: 1 }),
-    );
-    await db.newDailyEat(food(MealType.weight, at(2, 7), 80.5, { foodQuantity: null }));
-    await db.newDailyEat(food('1', at(6, 9), 70)); // after the day asked for
-    await db.newDailyEat(food(MealType.weight, at(1, 7), 81)); // before the span
-    const recent = await db.getRecentDiary(3, new Date(2024, 2, 5));
-    const sums = (rows: DailyEat[]) => rows.map((r) => [r.eatDate?.slice(0, 10), r.foodCalorie]);
-    expect({
-      calories: sums(recent.calories),
-      exercise: sums(recent.exercise),
-      water: sums(recent.water),
-      weights: sums(recent.weights),
-    }).toEqual({
-      calories: [['2024-03-05', 100]],
-      exercise: [['2024-03-04', 40]],
-      water: [['2024-03-03', 200]],
-      weights: [['2024-03-02', 80.5]],
-    });
-  });
-
   it('deletes without waiting, and a later read sees it', async () => {
     const id = await db.newDailyEat(food('0', at(5, 8), 100));
     void db.deleteDailyEat(id);

@@ -183,18 +183,6 @@ export const reportQueries = {
   }),
 };
 
-/** The day sums and the weighings of a span of recent days, read in one round trip. */
-export interface RecentDiary {
-  /** Energy eaten, one row per day with a food entry. */
-  calories: DailyEat[];
-  /** Energy burned by exercise, one row per day with an exercise entry. */
-  exercise: DailyEat[];
-  /** Water drunk (ml), one row per day with a glass. */
-  water: DailyEat[];
-  /** Every weighing, in table order. */
-  weights: DailyEat[];
-}
-
 /** Everything the dashboard shows for one day, read in one round trip. */
 export interface DayFigures {
   eaten: number;
@@ -393,27 +381,6 @@ export class DBProvider {
 
   async getWaterList(n: number): Promise<DailyEat[]> {
     return toRecords(await this.all(reportQueries.kindList(MealType.water, n)));
-  }
-
-  /**
-   * The reports' day sums and weighings of the last n days up to the day of `now`, in one batch:
-   * the same statements as the lists above.
-   */
-  async getRecentDiary(n: number, now: Date = new Date()): Promise<RecentDiary> {
-    const [calories, exercise, water, weights] = await (
-      await this.database
-    ).batch([
-      reportQueries.calorieList(n, now),
-      reportQueries.kindList(MealType.exercise, n, now),
-      reportQueries.kindList(MealType.water, n, now),
-      reportQueries.weightList(n, now),
-    ]);
-    return {
-      calories: toRecords(calories),
-      exercise: toRecords(exercise),
-      water: toRecords(water),
-      weights: toRecords(weights),
-    };
   }
 
   /**

@@ -41,6 +41,7 @@ describe('the recent days the reports hub reads', () => {
       row(MealType.dinner, at(0, 19), 650, 2),
       row(MealType.snack, at(27, 16), 300), // the first day of the span
       row(MealType.lunch, at(28, 13), 999), // the day before it
+      row(MealType.lunch, at(-1, 0), 888), // the day after the day asked for
       row(MealType.exercise, at(1, 18), 250),
       waterRow('500ml', 500, at(2, 10)),
       waterRow('200ml', 200, at(2, 15)),

@@ -1,5 +1,5 @@
 import { diaryQuery } from '../../data/diaryQueries';
-import { DBProvider, type RecentDiary } from '../../data/DBProvider';
+import { getRecentDiary, type RecentDiary } from '../../data/recentDiary';
 import { dayNumber, ESTIMATE_RULES, type Weighing } from '../../domain/goal';
 import type { RecentDays } from '../../domain/weeklySummary';
 import type { DailyEat } from '../../models/DailyEat';
@@ -38,9 +38,7 @@ export function recentDays(diary: RecentDiary, day: Date): RecentDays {
 export const recentDaysQuery = diaryQuery<RecentDays | undefined>({
   name: 'recent days',
   read: (day) =>
-    DBProvider.db
-      .getRecentDiary(ESTIMATE_RULES.windowDays - 1, day)
-      .then((diary) => recentDays(diary, day)),
+    getRecentDiary(ESTIMATE_RULES.windowDays - 1, day).then((diary) => recentDays(diary, day)),
   placeholder: () => undefined,
   followsDay: false,
 });
