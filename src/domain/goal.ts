@@ -3,6 +3,7 @@
  * the trend of the weighings and an estimate of the energy really spent. Pure functions.
  */
 import { GoalCode, type Gender, type MacroTargets } from './bodyMetrics';
+import { dayDate, dayNumber } from './calendarDay';
 
 /**
  * The daily energy under which a diet should only be followed with a health professional:
@@ -88,16 +89,8 @@ export function paceEnergyTarget(base: number, goal: number, pace: number, gende
   return Math.max(target, energyFloor(gender));
 }
 
-/** A calendar day as a whole number, free of daylight-saving hours. */
-export function dayNumber(date: Date): number {
-  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000);
-}
-
-/** The local date of a day number. */
-export function dayDate(day: number): Date {
-  const utc = new Date(day * 86_400_000);
-  return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
-}
+/** The goal's dates count in calendar days (calendarDay.ts). */
+export { dayDate, dayNumber };
 
 /** The day the target weight is reached at a steady pace, or null when there is no pace. */
 export function targetDate(

@@ -3,7 +3,7 @@
  * left out on a day whose water target is met or whose meal already has an entry. Pure
  * functions over the phone's local time.
  */
-import { dayNumber } from './goal';
+import { dayNumber } from './calendarDay';
 
 export type MealReminder = 'breakfast' | 'lunch' | 'dinner';
 export type ReminderKind = 'water' | MealReminder | 'weighing';
