@@ -1,19 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { screenshot, type Served, servedAppSuite, settled, storedPreferences } from './harness';
+import { type Phone, screenshot, servedAppSuite, settled, storedPreferences } from './harness';
 import { phoneSizes, startShell, tabButton, topPage, type DiaryRow } from './phoneHelpers';
-import type { Phone } from './harness';
 
 // Days are counted here as the phone counts them.
 process.env.TZ = 'Europe/Istanbul';
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 const phones: Phone[] = [];
 afterAll(() => {
@@ -69,7 +63,7 @@ const losingHalfAKilo = {
 
 /** The app on the reports tab, its summary read. */
 async function hub(rows: DiaryRow[], profile: Record<string, unknown> = {}): Promise<Page> {
-  const phone = await startShell(browser, served.url, { rows, profile });
+  const phone = await startShell(suite.browser, suite.served.url, { rows, profile });
   phones.push(phone);
   const { page } = phone;
   await tabButton(page, 'Raporlar').tap();
