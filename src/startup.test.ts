@@ -36,7 +36,8 @@ describe('a store that refuses to save', () => {
     await prepareProcess();
     expect(await chooseFirstPage()).toBe(first);
     await settle();
-    expect(preferences.getInt('loginCounter')).toBe(1);
+    // The refused count is not kept as if it were stored.
+    expect(preferences.getInt('loginCounter')).toBeUndefined();
     const stored = await sqlite.all("SELECT key FROM preferences WHERE key = 'loginCounter'");
     expect(stored).toEqual([]);
   });

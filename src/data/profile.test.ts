@@ -9,6 +9,7 @@ import {
   storePreferences,
   subscribeAppGlobals,
 } from './profile';
+import { getPreferences } from './profileStore';
 
 describe('profile store', () => {
   let sqlite: TestSqliteDriver;
@@ -47,13 +48,29 @@ describe('profile store', () => {
   it('a refused save leaves the stored value, and a later one stores it', async () => {
     sqlite.refusePreferenceWrites = true;
     setPreference('isChartPinned', true);
-    await preferencesSaved();
     expect(AppGlobals.isChartPinned).toBe(true);
+    await preferencesSaved();
+    // What is shown is what is stored.
+    expect(AppGlobals.isChartPinned).toBe(false);
     expect((await freshProcess({ sqlite })).preferences.getBool('isChartPinned')).toBeUndefined();
     sqlite.refusePreferenceWrites = false;
     setPreference('isChartPinned', true);
     await preferencesSaved();
     expect((await freshProcess({ sqlite })).preferences.getBool('isChartPinned')).toBe(true);
+  });
+
+  it('a refused save takes back only the fields no later call has set again', async () => {
+    sqlite.refusePreferenceWrites = true;
+    const refused = storePreferences({ hedef: 1800, proteinGoal: 90 });
+    const later = storePreferences({ proteinGoal: 95 });
+    await expect(refused).rejects.toThrow();
+    await expect(later).rejects.toThrow();
+    expect(AppGlobals.hedef).toBe(0);
+    expect(AppGlobals.proteinGoal).toBe(-1);
+
+    // Nor does the store that the backup reads keep the refused values.
+    const store = await getPreferences();
+    expect([store.getDouble('hedef'), store.getInt('proteinGoal')]).toEqual([undefined, undefined]);
   });
 
   it('keeps types across a reload: a whole double stays a double', async () => {

@@ -75,21 +75,36 @@ const profilePart = (entries: Entries): Partial<Profile> =>
 /**
  * Sets several preferences together and saves them as one unit: the profile's fields change in
  * memory at once. Settles once they are stored; rejects when the platform refuses, and the stored
- * values then stay as they were (a second try writes them again).
+ * values and the fields in memory then stay as they were (a second try writes them again).
  */
 export async function storePreferences(values: Partial<PreferenceValues>): Promise<void> {
   const entries = entriesOf(values);
-  inMemory(profilePart(entries));
+  const patch = profilePart(entries);
+  const keys = Object.keys(patch) as (keyof Profile)[];
+  const save = Symbol('save');
+  for (const key of keys) latestSave.set(key, save);
+  inMemory(patch);
   if (entries.length === 0) return;
   const store = await getPreferences();
-  await store.setMany(Object.fromEntries(entries));
+  try {
+    await store.setMany(Object.fromEntries(entries));
+  } catch (error) {
+    // What the screens show is what is stored: a refused save takes its fields back to the
+    // stored values, except those a later call has set again since.
+    const ours = keys.filter((key) => latestSave.get(key) === save);
+    inMemory(Object.fromEntries(ours.map((key) => [key, readPreference(store, key)])));
+    throw error;
+  }
 }
+
+/** The latest storePreferences call to set each profile field. */
+const latestSave = new Map<keyof Profile, symbol>();
 
 let pendingSaves = Promise.resolve();
 
 /**
  * Sets a preference and saves it. Nobody waits for the save: one the platform refuses (a full
- * storage) reports nothing, and the stored value stays as it was.
+ * storage) reports nothing, and the value stays as it was, stored and in memory.
  */
 export function setPreference<K extends PreferenceKey>(key: K, value: PreferenceValues[K]): void {
   const values: Partial<PreferenceValues> = {};

@@ -6,12 +6,41 @@ import type {
   StoredPreference,
 } from './types';
 
-/** The cache every environment shares; only the backend differs. */
+/**
+ * The cache every environment shares; only the backend differs. A value is in the cache at once;
+ * a save the backend refuses takes it back out, so the cache never holds what the file does not.
+ */
 export class CachedPreferenceStore implements PreferenceStore {
+  /** What the backend has confirmed for each key written since the load. */
+  private readonly confirmed = new Map<string, StoredPreference | undefined>();
+
   private constructor(
     private readonly backend: PreferenceBackend,
     private readonly cache: Map<string, StoredPreference>,
   ) {}
+
+  /** Puts entries in the cache and saves them; a refused save restores what was confirmed. */
+  private async saved(entries: Map<string, StoredPreference>, save: Promise<void>): Promise<void> {
+    try {
+      await save;
+    } catch (error) {
+      for (const [key, entry] of entries) {
+        if (this.cache.get(key) !== entry) continue;
+        const before = this.confirmed.has(key) ? this.confirmed.get(key) : undefined;
+        if (before) this.cache.set(key, before);
+        else this.cache.delete(key);
+      }
+      throw error;
+    }
+    for (const [key, entry] of entries) this.confirmed.set(key, entry);
+  }
+
+  private cached(entries: Map<string, StoredPreference>): void {
+    for (const [key, entry] of entries) {
+      if (!this.confirmed.has(key)) this.confirmed.set(key, this.cache.get(key));
+      this.cache.set(key, entry);
+    }
+  }
 
   static async load(backend: PreferenceBackend): Promise<CachedPreferenceStore> {
     return new CachedPreferenceStore(backend, await backend.loadAll());
@@ -24,8 +53,9 @@ export class CachedPreferenceStore implements PreferenceStore {
 
   private write(key: string, t: PreferenceType, v: PreferenceValue): Promise<void> {
     const entry = { t, v };
-    this.cache.set(key, entry);
-    return this.backend.save(key, entry);
+    const entries = new Map([[key, entry]]);
+    this.cached(entries);
+    return this.saved(entries, this.backend.save(key, entry));
   }
 
   getInt(key: string) {
@@ -54,8 +84,8 @@ export class CachedPreferenceStore implements PreferenceStore {
   }
   setMany(values: Readonly<Record<string, StoredPreference>>) {
     const entries = new Map(Object.entries(values));
-    for (const [key, entry] of entries) this.cache.set(key, entry);
-    return this.backend.saveMany(entries);
+    this.cached(entries);
+    return this.saved(entries, this.backend.saveMany(entries));
   }
   has(key: string) {
     return this.cache.has(key);
@@ -65,21 +95,25 @@ export class CachedPreferenceStore implements PreferenceStore {
   }
   remove(key: string) {
     this.cache.delete(key);
+    this.confirmed.delete(key);
     return this.backend.remove(key);
   }
   clear() {
     this.cache.clear();
+    this.confirmed.clear();
     return this.backend.clear();
   }
   replaceAll(values: Readonly<Record<string, StoredPreference>>) {
     const entries = new Map(Object.entries(values));
     this.cache.clear();
+    this.confirmed.clear();
     for (const [key, entry] of entries) this.cache.set(key, entry);
     return this.backend.replaceAll(entries);
   }
   async reload() {
     const stored = await this.backend.loadAll();
     this.cache.clear();
+    this.confirmed.clear();
     for (const [key, entry] of stored) this.cache.set(key, entry);
   }
 }
