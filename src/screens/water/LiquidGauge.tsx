@@ -58,7 +58,7 @@ export const LiquidGauge = memo(function LiquidGauge({
           textAnchor="middle"
           fontSize={fontSize}
           fontWeight={600}
-          fill={colour}
+          style={{ fill: colour }}
         >
           {text}
         </text>
@@ -78,25 +78,25 @@ export const LiquidGauge = memo(function LiquidGauge({
           cy={size / 2}
           r={size / 2 - border / 2}
           fill="none"
-          stroke="#2196f3"
+          style={{ stroke: 'var(--app-water)' }}
           strokeWidth={border}
         />
-        <circle cx={size / 2} cy={size / 2} r={inner} fill="#e3f2fd" />
+        <circle cx={size / 2} cy={size / 2} r={inner} style={{ fill: 'var(--app-water-inside)' }} />
       </svg>
-      {centreText('#1565c0')}
+      {centreText('var(--app-blue-text)')}
       <div className="liquid-gauge__liquid" style={{ clipPath: `circle(${inner}px at 50% 50%)` }}>
         <svg
           className="liquid-gauge__wave liquid-gauge__wave--back"
           {...waveBox}
           aria-hidden="true"
         >
-          <path d={backPath} fill="#90caf9" />
+          <path d={backPath} style={{ fill: 'var(--app-water-back)' }} />
         </svg>
         <div
           className="liquid-gauge__wave liquid-gauge__wave--front"
           style={{ ...waveBox, clipPath: `path('${path}')` }}
         >
-          <div className="liquid-gauge__still">{centreText('#ffffff')}</div>
+          <div className="liquid-gauge__still">{centreText('var(--app-on-fill)')}</div>
         </div>
       </div>
     </div>

@@ -8,10 +8,13 @@ export const seriesColors = {
   targetGreen: '#4CAF50',
 } as const;
 
-/** Darker shades of the series colours for text on white, where the chart's own are too light. */
+/**
+ * The series colours for text on the cards, where the chart's own are too light on white and too
+ * dark on the dark theme's cards: a shade for each theme, in the theme's variables.
+ */
 export const seriesTextColors = {
-  blue: '#1565C0',
-  pink: '#C2185B',
+  blue: 'var(--app-blue-text)',
+  pink: 'var(--app-pink-text)',
 } as const;
 
 const dayMs = 24 * 60 * 60 * 1000;
