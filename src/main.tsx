@@ -2,6 +2,7 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
+import '@ionic/core/css/palettes/dark.class.css';
 import './theme/app.css';
 
 import { startTransition } from 'react';
@@ -18,6 +19,7 @@ import { prefetchDiaryQuery } from './data/diaryQueries';
 import { dashboardDayQuery } from './screens/food/dashboardTotals';
 import { StartupFailure } from './screens/StartupFailure';
 import { chooseFirstPage, prepareProcess } from './startup';
+import { followColorTheme } from './theme/colorTheme';
 import { followTodayAcrossMidnight } from './utils/dayRollover';
 import { AppGlobals } from './data/profile';
 import { getSelectedDate, selectedDate } from './utils/selectedDay';
@@ -39,6 +41,8 @@ async function main(): Promise<void> {
   try {
     // Opening the diary early lets a second tab learn at once that it is open elsewhere.
     await Promise.all([prepareProcess(), DBProvider.db.initDB()]);
+    // The first frame was drawn in the colours of the choice last seen; the profile now decides.
+    followColorTheme();
     const first = await chooseFirstPage();
     const path = first === 'shell' ? '/' : '/UserGender';
     // The dashboard's day is read while the interface's code arrives, so that its first drawing

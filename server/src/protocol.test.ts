@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { ADVICE_PATH, EXERCISE_SEARCH_PATH, FOOD_SEARCH_PATH, USAGE_PATH } from './routes';
-import { contentSecurityPolicy } from './security';
+import { contentSecurityPolicy, THEME_START_SCRIPT } from './security';
 import { rawGet, removeDir, startTestServer, type TestServer } from './testServer';
 
 const DEV_ORIGIN = 'http://127.0.0.1:5173';
@@ -127,7 +127,8 @@ describe('security headers', () => {
     );
     expect(policy['frame-ancestors']).toEqual(["'none'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
-    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    // Inline, only the page's theme script, named by its hash.
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", THEME_START_SCRIPT]);
     expect(policy['worker-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual(["'self'"]);
   });

@@ -10,14 +10,21 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 const IONIC_EVENT_PROBE = "'sha256-i+qr4lq34KgNHiW62lWi9aInEBwiEOrfCzaNPCvkqD8='";
 
 /**
+ * The one inline script of the app's page (index.html), which sets the colour theme before the
+ * first paint. Its hash changes with its text; security.test.ts holds the two together.
+ */
+export const THEME_START_SCRIPT = "'sha256-DSWHXwCzJFIcjsy/Pj4VDPakQhfVx812JAbQKhuVBMQ='";
+
+/**
  * The content security policy of the built app. The diary's sqlite-wasm compiles its wasm in a
- * dedicated worker ('wasm-unsafe-eval'), Ionic sets inline styles, pictures come from the app's own
- * /assets/images/ (and Ionic's small data: images), and a service worker is served from the origin.
+ * dedicated worker ('wasm-unsafe-eval'), the page's theme script runs inline, Ionic sets inline
+ * styles, pictures come from the app's own /assets/images/ (and Ionic's small data: images), and
+ * a service worker is served from the origin.
  */
 export function contentSecurityPolicy(connectSrc: readonly string[] = []): string {
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src 'self' 'wasm-unsafe-eval' ${THEME_START_SCRIPT}`,
     `script-src-attr 'unsafe-hashes' ${IONIC_EVENT_PROBE}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",

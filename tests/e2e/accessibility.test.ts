@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
+  type ColorScheme,
   completedProfile,
   openPhone,
   presented,
@@ -14,9 +15,16 @@ import { topPage } from './phoneHelpers';
 
 const suite = servedAppSuite();
 
-/** Serious and critical findings of axe on what the page shows now. */
-async function seriousFindings(page: Page): Promise<string[]> {
+/**
+ * Serious and critical findings of axe on what the page shows now, and a finding of its own when
+ * the page is not drawn in the theme of the phone's setting.
+ */
+async function seriousFindings(page: Page, scheme: ColorScheme): Promise<string[]> {
   await settled(page);
+  const drawn = await page.evaluate(() =>
+    document.documentElement.classList.contains('ion-palette-dark') ? 'dark' : 'light',
+  );
+  if (drawn !== scheme) return [`drawn in the ${drawn} theme`];
   const result = await new AxeBuilder({ page })
     .exclude('.stack-screen:not([data-place="top"])')
     .analyze();
@@ -27,38 +35,39 @@ async function seriousFindings(page: Page): Promise<string[]> {
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Sekmeler' });
 
-describe('accessibility', () => {
+// In both themes: a phone set to dark draws the app dark from its first screen.
+describe.each<ColorScheme>(['light', 'dark'])('accessibility in the %s theme', (scheme) => {
   it('the questionnaire opens without serious findings', async () => {
-    const { page, context } = await openPhone(suite.browser, suite.served.url);
+    const { page, context } = await openPhone(suite.browser, suite.served.url, scheme);
     await page.goto('/');
     await page.waitForURL('**/UserGender');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, scheme)).toEqual([]);
     await context.close();
   });
 
   it('the four tabs, the food search and the settings have no serious findings', async () => {
-    const { page, context } = await openPhone(suite.browser, suite.served.url);
+    const { page, context } = await openPhone(suite.browser, suite.served.url, scheme);
     await seedPreferences(page, completedProfile);
     await page.goto('/');
     await page.locator('.summary-card').waitFor();
-    const findings: Record<string, string[]> = { dashboard: await seriousFindings(page) };
+    const findings: Record<string, string[]> = { dashboard: await seriousFindings(page, scheme) };
     for (const tab of ['Egzersiz', 'Su', 'Raporlar']) {
       await tabBar(page).getByRole('button', { name: tab, exact: true }).tap();
       await expect
         .poll(() => tabBar(page).locator('[aria-current="page"]').getAttribute('aria-label'))
         .toBe(tab);
-      findings[tab] = await seriousFindings(page);
+      findings[tab] = await seriousFindings(page, scheme);
     }
     await tabBar(page).getByRole('button', { name: 'Ana sayfa', exact: true }).tap();
     await page.getByRole('button', { name: 'Kahvaltı ekle' }).click();
     await page.locator('.food-search-input input').waitFor();
-    findings['food search'] = await seriousFindings(page);
+    findings['food search'] = await seriousFindings(page, scheme);
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.locator('.summary-card').waitFor();
     await page.getByRole('button', { name: 'Menü' }).tap();
     await page.locator('.fs-menu-item', { hasText: 'Profil' }).tap();
     await page.locator('.settings-header').waitFor();
-    findings.settings = await seriousFindings(page);
+    findings.settings = await seriousFindings(page, scheme);
     expect(findings).toEqual({
       dashboard: [],
       Egzersiz: [],
@@ -71,7 +80,7 @@ describe('accessibility', () => {
   });
 
   it('dialogs, alerts, sheets, pickers and the reports have no serious findings', async () => {
-    const { page, context } = await openPhone(suite.browser, suite.served.url);
+    const { page, context } = await openPhone(suite.browser, suite.served.url, scheme);
     await seedPreferences(page, { ...completedProfile, hedef: { double: 2000 }, loginCounter: 1 });
     await page.goto('/');
     await page.waitForFunction(() => '__ovrelio' in window);
@@ -120,7 +129,7 @@ describe('accessibility', () => {
     await page.locator('.meal-card .entry-tile').waitFor();
     const findings: Record<string, string[]> = {};
     const look = async (name: string) => {
-      findings[name] = await seriousFindings(page);
+      findings[name] = await seriousFindings(page, scheme);
     };
     const top = () => page.locator(topPage);
 
@@ -234,19 +243,19 @@ describe('accessibility', () => {
   }, 240_000);
 
   it('the questionnaire’s later screens and the help pages have no serious findings', async () => {
-    const { page, context } = await openPhone(suite.browser, suite.served.url);
+    const { page, context } = await openPhone(suite.browser, suite.served.url, scheme);
     await page.goto('/');
     await page.waitForURL('**/UserGender');
     const findings: Record<string, string[]> = {};
     await page.getByText('Kadın', { exact: true }).tap();
     await page.getByText('Günlük ne kadar hareket ediyorsunuz?').waitFor();
-    findings.activity = await seriousFindings(page);
+    findings.activity = await seriousFindings(page, scheme);
     await page.getByText('Haftada 5 gün').tap();
     await page.getByText('Başlangıç ölçülerinizi giriniz').waitFor();
-    findings.measurements = await seriousFindings(page);
+    findings.measurements = await seriousFindings(page, scheme);
     await context.close();
 
-    const shell = await openPhone(suite.browser, suite.served.url);
+    const shell = await openPhone(suite.browser, suite.served.url, scheme);
     await seedPreferences(shell.page, completedProfile);
     await shell.page.goto('/');
     const top = () => shell.page.locator(topPage);
@@ -257,7 +266,7 @@ describe('accessibility', () => {
       await shell.page.getByRole('button', { name: 'Menü' }).tap();
       await shell.page.locator('.fs-menu-item', { hasText: entry }).tap();
       await top().getByText(heading).waitFor();
-      findings[entry] = await seriousFindings(shell.page);
+      findings[entry] = await seriousFindings(shell.page, scheme);
       await shell.page.goBack();
       await shell.page.locator('[data-place="top"] > .navigation-home-screen').waitFor();
     }
@@ -267,7 +276,7 @@ describe('accessibility', () => {
       dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
     });
     await top().getByText('Önerileriniz bizim için önemli').waitFor();
-    findings.suggestion = await seriousFindings(shell.page);
+    findings.suggestion = await seriousFindings(shell.page, scheme);
     expect(findings).toEqual({
       activity: [],
       measurements: [],

@@ -107,12 +107,17 @@ async function gradientContrast(page: Page): Promise<Finding[]> {
   });
 }
 
+const cases = (['light', 'dark'] as const).flatMap((scheme) =>
+  Object.entries(phoneSizes).map(([name, viewport]) => [scheme, name, viewport] as const),
+);
+
 describe('text on the meal cards', () => {
-  it.each(Object.entries(phoneSizes))(
-    'is readable on every gradient at the %s width',
-    async (_, viewport) => {
+  it.each(cases)(
+    'is readable on every gradient in the %s theme at the %s width',
+    async (colorScheme, _, viewport) => {
       const { page, errors, context } = await startShell(browser, served.url, {
         viewport,
+        colorScheme,
         profile: { hedef: { double: 2000 } },
         rows: ['0', '1', '2', '3'].map((mealType) => ({
           mealType,
@@ -125,6 +130,9 @@ describe('text on the meal cards', () => {
       await page.locator('.meal-card .entry-tile').first().waitFor();
       await expect.poll(() => page.locator('.meal-card .entry-tile').count()).toBe(4);
       await settled(page);
+      expect(
+        await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')),
+      ).toBe(colorScheme === 'dark');
       expect(await gradientContrast(page)).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();

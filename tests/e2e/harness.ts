@@ -149,9 +149,19 @@ export const fakeCameraArgs = (video: string, accept = true) => [
   ...(accept ? ['--use-fake-ui-for-media-stream'] : []),
 ];
 
-/** The phone in a private context of `browser`: nothing of it is kept once it is closed. */
-export async function openPhone(browser: Browser, baseURL: string): Promise<Phone> {
-  const context = await browser.newContext(phoneOptions(baseURL));
+/** The colours the phone is set to: its light or dark appearance. */
+export type ColorScheme = 'light' | 'dark';
+
+/**
+ * The phone in a private context of `browser`: nothing of it is kept once it is closed. Set to
+ * the light appearance unless `colorScheme` says otherwise.
+ */
+export async function openPhone(
+  browser: Browser,
+  baseURL: string,
+  colorScheme: ColorScheme = 'light',
+): Promise<Phone> {
+  const context = await browser.newContext({ ...phoneOptions(baseURL), colorScheme });
   return watchPhone(context, await context.newPage());
 }
 

@@ -1,6 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { completedProfile, openPhone, seedPreferences, type Phone } from './harness';
+import {
+  type ColorScheme,
+  completedProfile,
+  openPhone,
+  seedPreferences,
+  type Phone,
+} from './harness';
 
 export interface DiaryRow {
   mealType: string;
@@ -35,9 +41,10 @@ export async function startShell(
     profile?: Record<string, unknown>;
     viewport?: { width: number; height: number };
     beforeStart?: (page: Page) => Promise<unknown>;
+    colorScheme?: ColorScheme;
   } = {},
 ): Promise<Phone> {
-  const phone = await openPhone(browser, url);
+  const phone = await openPhone(browser, url, options.colorScheme);
   if (options.viewport) await phone.page.setViewportSize(options.viewport);
   await seedPreferences(phone.page, {
     ...completedProfile,

@@ -1,4 +1,5 @@
 import {
+  contrastOutline,
   documentTextOutline,
   notificationsOutline,
   personOutline,
@@ -12,7 +13,7 @@ import { useState } from 'react';
 
 import { isReviewPromptAvailable, openStoreListing, requestReview } from '../../platform/review';
 import { useNavigator } from '../../routing/navigation';
-import { useAppGlobals } from '../../data/profile';
+import { setPreference, useAppGlobals } from '../../data/profile';
 import { getNameFirstLetter } from '../../utils/nameLetter';
 import { KitItem } from '../../widget/ionic/KitItem';
 import { KitLabel } from '../../widget/ionic/KitLabel';
@@ -27,6 +28,14 @@ export const appVersion = '2.3.0';
 
 const eraseQuestion =
   'Tüm verilerinizin ve ölçülerinizin silinmesini istediğinizden emin misiniz? \n\nDikkat: Geri dönülemeyecektir!';
+
+const themeChoices = [
+  { value: 'system', text: 'Sistem' },
+  { value: 'light', text: 'Açık' },
+  { value: 'dark', text: 'Koyu' },
+] as const;
+
+const themeText = (theme: string) => themeChoices.find((c) => c.value === theme)?.text ?? '';
 
 /** The store's own prompt where there is one, else the app's page in the store. */
 async function askForStoreRating(): Promise<void> {
@@ -65,6 +74,29 @@ export function SettingsScreen() {
 
   const profile = useAppGlobals();
   const female = profile.gender === 'F';
+
+  // Saved and shown at once: the page turns as the alert closes.
+  const chooseTheme = () =>
+    presentAlert({
+      header: 'Tema',
+      inputs: themeChoices.map((c) => ({
+        type: 'radio' as const,
+        label: c.text,
+        value: c.value,
+        checked: c.value === profile.theme,
+      })),
+      buttons: [
+        { text: 'İptal', role: 'cancel' },
+        {
+          text: 'Kaydet',
+          role: 'confirm',
+          handler: (theme: string) => {
+            if (themeChoices.some((c) => c.value === theme)) setPreference('theme', theme);
+          },
+        },
+      ],
+    });
+
   const entries: SettingsEntry[] = [
     {
       title: 'Profilinizi Düzenleyin',
@@ -80,6 +112,12 @@ export function SettingsScreen() {
       title: 'Hatırlatıcılar',
       icon: notificationsOutline,
       onTap: () => void open('/ReminderSettingsScreen'),
+    },
+    {
+      title: 'Tema',
+      icon: contrastOutline,
+      subtitle: themeText(profile.theme),
+      onTap: () => void chooseTheme(),
     },
     ...backup.entries,
     {

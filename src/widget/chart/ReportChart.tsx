@@ -7,6 +7,7 @@ import uPlot from 'uplot';
 import type { TimeSeriesWeight } from '../../models/DailyEat';
 import { shownNumber } from '../../utils/format';
 import { AppGlobals } from '../../data/profile';
+import { subscribeColorTheme } from '../../theme/colorTheme';
 import { ReportChartPoints } from './reportChartPoints';
 import { niceScale, stepDecimals, ticks, type NiceScale } from './scale';
 import { onSelectionChanged, selectNearest, type SelectedDatum } from './selection';
@@ -14,9 +15,23 @@ import { sameAlignedData, toAlignedData, type ChartSeries } from './series';
 import { periodRange, timeTicks, type Period, type TimeTicks } from './timeAxis';
 
 const axisFont = "11px Roboto, 'Noto Sans', system-ui, sans-serif";
-const axisColour = '#4a6572';
-const gridColour = 'rgba(58, 81, 96, 0.12)';
-const followColour = 'rgba(58, 81, 96, 0.55)';
+
+/** The chart's own colours, read from the theme's variables each time the colours change. */
+interface ChartColours {
+  axis: string;
+  grid: string;
+  follow: string;
+}
+
+function themeColours(): ChartColours {
+  const style = getComputedStyle(document.documentElement);
+  const read = (name: string) => style.getPropertyValue(name).trim();
+  return {
+    axis: read('--app-chart-axis'),
+    grid: read('--app-chart-grid'),
+    follow: read('--app-chart-follow'),
+  };
+}
 const pointRadius = 4;
 
 /** The widths of axis labels at the axis font, measured once each for every chart. */
@@ -101,6 +116,8 @@ export function ReportChart({ seriesList, animate, height, opening, period }: Re
     if (!root || !host || !overlay) return;
 
     let seriesList = latest.current;
+    let colours = themeColours();
+    const axisColour = () => colours.axis;
     let selected: SelectedDatum[] = [];
     let scale: NiceScale | undefined;
     const points = new ReportChartPoints();
@@ -175,7 +192,7 @@ export function ReportChart({ seriesList, animate, height, opening, period }: Re
             const widest = Math.max(...values.map((v) => labelWidth(String(v))));
             return Math.ceil(widest) + 12;
           },
-          grid: { stroke: gridColour, width: 1 },
+          grid: { stroke: () => colours.grid, width: 1 },
           ticks: { show: false },
           border: { show: true, stroke: axisColour, width: 1 },
         },
@@ -260,7 +277,7 @@ export function ReportChart({ seriesList, animate, height, opening, period }: Re
         return { color: series.color, x: left + p.x, y: top + p.y };
       });
       ctx.save();
-      ctx.strokeStyle = followColour;
+      ctx.strokeStyle = colours.follow;
       ctx.lineWidth = 1;
       ctx.setLineDash([4, 3]);
       ctx.beginPath();
@@ -366,8 +383,14 @@ export function ReportChart({ seriesList, animate, height, opening, period }: Re
       else if (width !== u.width) u.setSize({ width, height });
     });
     resize.observe(host);
+    // The page turned dark or light: the axes, the grid and the follow lines take its colours.
+    const unfollowTheme = subscribeColorTheme(() => {
+      colours = themeColours();
+      u?.redraw(false);
+    });
 
     return () => {
+      unfollowTheme();
       redraw.current = undefined;
       unselect.current = undefined;
       reperiod.current = undefined;
