@@ -4,6 +4,7 @@ import { AddMealButton } from '../../widget/AddMealButton';
 import { AssetImage } from '../../widget/AssetImage';
 import { tileEnergy } from '../../widget/entryTileTexts';
 import { FoodEntryTile } from './FoodEntryTile';
+import { MealOptionsButton } from './MealOptionsButton';
 
 export { mealCards, type MealCardConfig } from './mealCards';
 import type { MealCardConfig } from './mealCards';
@@ -51,6 +52,7 @@ export function MealCard({
       <header className="meal-card-header">
         <h2 className="meal-card-title">{config.title}</h2>
         <span className="meal-card-recommended">{` ${recommendedText(energyTarget, config.share)}`}</span>
+        <MealOptionsButton meal={config} rows={rows} />
       </header>
       <div className="meal-card-entries">
         {/* By place in the list: another day's entries take over the tiles already drawn. */}
