@@ -11,8 +11,8 @@
  *   `info` in the card dialog (`CustomDialogBox`);
  * - `copyText`: the banner text after a copy; without it the pane has no copy action;
  * - `deleteTitle` ("Kaydı Sil" by default) and `deleteLabel` (a text under the delete icon, e.g. "Sil");
- * - `onEdit`: a tap on the tile's body (not on its buttons, not the press that closes the pane)
- *   opens the entry for editing;
+ * - `onEdit`: a tap on the tile's body (not on its buttons, not the press that closes the pane),
+ *   or Enter or Space on it, opens the entry for editing;
  * - `onChanged`: run after a delete and after a copy has been stored, for what the diary's own
  *   change notice does not cover (the diary tabs read their figures again by themselves);
  * - `tone`: "light" texts for coloured cards (default) or "dark" for white cards.
@@ -168,11 +168,15 @@ function Tile({
   };
   const longPress = useLongPress(askDelete);
 
-  // The keyboard's way to the pane: arrow left (or Enter) opens it on its first action, arrow
-  // right or Escape closes it again; Delete asks to delete as a long press does.
+  // The keyboard's way to the tile: Enter or Space does what a tap does (opens the entry when it
+  // can be edited, else the pane); arrow left opens the pane on its first action, arrow right or
+  // Escape closes it again; Delete asks to delete as a long press does.
   const onContentKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget) return;
-    if (event.key === 'ArrowLeft' || event.key === 'Enter') open(true);
+    if ((event.key === 'Enter' || event.key === ' ') && onEdit) {
+      closePane();
+      onEdit();
+    } else if (event.key === 'ArrowLeft' || event.key === 'Enter') open(true);
     else if (event.key === 'ArrowRight' || event.key === 'Escape') closePane();
     else if (event.key === 'Delete') askDelete();
     else return;
@@ -224,7 +228,7 @@ function Tile({
         ref={content}
         className="entry-tile-item"
         tabIndex={0}
-        aria-keyshortcuts="ArrowLeft Delete"
+        aria-keyshortcuts={onEdit ? 'Enter ArrowLeft Delete' : 'ArrowLeft Delete'}
         onKeyDown={onContentKeyDown}
         {...longPress.handlers}
         onPointerDown={(event) => {

@@ -120,13 +120,31 @@ describe('an entry tile', () => {
     await alert.getByRole('button', { name: 'İptal' }).click();
     await alert.waitFor({ state: 'detached' });
 
-    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowLeft');
     await settled(page);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await alert.waitFor();
     await alert.getByRole('button', { name: 'Sil' }).click();
     await expect.poll(() => tiles(page).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['Enter', 'Space'])('opens the entry for editing on %s, as a tap does', async (key) => {
+    const { page, errors, context } = await dashboard(2);
+    const tile = tiles(page).first();
+    await tile.locator('.entry-tile-item').focus();
+    await page.keyboard.press(key);
+    const edit = page.locator('ion-modal.food-dialog-modal', { hasText: 'Kaydı Düzenle' });
+    await edit.waitFor();
+    await settled(page);
+    expect(await edit.locator('.food-dialog-name').textContent()).toBe('Simit');
+    expect(await copyAction(tile).isVisible()).toBe(false);
+    await edit.getByRole('textbox', { name: 'Miktar' }).fill('2');
+    await edit.getByRole('button', { name: 'Kaydet' }).click();
+    await edit.waitFor({ state: 'detached' });
+    await expect.poll(() => tile.locator('.entry-tile-subtitle').textContent()).toBe('   2 gram');
     expect(errors).toEqual([]);
     await context.close();
   });
