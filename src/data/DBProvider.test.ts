@@ -317,8 +317,7 @@ describe('recent foods', () => {
     ]);
   });
 
-  it('leaves out manual entries, other kinds, inactive rows, and stops at the limit', async () => {
-    await add('', '1', 1, { foodName: 'Manuel Kalori Girişi' });
+  it('leaves out the manual item, other kinds, inactive rows, and stops at the limit', async () => {
     await add('-1', '1', 1);
     await add('5', MealType.exercise, 30);
     await add('8', counterCode('1'), 1);
@@ -330,6 +329,23 @@ describe('recent foods', () => {
     expect(recent[0].foodId).toBe('124');
     expect(recent.map((r) => r.foodId)).not.toContain('104');
     expect(await db.getRecentFoods('1', 3)).toHaveLength(3);
+  });
+
+  it('offers each food typed by hand once, by its description, as last typed', async () => {
+    const manual = (name: string, kcal: number, mealType = '1') =>
+      add('', mealType, 1, { foodName: name, foodCalorie: kcal, foodMeasure: 100 });
+    await manual('Ev böreği', 300);
+    await add('1', '1', 2, { foodName: 'Yiyecek 1' });
+    await manual('1', 50);
+    await manual('Ev böreği', 350, '2');
+    await manual('Ev böreği', 320);
+    await add('', '1', 1, { foodName: 'Silinmiş', isActive: false });
+    const recent = await db.getRecentFoods('1');
+    expect(recent.map((r) => [r.foodId, r.foodName, r.foodCalorie])).toEqual([
+      ['', 'Ev böreği', 320],
+      ['', '1', 50],
+      ['1', 'Yiyecek 1', 100],
+    ]);
   });
 
   it('treats a quoted meal code as data', async () => {

@@ -318,19 +318,21 @@ export class DBProvider {
   }
 
   /**
-   * The distinct catalogue foods added last, for the food search before anything is typed: those
-   * of meal `code` first, then those of the other meals, each the latest entry of its food (in that
-   * meal when it has one there, so its last quantity and measure), newest addition first (ids grow
-   * with every insert), at most `limit`. Manual entries (no food id) are left out.
+   * The distinct foods added last, for the food search before anything is typed: those of meal
+   * `code` first, then those of the other meals, each the latest entry of its food (in that meal
+   * when it has one there, so its last quantity and measure), newest addition first (ids grow
+   * with every insert), at most `limit`. A food typed in by hand (no food id) is known by its
+   * name, so each description the user gave is offered once, as last typed.
    */
   async getRecentFoods(code: string, limit = 20): Promise<DailyEat[]> {
     const order = '(mealType = ?) DESC, id DESC';
+    const food = "CASE WHEN foodId = '' THEN 'manual:' || COALESCE(foodName, '') ELSE foodId END";
     return toRecords(
       await this.all({
         sql:
-          `SELECT * FROM (SELECT *, ROW_NUMBER() OVER (PARTITION BY foodId ORDER BY ${order}) AS place ` +
+          `SELECT * FROM (SELECT *, ROW_NUMBER() OVER (PARTITION BY ${food} ORDER BY ${order}) AS place ` +
           "FROM dailyEat WHERE mealType IN ('0', '1', '2', '3') and isActive = '1' " +
-          "and foodId IS NOT NULL and foodId <> '' and CAST(foodId AS INTEGER) > 0) " +
+          "and (foodId = '' or CAST(foodId AS INTEGER) > 0)) " +
           `WHERE place = 1 ORDER BY ${order} LIMIT ?`,
         args: [code, code, Math.max(0, Math.trunc(limit))],
       }),

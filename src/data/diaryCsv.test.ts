@@ -141,6 +141,49 @@ describe('diary CSV', () => {
   });
 
   it.each([
+    {
+      case: 'a manual food',
+      fields: {
+        foodId: '',
+        foodName: 'Ev böreği',
+        mealType: '2',
+        foodCalorie: 320,
+        foodProtein: 9,
+      },
+      cells: ['Akşam Yemeği', 'Ev böreği', '320', 'kcal', '320', '9', '0', '0'],
+    },
+    {
+      case: 'a manual exercise',
+      fields: {
+        foodId: '-1',
+        foodName: 'Diğer Egzersiz',
+        mealType: '5',
+        foodCalorie: (80 / 60) * 100,
+        foodMeasure: 187.5,
+      },
+      cells: ['Egzersiz', 'Diğer Egzersiz', '250', 'kcal', '250', '', '', ''],
+    },
+    {
+      case: 'a catalogue food stored as 1 gram',
+      fields: { foodId: '12', foodName: 'Tuz', mealType: '0', foodCalorie: 0, foodMeasure: 1 },
+      cells: ['Kahvaltı', 'Tuz', '1', 'gram', '0', '0', '0', '0'],
+    },
+  ])('writes $case with its energy as its amount only when typed by hand', ({ fields, cells }) => {
+    const row = entry({
+      foodQuantity: 1,
+      foodMeasure: 100,
+      foodMeasureType: fields.mealType === '5' ? 'dk' : 'gram',
+      foodProtein: 0,
+      foodSugar: 0,
+      foodOil: 0,
+      eatDate: '2026-12-21T12:00:00.000',
+      ...fields,
+    });
+    const [, line] = readBack(diaryCsv([row]));
+    expect(line.slice(2)).toEqual(cells);
+  });
+
+  it.each([
     [0.1 + 0.2, '0,3'],
     [1234567.891, '1234567,89'],
     [2.005, '2,01'],

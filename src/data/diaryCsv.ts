@@ -1,4 +1,4 @@
-import { DailyEat, MealType } from '../models/DailyEat';
+import { DailyEat, holdsTypedEnergy, MealType } from '../models/DailyEat';
 import { dayText, toFixedAway } from '../utils/format';
 import { DBProvider } from './DBProvider';
 
@@ -100,11 +100,14 @@ function cells(row: DailyEat): string[] {
       '',
     ]);
   const energy = csvNumber(perRow(row, row.foodCalorie));
-  const head = [date, time, kind, row.foodName ?? '', csvNumber(row.foodQuantity)];
-  if (code === MealType.exercise) return [...head, row.foodMeasureType ?? '', energy, '', '', ''];
+  // Energy typed by hand is its own amount: its stored "1 gram" or "1 dk" is none the user gave.
+  const [amount, unit] = holdsTypedEnergy(row)
+    ? [energy, 'kcal']
+    : [csvNumber(row.foodQuantity), row.foodMeasureType ?? ''];
+  const head = [date, time, kind, row.foodName ?? '', amount, unit];
+  if (code === MealType.exercise) return [...head, energy, '', '', ''];
   return [
     ...head,
-    row.foodMeasureType ?? '',
     energy,
     csvNumber(perRow(row, row.foodProtein)),
     csvNumber(perRow(row, row.foodSugar)),

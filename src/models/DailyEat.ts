@@ -167,5 +167,23 @@ export class DailyEat {
   }
 }
 
+/**
+ * Whether a row holds energy typed by hand rather than an amount of something: a meal entry
+ * whose food id is the empty text the manual dialog stores, or an exercise entry of the manual item (id -1). Such a
+ * row is stored as one "100 gram" (or one "dk") at the rate that gives the energy typed, so its
+ * amount says nothing to the user; its energy is what it stands for.
+ */
+export function holdsTypedEnergy(row: DailyEat): boolean {
+  if (row.mealType === MealType.exercise) return row.foodId === '-1';
+  return mealEntryCodes.includes(row.mealType ?? '') && row.foodId === '';
+}
+
+const mealEntryCodes: readonly string[] = [
+  MealType.breakfast,
+  MealType.lunch,
+  MealType.dinner,
+  MealType.snack,
+];
+
 /** What a dialog's "Ekle" gives: the row to store, or the refusal to show. */
 export type EntryBuilt = { ok: true; row: DailyEat } | { ok: false; message: string };

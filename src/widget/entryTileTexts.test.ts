@@ -51,6 +51,38 @@ describe('tile texts', () => {
   });
 
   it.each([
+    {
+      case: 'a manual food, 1 × 100 g of 250 kcal',
+      fields: { foodId: '', foodQuantity: 1, foodMeasure: 100, foodCalorie: 250 },
+      text: '250 kcal',
+    },
+    {
+      case: 'a manual exercise at 80 kg',
+      fields: {
+        foodId: '-1',
+        mealType: '5',
+        foodQuantity: 1,
+        foodMeasure: 187.5,
+        foodMeasureType: 'dk',
+        foodCalorie: (80 / 60) * 100,
+      },
+      text: '250 kcal',
+    },
+    {
+      case: 'a catalogue exercise',
+      fields: { foodId: '7', mealType: '5', foodQuantity: 30, foodMeasureType: 'dk' },
+      text: '30 dk',
+    },
+    {
+      case: 'a food without a food id, from elsewhere',
+      fields: { foodId: null, foodQuantity: 1, foodMeasureType: 'gram' },
+      text: '1 gram',
+    },
+  ])('amount of $case reads "$text"', ({ fields, text }) => {
+    expect(amountText(soup(fields))).toBe(text);
+  });
+
+  it.each([
     { eatDate: '2024-03-05T14:22:00.000', text: 'Ekleme saati : 14:22' },
     { eatDate: '2024-03-05T09:05:31.123456', text: 'Ekleme saati : 09:05' },
     { eatDate: '5.3.2021 14:22', text: '' },

@@ -1,5 +1,5 @@
 /** The texts an entry tile derives from its diary row. */
-import type { DailyEat } from '../models/DailyEat';
+import { type DailyEat, holdsTypedEnergy } from '../models/DailyEat';
 import { entryDateText, shortAmount, shownFixed, toFixedAway } from '../utils/format';
 
 /** The category of rows that carry none. */
@@ -8,8 +8,12 @@ export const defaultCategory = '1';
 /** The energy in its shortest form: 120.0 → "120", 95.5 → "95.5". */
 export const energyText = (energy: number): string => shortAmount(energy);
 
-/** "150 gram": the quantity in its shortest form, a blank and the unit. */
+/**
+ * "150 gram": the quantity in its shortest form, a blank and the unit; "250 kcal" for energy typed
+ * by hand, whose stored amount (one "100 gram", one "dk") is no amount the user gave.
+ */
 export function amountText(row: DailyEat): string {
+  if (holdsTypedEnergy(row)) return `${shortAmount(row.energy)} kcal`;
   return `${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`;
 }
 

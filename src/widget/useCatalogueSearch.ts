@@ -1,5 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
+import { subscribeDiary } from '../data/diaryChanges';
 import { LatestOnly } from '../services/catalogueClient';
 
 /** Where a search page takes its lists from. Pass one that keeps its identity (useMemo). */
@@ -22,7 +23,9 @@ const focusDelayMs = 350;
 /**
  * The search flow of the food and exercise search pages: the most used items and the favourites
  * at opening, the field focused, an answer for every text long enough (only the newest counts),
- * and the most used items again when the text is emptied. `input` is the search field. A page already left draws nothing more.
+ * and the most used items again when the text is emptied. While the text is empty the list follows
+ * the diary: an entry just added is in it. `input` is the search field. A page already left draws
+ * nothing more.
  */
 export function useCatalogueSearch<T>(
   source: CatalogueSearchSource<T>,
@@ -31,6 +34,8 @@ export function useCatalogueSearch<T>(
   const [latest] = useState(() => new LatestOnly());
   const shown = useRef(true);
   const [text, setText] = useState('');
+  // The text as typed last, for reads that end after a later keystroke.
+  const textNow = useRef('');
   const [results, setResults] = useState<T[]>([]);
   const [favourites, setFavourites] = useState<T[]>([]);
   const favouritesNow = useRef<T[]>([]);
@@ -39,7 +44,8 @@ export function useCatalogueSearch<T>(
 
   const showMostUsed = useCallback(async () => {
     const items = await source.mostUsed();
-    if (shown.current) setResults(items);
+    // A text typed while the list was read has its own answer coming.
+    if (shown.current && textNow.current === '') setResults(items);
   }, [source]);
 
   const reloadFavourites = useCallback(async () => {
@@ -53,9 +59,13 @@ export function useCatalogueSearch<T>(
       .then(reloadFavourites)
       .catch(() => undefined);
     const focus = setTimeout(() => void input.current?.setFocus(), focusDelayMs);
+    const stopFollowing = subscribeDiary(() => {
+      if (textNow.current === '') void showMostUsed().catch(() => undefined);
+    });
     return () => {
       shown.current = false;
       clearTimeout(focus);
+      stopFollowing();
     };
   }, [showMostUsed, reloadFavourites, input]);
 
@@ -91,6 +101,7 @@ export function useCatalogueSearch<T>(
     text,
     /** The field's new text: it is searched at once. */
     typed: (value: string) => {
+      textNow.current = value;
       setText(value);
       void search(value);
     },

@@ -333,15 +333,17 @@ describe('CSV export', () => {
     const entries = await page.evaluate(async () => {
       const db = await (window as unknown as Hooks).__ovrelio.DBProvider.db.database;
       return (await db.all(
-        `SELECT eatDate, mealType, foodName, foodQuantity,
+        `SELECT eatDate, mealType, foodId, foodName, foodQuantity, foodMeasureType,
            foodCalorie * foodQuantity * foodMeasure / 100 AS energy
          FROM dailyEat WHERE isActive = 1 AND mealType IN ('0','1','2','3','4','5','6')
          ORDER BY eatDate, id`,
       )) as {
         eatDate: string;
         mealType: string;
+        foodId: string | null;
         foodName: string | null;
         foodQuantity: number | null;
+        foodMeasureType: string | null;
         energy: number | null;
       }[];
     });
@@ -390,7 +392,10 @@ describe('CSV export', () => {
       ]);
       if (e.mealType === '6') return expect(number(line[4])).toBe(72.5);
       expect(line[3]).toBe(e.foodName);
-      expect(number(line[4])).toBe(e.foodQuantity);
+      // A meal entry typed in by hand has its energy as its amount.
+      const typed = e.foodId === '' && Number(e.mealType) <= 3;
+      expect(number(line[4])).toBe(typed ? e.energy : e.foodQuantity);
+      expect(line[5]).toBe(typed ? 'kcal' : e.mealType === '4' ? 'ml' : e.foodMeasureType);
       if (e.mealType === '4') expect(line[6]).toBe('');
       else expect(number(line[6])).toBeCloseTo(e.energy!, 2);
     });

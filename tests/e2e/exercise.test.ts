@@ -218,7 +218,9 @@ describe('adding exercise', () => {
     await search.getByRole('button', { name: 'Geri' }).click();
     await expect.poll(() => burnedTotal(page).textContent()).toBe('250 kcal');
     const tile = page.locator('.exercise-card .entry-tile');
-    await expect.poll(() => tile.innerText()).toMatch(/Manuel Yakılan Kalori Girişi\s+1 dk\s+250/);
+    await expect
+      .poll(() => tile.innerText())
+      .toMatch(/Manuel Yakılan Kalori Girişi\s+250 kcal\s+250/);
 
     // Deleting through the slide pane lowers the total at once.
     await settled(page);

@@ -1,3 +1,8 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { parse } from 'csv-parse/sync';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -39,6 +44,7 @@ interface Seed {
   measure?: number;
   unit?: string;
   protein?: number;
+  category?: string;
   dayOffset?: number;
   hour?: number;
 }
@@ -72,7 +78,7 @@ async function seedRows(page: Page, rows: Seed[]): Promise<void> {
           foodId: r.foodId ?? '1', foodName: r.name, foodQuantity: r.quantity ?? 1,
           foodMeasure: r.measure ?? 100, foodMeasureType: r.unit ?? 'gram',
           foodProtein: r.protein ?? 0, foodSugar: 0, foodOil: 0, foodCholesterol: 0,
-          foodCalorie: r.kcal, foodCategory: 'soup', eatDate, mealType: r.mealType, isActive: true,
+          foodCalorie: r.kcal, foodCategory: r.category ?? 'soup', eatDate, mealType: r.mealType, isActive: true,
         }));
       }
     })(${JSON.stringify(rows)})`,
@@ -139,6 +145,32 @@ async function pickMeal(page: Page, meal: string, button: string): Promise<void>
   await alert.getByRole('radio', { name: meal }).click();
   await alert.getByRole('button', { name: button }).click();
   await alert.waitFor({ state: 'detached' });
+}
+
+async function openMeal(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: `${title} ekle` }).click();
+  await page.locator('.food-search-input input').waitFor();
+  await settled(page);
+}
+
+const dialog = (page: Page) => page.locator('ion-modal.food-dialog-modal');
+const field = (page: Page, name: string) => dialog(page).getByRole('textbox', { name });
+const listed = (page: Page, part: 'name' | 'note') =>
+  page.locator(`.food-item-${part}`).allTextContents();
+
+/** The diary as "Verilerimi Dışa Aktar (CSV)" gives it, read as a spreadsheet would. */
+async function exportedCsv(page: Page): Promise<string[][]> {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.locator('.fs-menu-item', { hasText: 'Profil' }).click();
+  const settings = page.locator(topPage);
+  await settings.getByText('Verilerimi Dışa Aktar (CSV)', { exact: true }).waitFor();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    settings.getByText('Verilerimi Dışa Aktar (CSV)', { exact: true }).click(),
+  ]);
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'ovrelio-csv-')), 'export.csv');
+  await download.saveAs(file);
+  return parse(readFileSync(file), { delimiter: ';', bom: true }) as string[][];
 }
 
 const lunch: Seed[] = [
@@ -256,6 +288,92 @@ describe('meal options', () => {
     await page.setViewportSize({ width: 360, height: 740 });
     await settled(page);
     await screenshot(page, 'meal-yesterday-added-360');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('foods typed in by hand', () => {
+  it('are offered under "Son Eklenenler" after a reload, and shown and exported with their energy', async () => {
+    const { page, errors } = await openDashboard();
+    await seedRows(page, [
+      {
+        mealType: '5',
+        name: 'Bahçe işi',
+        foodId: '-1',
+        kcal: (80 / 60) * 100,
+        measure: 187.5,
+        category: 'other',
+      },
+    ]);
+    await openMeal(page, 'Kahvaltı');
+    // Nothing added yet: the first tab says how to start.
+    await page.locator('.food-search-hint').waitFor();
+    await expect(page.locator('.food-search-hint-title').textContent()).resolves.toBe(
+      'Aramaya başlayın',
+    );
+    expect(await page.locator('.food-item').count()).toBe(0);
+    await screenshot(page, 'food-search-hint');
+    await page.setViewportSize({ width: 360, height: 740 });
+    await settled(page);
+    await screenshot(page, 'food-search-hint-360');
+    await page.setViewportSize({ width: 393, height: 851 });
+
+    await page.locator('.food-search-input input').fill('ev böreği');
+    await page.locator('.food-item', { hasText: 'Manuel Kalori Girişi' }).click();
+    await dialog(page).waitFor();
+    await settled(page);
+    await field(page, 'Açıklama').fill('Ev böreği');
+    await field(page, 'Kalori (kcal)').fill('320');
+    await dialog(page).getByRole('button', { name: 'Daha fazla ayrıntı' }).click();
+    await field(page, 'Protein (g)').fill('9,5');
+    await dialog(page).getByRole('button', { name: 'Ekle' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+
+    // A new start of the app: the food is still offered.
+    await page.reload();
+    await page.locator('.summary-card').waitFor();
+    await openMeal(page, 'Kahvaltı');
+    await expect.poll(() => listed(page, 'name')).toEqual(['Ev böreği']);
+    expect(await page.locator('.food-list-heading').textContent()).toBe('Son Eklenenler');
+    expect(await listed(page, 'note')).toEqual(['320 kcal']);
+    await settled(page);
+    await page.locator('.food-item', { hasText: 'Ev böreği' }).click();
+    await dialog(page).waitFor();
+    await settled(page);
+    const texts = async () =>
+      Promise.all(
+        ['Açıklama', 'Kalori (kcal)', 'Protein (g)'].map((n) => field(page, n).inputValue()),
+      );
+    await expect(texts()).resolves.toEqual(['Ev böreği', '320', '9,5']);
+    await screenshot(page, 'food-recent-manual-dialog');
+    await field(page, 'Kalori (kcal)').fill('350');
+    await dialog(page).getByRole('button', { name: 'Ekle' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    // Added a moment ago: the list shows it as last typed, the search never emptied.
+    await expect.poll(() => listed(page, 'note')).toEqual(['350 kcal']);
+
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.locator('.summary-card').waitFor();
+    await expect.poll(() => remaining(page).textContent()).toBe(String(2000 - 670 + 250));
+    expect(await tileNames(page, 'Kahvaltı')).toEqual([
+      'Ev böreği - 320  kcal',
+      'Ev böreği - 350  kcal',
+    ]);
+    expect(await card(page, 'Kahvaltı').locator('.entry-tile-subtitle').allTextContents()).toEqual([
+      '   320 kcal',
+      '   350 kcal',
+    ]);
+    // Drawn once the bar of the last addition has gone.
+    await page.locator('ion-toast').waitFor({ state: 'detached' });
+    await settled(page);
+    await screenshot(page, 'food-manual-tiles');
+
+    const [, ...lines] = await exportedCsv(page);
+    expect(lines.map((line) => line.slice(2))).toEqual([
+      ['Egzersiz', 'Bahçe işi', '250', 'kcal', '250', '', '', ''],
+      ['Kahvaltı', 'Ev böreği', '320', 'kcal', '320', '9,5', '0', '0'],
+      ['Kahvaltı', 'Ev böreği', '350', 'kcal', '350', '9,5', '0', '0'],
+    ]);
     expect(errors).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import { AssetImage } from '../../widget/AssetImage';
 import { EditAmountDialog } from '../../widget/EditAmountDialog';
 import { EntryTile } from '../../widget/EntryTile';
 import { TileActionsProvider } from '../../widget/tileActions';
-import { tileEnergy } from '../../widget/entryTileTexts';
+import { amountText, tileEnergy } from '../../widget/entryTileTexts';
 import { useDiaryDay, useDiaryQuery } from '../../widget/useDiaryQuery';
 import { DiaryAppBar } from '../../widget/DiaryAppBar';
 import './diaryTab.css';
@@ -137,7 +137,7 @@ function ExerciseTile({ row }: { row: DailyEat }) {
         pictureFallback={exercisePicture(AppGlobals.gender, 'other')}
         lead="   "
         title={row.foodName ?? ''}
-        subtitle={`   ${shortAmount(row.foodQuantity ?? 0)} ${row.foodMeasureType ?? ''}`}
+        subtitle={`   ${amountText(row)}`}
         trailing={
           <span className="exercise-tile-energy">
             {shortAmount(energy)} <Icon icon={flame} />

@@ -47,6 +47,8 @@ import { Page, PageContent } from '../../widget/Page';
 export const foodAddedText = '  Yiyecek başarıyla eklendi.';
 export const foodAddFailedText = 'Yiyecek eklenemedi. Lütfen tekrar deneyin.';
 const minimumSearchLength = 3;
+/** A typed amount other than none or 0. */
+const hasAmount = (text: string) => text !== '' && text !== '0';
 /** The scanner and its detector load when "Barkod Okut" is first tapped. */
 const BarcodeScan = lazy(() => import('./barcode/BarcodeScan'));
 
@@ -61,7 +63,7 @@ type OpenDialog =
       brand?: string | null;
       recent?: RecentFood;
     }
-  | { kind: 'manual'; food: Food; row: DailyEat; opening: number };
+  | { kind: 'manual'; food: Food; row: DailyEat; opening: number; texts?: ManualFoodTexts };
 
 function FoodItem({
   food,
@@ -106,6 +108,19 @@ function EmptyFavourites() {
   );
 }
 
+/** What a first search page says before anything was ever added. */
+function SearchHint() {
+  return (
+    <div className="food-search-hint">
+      <p className="food-search-hint-title">Aramaya başlayın</p>
+      <p className="food-search-hint-text">
+        Yiyeceğin adından en az 3 harf yazın ya da barkodunu okutun. Eklediğiniz yiyecekler burada
+        listelenir.
+      </p>
+    </div>
+  );
+}
+
 /** Food search and entry for one meal of one day. */
 export function AddMealPage() {
   const args = useRouteArgs(AddMealScreenArguments);
@@ -113,7 +128,8 @@ export function AddMealPage() {
   const [day] = useState(() => args?.date ?? selectedDate.value);
   const mealType = args?.mealType ?? '0';
   // "Son Eklenenler": shown while nothing is typed; a tap opens the food with its last amount.
-  const [recents, setRecents] = useState(() => new Map<Food, RecentFood>());
+  // Undefined until first read: a diary with none gets the hint, not a blank tab.
+  const [recents, setRecents] = useState<Map<Food, RecentFood> | undefined>();
   const source = useMemo<CatalogueSearchSource<Food>>(
     () => ({
       minimumLength: minimumSearchLength,
@@ -145,11 +161,16 @@ export function AddMealPage() {
 
   const openFood = (food: Food, brand?: string | null) => {
     if (food.foodId < 0) {
+      // A food typed in before opens as it was typed, its macros shown when it has any.
+      const texts = recents?.get(food)?.manual;
+      if (texts && [texts.foodSugar, texts.foodProtein, texts.foodOil].some(hasAmount))
+        setDetails(true);
       setDialog({
         kind: 'manual',
         food,
         row: startManualRow(food, day, mealType),
         opening: ++openings.current,
+        texts,
       });
       return;
     }
@@ -161,7 +182,7 @@ export function AddMealPage() {
       favourite: searching.latestFavourites().some((f) => f.foodId === food.foodId),
       opening: ++openings.current,
       brand,
-      recent: recents.get(food),
+      recent: recents?.get(food),
     });
   };
 
@@ -216,7 +237,7 @@ export function AddMealPage() {
   };
 
   const noteOf = (food: Food) => {
-    const recent = recents.get(food);
+    const recent = recents?.get(food);
     return recent && `${recent.quantity} ${recent.measure ?? ''}`.trim();
   };
 
@@ -288,7 +309,9 @@ export function AddMealPage() {
                 {searching.text === '' && searching.results.length > 0 && (
                   <h2 className="food-list-heading">Son Eklenenler</h2>
                 )}
-                {list(searching.results)}
+                {searching.results.length > 0
+                  ? list(searching.results)
+                  : searching.text === '' && recents && <SearchHint />}
               </>
             )}
           </>
@@ -322,6 +345,7 @@ export function AddMealPage() {
           key={dialog.opening}
           food={dialog.food}
           row={dialog.row}
+          initialTexts={dialog.texts}
           details={details}
           onDetailsChange={setDetails}
           onAdd={addManual}

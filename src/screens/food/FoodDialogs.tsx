@@ -124,6 +124,8 @@ export function AddFoodDialog({
 export interface ManualFoodDialogProps {
   food: Food;
   row: DailyEat;
+  /** What the fields start with (a food typed in before); empty fields otherwise. */
+  initialTexts?: ManualFoodTexts;
   details: boolean;
   onDetailsChange: (details: boolean) => void;
   /** "Ekle" with the dialog's row and its texts; false when the entry was refused. */
@@ -136,19 +138,23 @@ type ManualField = Exclude<keyof ManualFoodTexts, 'name'>;
 export function ManualFoodDialog({
   food,
   row,
+  initialTexts,
   details,
   onDetailsChange,
   onAdd,
   onClose,
 }: ManualFoodDialogProps) {
   const add = useOneTap();
-  const [texts, setTexts] = useState<ManualFoodTexts>({
-    name: undefined,
-    foodCalorie: '',
-    foodSugar: '',
-    foodProtein: '',
-    foodOil: '',
-  });
+  const [texts, setTexts] = useState<ManualFoodTexts>(
+    () =>
+      initialTexts ?? {
+        name: undefined,
+        foodCalorie: '',
+        foodSugar: '',
+        foodProtein: '',
+        foodOil: '',
+      },
+  );
   const [open, setOpen] = useState(true);
   const description = useRef<HTMLIonInputElement>(null);
 

@@ -257,6 +257,29 @@ export interface RecentFood {
   food: Food;
   quantity: string;
   measure: string | undefined;
+  /** For a food typed in by hand: what its dialog opens with, as last typed. */
+  manual?: ManualFoodTexts;
+}
+
+/** A food typed in by hand, as "Son Eklenenler" offers it: the manual item with its texts. */
+function recentManualFood(row: DailyEat): RecentFood {
+  const texts = manualTextsOf(row);
+  return {
+    food: new Food(
+      manualFoodItem().foodId,
+      row.foodName ?? manualItemName,
+      row.amountOf(row.foodProtein),
+      row.amountOf(row.foodSugar),
+      row.amountOf(row.foodOil),
+      0,
+      row.energy,
+      manualCategory,
+      'gram:100',
+    ),
+    quantity: texts.foodCalorie,
+    measure: 'kcal',
+    manual: texts,
+  };
 }
 
 /**
@@ -273,9 +296,13 @@ export async function recentFoods(mealType: string): Promise<RecentFood[]> {
     if (counter.foodId && counter.foodMeasureType && !measures.has(counter.foodId))
       measures.set(counter.foodId, counter.foodMeasureType);
   }
-  return rows.map((row) => ({
-    food: foodOfEntry(row, measures.get(row.foodId ?? '') ?? ''),
-    quantity: typedAmountText(row.foodQuantity),
-    measure: row.foodMeasureType ?? undefined,
-  }));
+  return rows.map((row) =>
+    isManualEntry(row)
+      ? recentManualFood(row)
+      : {
+          food: foodOfEntry(row, measures.get(row.foodId ?? '') ?? ''),
+          quantity: typedAmountText(row.foodQuantity),
+          measure: row.foodMeasureType ?? undefined,
+        },
+  );
 }
