@@ -3,37 +3,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { parse } from 'csv-parse/sync';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import {
-  completedProfile,
-  launchBrowser,
-  openPhone,
-  presented,
-  screenshot,
-  seedPreferences,
-  serveApp,
-  settled,
-  type Phone,
-  type Served,
-} from './harness';
-import { topPage } from './phoneHelpers';
+import { presented, screenshot, servedAppSuite, settled, type Phone } from './harness';
+import { foodDialog, openMealSearch, startShell, tabButton, topPage } from './phoneHelpers';
 
-let served: Served;
-let browser: Browser;
-const phones: Phone[] = [];
-
-beforeAll(async () => {
-  served = await serveApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  for (const p of phones) await p.context.close();
-  await browser?.close();
-  await served?.close();
-});
+const suite = servedAppSuite();
 
 interface Seed {
   mealType: string;
@@ -50,22 +26,13 @@ interface Seed {
 }
 
 /** A phone on the dashboard of a completed profile with a 2000 kcal target. */
-async function openDashboard(): Promise<Phone> {
-  const phone = await openPhone(browser, served.url);
-  phones.push(phone);
-  await seedPreferences(phone.page, {
-    ...completedProfile,
-    hedef: { double: 2000 },
-    loginCounter: 1,
-  });
-  await phone.page.goto('/');
-  await phone.page.locator('.summary-card').waitFor();
-  return phone;
+function openDashboard(): Promise<Phone> {
+  return startShell(suite.browser, suite.served.url, { profile: { hedef: { double: 2000 } } });
 }
 
 /** Writes diary rows through the app's own DBProvider, then reloads the dashboard. */
 async function seedRows(page: Page, rows: Seed[]): Promise<void> {
-  await page.waitForFunction('window.__ovrelio !== undefined');
+  await page.waitForFunction(() => '__ovrelio' in window);
   await page.evaluate(
     `(async (rows) => {
       const { DBProvider, DailyEat } = window.__ovrelio;
@@ -147,13 +114,7 @@ async function pickMeal(page: Page, meal: string, button: string): Promise<void>
   await alert.waitFor({ state: 'detached' });
 }
 
-async function openMeal(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: `${title} ekle` }).click();
-  await page.locator('.food-search-input input').waitFor();
-  await settled(page);
-}
-
-const dialog = (page: Page) => page.locator('ion-modal.food-dialog-modal');
+const dialog = foodDialog;
 const field = (page: Page, name: string) => dialog(page).getByRole('textbox', { name });
 const listed = (page: Page, part: 'name' | 'note') =>
   page.locator(`.food-item-${part}`).allTextContents();
@@ -227,7 +188,7 @@ describe('meal options', () => {
     expect(await card(page, 'Öğle Yemeği').locator('.entry-tile').count()).toBe(0);
     await screenshot(page, 'meal-copied-yesterday');
 
-    await page.locator('nav.curved-bar button[aria-label="Raporlar"]').click();
+    await tabButton(page, 'Raporlar').click();
     await page.getByRole('heading', { name: 'Raporlar' }).waitFor();
     await page.locator('.report-link', { hasText: 'Kalori Raporu' }).click();
     await page.locator(`${topPage} .report-chart[data-layout]`).waitFor();
@@ -305,7 +266,7 @@ describe('foods typed in by hand', () => {
         category: 'other',
       },
     ]);
-    await openMeal(page, 'Kahvaltı');
+    await openMealSearch(page, 'Kahvaltı');
     // Nothing added yet: the first tab says how to start.
     await page.locator('.food-search-hint').waitFor();
     await expect(page.locator('.food-search-hint-title').textContent()).resolves.toBe(
@@ -332,7 +293,7 @@ describe('foods typed in by hand', () => {
     // A new start of the app: the food is still offered.
     await page.reload();
     await page.locator('.summary-card').waitFor();
-    await openMeal(page, 'Kahvaltı');
+    await openMealSearch(page, 'Kahvaltı');
     await expect.poll(() => listed(page, 'name')).toEqual(['Ev böreği']);
     expect(await page.locator('.food-list-heading').textContent()).toBe('Son Eklenenler');
     expect(await listed(page, 'note')).toEqual(['320 kcal']);
