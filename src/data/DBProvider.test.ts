@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DailyEat, MealType, counterCode } from '../models/DailyEat';
+import { DailyEat, MealType } from '../models/DailyEat';
 import { freshProcess } from '../testing/diary';
-import { subscribeDiary } from './diaryChanges';
 import { toIsoLocal } from '../utils/format';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { DBProvider, createTableStatement, databaseName, schemaVersion } from './DBProvider';
@@ -283,138 +282,6 @@ describe('lists', () => {
     await db.truncateTable();
     expect(await db.getAllDailyEat()).toEqual([]);
     expect(await db.newDailyEat(food('0', at(5, 8), 100))).toBe(1);
-  });
-});
-
-describe('recent foods', () => {
-  let db: DBProvider;
-  beforeEach(async () => {
-    ({ db } = await freshProcess());
-  });
-
-  const add = (foodId: string, mealType: string, quantity: number, extra: Partial<DailyEat> = {}) =>
-    db.newDailyEat(
-      food(mealType, at(5, 9), 100, {
-        foodId,
-        foodName: `Yiyecek ${foodId}`,
-        foodQuantity: quantity,
-        ...extra,
-      }),
-    );
-
-  it('lists each food once, this meal first, newest addition first, with its last amount', async () => {
-    await add('1', '1', 1);
-    await add('2', '0', 2);
-    await add('1', '1', 3, { foodMeasureType: 'gram', foodMeasure: 1 });
-    await add('3', '2', 4);
-    await add('1', '0', 5); // lunch keeps its own last amount of food 1
-    await add('2', '1', 6);
-    const recent = await db.getRecentFoods('1');
-    expect(recent.map((r) => [r.foodId, r.mealType, r.foodQuantity, r.foodMeasureType])).toEqual([
-      ['2', '1', 6, 'kase'],
-      ['1', '1', 3, 'gram'],
-      ['3', '2', 4, 'kase'],
-    ]);
-  });
-
-  it('leaves out the manual item, other kinds, inactive rows, and stops at the limit', async () => {
-    await add('-1', '1', 1);
-    await add('5', MealType.exercise, 30);
-    await add('8', counterCode('1'), 1);
-    await add('9', '1', 1, { isActive: false });
-    expect(await db.getRecentFoods('1')).toEqual([]);
-    for (let id = 100; id < 125; id++) await add(String(id), '3', 1);
-    const recent = await db.getRecentFoods('1');
-    expect(recent).toHaveLength(20);
-    expect(recent[0].foodId).toBe('124');
-    expect(recent.map((r) => r.foodId)).not.toContain('104');
-    expect(await db.getRecentFoods('1', 3)).toHaveLength(3);
-  });
-
-  it('offers each food typed by hand once, by its description, as last typed', async () => {
-    const manual = (name: string, kcal: number, mealType = '1') =>
-      add('', mealType, 1, { foodName: name, foodCalorie: kcal, foodMeasure: 100 });
-    await manual('Ev böreği', 300);
-    await add('1', '1', 2, { foodName: 'Yiyecek 1' });
-    await manual('1', 50);
-    await manual('Ev böreği', 350, '2');
-    await manual('Ev böreği', 320);
-    await add('', '1', 1, { foodName: 'Silinmiş', isActive: false });
-    const recent = await db.getRecentFoods('1');
-    expect(recent.map((r) => [r.foodId, r.foodName, r.foodCalorie])).toEqual([
-      ['', 'Ev böreği', 320],
-      ['', '1', 50],
-      ['1', 'Yiyecek 1', 100],
-    ]);
-  });
-
-  it('treats a quoted meal code as data', async () => {
-    await add('1', '1', 1);
-    expect(await db.getRecentFoods("1' OR '1'='1")).toHaveLength(1);
-  });
-});
-
-describe('meal copies', () => {
-  let db: DBProvider;
-  beforeEach(async () => {
-    ({ db } = await freshProcess());
-    await db.newDailyEat(food('1', at(5, 12), 70, { foodName: 'Mercimek Çorbası' }));
-    await db.newDailyEat(food('0', at(5, 8), 275, { foodName: 'Simit', foodId: '3' }));
-    await db.newDailyEat(food('1', at(5, 12, 5), 360, { foodName: 'Pilav', foodId: '4' }));
-    await db.newDailyEat(food('1', at(5, 12, 9), 50, { foodName: 'Silinmiş', isActive: false }));
-    await db.newDailyEat(food('1', at(4, 12), 90, { foodName: 'Dünkü Ayran', foodId: '5' }));
-  });
-  const rowsOf = async (code: string, d: Date) =>
-    (await db.getDailyEat(code, d)).map((r) => r.toJson());
-  const target = new Date(2024, 2, 7);
-
-  it.each([
-    { case: 'another day and meal', to: target, meal: '2', before: 0 },
-    { case: 'the same day and meal', to: day, meal: '1', before: 2 },
-  ])('copies every entry of the meal, in order, to $case', async ({ to, meal, before }) => {
-    const sources = await rowsOf('1', day);
-    const eatDate = at(to.getDate(), 19, 30);
-    expect(await db.copyMeal({ day, mealType: '1' }, { eatDate, mealType: meal })).toBe(2);
-    const copies = (await rowsOf(meal, to)).slice(before);
-    expect(copies).toEqual(
-      sources.map((row, i) => ({ ...row, id: 6 + i, eatDate, mealType: meal })),
-    );
-    // The entries copied are as they were, and nothing else was copied.
-    expect((await rowsOf('1', day)).slice(0, 2)).toEqual(sources);
-    expect(await db.getAllDailyEat()).toHaveLength(6);
-  });
-
-  it('copies nothing and announces no change for an empty meal', async () => {
-    const changed = vi.fn();
-    const stop = subscribeDiary(changed);
-    const copied = await db.copyMeal({ day, mealType: '3' }, { eatDate: at(7, 9), mealType: '3' });
-    stop();
-    expect(copied).toBe(0);
-    expect(changed).not.toHaveBeenCalled();
-    expect(await db.getAllDailyEat()).toHaveLength(4);
-  });
-
-  it('leaves nothing half-copied when a copy fails midway', async () => {
-    const before = (await db.getAllDailyEat()).map((r) => r.toJson());
-    // The second copy is refused, as a full disk would refuse it.
-    await (
-      await db.database
-    ).exec(
-      "CREATE TEMP TRIGGER refuse_second BEFORE INSERT ON dailyEat WHEN NEW.foodName = 'Pilav' " +
-        "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-    );
-    await expect(
-      db.copyMeal({ day, mealType: '1' }, { eatDate: at(7, 9), mealType: '2' }),
-    ).rejects.toThrow('disk full');
-    expect((await db.getAllDailyEat()).map((r) => r.toJson())).toEqual(before);
-  });
-
-  it('treats a quoted meal code as data', async () => {
-    const copied = await db.copyMeal(
-      { day, mealType: "1' OR '1'='1" },
-      { eatDate: at(7, 9), mealType: '2' },
-    );
-    expect(copied).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { DailyEat, dailyEatColumns, MealType } from '../models/DailyEat';
+import { DailyEat, MealType } from '../models/DailyEat';
 import {
   diaryFileName,
   getLegacyPreferences,
@@ -315,53 +315,6 @@ export class DBProvider {
         args: [String(foodId), code],
       }),
     );
-  }
-
-  /**
-   * The distinct foods added last, for the food search before anything is typed: those of meal
-   * `code` first, then those of the other meals, each the latest entry of its food (in that meal
-   * when it has one there, so its last quantity and measure), newest addition first (ids grow
-   * with every insert), at most `limit`. A food typed in by hand (no food id) is known by its
-   * name, so each description the user gave is offered once, as last typed.
-   */
-  async getRecentFoods(code: string, limit = 20): Promise<DailyEat[]> {
-    const order = '(mealType = ?) DESC, id DESC';
-    const food = "CASE WHEN foodId = '' THEN 'manual:' || COALESCE(foodName, '') ELSE foodId END";
-    return toRecords(
-      await this.all({
-        sql:
-          `SELECT * FROM (SELECT *, ROW_NUMBER() OVER (PARTITION BY ${food} ORDER BY ${order}) AS place ` +
-          "FROM dailyEat WHERE mealType IN ('0', '1', '2', '3') and isActive = '1' " +
-          "and (foodId = '' or CAST(foodId AS INTEGER) > 0)) " +
-          `WHERE place = 1 ORDER BY ${order} LIMIT ?`,
-        args: [code, code, Math.max(0, Math.trunc(limit))],
-      }),
-    );
-  }
-
-  /**
-   * Copies every entry of meal `from.mealType` on `from.day` (the entries its card lists) into
-   * meal `to.mealType` as new rows dated `to.eatDate`, in their order; every other column is the
-   * entry's own, so a copy keeps the values the entry stored. One statement reads and writes, so
-   * the copies land all together or not at all. Returns how many were copied.
-   */
-  async copyMeal(
-    from: { day: Date; mealType: string },
-    to: { eatDate: string; mealType: string },
-  ): Promise<number> {
-    const kept = dailyEatColumns.filter((c) => c !== 'id' && c !== 'eatDate' && c !== 'mealType');
-    const db = await this.database;
-    // The new ids follow the largest one in the order of the entries: MAX(id) is read once,
-    // before any copy is written, as SQLite reads the whole selection of an insert into the table
-    // it selects from first.
-    const { changes } = await db.run(
-      `INSERT INTO dailyEat (id, eatDate, mealType, ${kept.join(', ')}) ` +
-        `SELECT (SELECT COALESCE(MAX(id), 0) FROM dailyEat) + ROW_NUMBER() OVER (ORDER BY id), ?, ?, ${kept.join(', ')} ` +
-        `FROM dailyEat WHERE mealType=? and ${W} isActive = '1' ${tableOrder}`,
-      [to.eatDate, to.mealType, from.mealType, ...dayWindow(from.day)],
-    );
-    if (changes > 0) announceDiaryChanged();
-    return changes;
   }
 
   /** Every weight row marked current, active or not, in table order. */

@@ -2,6 +2,7 @@
 import { DailyEat, counterCode, type EntryBuilt, MealType } from '../../models/DailyEat';
 import { Food, getMeasureGrams, getMeasureNames } from '../../models/Food';
 import { DBProvider } from '../../data/DBProvider';
+import { getRecentFoods } from '../../data/recentFoods';
 import { unmarkFavouriteFood } from '../../data/favourites';
 import { entryDateText, shownDecimal, shownFixed } from '../../utils/format';
 import { amountRanges, maxEntryEnergy, parseDecimalText, readAmount } from '../../utils/number';
@@ -288,7 +289,7 @@ function recentManualFood(row: DailyEat): RecentFood {
  */
 export async function recentFoods(mealType: string): Promise<RecentFood[]> {
   const [rows, ...counters] = await Promise.all([
-    DBProvider.db.getRecentFoods(mealType),
+    getRecentFoods(mealType),
     ...['0', '1', '2', '3'].map((code) => DBProvider.db.getAllDailyEatByType(counterCode(code))),
   ]);
   const measures = new Map<string, string>();

@@ -3,7 +3,7 @@
  * the card's day and meal; the menu lists `mealOptions` in their order, so an option is added by
  * adding it there. The tools are what an option may show or ask on the dashboard.
  */
-import { DBProvider } from '../../data/DBProvider';
+import { copyMeal } from '../../data/mealCopy';
 import type { DailyEat } from '../../models/DailyEat';
 import type { Navigator } from '../../routing/navigation';
 import { entryDateText } from '../../utils/format';
@@ -65,7 +65,7 @@ async function copyAndTell(
   let copied: number;
   try {
     // The copies are dated as a single entry's copy is: the chosen day at the time of now.
-    copied = await DBProvider.db.copyMeal(from, {
+    copied = await copyMeal(from, {
       eatDate: entryDateText(to.day),
       mealType: to.mealType,
     });
