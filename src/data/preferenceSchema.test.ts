@@ -3,12 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PreferenceStore } from '../platform';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { heightPicker, agePicker } from '../screens/settings/profileRules';
-import {
-  energyPicker,
-  macroPicker,
-  waterPicker,
-  weightGoalPicker,
-} from '../screens/settings/targetRules';
+import { energyPicker, macroPicker, waterPicker } from '../screens/settings/targetRules';
+import { amountRanges } from '../utils/number';
+import { PACE_CHOICES } from '../domain/goal';
 import { freshProcess, type TestSqliteDriver } from '../testing/diary';
 import { AppGlobals, loadProfile, storePreferences } from './profile';
 import {
@@ -149,11 +146,18 @@ describe('ranges and the backup check', () => {
     ['the age', 'age', agePicker(30)],
     ['the energy target', 'hedef', energyPicker(2000)],
     ['the water target', 'waterGoal', waterPicker(2000)],
-    ['the weight to reach', 'weightGoal', weightGoalPicker(60)],
     ['a macro target', 'proteinGoal', macroPicker('PROTEIN', 20000, 0)],
   ] as const)('the picker of %s offers only values the schema allows', (_, key, picker) => {
     const [low, high] = profileSchema[key].range;
     expect(picker.min).toBeGreaterThanOrEqual(low);
     expect(picker.max).toBeLessThanOrEqual(high);
+  });
+
+  it('the weight to reach and the weekly paces take only values the schema allows', () => {
+    const [low, high] = profileSchema.weightGoal.range;
+    expect(amountRanges.targetWeight.min).toBeGreaterThanOrEqual(low);
+    expect(amountRanges.targetWeight.max).toBeLessThanOrEqual(high);
+    const [slowest, fastest] = profileSchema.weeklyGoal.range;
+    expect(PACE_CHOICES.every((pace) => pace >= slowest && pace <= fastest)).toBe(true);
   });
 });

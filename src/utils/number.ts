@@ -28,6 +28,8 @@ export interface AmountRange {
 export const amountRanges = {
   /** Body weight in kg. */
   weight: { min: 20, max: 400, unit: 'kg', label: 'Kilo' },
+  /** The weight the user wants to reach, kg: the weights the questionnaire takes. */
+  targetWeight: { min: 30, max: 300, unit: 'kg', label: 'Ulaşmak istenilen kilo' },
   /** Minutes of one exercise entry: at most a whole day. */
   exerciseMinutes: {
     min: 0,

@@ -86,6 +86,23 @@ const tileValue = (page: Page, title: string) =>
 
 const picker = (page: Page) => page.locator('ion-modal.number-picker-modal');
 
+/** The editor of the weight to reach, and its field. */
+const weightGoalField = (page: Page) =>
+  page.locator('ion-alert').getByRole('textbox', { name: 'Ulaşmak İstenilen Kilo' });
+const weightGoalEditor = (page: Page) =>
+  page.locator('ion-alert', {
+    has: page.getByRole('textbox', { name: 'Ulaşmak İstenilen Kilo' }),
+  });
+
+/** The day some days from today on the phone's own calendar, as 04.01.2027. */
+const dayFromNow = (page: Page, days: number) =>
+  page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    const two = (v: number) => String(v).padStart(2, '0');
+    return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
+  }, days);
+
 /** The number a picker shows in its middle row. */
 const pickedNumber = (page: Page) =>
   picker(page)
@@ -392,13 +409,20 @@ describe('target settings', () => {
     expect(await stored(page, 'hedef')).toBe(1219.3);
   });
 
-  it('the weight goal opens at 61 and the ideal weight is recomputed only after "Evet"', async () => {
+  it('the weight goal is typed as written and the ideal weight recomputed only after "Evet"', async () => {
     const page = await startApp({ size: 180 });
     await openSettings(page);
     await openEntry(page, 'Hedeflerinizi Düzenleyin', '/TargetSettingsScreen');
     await tileValue(page, 'Ulaşmak İstenilen Kilo').click();
-    await expect.poll(() => pickedNumber(page)).toBe(61);
-    await picker(page).getByRole('button', { name: 'Kaydet' }).click();
+    await presented(page, 'ion-alert');
+    expect(await weightGoalField(page).inputValue()).toBe('61,4');
+    await weightGoalField(page).fill('61');
+    await weightGoalEditor(page).getByRole('button', { name: 'Kaydet' }).click();
+    // Above her 60 kg, the weight makes her goal a gain: the targets are offered again.
+    const question = page.locator('ion-alert', { hasText: 'Hedefleriniz yeniden hesaplansın mı?' });
+    await question.getByRole('button', { name: 'Hayır' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await stored(page, 'UserGoal')).toBe(1);
     await expect
       .poll(() => tileValue(page, 'Ulaşmak İstenilen Kilo').textContent())
       .toBe('61,0 kg');
@@ -418,6 +442,169 @@ describe('target settings', () => {
     await expect.poll(() => tileValue(page, 'İdeal Kilo').textContent()).toBe('70,5 kg');
     expect(await tileValue(page, 'Ulaşmak İstenilen Kilo').textContent()).toBe('61,0 kg');
     await expect.poll(() => stored(page, 'idealKilo')).toBeCloseTo(70.49, 2);
+  });
+
+  it('the weight to reach takes 30 to 300 kg and refuses 29,9 and 300,1', async () => {
+    const page = await startApp();
+    await openSettings(page);
+    await openEntry(page, 'Hedeflerinizi Düzenleyin', '/TargetSettingsScreen');
+    const refusal = page.locator('ion-alert', { hasText: 'Hatalı Giriş' });
+    const question = page.locator('ion-alert', { hasText: 'Hedefleriniz yeniden hesaplansın mı?' });
+    const cases = [
+      ['29,9', 'refused', 'lose'],
+      ['30', '30,0 kg', 'lose'],
+      ['300', '300,0 kg', 'gain'],
+      ['300,1', 'refused', 'gain'],
+    ] as const;
+    for (const [typed, shown, direction] of cases) {
+      const before = await tileValue(page, 'Ulaşmak İstenilen Kilo').textContent();
+      await tileValue(page, 'Ulaşmak İstenilen Kilo').click();
+      await presented(page, 'ion-alert');
+      await weightGoalField(page).fill(typed);
+      await weightGoalEditor(page).getByRole('button', { name: 'Kaydet' }).click();
+      if (shown === 'refused') {
+        await refusal
+          .getByText('Ulaşmak istenilen kilo 30 ile 300 kg arasında olmalıdır.')
+          .waitFor();
+        if (typed === '29,9') await look(page, 'target-weight-refused');
+        await refusal.getByRole('button', { name: 'Kapat' }).click();
+        await refusal.waitFor({ state: 'detached' });
+        // The editor stays open with what was typed.
+        expect(await weightGoalField(page).inputValue()).toBe(typed);
+        await weightGoalEditor(page).getByRole('button', { name: 'İptal' }).click();
+        await weightGoalEditor(page).waitFor({ state: 'detached' });
+        expect(await tileValue(page, 'Ulaşmak İstenilen Kilo').textContent()).toBe(before);
+      } else {
+        if (direction === 'gain') {
+          // A weight above the present one makes the goal a gain: the targets may follow.
+          await question.waitFor();
+          await question.getByRole('button', { name: 'Hayır' }).click();
+          await question.waitFor({ state: 'detached' });
+        }
+        await expect
+          .poll(() => tileValue(page, 'Ulaşmak İstenilen Kilo').textContent())
+          .toBe(shown);
+        expect(await stored(page, 'weightGoal')).toBe(Number(typed));
+      }
+      expect(await stored(page, 'UserGoal')).toBe(direction === 'lose' ? 0 : 1);
+    }
+    expect(await stored(page, 'hedef')).toBe(1219.3);
+  });
+
+  it('a weekly pace asks, then sets the energy, the macros and the estimated day', async () => {
+    const page = await startApp({ weightGoal: { double: 55 } });
+    await openSettings(page);
+    await openEntry(page, 'Hedeflerinizi Düzenleyin', '/TargetSettingsScreen');
+    const dateLine = top(page).getByText(/^Tahmini hedef tarihi: /);
+    // 5 kg at the 0,42 kg a week her goal implies: 84 days.
+    expect(await tileValue(page, 'Haftalık Hedef').textContent()).toBe(
+      '0,42 kg / hafta (hesaplanan)',
+    );
+    expect(await dateLine.textContent()).toBe(
+      `Tahmini hedef tarihi: ${await dayFromNow(page, 84)}`,
+    );
+    await look(page, 'target-settings-pace');
+    await page.setViewportSize({ width: 360, height: 740 });
+    await look(page, 'target-settings-pace-360');
+    await page.setViewportSize({ width: 393, height: 851 });
+
+    const paces = page.locator('ion-alert', { hasText: 'Haftalık Hedef' });
+    const question = page.locator('ion-alert', { hasText: 'Hedefleriniz yeniden hesaplansın mı?' });
+    const choosePace = async (label: string) => {
+      await tileValue(page, 'Haftalık Hedef').click();
+      await presented(page, 'ion-alert');
+      await paces.getByRole('radio', { name: label }).click();
+      await paces.getByRole('button', { name: 'Kaydet' }).click();
+      await question.waitFor();
+    };
+
+    // 0,75 kg a week would go under her floor: the day is the one the floor allows, 80 days.
+    await choosePace('0,75 kg / hafta');
+    await look(page, 'target-pace-question');
+    await question.getByRole('button', { name: 'Hayır' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await stored(page, 'weeklyGoal')).toBe(0.75);
+    expect(await stored(page, 'hedef')).toBe(1219.3);
+    await expect
+      .poll(() => dateLine.textContent())
+      .toBe(`Tahmini hedef tarihi: ${await dayFromNow(page, 80)}`);
+
+    await tileValue(page, 'Haftalık Hedef').click();
+    await presented(page, 'ion-alert');
+    expect(await paces.getByRole('radio', { name: 'Hesaplanan: 0,42 kg / hafta' }).count()).toBe(1);
+    await look(page, 'target-pace-choices');
+    await paces.getByRole('button', { name: 'İptal' }).click();
+    await paces.waitFor({ state: 'detached' });
+
+    // 1681,3 kcal a day less 275 (0,25 kg × 7700 kcal over 7 days); 5 kg in 140 days.
+    await choosePace('0,25 kg / hafta');
+    await question.getByRole('button', { name: 'Evet' }).click();
+    await expect.poll(() => tileValue(page, 'Kalori').textContent()).toBe('1406 kcal');
+    expect(await stored(page, 'hedef')).toBeCloseTo(1406.3, 6);
+    expect([
+      await stored(page, 'proteinGoal'),
+      await stored(page, 'carbGoal'),
+      await stored(page, 'oilGoal'),
+    ]).toEqual([141, 141, 31]);
+    expect(
+      await top(page)
+        .getByText(/^Makrolardan:/)
+        .textContent(),
+    ).toBe('Makrolardan: 1407 kcal');
+    expect(await dateLine.textContent()).toBe(
+      `Tahmini hedef tarihi: ${await dayFromNow(page, 140)}`,
+    );
+
+    // 1 kg a week would go under her floor: 1200 kcal, and the day the floor allows.
+    await choosePace('1 kg / hafta');
+    await question.getByRole('button', { name: 'Evet' }).click();
+    await expect.poll(() => tileValue(page, 'Kalori').textContent()).toBe('1200 kcal');
+    expect(await tileValue(page, 'Haftalık Hedef').textContent()).toBe('1 kg / hafta');
+    expect(await dateLine.textContent()).toBe(
+      `Tahmini hedef tarihi: ${await dayFromNow(page, 80)}`,
+    );
+    await look(page, 'target-settings-pace-floor');
+  });
+
+  it('a lower weight to reach for an underweight user warns before weight loss is kept', async () => {
+    // 48 kg at 170 cm: a body-mass index of 16,6; the questionnaire made her goal keeping.
+    const page = await startApp({
+      weight: { double: 48 },
+      bmi: { double: 16.61 },
+      UserGoal: 2,
+      weightGoal: { double: 48 },
+    });
+    await openSettings(page);
+    await openEntry(page, 'Hedeflerinizi Düzenleyin', '/TargetSettingsScreen');
+    expect(await tileValue(page, 'Haftalık Hedef').textContent()).toBe('Yok (kilo koruma)');
+    const warning = page.locator('ion-alert', { hasText: 'Kilo vermeniz önerilmez' });
+    const setTarget = async (kg: string) => {
+      await tileValue(page, 'Ulaşmak İstenilen Kilo').click();
+      await presented(page, 'ion-alert');
+      await weightGoalField(page).fill(kg);
+      await weightGoalEditor(page).getByRole('button', { name: 'Kaydet' }).click();
+      await warning.waitFor();
+    };
+
+    await setTarget('45');
+    expect(await warning.innerText()).toContain(
+      "Vücut kitle indeksiniz (16,6) zayıflık sınırı olan 18,5'in altında.",
+    );
+    await look(page, 'target-loss-warning');
+    await warning.getByRole('button', { name: 'Vazgeç' }).click();
+    await warning.waitFor({ state: 'detached' });
+    expect(await stored(page, 'weightGoal')).toBe(48);
+    expect(await stored(page, 'UserGoal')).toBe(2);
+
+    await setTarget('45');
+    await warning.getByRole('button', { name: 'Kaydet' }).click();
+    const question = page.locator('ion-alert', { hasText: 'Hedefleriniz yeniden hesaplansın mı?' });
+    await question.waitFor();
+    await question.getByRole('button', { name: 'Evet' }).click();
+    // Her need, 1566,1 kcal, less 7,7 kcal per kg is 1196,5: her floor of 1200 holds.
+    await expect.poll(() => stored(page, 'UserGoal')).toBe(0);
+    expect(await stored(page, 'weightGoal')).toBe(45);
+    await expect.poll(() => stored(page, 'hedef')).toBe(1200);
   });
 });
 
@@ -498,6 +685,42 @@ describe('profile settings', () => {
     expect(await stored(page, 'weightGoal')).toBe(61.437);
     await look(page, 'profile-settings-changed');
   });
+
+  it.each([
+    [
+      'an underweight woman',
+      { weight: { double: 50 }, bmi: { double: 17.3 } },
+      'Vücut kitle indeksiniz (17,3)',
+      2155.9,
+    ],
+    ['a girl of 16', { age: 16 }, '18 yaşından küçüksünüz', 2317.7],
+  ])(
+    'a recalculation for %s refuses weight loss as the questionnaire does',
+    async (_, seed, why, hedef) => {
+      const page = await startApp(seed);
+      await openSettings(page);
+      await openEntry(page, 'Profilinizi Düzenleyin', '/ProfileSettingsScreen');
+      await tileValue(page, 'Hareket Düzeyi').click();
+      const levels = page.locator('ion-alert', { hasText: 'Hareket Düzeyi' });
+      await presented(page, 'ion-alert');
+      await levels.getByRole('radio', { name: 'Haftada en az 2 gün spor yapıyorum.' }).click();
+      await levels.getByRole('button', { name: 'Kaydet' }).click();
+      const question = page.locator('ion-alert', {
+        hasText: 'Hedefleriniz yeniden hesaplansın mı?',
+      });
+      await question.getByRole('button', { name: 'Evet' }).click();
+      const warning = page.locator('ion-alert', { hasText: 'Kilo vermeniz önerilmez' });
+      await warning.getByText('Uyarı').waitFor();
+      expect(await warning.innerText()).toContain(why);
+      expect(await warning.innerText()).toContain('Hedefiniz kilonuzu korumak olarak belirlendi');
+      await look(page, 'profile-loss-refused');
+      // What the warning says is already kept: the goal of keeping the weight and its energy.
+      expect(await stored(page, 'UserGoal')).toBe(2);
+      expect(await stored(page, 'hedef')).toBeCloseTo(hedef, 6);
+      await warning.getByRole('button', { name: 'Tamam' }).click();
+      await warning.waitFor({ state: 'detached' });
+    },
+  );
 
   it('a height of 230 changes no target', async () => {
     const page = await startApp();

@@ -111,10 +111,10 @@ const decimalText = (value: number, decimals: number) =>
   toFixedAway(value, decimals).replace('.', ',');
 
 /**
- * Why losing weight is not advised for the measurements just confirmed, as the warning says it,
- * or null when nothing speaks against it.
+ * Why losing weight is not advised for this person, as a warning says it ("Kilo vermeniz
+ * önerilmez: …"), or null when nothing speaks against it.
  */
-export function weightLossRefusalText(bmi: number, age: number): string | null {
+export function weightLossReason(bmi: number, age: number): string | null {
   const reason = weightLossRefusal(bmi, age);
   if (reason === null) return null;
   const why =
@@ -122,8 +122,18 @@ export function weightLossRefusalText(bmi: number, age: number): string | null {
       ? '18 yaşından küçüksünüz ve kalori hesapları yetişkinler içindir; büyüme çağında kilo ' +
         'vermek yalnızca bir doktorun gözetiminde yapılmalıdır.'
       : `Vücut kitle indeksiniz (${decimalText(bmi, 1)}) zayıflık sınırı olan 18,5'in altında.`;
+  return `Kilo vermeniz önerilmez: ${why}`;
+}
+
+/**
+ * The warning of a weight loss refused when the targets are computed (the questionnaire, the
+ * profile's recalculation), or null when nothing speaks against it.
+ */
+export function weightLossRefusalText(bmi: number, age: number): string | null {
+  const reason = weightLossReason(bmi, age);
+  if (reason === null) return null;
   return (
-    `Kilo vermeniz önerilmez: ${why} Hedefiniz kilonuzu korumak olarak belirlendi; ` +
+    `${reason} Hedefiniz kilonuzu korumak olarak belirlendi; ` +
     'dilerseniz daha sonra hedeflerinizden değiştirebilirsiniz.'
   );
 }

@@ -12,9 +12,11 @@ import { AppGlobals, setPreference, storePreferences, useAppGlobals } from '../.
 import { useConfirmAlert, useErrorBar, useWarningAlert } from '../../widget/feedback';
 import { KitList } from '../../widget/ionic/KitList';
 import { useAlert } from '../../widget/ionic/overlays';
+import { useChoiceAlert } from '../../widget/useChoiceAlert';
 import { useNewWeightDialog } from '../weight/useNewWeightDialog';
 import { useNumberPicker } from './NumberPickerDialog';
-import { activityChoices } from '../register/onboardingSteps';
+import { GoalCode } from '../../domain/bodyMetrics';
+import { activityChoices, weightLossRefusalText } from '../register/onboardingSteps';
 import {
   agePicker,
   doubleText,
@@ -84,35 +86,7 @@ export function ProfileSettingsScreen() {
   const confirm = useConfirmAlert();
   const showError = useErrorBar();
 
-  /** One choice among radio buttons; resolves with the chosen value, or undefined. */
-  const chooseOne = <V extends string | number>(
-    header: string,
-    choices: readonly { value: V; text: string }[],
-    current: V,
-  ) =>
-    new Promise<V | undefined>((resolve) => {
-      let chosen: V | undefined;
-      void presentAlert({
-        header,
-        inputs: choices.map((c) => ({
-          type: 'radio' as const,
-          label: c.text,
-          value: c.value,
-          checked: c.value === current,
-        })),
-        buttons: [
-          { text: 'İptal', role: 'cancel' },
-          {
-            text: 'Kaydet',
-            role: 'confirm',
-            handler: (value: V) => {
-              chosen = value;
-            },
-          },
-        ],
-        onDidDismiss: () => resolve(chosen),
-      });
-    });
+  const chooseOne = useChoiceAlert();
 
   const changeAndOffer = async (values: Partial<Parameters<typeof storePreferences>[0]>) => {
     try {
@@ -122,7 +96,19 @@ export function ProfileSettingsScreen() {
       return;
     }
     if (!(await confirm(recalculationQuestion, 'Hedefleriniz'))) return;
-    await storePreferences(recalculatedTargets(AppGlobals)).catch(() => showError());
+    const targets = recalculatedTargets(AppGlobals);
+    try {
+      await storePreferences(targets);
+    } catch {
+      showError();
+      return;
+    }
+    // A weight loss is refused here as on the questionnaire; the warning says why.
+    const refusal =
+      targets.UserGoal === GoalCode.keep
+        ? weightLossRefusalText(targets.bmi ?? 0, AppGlobals.age)
+        : null;
+    if (refusal !== null) await warn(refusal);
   };
 
   const editGender = async () => {

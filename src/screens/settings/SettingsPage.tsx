@@ -50,6 +50,8 @@ export interface ValueTileProps {
   valueClassName?: string;
   /** Opens the tile's editor; a tile without one only shows its value. */
   onTap?: () => void;
+  /** Shown dimmed and not tappable: the editor has nothing to change now. */
+  disabled?: boolean;
 }
 
 /** A settings row that shows a value at its end: its title, and what is kept for it. */
@@ -60,9 +62,10 @@ export function ValueTile({
   value,
   valueClassName,
   onTap,
+  disabled,
 }: ValueTileProps) {
   return (
-    <KitItem button={onTap !== undefined} detail={false} onClick={onTap}>
+    <KitItem button={onTap !== undefined} detail={false} disabled={disabled} onClick={onTap}>
       <KitIcon slot="start" icon={icon} className={iconClassName} aria-hidden="true" />
       <KitLabel className="settings-tile">
         <span className="settings-tile-title">{title}</span>

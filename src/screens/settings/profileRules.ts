@@ -1,14 +1,15 @@
 import {
   baseEnergyTarget,
   bodyMassIndex,
-  goalEnergyTarget,
+  GoalCode,
   idealWeight,
   macroTargets,
 } from '../../domain/bodyMetrics';
-import { energyFloor } from '../../domain/goal';
+import { paceEnergyTarget, weightLossRefusal } from '../../domain/goal';
 import { personRanges, type PreferenceValues, type Profile } from '../../data/preferenceSchema';
 import type { NumberPickerOptions } from './NumberPickerDialog';
 import { shownNumber } from '../../utils/format';
+import { chosenPace } from './paceRules';
 
 /** Shown in the name tile while the user has not given a name. */
 export const namePlaceholder = 'Size hitap edebilmemiz için\nbizimle isminizi paylaşır mısınız?';
@@ -42,16 +43,22 @@ export const recalculationQuestion = 'Hedefleriniz yeniden hesaplansın mı?';
 
 /**
  * The targets computed anew from the profile as the questionnaire computes them: the body-mass
- * index, the ideal weight, the energy target of the goal (never under the floor of the gender)
- * and its macro targets. The weight to reach and the water target stay as the user set them.
+ * index, the ideal weight, the energy target of the goal at the chosen pace (never under the
+ * floor of the gender) and its macro targets. A weight loss is refused as the questionnaire
+ * refuses it, underweight or under 18: the goal becomes keeping the weight (`UserGoal` is then
+ * part of the result). The weight to reach and the water target stay as the user set them.
  */
 export function recalculatedTargets(p: Profile): Partial<PreferenceValues> {
+  const bmi = bodyMassIndex(p.weight, p.size);
+  const refused = p.UserGoal === GoalCode.lose && weightLossRefusal(bmi, p.age) !== null;
+  const goal = refused ? GoalCode.keep : p.UserGoal;
   const base = baseEnergyTarget(p.weight, p.size, p.age, p.workingStyle);
-  const hedef = Math.max(goalEnergyTarget(base, p.weight, p.UserGoal), energyFloor(p.gender));
+  const hedef = paceEnergyTarget(base, goal, chosenPace({ ...p, UserGoal: goal }), p.gender);
   return {
-    bmi: bodyMassIndex(p.weight, p.size),
+    bmi,
     idealKilo: idealWeight(p.gender, p.size),
     hedef,
-    ...macroTargets(hedef, p.UserGoal),
+    ...macroTargets(hedef, goal),
+    ...(refused && { UserGoal: goal }),
   };
 }

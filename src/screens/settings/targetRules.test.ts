@@ -18,7 +18,6 @@ import {
   pickerValues,
   saveEnergyTarget,
   waterPicker,
-  weightGoalPicker,
 } from './targetRules';
 
 describe('target pickers', () => {
@@ -33,10 +32,6 @@ describe('target pickers', () => {
 
   it('water target 1980 opens the picker at 2000', () => {
     expect(waterPicker(1980).initial).toBe(2000);
-  });
-
-  it('weight goal drops its fraction', () => {
-    expect(weightGoalPicker(61.437).initial).toBe(61);
   });
 
   it.each(['PROTEIN', 'CARB', 'OIL'] as const)('%s offers 0 to 304 g with hedef 1219.3', (kind) => {
@@ -157,10 +152,10 @@ describe('recalculatedTargets', () => {
     ['with a higher activity level', { workingStyle: 3 }, 1789.9, [178, 178, 39], 61.437],
     ['for a man, whose ideal weight differs', { gender: 'M' }, 1500, [150, 150, 33], 65.937],
     [
-      'for a light woman, at her floor',
+      'for a light woman, at her floor, kept at her weight',
       { weight: 30, age: 90, size: 140 },
       1200,
-      [120, 120, 26],
+      [90, 135, 33],
       34.27,
     ],
   ])('%s', (_, change, hedef, [proteinGoal, carbGoal, oilGoal], idealKilo) => {
@@ -174,5 +169,21 @@ describe('recalculatedTargets', () => {
     expect(targets.idealKilo).toBeCloseTo(idealKilo, 1);
     expect(targets).not.toHaveProperty('weightGoal');
     expect(targets).not.toHaveProperty('waterGoal');
+  });
+
+  it.each([
+    ['a chosen pace of 0,25 kg a week', { weeklyGoal: 0.25 }, 1406.3, undefined],
+    ['an underweight woman, kept at her weight', { weight: 50 }, 1585.3, 2],
+    ['a girl of 16, kept at her weight', { age: 16 }, 1747.1, 2],
+    [
+      'an underweight man gaining, as he chose',
+      { weight: 50, gender: 'M', UserGoal: 1 },
+      2085.3,
+      undefined,
+    ],
+  ])('%s', (_, change, hedef, refusedTo) => {
+    const targets = recalculatedTargets({ ...profile, ...change });
+    expect(targets.hedef).toBeCloseTo(hedef, 6);
+    expect(targets.UserGoal).toBe(refusedTo);
   });
 });

@@ -56,16 +56,6 @@ export function waterPicker(waterGoal: number): NumberPickerOptions {
   };
 }
 
-export function weightGoalPicker(weightGoal: number): NumberPickerOptions {
-  return {
-    title: 'Kilo Hedefinizi seçiniz',
-    min: 20,
-    max: 150,
-    step: 1,
-    initial: Math.trunc(weightGoal),
-  };
-}
-
 /** All three macros share one upper bound: the energy target over 4, taken when the picker opens. */
 export function macroPicker(
   kind: MacroKind,
