@@ -166,11 +166,16 @@ function weighingSlope(points: readonly Weighing[], last: number, window: number
   return den > 0 ? num / den : null;
 }
 
+/** Where the trend leads; every known answer carries the weighings' pace, kg a week. */
 export type TrendForecast =
-  { kind: 'arrives'; date: Date } | { kind: 'away' } | { kind: 'reached' } | { kind: 'unknown' };
+  | { kind: 'arrives'; date: Date; kgPerWeek: number }
+  | { kind: 'away'; kgPerWeek: number }
+  | { kind: 'reached'; kgPerWeek: number }
+  | { kind: 'unknown' };
 
 /** Below this the trend is taken as flat: 50 g a week. */
 const FLAT_KG_PER_DAY = 0.05 / 7;
+const isFlat = (kgPerDay: number) => Math.abs(kgPerDay) < FLAT_KG_PER_DAY;
 
 /**
  * Where the weighings of the last four weeks lead: from the trend's last value, at the slope of
@@ -182,12 +187,11 @@ export function trendForecast(points: readonly TrendPoint[], target: number): Tr
   if (!last || !(target > 0)) return { kind: 'unknown' };
   const slope = weighingSlope(points, last.day, 28);
   if (slope === null) return { kind: 'unknown' };
+  const kgPerWeek = isFlat(slope) ? 0 : slope * 7;
   const gap = target - last.trend;
-  if (Math.abs(gap) < 0.1) return { kind: 'reached' };
-  if (Math.abs(slope) < FLAT_KG_PER_DAY || Math.sign(slope) !== Math.sign(gap)) {
-    return { kind: 'away' };
-  }
-  return { kind: 'arrives', date: dayDate(last.day + Math.ceil(gap / slope)) };
+  if (Math.abs(gap) < 0.1) return { kind: 'reached', kgPerWeek };
+  if (isFlat(slope) || Math.sign(slope) !== Math.sign(gap)) return { kind: 'away', kgPerWeek };
+  return { kind: 'arrives', date: dayDate(last.day + Math.ceil(gap / slope)), kgPerWeek };
 }
 
 export interface ExpenditureInput {

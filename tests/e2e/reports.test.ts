@@ -9,6 +9,7 @@ import {
   screenshot,
   seedPreferences,
   servedAppSuite,
+  settled,
   swipe,
 } from './harness';
 import { topPage } from './phoneHelpers';
@@ -431,7 +432,7 @@ describe('weight report', () => {
         `${dayAgo(5).text} Ölçülme Zamanı : 08:00 60,5 kg`,
         `${dayAgo(12).text} Ölçülme Zamanı : 08:00 62 kg`,
       ]);
-    await expect.poll(() => seriesOf(page)).toBe('Kilo:2;Hedef kg:4');
+    await expect.poll(() => seriesOf(page)).toBe('Kilo:2;Hedef kg:4;Eğilim:2');
 
     await page.locator(`${visible} .new-weight`).click();
     const dialog = page.locator('ion-modal', { has: page.locator('ion-input') });
@@ -450,7 +451,7 @@ describe('weight report', () => {
     expect((await tileTexts())[0]).toMatch(
       new RegExp(`^${dayAgo(0).text} Ölçülme Zamanı : \\d\\d:\\d\\d 59,5 kg$`),
     );
-    await expect.poll(() => seriesOf(page)).toBe('Kilo:3;Hedef kg:5');
+    await expect.poll(() => seriesOf(page)).toBe('Kilo:3;Hedef kg:5;Eğilim:3');
     expect(await summary()).toMatch(/^Kilo 59,5 ?kg .* 1,50 kg Vermeniz Gereken$/);
 
     const now = await chartPosition(page, Date.now(), 59.5);
@@ -472,7 +473,7 @@ describe('weight report', () => {
     await confirm.locator('button', { hasText: 'Sil' }).click();
     await expect.poll(async () => (await tileTexts()).length).toBe(2);
     expect((await tileTexts())[0]).toBe(`${dayAgo(5).text} Ölçülme Zamanı : 08:00 60,5 kg`);
-    await expect.poll(() => seriesOf(page)).toBe('Kilo:2;Hedef kg:4');
+    await expect.poll(() => seriesOf(page)).toBe('Kilo:2;Hedef kg:4;Eğilim:2');
     expect(await summary()).toMatch(/^Kilo 59,5 ?kg /);
     const current = await page.evaluate(
       () =>
@@ -480,6 +481,64 @@ describe('weight report', () => {
           .AppGlobals.weight,
     );
     expect(current).toBe(59.5);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('weight trend', () => {
+  /** A weighing at 08:00 every other day for four weeks, `kg` of the days ago. */
+  const weighings = (kg: (daysAgo: number) => number): SeedRow[] =>
+    Array.from({ length: 15 }, (_, i) => ({
+      daysAgo: 28 - 2 * i,
+      hour: 8,
+      mealType: '6',
+      foodCalorie: Math.round(kg(28 - 2 * i) * 10) / 10,
+      param1: 'CURRENTWEIGHT',
+    }));
+
+  it.each([
+    ['a steady loss', (d: number) => 61.3 + 0.1 * d, 61.3, 'loss'],
+    ['a gain while losing', (d: number) => 64 - 0.1 * d, 64, 'away'],
+  ])('draws the trend of %s and says where it leads', async (name, kg, weight, kind) => {
+    const { page, errors } = await startApp(weighings(kg), {
+      weight: { double: weight },
+      firstWeight: { double: kg(28) },
+      weightGoal: { double: 58 },
+    });
+    await openReport(page, 'Kilo Raporu');
+    // The summary measures against the weight the user chose to reach.
+    await expect
+      .poll(() => text(page, '.body-measurements'))
+      .toMatch(
+        new RegExp(
+          `58,0 kg Hedef Kilo ${(weight - 58).toFixed(2).replace('.', ',')} kg Vermeniz Gereken$`,
+        ),
+      );
+    await expect.poll(() => seriesOf(page)).toBe('Kilo:15;Hedef kg:17;Eğilim:15');
+    expect(await text(page, '.report-legend')).toBe('Kilo Hedef Eğilim');
+    const forecast = page.locator(`${visible} .weight-forecast`);
+    if (kind === 'loss') {
+      await expect
+        .poll(() => forecast.textContent())
+        .toMatch(/^Bu hızla hedefe: \d\d\.\d\d\.\d{4}$/);
+      // From a trend near 62 kg, 0,7 kg a week: about six weeks on, never today or a year on.
+      const [d, m, y] = (await forecast.textContent())!.slice(-10).split('.').map(Number);
+      const daysOn = (new Date(y, m - 1, d).getTime() - Date.now()) / 86_400_000;
+      expect(daysOn).toBeGreaterThan(30);
+      expect(daysOn).toBeLessThan(70);
+      await settled(page);
+      await screenshot(page, 'reports-weight-trend');
+      await page.setViewportSize({ width: 360, height: 740 });
+      await settled(page);
+      await screenshot(page, 'reports-weight-trend-360');
+    } else {
+      await expect
+        .poll(() => forecast.textContent())
+        .toBe('Eğiliminiz hedeften uzaklaşıyor: haftada 0,7 kg artıyor.');
+      await settled(page);
+      await screenshot(page, `reports-weight-trend-${name.replaceAll(' ', '-')}`);
+    }
     expect(errors).toEqual([]);
     await page.context().close();
   });

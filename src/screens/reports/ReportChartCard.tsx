@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import { getPercentOfHeight } from '../../utils/screenSize';
 import { ReportChart } from '../../widget/chart/ReportChart';
@@ -21,6 +21,8 @@ export interface ReportChartCardProps {
    * its height without it, so nothing moves when it comes.
    */
   withChooser?: boolean;
+  /** What the chart tells, under its legend. */
+  children?: ReactNode;
 }
 
 /** The chart card of every report: heading with the day count chooser, the chart, the legend. */
@@ -32,6 +34,7 @@ export function ReportChartCard({
   legend,
   opening,
   withChooser = true,
+  children,
 }: ReportChartCardProps) {
   // The chart spans the n days its points are read over: the last n days, ending today.
   const day = reportDay();
@@ -73,6 +76,7 @@ export function ReportChartCard({
           </li>
         ))}
       </ul>
+      {children}
     </section>
   );
 }

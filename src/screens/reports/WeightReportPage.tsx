@@ -4,7 +4,7 @@ import './reports.css';
 import { addCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { DBProvider } from '../../data/DBProvider';
+import { DBProvider, nDayWindow } from '../../data/DBProvider';
 import type { DailyEat, TimeSeriesWeight } from '../../models/DailyEat';
 import { shortAmount, shownFixed } from '../../utils/format';
 import { useAppGlobals } from '../../data/profile';
@@ -26,6 +26,7 @@ import {
   weightGoalDistance,
 } from './reportData';
 import { assetUrl } from '../../widget/AssetImage';
+import { TREND_READ_DAYS, trendForecastText, trendOf } from './weightTrend';
 import { Page, PageContent } from '../../widget/Page';
 
 /** What the weight report shows until its first load has come back. */
@@ -34,13 +35,25 @@ const loadingPoints = (): TimeSeriesWeight[] => [{ time: new Date(2012, 5, 19), 
 const legend = [
   { color: seriesColors.blue, text: '  Kilo     ' },
   { color: seriesColors.targetGreen, text: '  Hedef' },
+  { color: seriesColors.pink, text: '  Eğilim' },
 ];
+
+interface LoadedWeights {
+  /** The weighings of the chart's span, in ascending time. */
+  points: TimeSeriesWeight[];
+  /** The weighings the trend is read over: the span's and the weeks before it. */
+  all: TimeSeriesWeight[];
+}
 
 /** The weight report: summary against the goal, chart, new-weight card and the history. */
 export function WeightReportPage() {
   const openWeightDialog = useNewWeightDialog();
   const [n, setN] = useState(30);
-  const [points, setPoints] = useState(loadingPoints);
+  const [weights, setWeights] = useState<LoadedWeights>(() => ({
+    points: loadingPoints(),
+    all: [],
+  }));
+  const points = weights.points;
   // The history read for a span; a new span shows none until its own read has come back.
   const [read, setRead] = useState<{ n: number; rows: DailyEat[] } | undefined>(undefined);
   const history = read?.n === n ? read.rows : undefined;
@@ -49,11 +62,17 @@ export function WeightReportPage() {
 
   useEffect(() => {
     let live = true;
+    // One read for the chart and its trend: the span's own weighings are those from its start.
+    const [from] = nDayWindow(n);
     DBProvider.db
-      .getWeightList(n)
-      .then(chartPoints)
+      .getWeightList(Math.max(n, TREND_READ_DAYS))
+      .then((rows) => {
+        const all = chartPoints(rows);
+        const start = new Date(from).getTime();
+        return { all, points: all.filter((p) => p.time.getTime() >= start) };
+      })
       .then(
-        (loaded) => live && setPoints(loaded),
+        (loaded) => live && setWeights(loaded),
         (error) => console.warn('Weight report load failed', error),
       );
     DBProvider.db.getWeightList(n).then(
@@ -65,11 +84,13 @@ export function WeightReportPage() {
     };
   }, [n, loads]);
 
-  const { firstWeight, weightGoal, weight, idealKilo } = useAppGlobals();
+  const { firstWeight, weightGoal, weight, idealKilo, UserGoal } = useAppGlobals();
+  const trend = useMemo(() => trendOf(weights.all, weights.points), [weights]);
   const seriesList = useMemo(
-    () => createWeightChartData(points, firstWeight, weightGoal),
-    [points, firstWeight, weightGoal],
+    () => createWeightChartData(points, firstWeight, weightGoal, new Date(), trend.line),
+    [points, firstWeight, weightGoal, trend],
   );
+  const forecast = trendForecastText(trend.points, weightGoal, UserGoal);
   const goal = weightGoalDistance(weight, weightGoal);
 
   const addWeight = async () => {
@@ -93,13 +114,9 @@ export function WeightReportPage() {
             { value: `${shownFixed(goal.distance, 2)} kg`, caption: goal.caption },
           ]}
         />
-        <ReportChartCard
-          n={n}
-          onDaysChanged={setN}
-          seriesList={seriesList}
-          animate
-          legend={legend}
-        />
+        <ReportChartCard n={n} onDaysChanged={setN} seriesList={seriesList} animate legend={legend}>
+          <p className="weight-forecast">{forecast}</p>
+        </ReportChartCard>
         <button type="button" className="report-card new-weight" onClick={() => void addWeight()}>
           <img className="new-weight__strip" src={assetUrl('/assets/images/back.png')} alt="" />
           <img

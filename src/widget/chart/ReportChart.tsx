@@ -205,7 +205,7 @@ export function ReportChart({ seriesList, animate, height, opening, period }: Re
           width: 2,
           spanGaps: true,
           points: {
-            show: (u: uPlot) => showPoints(u, data[i + 1]),
+            show: (u: uPlot) => !series.lineOnly && showPoints(u, data[i + 1]),
             size: 6,
             fill: series.color,
             stroke: series.color,

@@ -26,6 +26,8 @@ export interface ChartSeries {
   points: TimeSeriesWeight[];
   /** Where a point is drawn on the value axis. */
   measure: (point: TimeSeriesWeight) => number;
+  /** Drawn as a line alone, without its points: a smoothed trend, not measurements. */
+  lineOnly?: boolean;
 }
 
 export const isTargetColor = (color: string): boolean =>
@@ -83,12 +85,16 @@ export function createDailyChartData(
   ];
 }
 
-/** The weight chart: the recorded weights (or the starting weight now) and the goal line. */
+/**
+ * The weight chart: the recorded weights (or the starting weight now), the goal line and, when
+ * given, the trend of the weighings (a line without points).
+ */
 export function createWeightChartData(
   points: TimeSeriesWeight[],
   firstWeight: number,
   weightGoal: number,
   now = new Date(),
+  trend: TimeSeriesWeight[] = [],
 ): ChartSeries[] {
   const values = withStandIn(points, roundAway(firstWeight, 1), now);
   const g = roundAway(weightGoal, 1);
@@ -106,6 +112,13 @@ export function createWeightChartData(
       color: seriesColors.targetGreen,
       points: goal.sort(byTime),
       measure: exactMeasure,
+    },
+    {
+      id: 'Eğilim',
+      color: seriesColors.pink,
+      points: sortedByTime(trend),
+      measure: exactMeasure,
+      lineOnly: true,
     },
   ];
 }
