@@ -528,6 +528,10 @@ describe('target settings', () => {
     await expect
       .poll(() => dateLine.textContent())
       .toBe(`Tahmini hedef tarihi: ${await dayFromNow(page, 80)}`);
+    const floorNote = top(page).getByText(/kcal sınırıyla/);
+    expect(await floorNote.textContent()).toBe(
+      'Günlük 1200 kcal sınırıyla haftada en çok 0,44 kg verebilirsiniz.',
+    );
 
     await tileValue(page, 'Haftalık Hedef').click();
     await presented(page, 'ion-alert');
@@ -554,6 +558,7 @@ describe('target settings', () => {
     expect(await dateLine.textContent()).toBe(
       `Tahmini hedef tarihi: ${await dayFromNow(page, 140)}`,
     );
+    expect(await floorNote.count()).toBe(0);
 
     // 1 kg a week would go under her floor: 1200 kcal, and the day the floor allows.
     await choosePace('1 kg / hafta');
@@ -562,6 +567,9 @@ describe('target settings', () => {
     expect(await tileValue(page, 'Haftalık Hedef').textContent()).toBe('1 kg / hafta');
     expect(await dateLine.textContent()).toBe(
       `Tahmini hedef tarihi: ${await dayFromNow(page, 80)}`,
+    );
+    expect(await floorNote.textContent()).toBe(
+      'Günlük 1200 kcal sınırıyla haftada en çok 0,44 kg verebilirsiniz.',
     );
     await look(page, 'target-settings-pace-floor');
   });

@@ -24,6 +24,7 @@ import {
   goalTowards,
   paceChoices,
   paceEnergy,
+  paceFloorNote,
   paceText,
   readTargetWeight,
   targetDateLine,
@@ -216,7 +217,7 @@ export function TargetSettingsScreen() {
     };
   };
 
-  const sections: { title: string; tiles: ValueTileProps[]; note?: string }[] = [
+  const sections: { title: string; tiles: ValueTileProps[]; notes?: (string | null)[] }[] = [
     {
       title: 'Hedefler',
       tiles: [
@@ -257,7 +258,7 @@ export function TargetSettingsScreen() {
           disabled: profile.UserGoal === GoalCode.keep,
         },
       ],
-      note: targetDateLine(profile, new Date()),
+      notes: [targetDateLine(profile, new Date()), paceFloorNote(profile)],
     },
     {
       title: 'Makro Hedefleri',
@@ -267,7 +268,7 @@ export function TargetSettingsScreen() {
         macroTile('OIL', 'Yağ', nutritionOutline),
       ],
       // What the macro targets add up to: a macro edited alone leaves the energy target as it is.
-      note: `Makrolardan: ${Math.round(macroEnergy(profile))} kcal`,
+      notes: [`Makrolardan: ${Math.round(macroEnergy(profile))} kcal`],
     },
   ];
 
@@ -284,7 +285,14 @@ export function TargetSettingsScreen() {
               <ValueTile key={tile.title} {...tile} />
             ))}
           </KitList>
-          {section.note && <p className="settings-note">{section.note}</p>}
+          {section.notes?.map(
+            (note) =>
+              note && (
+                <p key={note} className="settings-note">
+                  {note}
+                </p>
+              ),
+          )}
         </section>
       ))}
       {dialog}

@@ -6,6 +6,7 @@ import {
   goalTowards,
   paceChoices,
   paceEnergy,
+  paceFloorNote,
   paceText,
   readTargetWeight,
   targetDateLine,
@@ -117,5 +118,28 @@ describe('the estimated day', () => {
     ],
   ])('%s', (_, change, line) => {
     expect(targetDateLine({ ...woman, ...change }, today)).toBe(line);
+  });
+});
+
+describe('the floor under a fast pace', () => {
+  const slowed = 'Günlük 1200 kcal sınırıyla haftada en çok 0,44 kg verebilirsiniz.';
+  it.each([
+    ['the implied pace, above the floor', {}, null],
+    ['0,25 kg a week', { weeklyGoal: 0.25 }, null],
+    ['0,5 kg a week', { weeklyGoal: 0.5 }, slowed],
+    ['1 kg a week', { weeklyGoal: 1 }, slowed],
+    [
+      '0,5 kg a week for a man',
+      { weeklyGoal: 0.5, gender: 'M' },
+      'Günlük 1500 kcal sınırıyla haftada en çok 0,16 kg verebilirsiniz.',
+    ],
+    ['gaining 1 kg a week', { weeklyGoal: 1, UserGoal: GoalCode.gain, weightGoal: 65 }, null],
+    [
+      'a need under the floor, said by the day line',
+      { weight: 35, size: 140, age: 90, weightGoal: 33 },
+      null,
+    ],
+  ])('%s: %j', (_, change, note) => {
+    expect(paceFloorNote({ ...woman, ...change })).toBe(note);
   });
 });

@@ -65,8 +65,9 @@ export function reachablePace(p: PaceProfile): number {
 export const paceEnergy = (p: PaceProfile): number =>
   paceEnergyTarget(base(p), p.UserGoal, chosenPace(p), p.gender);
 
-const kgAWeek = (kg: number, decimals: number) =>
-  `${shownNumber(String(Number(kg.toFixed(decimals))))} kg / hafta`;
+/** Kilograms in their shortest form up to two decimals: 0,5 kg, 0,42 kg, 1 kg. */
+const paceKg = (kg: number) => `${shownNumber(String(Number(kg.toFixed(2))))} kg`;
+const kgAWeek = (kg: number) => `${paceKg(kg)} / hafta`;
 
 export interface PaceChoice {
   value: number;
@@ -77,16 +78,16 @@ export interface PaceChoice {
 export function paceChoices(p: PaceProfile): PaceChoice[] {
   const implied = impliedPace(p.weight, p.UserGoal);
   return [
-    { value: 0, text: `Hesaplanan: ${kgAWeek(implied, 2)}` },
-    ...PACE_CHOICES.map((pace) => ({ value: pace, text: kgAWeek(pace, 2) })),
+    { value: 0, text: `Hesaplanan: ${kgAWeek(implied)}` },
+    ...PACE_CHOICES.map((pace) => ({ value: pace, text: kgAWeek(pace) })),
   ];
 }
 
 /** The pace tile's value; keeping the weight has no pace. */
 export function paceText(p: PaceProfile): string {
   if (p.UserGoal === GoalCode.keep) return 'Yok (kilo koruma)';
-  if (p.weeklyGoal > 0) return kgAWeek(p.weeklyGoal, 2);
-  return `${kgAWeek(impliedPace(p.weight, p.UserGoal), 2)} (hesaplanan)`;
+  if (p.weeklyGoal > 0) return kgAWeek(p.weeklyGoal);
+  return `${kgAWeek(impliedPace(p.weight, p.UserGoal))} (hesaplanan)`;
 }
 
 /** The line under the target weight: when it is reached at the pace, or why no day is named. */
@@ -100,6 +101,16 @@ export function targetDateLine(p: PaceProfile, today: Date): string {
   const date = targetDate(p.weight, p.weightGoal, reachablePace(p), today);
   if (!date) return `Günlük ${energyFloor(p.gender)} kcal sınırında kilo verilemez.`;
   return `Tahmini hedef tarihi: ${turkishDate(date)}`;
+}
+
+/** Why the day is later than the chosen pace says: the floor stops the deficit; else null. */
+export function paceFloorNote(p: PaceProfile): string | null {
+  if (p.UserGoal !== GoalCode.lose || goalTowards(p.weight, p.weightGoal) !== GoalCode.lose) {
+    return null;
+  }
+  const reachable = reachablePace(p);
+  if (!(reachable > 0) || reachable >= chosenPace(p) - 1e-9) return null;
+  return `Günlük ${energyFloor(p.gender)} kcal sınırıyla haftada en çok ${paceKg(reachable)} verebilirsiniz.`;
 }
 
 /** The target weight in its editor's field: one decimal, a comma. */
