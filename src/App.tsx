@@ -57,7 +57,17 @@ const AppRoot = createComponent({
 });
 
 export function App() {
-  useEffect(() => afterFirstScreen(() => prefetchWhenIdle(idlePreloads)), []);
+  useEffect(
+    () =>
+      afterFirstScreen(() =>
+        prefetchWhenIdle(idlePreloads, () => {
+          // Said on the page: nothing is fetched ahead any more (a journey that takes the server
+          // away waits for this, so what fails is only what it means to fail).
+          document.documentElement.dataset.fetchedAhead = 'true';
+        }),
+      ),
+    [],
+  );
   return (
     <RenderFailureBoundary>
       <AppRoot>

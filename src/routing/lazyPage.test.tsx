@@ -108,4 +108,29 @@ describe('prefetchWhenIdle', () => {
     await done;
     expect(order).toEqual(['alerts', 'dialog', 'page']);
   });
+
+  it('says when every piece has been fetched or has failed, and only then', async () => {
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const events: string[] = [];
+    const finished = new Promise<void>((resolve) =>
+      prefetchWhenIdle(
+        [
+          () => Promise.reject(new Error('offline')),
+          () => {
+            events.push('slow started');
+            return slow;
+          },
+        ],
+        () => {
+          events.push('done');
+          resolve();
+        },
+      ),
+    );
+    await expect.poll(() => events).toEqual(['slow started']);
+    release();
+    await finished;
+    expect(events).toEqual(['slow started', 'done']);
+  });
 });

@@ -71,10 +71,16 @@ export function whenIdle(run: () => void): void {
   else setTimeout(run, 200);
 }
 
-/** Fetches code a person is likely to need next, one piece at a time when the app is idle. */
-export function prefetchWhenIdle(preloads: readonly (() => Promise<void> | undefined)[]): void {
+/**
+ * Fetches code a person is likely to need next, one piece at a time when the app is idle; `done`
+ * runs once every piece has been fetched or has failed.
+ */
+export function prefetchWhenIdle(
+  preloads: readonly (() => Promise<void> | undefined)[],
+  done?: () => void,
+): void {
   const next = (i: number) => {
-    if (i >= preloads.length) return;
+    if (i >= preloads.length) return done?.();
     whenIdle(() => {
       const loading = preloads[i]();
       if (loading)

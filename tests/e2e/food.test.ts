@@ -731,6 +731,9 @@ describe('catalogue failure', () => {
       await searchFood(page, 'yum');
       await page.locator('.food-item').first().waitFor();
       const before = await page.locator('.food-item-name').allTextContents();
+      // The server that stops serves the app too: what the app fetches ahead for later pages
+      // is fetched before, so that the search is all that fails.
+      await page.waitForFunction(() => document.documentElement.dataset.fetchedAhead === 'true');
       await own.close();
       closed = true;
       await searchFood(page, 'yumu');
