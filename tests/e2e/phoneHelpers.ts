@@ -21,6 +21,44 @@ export interface DiaryRow {
   hour?: number;
 }
 
+/**
+ * The phone's text size ("Yazı tipi boyutu"), as the app's Android WebView receives it: the
+ * WebView's text zoom starts at the system's font scale, and Blink multiplies every computed font
+ * size (px or rem alike) and every length line-height by it, while widths, heights and paddings,
+ * even in em or rem, keep their size. Chromium does the same to the text of a page whose
+ * `text-size-adjust` is a percentage when text autosizing is on, as it is for a mobile viewport;
+ * Ionic sets it to 100 % on html and to none on body, so both are overruled here. The phone
+ * must be opened with `isMobile` (as `phoneOptions` does) and the scale set before the app starts.
+ */
+export async function setTextScale(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((value: string) => {
+    // A sheet of the document's own, not an element the parser could replace.
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(
+      `html, body { -webkit-text-size-adjust: ${value} !important; text-size-adjust: ${value} !important; }`,
+    );
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }, `${percent}%`);
+}
+
+/**
+ * Fails unless the page's text is drawn at `percent` of its size: the helper's emulation depends
+ * on Chromium's handling of `text-size-adjust`, which a later Chromium may change.
+ */
+export async function expectTextScale(page: Page, percent: number): Promise<void> {
+  const scale = await page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.fontSize = '20px';
+    probe.textContent = 'Ağ';
+    document.body.append(probe);
+    const size = parseFloat(getComputedStyle(probe).fontSize);
+    probe.remove();
+    return size / 20;
+  });
+  if (Math.abs(scale - percent / 100) > 0.01)
+    throw new Error(`text drawn at ${Math.round(scale * 100)} %, not at ${percent} %`);
+}
+
 export const phoneSizes = {
   narrow: { width: 360, height: 740 },
   standard: { width: 393, height: 851 },
@@ -42,10 +80,13 @@ export async function startShell(
     viewport?: { width: number; height: number };
     beforeStart?: (page: Page) => Promise<unknown>;
     colorScheme?: ColorScheme;
+    /** The phone's text size in percent (100 when not given). */
+    textScale?: number;
   } = {},
 ): Promise<Phone> {
   const phone = await openPhone(browser, url, options.colorScheme);
   if (options.viewport) await phone.page.setViewportSize(options.viewport);
+  if (options.textScale) await setTextScale(phone.page, options.textScale);
   await seedPreferences(phone.page, {
     ...completedProfile,
     loginCounter: 1,
@@ -93,6 +134,7 @@ export async function startShell(
   await phone.page.getByRole('button', { name: 'Menü' }).waitFor();
   await phone.page.locator('.summary-card').waitFor();
   await settled(phone.page);
+  if (options.textScale) await expectTextScale(phone.page, options.textScale);
   return phone;
 }
 

@@ -2,9 +2,13 @@ import { useLayoutEffect, useRef } from 'react';
 
 import { paintCurve, ringAngle, ringColors } from '../../utils/curvePainter';
 
-const size = 110;
+/** The ring's size at the smallest: it grows with the figures it holds (home.css). */
+const smallest = 110;
 
-/** The ring around the remaining energy, drawn on a 110 × 110 canvas. */
+/**
+ * The ring around the remaining energy, drawn on a canvas as large as its place; drawn again
+ * when its place grows or shrinks (another text size).
+ */
 export function EnergyRing({
   remainingKcal,
   energyTarget,
@@ -22,28 +26,28 @@ export function EnergyRing({
     const element = canvas.current;
     const ctx = element?.getContext('2d');
     if (!element || !ctx) return;
-    const ratio = window.devicePixelRatio || 1;
-    // The colours follow the sign of the energy left.
-    const drawing = `${ratio} ${angle} ${remainingKcal < 0}`;
-    if (painted.current === drawing) return;
-    painted.current = drawing;
-    if (element.width !== size * ratio || element.height !== size * ratio) {
-      element.width = size * ratio;
-      element.height = size * ratio;
-    } else {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, element.width, element.height);
-    }
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintCurve(ctx, size, angle, ringColors(remainingKcal));
+    const paint = () => {
+      const ratio = window.devicePixelRatio || 1;
+      const size = element.clientWidth || smallest;
+      // The colours follow the sign of the energy left.
+      const drawing = `${ratio} ${size} ${angle} ${remainingKcal < 0}`;
+      if (painted.current === drawing) return;
+      painted.current = drawing;
+      const pixels = Math.round(size * ratio);
+      if (element.width !== pixels || element.height !== pixels) {
+        element.width = pixels;
+        element.height = pixels;
+      } else {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.clearRect(0, 0, element.width, element.height);
+      }
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      paintCurve(ctx, size, angle, ringColors(remainingKcal));
+    };
+    paint();
+    const resized = new ResizeObserver(paint);
+    resized.observe(element);
+    return () => resized.disconnect();
   }, [angle, remainingKcal]);
-  return (
-    <canvas
-      ref={canvas}
-      className="energy-ring"
-      data-angle={angle}
-      style={{ width: size, height: size }}
-      aria-hidden="true"
-    />
-  );
+  return <canvas ref={canvas} className="energy-ring" data-angle={angle} aria-hidden="true" />;
 }
