@@ -1,15 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { screenshot, settled, type Served, servedAppSuite } from './harness';
+import { screenshot, settled, servedAppSuite } from './harness';
 import { phoneSizes, startShell, tabButton, topPage } from './phoneHelpers';
 
-let served: Served;
-let browser: Browser;
-servedAppSuite((s, b) => {
-  served = s;
-  browser = b;
-});
+const suite = servedAppSuite();
 
 /** A full day: figures of four digits, a long meal entry and water, as a busy day shows. */
 const busyDay = [
@@ -258,6 +253,44 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'exercise',
+    open: async (page) => {
+      await tabButton(page, 'Egzersiz').tap();
+      await page.locator(`${topPage} .entry-tile`, { hasText: 'Koşu' }).waitFor();
+    },
+  },
+  {
+    name: 'reports',
+    open: async (page) => {
+      await tabButton(page, 'Raporlar').tap();
+      await page.locator('.report-link', { hasText: 'Su Tüketim' }).waitFor();
+    },
+  },
+  {
+    name: 'weight-report',
+    open: async (page) => {
+      await tabButton(page, 'Raporlar').tap();
+      await page.locator('.report-link', { hasText: 'Kilo Raporu' }).tap();
+      await page.locator(`${topPage} .report-chart[data-layout]`).waitFor();
+    },
+  },
+  {
+    name: 'targets',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Ayarlar' }).tap();
+      await page.locator(topPage).getByText('Hedeflerinizi Düzenleyin').click();
+      await page.locator(topPage).getByText('Ulaşmak İstenilen Kilo').waitFor();
+    },
+  },
+  {
+    name: 'profile',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Ayarlar' }).tap();
+      await page.locator(topPage).getByText('Profilinizi Düzenleyin').click();
+      await page.locator(topPage).getByText('Hareket Düzeyi').waitFor();
+    },
+  },
+  {
     name: 'settings',
     open: async (page) => {
       await page.getByRole('button', { name: 'Menü' }).tap();
@@ -271,7 +304,7 @@ describe.each([{ textScale: 130 }, { textScale: 150 }])(
   'at $textScale per cent text on a 360 × 740 phone',
   ({ textScale }) => {
     it.each(screens)('the $name fits, nothing cut or covered', async ({ name, open }) => {
-      const { page, context, errors } = await startShell(browser, served.url, {
+      const { page, context, errors } = await startShell(suite.browser, suite.served.url, {
         viewport: phoneSizes.narrow,
         textScale,
         rows: busyDay,

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import {
   HeightPickerGeometry,
@@ -42,6 +42,15 @@ export function HeightPicker({ height, widgetHeight, onChanged }: HeightPickerPr
   const startDragYOffset = useRef<number | undefined>(undefined);
   const startDragHeight = useRef<number | undefined>(undefined);
   const press = useRef<PressState | undefined>(undefined);
+  // The labels as tall as the text size draws them: where 5 cm of the ruler is shorter (large
+  // text, a short screen), only every second or third label is shown, so that none covers the
+  // next.
+  const labels = useRef<HTMLDivElement>(null);
+  const [labelHeight, setLabelHeight] = useState(labelsFontSize);
+  useLayoutEffect(() => {
+    const first = labels.current?.firstElementChild;
+    if (first) setLabelHeight(first.getBoundingClientRect().height);
+  }, []);
 
   const heightAt = (element: HTMLElement, globalY: number) => {
     const localY = globalY - element.getBoundingClientRect().top;
@@ -84,6 +93,7 @@ export function HeightPicker({ height, widgetHeight, onChanged }: HeightPickerPr
     onChanged(geometry.clampHeight(height + step));
   };
 
+  const labelEvery = Math.max(1, Math.ceil((labelHeight + 2) / (5 * geometry.pixelsPerUnit)));
   const sliderPosition = geometry.sliderPosition(height);
   const personHeight = geometry.personImageHeight(height);
 
@@ -112,21 +122,28 @@ export function HeightPicker({ height, widgetHeight, onChanged }: HeightPickerPr
         style={{ height: personHeight, width: personHeight / 3 }}
       />
       <HeightSlider height={height} bottom={sliderPosition} />
-      <div className="height-picker-labels" style={{ right: adapt(12) }} aria-hidden="true">
-        {labelValues.map((value) => (
-          <span
-            key={value}
-            className="height-picker-label"
-            style={{
-              top: geometry.labelTop(value),
-              height: labelsFontSize,
-              lineHeight: `${labelsFontSize}px`,
-              fontSize: labelsFontSize,
-            }}
-          >
-            {value}
-          </span>
-        ))}
+      <div
+        ref={labels}
+        className="height-picker-labels"
+        style={{ right: adapt(12) }}
+        aria-hidden="true"
+      >
+        {labelValues
+          .filter((_, place) => place % labelEvery === 0)
+          .map((value) => (
+            <span
+              key={value}
+              className="height-picker-label"
+              style={{
+                // Centred on its mark, whatever height the text size gives it.
+                top: geometry.labelTop(value) + labelsFontSize / 2,
+                lineHeight: 1,
+                fontSize: labelsFontSize,
+              }}
+            >
+              {value}
+            </span>
+          ))}
       </div>
     </div>
   );
