@@ -155,6 +155,30 @@ async function layoutFaults(page: Page): Promise<string[]> {
           .filter((r) => r.right > r.left && r.bottom > r.top),
       );
     }
+    // A text that takes more than one line breaks between words: "Günlüğü" and "m" on two
+    // lines is a word cut in two.
+    for (const text of texts) {
+      if (text.rects.length < 2) continue;
+      const data = text.node.data;
+      const range = document.createRange();
+      let lineTop: number | undefined;
+      for (let i = 0; i < data.length; i++) {
+        if (/\s/.test(data[i])) continue;
+        range.setStart(text.node, i);
+        range.setEnd(text.node, i + 1);
+        const box = range.getClientRects()[0];
+        if (!box) continue;
+        if (lineTop !== undefined && box.top > lineTop + box.height / 2) {
+          const before = data.slice(0, i).trimEnd();
+          if (before.length === i && !/[-–—/]$/.test(before)) {
+            const word = `${data.slice(0, i).split(/\s/).pop()}|${data.slice(i).split(/\s/)[0]}`;
+            faults.push(`${label(text)} breaks inside a word ("${word}")`);
+            break;
+          }
+        }
+        lineTop = box.top;
+      }
+    }
     // No two texts cover each other where they show.
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
