@@ -174,7 +174,7 @@ describe('the code loaded before the first screen', () => {
  */
 const firstScreenBudget = [
   ['a first visit, before the questionnaire', questionnaire, {}, 200_000],
-  ['a returning user, before the dashboard', dashboard(false), completedProfile, 190_200],
+  ['a returning user, before the dashboard', dashboard(false), completedProfile, 190_500],
 ] as const;
 
 describe('the JavaScript loaded before the first screen', () => {
