@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import type { ReminderNotifier } from './notifications/types';
 import type { LegacyPreferenceSource } from './preferences/types';
 import type { SqliteDriver } from './sqlite/types';
+import { WebSqliteDriver } from './sqlite/web';
 
 export type {
   NotificationPermission,
@@ -26,9 +27,12 @@ export function isNative(): boolean {
 export function getSqliteDriver(): Promise<SqliteDriver> {
   // The promise itself is kept, so two first callers share one driver (and one worker).
   if (!sqlite) {
+    // The browser's driver is part of the entry, so that the diary's open is posted, and its
+    // worker started, as soon as the start asks for it, not after the chunks that arrive beside it
+    // have been evaluated.
     const loading = isNative()
       ? import('./sqlite/native').then((m) => new m.NativeSqliteDriver())
-      : import('./sqlite/web').then((m) => new m.WebSqliteDriver());
+      : Promise.resolve(new WebSqliteDriver());
     sqlite = loading;
     // A module that failed to load once is loaded again by the next caller.
     loading.catch(() => {

@@ -26,7 +26,7 @@ export function inMemoryWorkerDriver({
   assertStorageKept,
 }: WorkerSurroundings = {}): WebSqliteDriver & { close(): void } {
   const { port1: page, port2: worker } = new MessageChannel();
-  const driver = new WebSqliteDriver(() => {
+  const driver = new WebSqliteDriver((diary) => {
     const handle = createRequestHandler({
       locks,
       lockWaitMillis,
@@ -41,6 +41,8 @@ export function inMemoryWorkerDriver({
       },
     });
     let loaded: Awaited<typeof sqlite3> | undefined;
+    // As the worker does when it is started to open a file.
+    if (diary) handle.openAhead(diary);
     worker.on('message', (request: WorkerRequest) => {
       void handle(request).then((response) => worker.postMessage(response));
     });

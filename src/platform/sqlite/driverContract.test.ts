@@ -1,9 +1,10 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { NodeSqliteDriver } from './node';
 import { DatabaseLockedError, StorageLostError, type SqliteDriver } from './types';
 import type { WebSqliteDriver } from './web';
-import { diaryLockName } from './workerRequests';
+import { createRequestHandler, diaryLockName } from './workerRequests';
 import { inMemoryWorkerDriver } from '../../testing/workerDriver';
 
 const openDrivers: { close(): void }[] = [];
@@ -254,6 +255,48 @@ describe('worker request handler: the diary lock', () => {
     await vi.waitFor(() => expect(locks.waiting(diaryLockName)).toBe(1));
     letGo!();
     await opening;
+    expect(await opener.all('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+  });
+
+  it('opens the file it was started for before the open request arrives, and only once', async () => {
+    const opened: string[] = [];
+    let letGo: (() => void) | undefined;
+    const locks = new OriginLocks();
+    void locks.request(diaryLockName, {}, () => new Promise<void>((done) => (letGo = done)));
+    const handle = createRequestHandler({
+      locks: locks as unknown as LockManager,
+      lockWaitMillis: 30_000,
+      openDatabase: async (name) => {
+        opened.push(name);
+        const sqlite3 = await sqlite3InitModule();
+        return new sqlite3.oo1.DB(':memory:');
+      },
+    });
+    handle.openAhead('ovrelioDB.db');
+    // Waiting for the lock already, with no request of the page's yet.
+    await vi.waitFor(() => expect(locks.waiting(diaryLockName)).toBe(1));
+    letGo!();
+    await vi.waitFor(() => expect(opened).toEqual(['ovrelioDB.db']));
+    expect(await handle({ id: 1, op: 'open', name: 'ovrelioDB.db' })).toEqual({
+      id: 1,
+      ok: true,
+      result: undefined,
+    });
+    expect(await handle({ id: 2, op: 'all', sql: 'SELECT 1 AS one', args: [] })).toMatchObject({
+      ok: true,
+      result: [{ one: 1 }],
+    });
+    expect(opened).toEqual(['ovrelioDB.db']);
+  });
+
+  it('reports a refused open once, and the next open tries again', async () => {
+    const locks = new OriginLocks();
+    let letGo: (() => void) | undefined;
+    void locks.request(diaryLockName, {}, () => new Promise<void>((done) => (letGo = done)));
+    const opener = workerDriver(locks, 50);
+    await expect(opener.open('ovrelioDB.db')).rejects.toBeInstanceOf(DatabaseLockedError);
+    letGo!();
+    await opener.open('ovrelioDB.db');
     expect(await opener.all('SELECT 1 AS one')).toEqual([{ one: 1 }]);
   });
 

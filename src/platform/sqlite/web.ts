@@ -25,8 +25,9 @@ export type WorkerPort = Pick<
   'postMessage' | 'terminate' | 'onmessage' | 'onerror' | 'onmessageerror'
 >;
 
-const startSqliteWorker = (): WorkerPort =>
-  new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+/** Starts the SQLite worker; named after the diary's file, it opens that file at once. */
+const startSqliteWorker = (diary?: string): WorkerPort =>
+  new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: diary });
 
 /** sqlite-wasm in a dedicated worker on the opfs-sahpool VFS: the browser's persistent diary. */
 export class WebSqliteDriver implements SqliteDriver, DiaryFileCopy {
@@ -34,12 +35,15 @@ export class WebSqliteDriver implements SqliteDriver, DiaryFileCopy {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  /** `startWorker` starts the SQLite worker; tests hand the same requests to it another way. */
-  constructor(private readonly startWorker: () => WorkerPort = startSqliteWorker) {}
+  /**
+   * `startWorker` starts the SQLite worker, given the file to open when the first request is that
+   * open; tests hand the same requests to it another way.
+   */
+  constructor(private readonly startWorker: (diary?: string) => WorkerPort = startSqliteWorker) {}
 
   private post(body: RequestBody): Promise<WorkerResult> {
     if (!this.worker) {
-      this.worker = this.startWorker();
+      this.worker = this.startWorker(body.op === 'open' ? body.name : undefined);
       this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
         const message = event.data;
         const entry = this.pending.get(message.id);

@@ -52,6 +52,11 @@ const handle = createRequestHandler({
   },
 });
 
+// The page names the diary's file as the worker's name, so that the file is opened as soon as the
+// worker runs: the page's first request reaches a new worker only once the page has run a task to
+// hand it over, which a page busy evaluating its code does late.
+if (self.name) handle.openAhead(self.name);
+
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   void handle(event.data).then((response) => self.postMessage(response));
 };

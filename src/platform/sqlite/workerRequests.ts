@@ -28,13 +28,22 @@ const defaultLockWaitMillis = 3000;
 
 const lockedError = () => Object.assign(new Error('locked'), { name: 'DatabaseLockedError' });
 
+/** The worker's side of the protocol (see `createRequestHandler`). */
+export interface RequestHandler {
+  (request: WorkerRequest): Promise<WorkerResponse>;
+  /**
+   * Starts opening `name` before its open request has arrived: the request then waits for this
+   * open, and reports its failure, instead of starting one of its own. A failed open is tried
+   * again by the next open request.
+   */
+  openAhead(name: string): void;
+}
+
 /**
  * The SQLite worker's side of the protocol: answers each request with a response carrying its id.
  * Requests are handled strictly one after another, in arrival order.
  */
-export function createRequestHandler(
-  environment: WorkerEnvironment,
-): (request: WorkerRequest) => Promise<WorkerResponse> {
+export function createRequestHandler(environment: WorkerEnvironment): RequestHandler {
   const lockWaitMillis = environment.lockWaitMillis ?? defaultLockWaitMillis;
   const assertStorageKept = environment.assertStorageKept ?? (() => Promise.resolve());
   let db: Database | undefined;
@@ -160,7 +169,7 @@ export function createRequestHandler(
 
   let queue: Promise<unknown> = Promise.resolve();
 
-  return (request) => {
+  const handler = (request: WorkerRequest): Promise<WorkerResponse> => {
     const answer = queue.then(async (): Promise<WorkerResponse> => {
       try {
         return { id: request.id, ok: true, result: await perform(request) };
@@ -172,4 +181,10 @@ export function createRequestHandler(
     queue = answer;
     return answer;
   };
+  return Object.assign(handler, {
+    openAhead(name: string) {
+      // Its failure is reported to the open request that waits for it.
+      (opening ??= openDatabase(name)).catch(() => undefined);
+    },
+  });
 }
