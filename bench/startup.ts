@@ -36,6 +36,7 @@ import {
 } from '../tests/e2e/harness';
 import {
   dashboard,
+  firstScreenDrawn,
   type Loaded,
   questionnaire,
   readyWatcher,
@@ -105,11 +106,7 @@ async function startIn(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const loads = measureLoads ? watchLoads(page) : undefined;
   const from = Date.now();
-  await page.goto('/');
-  await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady, null, {
-    timeout: 60_000,
-    polling: 100,
-  });
+  await Promise.all([firstScreenDrawn(page), page.goto('/')]);
   const figures = await page.evaluate(async () => ({
     readyMs: (window as unknown as { __benchReady: number }).__benchReady,
     drawnAt: performance.timeOrigin + (window as unknown as { __benchReady: number }).__benchReady,

@@ -26,10 +26,14 @@ export const questionnaire: Screen = onTop('.register-page', ['.register-questio
 export const dashboard = (tiles: boolean): Screen =>
   onTop('.navigation-home-screen', tiles ? ['.summary-card', '.entry-tile'] : ['.summary-card']);
 
+/** What the page logs (console.debug) once that first frame has been drawn. */
+export const drawnMessage = 'ovrelio: first screen drawn';
+
 /**
  * Runs in every document from its start: marks the moment the first frame in which the screen
- * holds what it must has been drawn, as window.__benchReady (ms since the navigation began). A
- * text, not a function: the page cannot receive the helpers the TypeScript loader adds to one.
+ * holds what it must has been drawn, as window.__benchReady (ms since the navigation began), and
+ * says so on the console (`drawnMessage`). A text, not a function: the page cannot receive the
+ * helpers the TypeScript loader adds to one.
  */
 export const readyWatcher = (screen: Screen) => `
   // The functions the bench sends to the page later carry calls of the loader's naming helper.
@@ -42,12 +46,24 @@ export const readyWatcher = (screen: Screen) => `
         return requestAnimationFrame(check);
       // A message posted in this frame arrives once the frame has been drawn.
       const after = new MessageChannel();
-      after.port1.onmessage = () => (window.__benchReady = performance.now());
+      after.port1.onmessage = () => {
+        window.__benchReady = performance.now();
+        console.debug(${JSON.stringify(drawnMessage)});
+      };
       after.port2.postMessage(0);
     };
     requestAnimationFrame(check);
   })();
 `;
+
+/**
+ * Resolves when the page says its first screen has been drawn. A wait that asks the page instead
+ * (Playwright's waitForFunction) runs Playwright's own script in it, tens of milliseconds of the
+ * main thread at 4× CPU in the middle of the start it is timing.
+ */
+export function firstScreenDrawn(page: Page, timeout = 60_000): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === drawnMessage, timeout });
+}
 
 export interface Loaded {
   jsFiles: number;
