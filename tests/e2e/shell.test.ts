@@ -530,7 +530,7 @@ describe('a tab chosen again', () => {
     await context.close();
   });
 
-  it('the dashboard shown again draws the cards wholly under its first screen in the frame after', async () => {
+  it('the dashboard shown again draws every card with its entries in its first frame', async () => {
     const food = (foodName: string, mealType: string) => ({
       mealType,
       foodName,
@@ -547,59 +547,38 @@ describe('a tab chosen again', () => {
     const bar = page.getByRole('navigation', { name: 'Sekmeler' });
     const dashboard = page.locator('.shell-tab[data-tab="HOME"]');
     await expect.poll(() => dashboard.locator('.entry-tile-name').count()).toBe(rows.length);
-    /** In the first frame with the dashboard: each meal card's title, top and whether it waits. */
-    const firstFrameCards = async () => {
-      await bar.getByRole('button', { name: 'Su' }).tap();
-      await settled(page);
-      await page.evaluate(() => {
-        const w = window as unknown as { __cards?: Promise<unknown> };
-        w.__cards = new Promise((resolve) => {
-          const look = () => {
-            const frame = document.querySelector('.shell-tab[data-tab="HOME"]');
-            if (!frame) return void requestAnimationFrame(look);
-            resolve({
-              screenEnd: window.innerHeight,
-              cards: [...frame.querySelectorAll<HTMLElement>('.meal-card')].map((card) => ({
-                title: card.querySelector('.meal-card-title')?.textContent,
-                top: card.getBoundingClientRect().top,
-                later: card.dataset.later !== undefined,
-              })),
-            });
-          };
-          requestAnimationFrame(look);
-        });
+    await bar.getByRole('button', { name: 'Su' }).tap();
+    await settled(page);
+    // In the first frame with the dashboard: each meal card's title and its laid-out entries.
+    await page.evaluate(() => {
+      const w = window as unknown as { __cards?: Promise<unknown> };
+      w.__cards = new Promise((resolve) => {
+        const look = () => {
+          const frame = document.querySelector('.shell-tab[data-tab="HOME"]');
+          if (!frame) return void requestAnimationFrame(look);
+          resolve(
+            [...frame.querySelectorAll<HTMLElement>('.meal-card')].map((card) => ({
+              title: card.querySelector('.meal-card-title')?.textContent,
+              entries: [...card.querySelectorAll<HTMLElement>('.entry-tile-name')]
+                .filter((name) => name.getBoundingClientRect().height > 0)
+                // A tile names its food, then its energy.
+                .map((name) => name.textContent?.split(' - ')[0]),
+            })),
+          );
+        };
+        requestAnimationFrame(look);
       });
-      await bar.getByRole('button', { name: 'Ana sayfa' }).tap();
-      return (await page.evaluate(() => (window as unknown as { __cards: unknown }).__cards)) as {
-        screenEnd: number;
-        cards: { title: string; top: number; later: boolean }[];
-      };
-    };
-
-    const phone = await firstFrameCards();
-    expect(phone.cards.map((c) => c.title)).toEqual([
-      'Kahvaltı',
-      'Öğle Yemeği',
-      'Atıştırmalık',
-      'Akşam Yemeği',
+    });
+    await bar.getByRole('button', { name: 'Ana sayfa' }).tap();
+    expect(await page.evaluate(() => (window as unknown as { __cards: unknown }).__cards)).toEqual([
+      { title: 'Kahvaltı', entries: ['Elma', 'Armut', 'Ayva', 'Erik'] },
+      { title: 'Öğle Yemeği', entries: ['Pilav', 'Çorba', 'Salata'] },
+      { title: 'Atıştırmalık', entries: ['Kuruyemiş'] },
+      { title: 'Akşam Yemeği', entries: ['Balık'] },
     ]);
-    expect(phone.cards.filter((c) => c.later).map((c) => c.title)).toEqual([
-      'Atıştırmalık',
-      'Akşam Yemeği',
-    ]);
-    for (const card of phone.cards.filter((c) => c.later))
-      expect(card.top).toBeGreaterThanOrEqual(phone.screenEnd);
-    // The frame after draws them: their entries can be reached and are seen.
-    await expect.poll(() => dashboard.locator('.meal-card[data-later]').count()).toBe(0);
     const dinner = dashboard.locator('.meal-card', { hasText: 'Akşam Yemeği' });
     await dinner.getByText('Balık').scrollIntoViewIfNeeded();
     expect(await dinner.getByText('Balık').isVisible()).toBe(true);
-
-    // On a tall screen every card reaches into it and is drawn at once.
-    await page.setViewportSize({ width: 393, height: 1800 });
-    await settled(page);
-    const tall = await firstFrameCards();
-    expect(tall.cards.filter((c) => c.later)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

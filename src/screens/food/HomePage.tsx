@@ -1,17 +1,9 @@
-import {
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type RefObject,
-} from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 
 import { AddMealScreenArguments } from '../../routing/arguments';
 import { useNavigator } from '../../routing/navigation';
 import { AppGlobals, setPreference, useAppGlobals } from '../../data/profile';
 import { getSelectedDate, selectedDate, setSelectedDate } from '../../utils/selectedDay';
-import { afterNextPaint } from '../../widget/afterPaint';
 import { AssetImage } from '../../widget/AssetImage';
 import { DiaryAppBar } from '../../widget/DiaryAppBar';
 import { useRatingPrompt } from '../rating/useRatingPrompt';
@@ -33,41 +25,6 @@ function WaterAdviceCard() {
   );
 }
 
-/**
- * Each time the dashboard is shown (it is shown from the top), the meal cards after the first two
- * that lie wholly under the first screenful are left out of its first frame: they are styled,
- * laid out and drawn in the next one, before anybody can have scrolled to them. A card that
- * reaches into the screen (a tall screen, a short day above it) is drawn at once.
- */
-function useLowerCardsAfterFirstFrame(list: RefObject<HTMLElement | null>) {
-  // The first drawing has its own way of leaving them out: they are not drawn in it at all.
-  const shownBefore = useRef(false);
-  useLayoutEffect(() => {
-    if (!shownBefore.current) {
-      shownBefore.current = true;
-      return;
-    }
-    const cards = [...(list.current?.querySelectorAll<HTMLElement>(':scope > .meal-card') ?? [])];
-    const later = cards.slice(2);
-    if (later.length === 0) return;
-    const drawAll = () => {
-      for (const card of later) delete card.dataset.later;
-    };
-    for (const card of later) card.dataset.later = '';
-    // Read once the cards above are laid out, as the frame would lay them out anyway.
-    const screenEnd = window.innerHeight;
-    for (const card of later) {
-      if (card.getBoundingClientRect().top >= screenEnd) break;
-      delete card.dataset.later;
-    }
-    const cancel = afterNextPaint(drawAll);
-    return () => {
-      cancel();
-      drawAll();
-    };
-  }, [list]);
-}
-
 /** The daily dashboard: the first tab of the shell. */
 export function HomePage() {
   const navigator = useNavigator();
@@ -78,18 +35,17 @@ export function HomePage() {
   const figures = useDiaryQuery(dashboardDayQuery, selected);
   // The energy left depends on the target.
   const day = useMemo(() => dashboardDayOf(figures, hedef), [figures, hedef]);
-  const list = useRef<HTMLDivElement>(null);
-  useLowerCardsAfterFirstFrame(list);
 
   useEffect(() => {
     setSelectedDate(getSelectedDate());
     askForRating();
   }, [askForRating]);
 
-  // The cards under the first screenful (the snack and the dinner) are first drawn in a drawing
-  // of their own after the cards above them: the dashboard's first frame does not wait for them;
-  // they follow in a later, interruptible one. From then on every card shows the same day: a new
-  // day is drawn in all of them at once.
+  // When the dashboard is built, the cards under the first screenful (the snack and the dinner)
+  // are first drawn in a drawing of their own after the cards above them: the first frame does
+  // not wait for them; they follow in a later, interruptible one. From then on every card shows
+  // the same day: a new day is drawn in all of them at once, and the dashboard shown again draws
+  // them all in its first frame.
   // (The initial value must not be undefined: React takes that as none and draws all at once.)
   const drawnOnce = useDeferredValue<DashboardDay | null>(day, null) !== null;
   const below = drawnOnce ? day : undefined;
@@ -131,7 +87,7 @@ export function HomePage() {
             element of its own would be set up again each time the tab is shown. The list is the
             scroller. */}
         <div className="home-content">
-          <div className="home-list" ref={list}>
+          <div className="home-list">
             {!pinned && summary}
             {card(breakfast, day)}
             <WaterAdviceCard />
