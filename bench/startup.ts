@@ -287,7 +287,13 @@ async function tapLatency(
     { snapshot: snapshot.toString(), drawn: drawn.toString(), prepare: prepare.toString() },
   );
   await tap();
-  const ms = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+  // A tap whose frame never comes (the touch lost on a loaded machine) is counted as lost, so one
+  // such tap does not stop the run: it shows as the worst figure.
+  let lost: NodeJS.Timeout | undefined;
+  const ms = await Promise.race([
+    page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap),
+    new Promise<number>((resolve) => (lost = setTimeout(() => resolve(Infinity), 30_000))),
+  ]).finally(() => clearTimeout(lost));
   await settle(page);
   return ms;
 }
