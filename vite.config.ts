@@ -42,7 +42,6 @@ function ioniconsOneByOne(): Plugin {
   return {
     name: 'ionicons-one-by-one',
     enforce: 'pre',
-    apply: 'build',
     transform: {
       filter: { id: /[\\/]src[\\/].*\.tsx?$/, code: 'ionicons/icons' },
       handler(code) {
