@@ -12,7 +12,7 @@ import {
   type FoodRow,
   loadCatalogueData,
 } from '../src/catalogueData';
-import { searchTokens } from '../src/turkish';
+import { searchTokens } from '../../src/domain/turkishText';
 import { buildExercises, buildFoods } from './build';
 
 const here = path.dirname(fileURLToPath(import.meta.url));

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { Catalogue, SEARCH_LIMIT, TYPO_THRESHOLD } from './catalogue';
+import { nameEntry, searchEntries } from '../../src/domain/nameRanking';
+import { Catalogue, DISH_CATEGORIES, SEARCH_LIMIT, TYPO_THRESHOLD } from './catalogue';
 import { loadCatalogueData } from './catalogueData';
 
 const { foods, exercises } = loadCatalogueData();
@@ -124,6 +125,34 @@ describe('food ranking', () => {
       'foodCategory',
       'foodMesurements',
     ]);
+  });
+});
+
+describe('the same ranking over a list in memory', () => {
+  // The phone searches its own foods this way, without the service's full-text index.
+  const entries = foods.map((food) =>
+    nameEntry(
+      food.foodId,
+      food.foodName,
+      food.aliases,
+      food.popularity,
+      DISH_CATEGORIES.has(food.foodCategory),
+      food.foodName,
+    ),
+  );
+
+  it.each([
+    'tavuk',
+    'kuru fasulye',
+    'cig kofte',
+    'IZGARA KOFTE',
+    'yumurat',
+    'tavk gogsu',
+    'kola',
+    'k',
+    'zzqxw',
+  ])('%s: in the service’s order', (text) => {
+    expect(searchEntries(entries, text).slice(0, SEARCH_LIMIT)).toEqual(foodNames(text));
   });
 });
 

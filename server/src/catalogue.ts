@@ -1,23 +1,24 @@
 import Database from 'better-sqlite3';
 
 import type { ExerciseRow, FoodRow } from './catalogueData';
-import { beginsWithinOneEdit, isSwap, searchTokens, withinOneEdit } from './turkish';
+import {
+  byRank,
+  EXACT,
+  MAX_TOKENS,
+  type NameEntry,
+  nameEntry,
+  rank,
+  TYPO,
+  TYPO_THRESHOLD,
+} from '../../src/domain/nameRanking';
+import { searchTokens } from '../../src/domain/turkishText';
 
 export const SEARCH_LIMIT = 50;
-/** More words than this are not a name anyone types; the rest are dropped. */
-const MAX_TOKENS = 8;
-/** When the exact search finds fewer names than this, names one slip away are added after them. */
-export const TYPO_THRESHOLD = 5;
+export { TYPO_THRESHOLD };
 /** Encoded answers kept per kind, the least recently asked dropped first. */
 const ANSWER_CACHE_SIZE = 1000;
-/**
- * Words this short only meet a slip as two swapped letters, shorter ones never; a slip in the
- * start of a longer word is looked for from two letters more.
- */
-const SHORT_WORD = 3;
-
 /** Categories of dishes made with other foods; in the first-word tier plain foods come first. */
-const DISH_CATEGORIES = new Set([
+export const DISH_CATEGORIES = new Set([
   'soup',
   'pastry',
   'olive_oil_dish',
@@ -28,9 +29,6 @@ const DISH_CATEGORIES = new Set([
   'dessert',
   'snack',
 ]);
-/** A qualifier in parentheses that marks an ingredient not yet cooked ("Nohut (Kuru)"). */
-const RAW_MARKS = new Set(['cig', 'kuru']);
-
 export type FoodAnswer = Omit<FoodRow, 'popularity' | 'aliases'>;
 export type ExerciseAnswer = Omit<ExerciseRow, 'popularity' | 'aliases'>;
 
@@ -42,106 +40,9 @@ export function ftsQuery(tokens: readonly string[]): string {
   return tokens.map((token) => `"${token.replace(/"/g, '""')}"*`).join(' ');
 }
 
-/** One searchable item with everything its ranking needs, worked out once at start. */
-interface Entry<A> {
-  readonly id: number;
-  readonly answer: A;
-  /** The answer as JSON, as the route sends it. */
+/** A searchable item with its answer as JSON, as the route sends it. */
+interface Entry<A> extends NameEntry<A> {
   readonly json: string;
-  readonly name: string;
-  /** Folded words of the name and of each other name. */
-  readonly labels: readonly (readonly string[])[];
-  /** Folded texts that count as the item's own name: the name, without its parentheses, aliases. */
-  readonly equalKeys: ReadonlySet<string>;
-  readonly words: readonly string[];
-  popularity: number;
-  readonly dish: boolean;
-  /** The raw qualifier of an uncooked ingredient and how often the word occurs in its name. */
-  readonly raw: { mark: string; count: number } | null;
-}
-
-/** How a typed word meets a word of a name: equal, or the start of it. */
-interface WordMatch {
-  equal(typed: string, word: string): boolean;
-  prefix(typed: string, word: string): boolean;
-}
-
-const EXACT: WordMatch = {
-  equal: (typed, word) => typed === word,
-  prefix: (typed, word) => word.startsWith(typed),
-};
-
-/** One slip allowed, the first letter kept (or swapped with the second); a short word only swapped. */
-function slip(typed: string, word: string): boolean {
-  if (typed.length < SHORT_WORD || word.length < SHORT_WORD) return false;
-  if (typed.length === SHORT_WORD) return isSwap(typed, word);
-  // A wrong first letter changes the word ("kivi", "sıvı"); people rarely slip there.
-  if (typed[0] !== word[0]) return isSwap(typed, word);
-  return withinOneEdit(typed, word);
-}
-
-const TYPO: WordMatch = {
-  equal: (typed, word) => typed === word || slip(typed, word),
-  prefix: (typed, word) => {
-    if (word.startsWith(typed) || slip(typed, word)) return true;
-    return typed.length > SHORT_WORD + 1 && beginsWithinOneEdit(typed, word);
-  },
-};
-
-/**
- * The tier of an item for the typed words, best first:
- * 1 the typed words are one of its names; 2 a name begins with the typed words; 3 a name holds
- * each typed word whole; 4 a name holds a word beginning with each typed word; 5 the rest (the
- * words found spread over several names).
- */
-function tierOf(entry: Entry<unknown>, tokens: readonly string[], match: WordMatch): number {
-  if (match === EXACT && entry.equalKeys.has(tokens.join(' '))) return 1;
-  let best = 5;
-  for (const label of entry.labels) {
-    if (match !== EXACT && label.length === tokens.length) {
-      if (tokens.every((token, i) => match.equal(token, label[i]))) return 1;
-    }
-    if (label.length >= tokens.length && tokens.every((token, i) => match.equal(token, label[i]))) {
-      best = 2;
-    } else if (best > 3 && tokens.every((token) => label.some((w) => match.equal(token, w)))) {
-      best = 3;
-    } else if (best > 4 && tokens.every((token) => label.some((w) => match.prefix(token, w)))) {
-      best = 4;
-    }
-  }
-  return best;
-}
-
-interface Ranked<A> {
-  entry: Entry<A>;
-  /**
-   * The tier; a raw ingredient goes after the cooked and ready forms of its own tier and of every
-   * tier down to the whole-word matches ("Kuru Fasulye (Kuru)" after "Etli Kuru Fasulye").
-   */
-  rank: number;
-  /** In the first-word tier, dishes after the plain foods. */
-  dish: number;
-}
-
-function rank<A>(entry: Entry<A>, tokens: readonly string[], match: WordMatch): Ranked<A> {
-  const tier = tierOf(entry, tokens, match);
-  let rankValue = tier;
-  const raw = entry.raw;
-  // Typing the qualifier ("nohut kuru") asks for the raw form itself.
-  if (raw && tokens.filter((token) => token === raw.mark).length <= raw.count) {
-    rankValue = Math.max(tier, 3) + 0.5;
-  }
-  return { entry, rank: rankValue, dish: tier === 2 && entry.dish ? 1 : 0 };
-}
-
-function byRank<A>(a: Ranked<A>, b: Ranked<A>): number {
-  return (
-    a.rank - b.rank ||
-    a.dish - b.dish ||
-    b.entry.popularity - a.entry.popularity ||
-    a.entry.name.length - b.entry.name.length ||
-    (a.entry.name < b.entry.name ? -1 : a.entry.name > b.entry.name ? 1 : 0)
-  );
 }
 
 function makeEntry<A>(
@@ -152,23 +53,9 @@ function makeEntry<A>(
   dish: boolean,
   answer: A,
 ): Entry<A> {
-  const nameWords = searchTokens(name);
-  const bare = searchTokens(name.replace(/\([^)]*\)/g, ' '));
-  const qualifiers = [...name.matchAll(/\(([^)]*)\)/g)].flatMap((m) => searchTokens(m[1]));
-  const mark = qualifiers.find((word) => RAW_MARKS.has(word));
-  const aliasWords = aliases.map((alias) => searchTokens(alias)).filter((w) => w.length > 0);
-  const labels = [nameWords, ...(bare.length > 0 ? [bare] : []), ...aliasWords];
   return {
-    id,
-    answer: Object.freeze(answer),
+    ...nameEntry(id, name, aliases, popularity, dish, Object.freeze(answer)),
     json: JSON.stringify(answer),
-    name,
-    labels,
-    equalKeys: new Set(labels.map((words) => words.join(' '))),
-    words: [...new Set(labels.flat())],
-    popularity,
-    dish,
-    raw: mark ? { mark, count: bare.filter((word) => word === mark).length } : null,
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { beginsWithinOneEdit, foldTurkish, isSwap, searchTokens, withinOneEdit } from './turkish';
+import { beginsWithinOneEdit, foldTurkish, isSwap, searchTokens, withinOneEdit } from './turkishText';
 
 describe('Turkish folding', () => {
   it.each([
