@@ -5,6 +5,7 @@ import { freshProcess } from '../testing/diary';
 import { toIsoLocal } from '../utils/format';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { DBProvider, createTableStatement, databaseName, schemaVersion } from './DBProvider';
+import { ownFoodTableStatement, productTableStatement } from './productTables';
 
 const day = new Date(2024, 2, 5);
 const at = (d: number, h: number, m = 0, s = 0, ms = 0) =>
@@ -69,7 +70,37 @@ describe('diary table', () => {
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('products', 'ownFoods') ORDER BY name",
     );
     expect(tables.map((t) => t.name)).toEqual(['ownFoods', 'products']);
-    expect(await sqlite.getVersion()).toBe(4);
+    expect(await sqlite.getVersion()).toBe(schemaVersion);
+  });
+
+  it('grows the own foods of a file of version 4 and keeps them', async () => {
+    const sqlite = new NodeSqliteDriver(':memory:');
+    await sqlite.open(databaseName);
+    await sqlite.exec(createTableStatement);
+    await sqlite.exec(
+      'CREATE TABLE preferences (key TEXT PRIMARY KEY NOT NULL, type TEXT NOT NULL, value)',
+    );
+    await sqlite.exec(productTableStatement);
+    await sqlite.exec(ownFoodTableStatement);
+    await sqlite.run(
+      "INSERT INTO ownFoods (id, name, barcode, kcal) VALUES (1, 'Gofret', '8690504012344', 340)",
+    );
+    await sqlite.setVersion(4);
+    await new DBProvider(async () => sqlite).getAllDailyEat();
+    expect(
+      await sqlite.all('SELECT id, name, barcode, kcal, measures, deletedAt FROM ownFoods'),
+    ).toEqual([
+      {
+        id: 1,
+        name: 'Gofret',
+        barcode: '8690504012344',
+        kcal: 340,
+        measures: null,
+        deletedAt: null,
+      },
+    ]);
+    expect(await sqlite.all('SELECT COUNT(*) AS n FROM recipeIngredients')).toEqual([{ n: 0 }]);
+    expect(await sqlite.getVersion()).toBe(5);
   });
 
   it('erases all data with the kept products and own foods', async () => {
@@ -80,7 +111,7 @@ describe('diary table', () => {
     );
     await sqlite.run("INSERT INTO ownFoods (id, name, kcal) VALUES (1, 'y', 2)");
     await db.eraseDiaryAndProfile({});
-    for (const table of ['dailyEat', 'products', 'ownFoods', 'preferences'])
+    for (const table of ['dailyEat', 'products', 'ownFoods', 'recipeIngredients', 'preferences'])
       expect(await sqlite.all(`SELECT * FROM ${table}`)).toEqual([]);
   });
 

@@ -11,7 +11,14 @@ import { preferenceTableStatement, preferenceWrite } from '../platform/preferenc
 import type { StoredPreference } from '../platform/preferences/types';
 import { dayText } from '../utils/format';
 import { announceDiaryChanged } from './diaryChanges';
-import { ownFoodBarcodeIndex, ownFoodTableStatement, productTableStatement } from './productTables';
+import {
+  ownFoodBarcodeIndex,
+  ownFoodGrowthStatements,
+  ownFoodTableStatement,
+  productTableStatement,
+  recipeIngredientIndex,
+  recipeIngredientTableStatement,
+} from './productTables';
 
 export const databaseName = diaryFileName;
 
@@ -30,7 +37,7 @@ export const indexStatements = [
 ];
 
 /** The schema version a file has once every migration below has run. */
-export const schemaVersion = 4;
+export const schemaVersion = 5;
 
 const versionStatement = (version: number): Statement => ({
   sql: `PRAGMA user_version = ${Math.trunc(version)}`,
@@ -76,6 +83,24 @@ async function migrate(driver: SqliteDriver): Promise<void> {
       { sql: ownFoodTableStatement },
       { sql: ownFoodBarcodeIndex },
       versionStatement(4),
+    ]);
+    version = 4;
+  }
+  if (version < 5) {
+    // Own foods grow to hold portions and recipes; their ingredients get a table of their own.
+    // Columns already there (a file set back to an earlier number) are not added again.
+    const present = new Set(
+      (await driver.all("SELECT name FROM pragma_table_info('ownFoods')")).map((r) =>
+        String(r.name),
+      ),
+    );
+    await driver.transaction([
+      ...ownFoodGrowthStatements
+        .filter(({ column }) => !present.has(column))
+        .map(({ sql }) => ({ sql })),
+      { sql: recipeIngredientTableStatement },
+      { sql: recipeIngredientIndex },
+      versionStatement(5),
     ]);
   }
 }
@@ -416,7 +441,7 @@ export class DBProvider {
   }
 
   /**
-   * Empties the diary (with the products and own foods beside it) and the profile but for `kept`,
+   * Empties the diary (with the products, own foods and recipes beside it) and the profile but for `kept`,
    * in one transaction: a start cut off at any moment finds both as they were or both erased,
    * never an old profile over an empty diary.
    * The profile store is to be read anew afterwards.
@@ -428,6 +453,7 @@ export class DBProvider {
       { sql: 'DELETE FROM dailyEat' },
       { sql: 'DELETE FROM products' },
       { sql: 'DELETE FROM ownFoods' },
+      { sql: 'DELETE FROM recipeIngredients' },
       { sql: 'DELETE FROM preferences' },
       ...Object.entries(kept).map(([key, value]) => preferenceWrite(key, value)),
     ]);
@@ -442,6 +468,7 @@ export class DBProvider {
       { sql: 'DELETE FROM dailyEat ' },
       { sql: 'DELETE FROM products' },
       { sql: 'DELETE FROM ownFoods' },
+      { sql: 'DELETE FROM recipeIngredients' },
     ]);
     announceDiaryChanged();
   }

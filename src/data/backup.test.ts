@@ -18,7 +18,12 @@ import {
   takeBackup,
 } from './backup';
 import { createTableStatement, indexStatements, schemaVersion } from './DBProvider';
-import { ownFoodTableStatement, productTableStatement } from './productTables';
+import {
+  ownFoodGrowthStatements,
+  ownFoodTableStatement,
+  productTableStatement,
+  recipeIngredientTableStatement,
+} from './productTables';
 
 const columns =
   'id, foodId, foodName, foodQuantity, foodMeasure, foodMeasureType, foodProtein, foodSugar, foodOil, foodCholesterol, foodCalorie, foodCategory, eatDate, mealType, param1, param2, param3, isActive';
@@ -363,10 +368,62 @@ describe.each(kinds)('backup and restore on %s', (_kind, make) => {
     );
     await driver.setVersion(4);
   }
+  /** The same grown as version 5 keeps them: a food with a portion, a recipe and its ingredient. */
+  async function withGrownFoods(driver: TestDriver, name: string) {
+    await withFoods(driver, name);
+    for (const { sql } of ownFoodGrowthStatements) await driver.exec(sql);
+    await driver.exec(recipeIngredientTableStatement);
+    await driver.run(
+      "INSERT INTO ownFoods VALUES (2, ?, NULL, 250, 5, 30, 12, '2025-01-02T10:00:00.000', 3, 20, 'dilim:40', NULL, NULL, NULL)",
+      [`${name} keki`],
+    );
+    await driver.run(
+      "INSERT INTO ownFoods VALUES (3, 'Mercimek çorbam', NULL, 60, 4, 10, 2, '2025-01-03T10:00:00.000', NULL, NULL, 'porsiyon:300', 4, 1200, NULL)",
+    );
+    await driver.run(
+      "INSERT INTO recipeIngredients VALUES (1, 3, 0, '14012', 'Kırmızı Mercimek', 200, 'gram', 1, 'gram:1', 'legume', 358, 24, 60, 1, 0)",
+    );
+    await driver.setVersion(5);
+  }
   const foods = async (driver: TestDriver) => [
     await driver.all('SELECT * FROM products ORDER BY code'),
     await driver.all('SELECT * FROM ownFoods ORDER BY id'),
+    ...((await driver.all("SELECT 1 FROM sqlite_master WHERE name = 'recipeIngredients'")).length
+      ? [await driver.all('SELECT * FROM recipeIngredients ORDER BY id')]
+      : []),
   ];
+
+  it('gives back own foods with their portions, and recipes with their ingredients', async () => {
+    const { alice, bob } = await pair();
+    await withGrownFoods(alice, 'Havuçlu');
+    await withGrownFoods(bob, 'Bob’s');
+    await bob.run('DELETE FROM recipeIngredients');
+    await checkBackupFile(bob, (await takeBackup(alice)).bytes);
+    await restoreCheckedFile(bob);
+    expect(await foods(bob)).toEqual(await foods(alice));
+    expect((await foods(bob))[2]).toMatchObject([{ recipeId: 3, foodName: 'Kırmızı Mercimek' }]);
+  });
+
+  it('brings the own foods of an earlier file with what they did not hold left empty', async () => {
+    const { alice, bob } = await pair();
+    await withFoods(alice, 'Gofret');
+    await withGrownFoods(bob, 'Bob’s');
+    await checkBackupFile(bob, (await takeBackup(alice)).bytes);
+    await restoreCheckedFile(bob);
+    expect(await bob.all('SELECT * FROM ownFoods')).toEqual([
+      {
+        ...(await alice.all('SELECT * FROM ownFoods'))[0],
+        sugar: null,
+        cholesterol: null,
+        measures: null,
+        portions: null,
+        cookedGrams: null,
+        deletedAt: null,
+      },
+    ]);
+    // The phone's recipes went with its own foods, their ingredients too.
+    expect(await bob.all('SELECT id FROM recipeIngredients')).toEqual([]);
+  });
 
   it('gives back the products and own foods with the diary', async () => {
     const { alice, bob } = await pair();
@@ -391,9 +448,16 @@ describe.each(kinds)('backup and restore on %s', (_kind, make) => {
     ['a current file without its own foods', 'DROP TABLE ownFoods', refusals.damaged],
     ['a product of negative energy', 'UPDATE products SET kcal = -5', refusals.values],
     ['an own food whose name is no text', "UPDATE ownFoods SET name = x'00ff'", refusals.values],
+    ['a current file without its recipes', 'DROP TABLE recipeIngredients', refusals.damaged],
+    ['an ingredient of negative energy', 'UPDATE recipeIngredients SET kcal = -1', refusals.values],
+    [
+      'an ingredient of no recipe number',
+      "UPDATE recipeIngredients SET recipeId = 'x'",
+      refusals.values,
+    ],
   ])('refuses %s and changes nothing', async (_case, change, reason) => {
     const { alice, bob } = await pair();
-    await withFoods(alice, 'Gofret');
+    await withGrownFoods(alice, 'Gofret');
     await alice.exec(change);
     const before = await everything(bob);
     const refusal = await checkBackupFile(bob, (await takeBackup(alice)).bytes).catch(

@@ -90,12 +90,23 @@ export async function restoreStatements(db: SqliteDriver): Promise<string[]> {
     'DELETE FROM main.dailyEat',
     `INSERT INTO main.dailyEat (${list}) SELECT ${list} FROM ${restoreSchema}.dailyEat ORDER BY id`,
   ];
-  // Products and own foods come with the diary; a copy of an earlier version has none, and the
-  // phone's are kept.
-  for (const [table, columns] of Object.entries(foodTables)) {
-    if (!(await hasTable(db, 'main', table)) || !(await hasTable(db, restoreSchema, table)))
+  // Products, own foods and recipes come with the diary; a copy of an earlier version has none,
+  // and the phone's are kept. A copy's columns are those of its version: columns it lacks take
+  // their defaults.
+  for (const [table, known] of Object.entries(foodTables)) {
+    if (!(await hasTable(db, 'main', table))) continue;
+    if (!(await hasTable(db, restoreSchema, table))) {
+      // The phone's ingredients belong to its own foods: they go when those are replaced.
+      if (table === 'recipeIngredients' && (await hasTable(db, restoreSchema, 'ownFoods')))
+        statements.push(`DELETE FROM main.${table}`);
       continue;
-    const names = Object.keys(columns).join(', ');
+    }
+    const names = (
+      await db.all('SELECT name FROM pragma_table_info(?, ?) ORDER BY cid', [table, restoreSchema])
+    )
+      .map((r) => String(r.name))
+      .filter((name) => Object.hasOwn(known, name))
+      .join(', ');
     statements.push(
       `DELETE FROM main.${table}`,
       `INSERT INTO main.${table} (${names}) SELECT ${names} FROM ${restoreSchema}.${table}`,

@@ -7,7 +7,7 @@ import {
   type PreferenceKey,
   type PreferenceDeclaration,
 } from './preferenceSchema';
-import { foodTables } from './productTables';
+import { foodTablesAt } from './productTables';
 import { reminderDeclaration } from './reminderStore';
 
 /** Declared types of the diary table, column by column, as its creation statement gives them. */
@@ -191,13 +191,14 @@ function plausibleFood(columns: Record<string, string>): string {
 }
 
 /**
- * The products and own foods of a copy: from version 4 on they must be there, with the app's
- * columns and values; a copy of an earlier version has none.
+ * The food tables of a copy (products, own foods, recipe ingredients): from the version that
+ * brought each they must be there, with the columns of the copy's version and the app's values; a
+ * copy of an earlier version has none.
  */
 async function checkFoodTables(db: SqliteDriver, tables: Set<string>, version: number) {
-  for (const [table, columns] of Object.entries(foodTables)) {
+  for (const { table, columns, since } of foodTablesAt(Math.max(version, 4))) {
     if (!tables.has(table)) {
-      if (version >= 4) throw new BackupRefused(refusals.damaged);
+      if (version >= since) throw new BackupRefused(refusals.damaged);
       continue;
     }
     const found = await tableInfo(db, table);

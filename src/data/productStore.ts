@@ -2,19 +2,9 @@ import type { Product } from '../models/Product';
 import type { SqlRow, SqlValue } from '../platform';
 import { toIsoLocal } from '../utils/format';
 import { DBProvider } from './DBProvider';
+import { type NewOwnFood, type OwnFood, OwnFoodStore } from './ownFoods';
 
-/** A food the user wrote down themselves, per 100 g; `barcode` when it was made from a scan. */
-export interface OwnFood {
-  id: number;
-  name: string;
-  barcode: string | null;
-  kcal: number;
-  protein: number;
-  carbohydrate: number;
-  fat: number;
-}
-
-export type NewOwnFood = Omit<OwnFood, 'id'>;
+export type { NewOwnFood, OwnFood } from './ownFoods';
 
 const num = (v: SqlValue | undefined): number | null =>
   v === null || v === undefined ? null : Number(v);
@@ -41,29 +31,13 @@ function productFromRow(row: SqlRow): Product {
   };
 }
 
-function ownFoodFromRow(row: SqlRow): OwnFood {
-  return {
-    id: Number(row.id),
-    name: String(row.name),
-    barcode: text(row.barcode),
-    kcal: num(row.kcal) ?? 0,
-    protein: num(row.protein) ?? 0,
-    carbohydrate: num(row.carbohydrate) ?? 0,
-    fat: num(row.fat) ?? 0,
-  };
-}
-
 /** The products and own foods kept on the phone, read and written through the diary's driver. */
 export class ProductStore {
   constructor(private readonly provider: DBProvider = DBProvider.db) {}
 
   /** The newest own food made with this barcode, if any. */
-  async ownFoodByBarcode(code: string): Promise<OwnFood | undefined> {
-    const db = await this.provider.database;
-    const rows = await db.all('SELECT * FROM ownFoods WHERE barcode = ? ORDER BY id DESC LIMIT 1', [
-      code,
-    ]);
-    return rows[0] && ownFoodFromRow(rows[0]);
+  ownFoodByBarcode(code: string): Promise<OwnFood | undefined> {
+    return new OwnFoodStore(this.provider).byBarcode(code);
   }
 
   async product(code: string): Promise<Product | undefined> {
@@ -98,17 +72,7 @@ export class ProductStore {
   }
 
   /** Stores a new own food; answers it with its id. */
-  async addOwnFood(food: NewOwnFood, now: Date = new Date()): Promise<OwnFood> {
-    const db = await this.provider.database;
-    const id = await db.insertWithNextId('ownFoods', {
-      name: food.name,
-      barcode: food.barcode,
-      kcal: food.kcal,
-      protein: food.protein,
-      carbohydrate: food.carbohydrate,
-      fat: food.fat,
-      createdAt: toIsoLocal(now),
-    });
-    return { ...food, id };
+  addOwnFood(food: NewOwnFood, now: Date = new Date()): Promise<OwnFood> {
+    return new OwnFoodStore(this.provider).add(food, [], now);
   }
 }

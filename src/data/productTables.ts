@@ -1,6 +1,7 @@
 /**
- * The tables of foods found by barcode, in the diary's own file: packaged products the service
- * answered (kept for offline and repeated scans), and the user's own foods.
+ * The tables of foods beside the diary, in its own file: packaged products the service answered
+ * (kept for offline and repeated scans), the user's own foods and recipes, and the ingredients of
+ * each recipe.
  */
 export const productTableStatement =
   'CREATE TABLE IF NOT EXISTS products (code TEXT PRIMARY KEY NOT NULL, name TEXT NOT NULL, brand TEXT, quantity TEXT, kcal DOUBLE NOT NULL, protein DOUBLE, carbohydrate DOUBLE, fat DOUBLE, sugar DOUBLE, cholesterol DOUBLE, servingGrams DOUBLE, packageGrams DOUBLE, source TEXT NOT NULL, keptAt TEXT)';
@@ -10,6 +11,32 @@ export const ownFoodTableStatement =
 
 export const ownFoodBarcodeIndex =
   'CREATE INDEX IF NOT EXISTS ownFoods_barcode ON ownFoods (barcode)';
+
+/**
+ * What own foods grew to hold: sugar and cholesterol, their portions ("name:grams" joined by "|",
+ * as the catalogue writes measures), a recipe's portion count and cooked weight, and the moment
+ * one was deleted (the row stays, so no later food takes its number).
+ */
+export const ownFoodGrowth: Record<string, string> = {
+  sugar: 'DOUBLE',
+  cholesterol: 'DOUBLE',
+  measures: 'TEXT',
+  portions: 'DOUBLE',
+  cookedGrams: 'DOUBLE',
+  deletedAt: 'TEXT',
+};
+
+export const ownFoodGrowthStatements = Object.entries(ownFoodGrowth).map(([column, type]) => ({
+  column,
+  sql: `ALTER TABLE ownFoods ADD COLUMN ${column} ${type}`,
+}));
+
+/** A recipe's ingredients, each with its amount and its own copy of the food's values per 100 g. */
+export const recipeIngredientTableStatement =
+  'CREATE TABLE IF NOT EXISTS recipeIngredients (id INTEGER PRIMARY KEY, recipeId INTEGER NOT NULL, position INTEGER NOT NULL, foodId TEXT, foodName TEXT NOT NULL, quantity DOUBLE NOT NULL, measure TEXT NOT NULL, grams DOUBLE NOT NULL, measures TEXT, category TEXT, kcal DOUBLE NOT NULL, protein DOUBLE, carbohydrate DOUBLE, fat DOUBLE, cholesterol DOUBLE)';
+
+export const recipeIngredientIndex =
+  'CREATE INDEX IF NOT EXISTS recipeIngredients_recipe ON recipeIngredients (recipeId, position)';
 
 /** Declared types, column by column, as the statements above give them; the backup check reads them. */
 export const productColumns: Record<string, string> = {
@@ -29,7 +56,8 @@ export const productColumns: Record<string, string> = {
   keptAt: 'TEXT',
 };
 
-export const ownFoodColumns: Record<string, string> = {
+/** The own foods' columns as the file of version 4 has them. */
+const firstOwnFoodColumns: Record<string, string> = {
   id: 'INTEGER',
   name: 'TEXT',
   barcode: 'TEXT',
@@ -40,5 +68,46 @@ export const ownFoodColumns: Record<string, string> = {
   createdAt: 'TEXT',
 };
 
+export const ownFoodColumns: Record<string, string> = { ...firstOwnFoodColumns, ...ownFoodGrowth };
+
+export const recipeIngredientColumns: Record<string, string> = {
+  id: 'INTEGER',
+  recipeId: 'INTEGER',
+  position: 'INTEGER',
+  foodId: 'TEXT',
+  foodName: 'TEXT',
+  quantity: 'DOUBLE',
+  measure: 'TEXT',
+  grams: 'DOUBLE',
+  measures: 'TEXT',
+  category: 'TEXT',
+  kcal: 'DOUBLE',
+  protein: 'DOUBLE',
+  carbohydrate: 'DOUBLE',
+  fat: 'DOUBLE',
+  cholesterol: 'DOUBLE',
+};
+
 /** The tables a backup carries besides the diary and the profile, with their columns. */
-export const foodTables = { products: productColumns, ownFoods: ownFoodColumns } as const;
+export const foodTables = {
+  products: productColumns,
+  ownFoods: ownFoodColumns,
+  recipeIngredients: recipeIngredientColumns,
+} as const;
+
+/**
+ * The food tables a file of `version` holds, each with its columns then and the version that
+ * brought it: a backup of an earlier version is checked and restored as it was written.
+ */
+export function foodTablesAt(
+  version: number,
+): { table: keyof typeof foodTables; columns: Record<string, string>; since: number }[] {
+  const grown = version >= 5;
+  return [
+    { table: 'products', columns: productColumns, since: 4 },
+    { table: 'ownFoods', columns: grown ? ownFoodColumns : firstOwnFoodColumns, since: 4 },
+    ...(grown
+      ? [{ table: 'recipeIngredients' as const, columns: recipeIngredientColumns, since: 5 }]
+      : []),
+  ];
+}

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { beginsWithinOneEdit, foldTurkish, isSwap, searchTokens, withinOneEdit } from './turkishText';
+import {
+  beginsWithinOneEdit,
+  foldTurkish,
+  isSwap,
+  searchTokens,
+  withinOneEdit,
+} from './turkishText';
 
 describe('Turkish folding', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { type NewOwnFood, type OwnFood, ProductStore } from '../data/productStore';
-import { ownFoodFoodId } from '../domain/foodIds';
-import { Food } from '../models/Food';
+import { ownFoodAsFood } from '../data/ownFoods';
+import { type NewOwnFood, ProductStore } from '../data/productStore';
+import type { Food } from '../models/Food';
 import { productFood } from '../models/Product';
 import { type ProductAnswer, lookUpProduct } from './catalogueClient';
 
@@ -17,22 +17,7 @@ export type ScanOutcome =
   | { kind: 'busy'; code: string }
   | { kind: 'unreachable'; code: string };
 
-export const ownFoodCategory = 'other';
-
-/** An own food as a food of the food dialog: grams only, its values per 100 g. */
-export function ownFoodAsFood(own: OwnFood): Food {
-  return new Food(
-    ownFoodFoodId(own.id),
-    own.name,
-    own.protein,
-    own.carbohydrate,
-    own.fat,
-    0,
-    own.kcal,
-    ownFoodCategory,
-    'gram:1',
-  );
-}
+export { ownFoodAsFood } from '../data/ownFoods';
 
 export interface LookupParts {
   store?: ProductStore;
