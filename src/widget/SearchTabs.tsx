@@ -1,24 +1,29 @@
-import { heart, search } from 'ionicons/icons';
+import { heart, person, search } from 'ionicons/icons';
 
 import { KitIcon } from './ionic/KitIcon';
 import { KitLabel } from './ionic/KitLabel';
 import { KitSegment, KitSegmentButton } from './ionic/KitSegment';
 
-export type SearchTab = 'search' | 'favourites';
+export type SearchTab = 'search' | 'favourites' | 'own';
 
-/** The catalogue search pages' two tabs: "Arama" and "Favoriler". */
+/**
+ * The catalogue search pages' tabs: "Arama" and "Favoriler", and with `own` the user's own
+ * foods, "Yiyeceklerim".
+ */
 export function SearchTabs({
   value,
   onChange,
   className,
+  own = false,
 }: {
   value: SearchTab;
   onChange: (tab: SearchTab) => void;
   className?: string;
+  own?: boolean;
 }) {
   return (
     <KitSegment
-      className={className}
+      className={own ? `${className ?? ''} search-tabs--three`.trim() : className}
       value={value}
       onIonChange={(event) => onChange(event.detail.value as SearchTab)}
     >
@@ -30,6 +35,12 @@ export function SearchTabs({
         <KitIcon aria-hidden="true" icon={heart} />
         <KitLabel>Favoriler</KitLabel>
       </KitSegmentButton>
+      {own && (
+        <KitSegmentButton value="own" layout="icon-start">
+          <KitIcon aria-hidden="true" icon={person} />
+          <KitLabel>Yiyeceklerim</KitLabel>
+        </KitSegmentButton>
+      )}
     </KitSegment>
   );
 }

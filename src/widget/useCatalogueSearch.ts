@@ -12,6 +12,11 @@ export interface CatalogueSearchSource<T> {
   favourites: () => Promise<T[]>;
   /** The catalogue's answer for a text, as the list shows it. */
   search: (text: string, signal: AbortSignal) => Promise<T[]>;
+  /**
+   * Items the phone itself finds for a text (the user's own foods): listed before the
+   * catalogue's answer, and on their own when the catalogue cannot be reached.
+   */
+  local?: (text: string) => T[];
   /** The item for an entry typed by hand; it ends every answer, and a failed search's list. */
   manualItem: () => T;
   isManual: (item: T) => boolean;
@@ -75,15 +80,21 @@ export function useCatalogueSearch<T>(
       try {
         const answer = await latest.run((signal) => source.search(query, signal));
         if (!shown.current) return;
-        setResults([...answer, source.manualItem()]);
+        setResults([...(source.local?.(query) ?? []), ...answer, source.manualItem()]);
         setFailed(false);
       } catch {
         // The list keeps its content; the error stands above it until a search succeeds. The
         // manual entry joins it, so an item can still be written down without the catalogue.
+        // What the phone finds for the text itself replaces it: that needs no catalogue.
         if (shown.current) {
           setFailed(true);
+          const found = source.local?.(query) ?? [];
           setResults((list) =>
-            list.some(source.isManual) ? list : [...list, source.manualItem()],
+            found.length > 0
+              ? [...found, source.manualItem()]
+              : list.some(source.isManual)
+                ? list
+                : [...list, source.manualItem()],
           );
         }
       }

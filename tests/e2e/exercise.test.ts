@@ -125,7 +125,7 @@ describe('adding exercise', () => {
     // The most used exercise heads the search screen before anything is typed.
     await openSearchFromTab(page);
     await expect
-      .poll(() => searchPage(page).locator('.exercise-list-name').first().textContent())
+      .poll(() => searchPage(page).locator('.exercise-item-name').first().textContent())
       .toBe('Tenis (Tekler)');
     expect(errors).toEqual([]);
     await context.close();
@@ -144,7 +144,7 @@ describe('adding exercise', () => {
     await field.pressSequentially('t');
     await field.pressSequentially('e');
     await expect
-      .poll(() => search.locator('.exercise-list-name').first().textContent())
+      .poll(() => search.locator('.exercise-item-name').first().textContent())
       .toMatch(/te/i);
     // One letter sends nothing, the second sends one search.
     expect(searches.map((url) => new URL(url).searchParams.get('exerciseName'))).toEqual(['te']);
@@ -177,7 +177,7 @@ describe('adding exercise', () => {
     await entry.getByRole('button', { name: 'Geri' }).click();
     await search.locator('ion-segment-button', { hasText: 'Favoriler' }).click();
     await expect
-      .poll(() => search.locator('.exercise-list-name').allTextContents())
+      .poll(() => search.locator('.exercise-item-name').allTextContents())
       .toEqual(['Tenis (Tekler)']);
     expect(await exerciseRows(page, '5')).toEqual([]);
     expect(errors).toEqual([]);

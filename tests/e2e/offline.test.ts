@@ -184,7 +184,7 @@ describe('the offline shell', () => {
         'Egzersizleri yüklerken bir hata oluştu.',
       );
       await expect
-        .poll(() => exerciseSearch.locator('.exercise-list-name').allTextContents())
+        .poll(() => exerciseSearch.locator('.exercise-item-name').allTextContents())
         .toEqual(['Manuel Yakılan Kalori Girişi']);
       await exerciseSearch.getByRole('button', { name: 'Geri' }).click();
       await exerciseSearch.waitFor({ state: 'detached' });

@@ -15,9 +15,6 @@ import { type CatalogueSearchSource, useCatalogueSearch } from '../../widget/use
 import { KitButtons } from '../../widget/ionic/KitButtons';
 import { KitHeader } from '../../widget/ionic/KitHeader';
 import { KitInput } from '../../widget/ionic/KitInput';
-import { KitItem } from '../../widget/ionic/KitItem';
-import { KitLabel } from '../../widget/ionic/KitLabel';
-import { KitList } from '../../widget/ionic/KitList';
 import { KitProgressBar } from '../../widget/ionic/KitProgressBar';
 import { KitTitle } from '../../widget/ionic/KitTitle';
 import { KitToolbar } from '../../widget/ionic/KitToolbar';
@@ -28,6 +25,7 @@ import {
   manualExerciseItem,
 } from './exerciseEntry';
 import { KitButton } from '../../widget/ionic/KitButton';
+import { SearchResultList } from '../../widget/SearchResultList';
 import { SearchTabs, type SearchTab } from '../../widget/SearchTabs';
 import { KitIcon } from '../../widget/ionic/KitIcon';
 import './exercise.css';
@@ -79,24 +77,17 @@ export function SearchExercisePage() {
   };
 
   const list = (items: Exercise[]) => (
-    <KitList lines="full" className="exercise-list">
-      {items.map((exercise, index) => (
-        <KitItem
-          key={`${exercise.exerciseId}-${index}`}
-          button
-          detail={false}
-          onClick={() => void choose(exercise)}
-        >
-          <AssetImage
-            slot="start"
-            className="exercise-list-picture"
-            src={exercisePicture(AppGlobals.gender, exercise.exerciseImg)}
-            fallback={exercisePicture(AppGlobals.gender, 'other')}
-          />
-          <KitLabel className="exercise-list-name">{exercise.exerciseName}</KitLabel>
-        </KitItem>
-      ))}
-    </KitList>
+    <SearchResultList
+      kind="exercise"
+      items={items}
+      onPick={(exercise) => void choose(exercise)}
+      row={(exercise, index) => ({
+        key: `${exercise.exerciseId}-${index}`,
+        picture: exercisePicture(AppGlobals.gender, exercise.exerciseImg),
+        fallback: exercisePicture(AppGlobals.gender, 'other'),
+        name: exercise.exerciseName,
+      })}
+    />
   );
 
   return (

@@ -1,12 +1,15 @@
-import { arrowBack, barcodeOutline, flame, search } from 'ionicons/icons';
-import { lazy, Suspense, useMemo, useRef, useState } from 'react';
+import { addOutline, arrowBack, barcodeOutline, flame, search } from 'ionicons/icons';
+import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 
 import type { DailyEat } from '../../models/DailyEat';
 import type { Food } from '../../models/Food';
-import { AddMealScreenArguments } from '../../routing/arguments';
+import { AddMealScreenArguments, OwnFoodArguments } from '../../routing/arguments';
 import { useNavigator, useRouteArgs } from '../../routing/navigation';
 import { DBProvider } from '../../data/DBProvider';
 import { favouriteFoods } from '../../data/favourites';
+import { type OwnFood, ownFoodAsFood, OwnFoodStore } from '../../data/ownFoods';
+import { isOwnFoodId } from '../../domain/foodIds';
+import { type NameEntry, nameEntry, searchEntries } from '../../domain/nameRanking';
 import { FOOD_SEARCH_ERROR, searchFoods } from '../../services/catalogueClient';
 import type { ScannedFood } from '../../services/productLookup';
 import { selectedDate } from '../../utils/selectedDay';
@@ -16,11 +19,9 @@ import { type CatalogueSearchSource, useCatalogueSearch } from '../../widget/use
 import { KitButtons } from '../../widget/ionic/KitButtons';
 import { KitHeader } from '../../widget/ionic/KitHeader';
 import { KitInput } from '../../widget/ionic/KitInput';
-import { KitItem } from '../../widget/ionic/KitItem';
-import { KitLabel } from '../../widget/ionic/KitLabel';
-import { KitList } from '../../widget/ionic/KitList';
 import { KitSpinner } from '../../widget/ionic/KitSpinner';
 import { KitButton } from '../../widget/ionic/KitButton';
+import { SearchResultList } from '../../widget/SearchResultList';
 import { SearchTabs, type SearchTab } from '../../widget/SearchTabs';
 import { KitIcon } from '../../widget/ionic/KitIcon';
 import { KitTitle } from '../../widget/ionic/KitTitle';
@@ -33,9 +34,9 @@ import {
   categoryPictureOf,
   countUsage,
   foodFromRow,
+  listEnergy,
   type ManualFoodTexts,
   manualFoodItem,
-  perHundredText,
   type RecentFood,
   recentFoods,
   startEntryRow,
@@ -65,33 +66,17 @@ type OpenDialog =
     }
   | { kind: 'manual'; food: Food; row: DailyEat; opening: number; texts?: ManualFoodTexts };
 
-function FoodItem({
-  food,
-  note,
-  onPick,
-}: {
-  food: Food;
-  /** A second line: a recent food's last amount ("1,5 gram"). */
-  note?: string;
-  onPick: (food: Food) => void;
-}) {
+/** A listed food's energy over what it is for ("176 kcal" over "/ 1 kase"), and the flame. */
+function ListEnergy({ food }: { food: Food }) {
+  const { energy, per } = listEnergy(food);
   return (
-    <KitItem button detail={false} className="food-item" onClick={() => onPick(food)}>
-      <AssetImage
-        slot="start"
-        className="food-item-picture"
-        src={categoryPictureOf(food.foodCategory)}
-        alt=""
-      />
-      <KitLabel className="food-item-label">
-        <span className="food-item-name">{food.foodName}</span>
-        {note && <span className="food-item-note">{note}</span>}
-      </KitLabel>
-      <span slot="end" className="food-item-kcal">
-        {perHundredText(food.foodCalorie)}
-        <KitIcon icon={flame} className="food-flame" aria-hidden="true" />
+    <>
+      <span className="food-item-energy">
+        <span className="food-item-kcal">{energy}</span>{' '}
+        <span className="food-item-per">{per}</span>
       </span>
-    </KitItem>
+      <KitIcon icon={flame} className="food-flame" aria-hidden="true" />
+    </>
   );
 }
 
@@ -121,6 +106,19 @@ function SearchHint() {
   );
 }
 
+function EmptyOwnFoods() {
+  return (
+    <p className="own-foods-empty">
+      Kendi yiyeceklerinizi ve tariflerinizi burada saklayabilirsiniz. Kaydettikleriniz aramada da
+      bulunur.
+    </p>
+  );
+}
+
+/** How a food of the user's own is marked in the lists. */
+const ownMark = (own: OwnFood | undefined) =>
+  own ? (own.recipe ? 'Tarifim' : 'Yiyeceğim') : undefined;
+
 /** Food search and entry for one meal of one day. */
 export function AddMealPage() {
   const args = useRouteArgs(AddMealScreenArguments);
@@ -130,20 +128,44 @@ export function AddMealPage() {
   // "Son Eklenenler": shown while nothing is typed; a tap opens the food with its last amount.
   // Undefined until first read: a diary with none gets the hint, not a blank tab.
   const [recents, setRecents] = useState<Map<Food, RecentFood> | undefined>();
+  // The user's own foods, by food id; searched on the phone, listed before the catalogue's.
+  const [ownStore] = useState(() => new OwnFoodStore());
+  const [ownFoods, setOwnFoods] = useState<OwnFood[]>([]);
+  const ownEntries = useRef<NameEntry<Food>[]>([]);
+  const ownById = useMemo(
+    () => new Map(ownFoods.map((own) => [ownFoodAsFood(own).foodId, own])),
+    [ownFoods],
+  );
+  const loadOwnFoods = useCallback(async () => {
+    const all = await ownStore.all();
+    ownEntries.current = all.map((own) =>
+      nameEntry(own.id, own.name, [], 0, false, ownFoodAsFood(own)),
+    );
+    setOwnFoods(all);
+    return all;
+  }, [ownStore]);
   const source = useMemo<CatalogueSearchSource<Food>>(
     () => ({
       minimumLength: minimumSearchLength,
       mostUsed: async () => {
-        const recent = await recentFoods(mealType);
-        setRecents(new Map(recent.map((r) => [r.food, r])));
-        return recent.map((r) => r.food);
+        const [recent, own] = await Promise.all([recentFoods(mealType), loadOwnFoods()]);
+        // An own food is offered as it is now; one deleted since is not offered again.
+        const current = new Map(own.map((o) => [ownFoodAsFood(o).foodId, o]));
+        const offered = recent.flatMap((r) => {
+          if (!isOwnFoodId(r.food.foodId)) return [r];
+          const now = current.get(r.food.foodId);
+          return now ? [{ ...r, food: ownFoodAsFood(now) }] : [];
+        });
+        setRecents(new Map(offered.map((r) => [r.food, r])));
+        return offered.map((r) => r.food);
       },
       favourites: async () => (await favouriteFoods()).map(foodFromRow),
       search: (text, signal) => searchFoods(text, undefined, signal),
+      local: (text) => searchEntries(ownEntries.current, text),
       manualItem: manualFoodItem,
       isManual: (food) => food.foodId < 0,
     }),
-    [mealType],
+    [mealType, loadOwnFoods],
   );
   const searchInput = useRef<HTMLIonInputElement>(null);
   const searching = useCatalogueSearch(source, searchInput);
@@ -158,6 +180,15 @@ export function AddMealPage() {
   const showAlert = useInvalidEntryAlert();
   const showAdded = useSuccessBar();
   const showError = useErrorBar();
+
+  /** Opens the editor of an own food (or a new one); what it changed shows at once. */
+  const editOwnFood = async (foodId?: number) => {
+    const changed = await navigator.push('/OwnFoodPage', new OwnFoodArguments(foodId));
+    if (changed === undefined || !searching.isShown()) return;
+    await loadOwnFoods().catch(() => undefined);
+    searching.searchAgain();
+    await searching.reloadFavourites().catch(() => undefined);
+  };
 
   const openFood = (food: Food, brand?: string | null) => {
     if (food.foodId < 0) {
@@ -238,15 +269,35 @@ export function AddMealPage() {
 
   const noteOf = (food: Food) => {
     const recent = recents?.get(food);
-    return recent && `${recent.quantity} ${recent.measure ?? ''}`.trim();
+    const amount = recent && `${recent.quantity} ${recent.measure ?? ''}`.trim();
+    return [ownMark(ownById.get(food.foodId)), amount].filter(Boolean).join(' · ') || undefined;
   };
 
-  const list = (items: Food[]) => (
-    <KitList className="food-list" lines="full">
-      {items.map((food, i) => (
-        <FoodItem key={`${food.foodId}-${i}`} food={food} note={noteOf(food)} onPick={openFood} />
-      ))}
-    </KitList>
+  const list = (items: readonly Food[]) => (
+    <SearchResultList
+      kind="food"
+      items={items}
+      onPick={(food) => openFood(food)}
+      row={(food, i) => ({
+        key: `${food.foodId}-${i}`,
+        picture: categoryPictureOf(food.foodCategory),
+        name: food.foodName,
+        note: noteOf(food),
+        end: food.foodId < 0 ? undefined : <ListEnergy food={food} />,
+      })}
+    />
+  );
+
+  const ownTab = (
+    <>
+      <div className="own-foods-actions">
+        <KitButton fill="outline" onClick={() => void editOwnFood()}>
+          <KitIcon aria-hidden="true" slot="start" icon={addOutline} />
+          Yeni Yiyecek
+        </KitButton>
+      </div>
+      {ownFoods.length === 0 ? <EmptyOwnFoods /> : list(ownFoods.map(ownFoodAsFood))}
+    </>
   );
 
   return (
@@ -290,7 +341,7 @@ export function AddMealPage() {
             <KitIcon icon={barcodeOutline} aria-hidden="true" />
           </button>
         </div>
-        <SearchTabs className="add-meal-tabs" value={tab} onChange={setTab} />
+        <SearchTabs className="add-meal-tabs" value={tab} onChange={setTab} own />
       </KitHeader>
       <PageContent className="add-meal-content">
         {tab === 'search' ? (
@@ -315,6 +366,8 @@ export function AddMealPage() {
               </>
             )}
           </>
+        ) : tab === 'own' ? (
+          ownTab
         ) : searching.favourites.length === 0 ? (
           <EmptyFavourites />
         ) : (
@@ -331,6 +384,11 @@ export function AddMealPage() {
           initialQuantity={dialog.recent?.quantity}
           initialMeasure={dialog.recent?.measure}
           onHeart={onLikeButtonTapped}
+          onEdit={
+            ownById.has(dialog.food.foodId)
+              ? () => void editOwnFood(ownById.get(dialog.food.foodId)!.id)
+              : undefined
+          }
           onAdd={addFood}
           onClose={() => setDialog(undefined)}
         />

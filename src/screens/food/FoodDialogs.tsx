@@ -35,6 +35,8 @@ export interface AddFoodDialogProps {
   initialMeasure?: string;
   /** The heart was tapped with its current state; settles with the new state. */
   onHeart: (current: boolean) => Promise<boolean> | boolean;
+  /** For a food of the user's own: "Düzenle" closes the dialog and opens its editor. */
+  onEdit?: () => void;
   /**
    * "Ekle" with the dialog's row, the quantity text and the measure chosen; false when the entry
    * was refused (the dialog then stays open with what was typed).
@@ -51,6 +53,7 @@ export function AddFoodDialog({
   initialQuantity = '',
   initialMeasure,
   onHeart,
+  onEdit,
   onAdd,
   onClose,
 }: AddFoodDialogProps) {
@@ -102,6 +105,18 @@ export function AddFoodDialog({
           isOn={favourite}
           onToggle={() => void Promise.resolve(onHeart(favourite)).then(setFavourite)}
         />
+        {onEdit && (
+          <KitButton
+            fill="clear"
+            className="food-dialog-edit"
+            onClick={() => {
+              setOpen(false);
+              onEdit();
+            }}
+          >
+            Düzenle
+          </KitButton>
+        )}
         <KitButton
           className="food-dialog-add"
           onClick={() =>

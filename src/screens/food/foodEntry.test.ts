@@ -17,7 +17,7 @@ import {
   manualTextsOf,
   typedAmountText,
   manualFoodItem,
-  perHundredText,
+  listEnergyText,
   startEntryRow,
   startManualRow,
   toggleFavorite,
@@ -106,11 +106,32 @@ describe('add dialog rules', () => {
   });
 
   it.each([
-    { kcal: 52, text: '52,0' },
-    { kcal: 52.35, text: '52,35' },
-    { kcal: 0, text: '0,0' },
-  ])('lists $kcal kcal per 100 g as $text', ({ kcal, text }) => {
-    expect(perHundredText(kcal)).toBe(text);
+    [52, 'gram:1', '52 kcal / 100 g'],
+    [52.35, 'gram:1|adet:150', '52,4 kcal / 100 g'],
+    [70.4, 'kase:250|kepçe:150|gram:1', '176 kcal / 1 kase'],
+    [344, 'adet:120|gram:1', '412,8 kcal / 1 adet'],
+    [110, 'su bardağı:200|gram:1', '220 kcal / 1 su bardağı'],
+    [110, 'dilim', '110 kcal / 100 g'],
+    [0, 'gram:1', '0 kcal / 100 g'],
+  ])('lists %d kcal per 100 g with the measures %s as %s', (kcal, measures, text) => {
+    const food = new Food(7, 'Elma', 0, 0, 0, 0, kcal, 'fruit', measures);
+    expect(listEnergyText(food)).toBe(text);
+  });
+
+  it('lists the figure the dialog shows for a quantity of 1 in its first measure', () => {
+    const bowl = new Food(
+      1001,
+      'Mercimek Çorbası',
+      3.6,
+      9.5,
+      2,
+      1,
+      70.4,
+      'soup',
+      'kase:250|gram:1',
+    );
+    expect(listEnergyText(bowl)).toBe('176 kcal / 1 kase');
+    expect(dialogEnergyText(dialogEnergy(bowl, 'kase', '1'))).toBe('176,0 kcal ');
   });
 
   it('builds the entry row: measure grams, per-100-g values, the day at the opening minute', () => {

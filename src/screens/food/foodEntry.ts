@@ -4,7 +4,7 @@ import { Food, getMeasureGrams, getMeasureNames } from '../../models/Food';
 import { DBProvider } from '../../data/DBProvider';
 import { getRecentFoods } from '../../data/recentFoods';
 import { unmarkFavouriteFood } from '../../data/favourites';
-import { entryDateText, shownDecimal, shownFixed } from '../../utils/format';
+import { entryDateText, shortAmount, shownFixed } from '../../utils/format';
 import { amountRanges, maxEntryEnergy, parseDecimalText, readAmount } from '../../utils/number';
 
 export const manualItemName = 'Manuel Kalori Girişi';
@@ -17,8 +17,24 @@ export const manualFoodItem = (): Food =>
 
 export const categoryPictureOf = (category: string) => `/assets/images/categories/${category}.png`;
 
-/** kcal per 100 g as a list shows it: at least one digit after the comma (52 → "52,0"). */
-export const perHundredText = shownDecimal;
+/**
+ * A search list's energy, saying per what: per the food's first measure where that is a portion
+ * ("176 kcal / 1 kase"), since the food dialog opens on that measure and a quantity of 1 then
+ * shows the same figure; per 100 g where the first measure is the gram or unknown
+ * ("110 kcal / 100 g").
+ */
+export function listEnergy(food: Food): { energy: string; per: string } {
+  const [first] = getMeasureNames(food.foodMesurements);
+  const grams = first === undefined ? null : getMeasureGrams(food.foodMesurements, first);
+  if (first === undefined || grams === null || first === 'gram')
+    return { energy: `${shortAmount(food.foodCalorie)} kcal`, per: '/ 100 g' };
+  return { energy: `${shortAmount(dialogEnergy(food, first, '1'))} kcal`, per: `/ 1 ${first}` };
+}
+
+export const listEnergyText = (food: Food): string => {
+  const { energy, per } = listEnergy(food);
+  return `${energy} ${per}`;
+};
 
 /** The row the add dialog starts with; quantity, measure and nutrients are filled on "Ekle". */
 export function startEntryRow(food: Food, day: Date, mealType: string, now?: Date): DailyEat {

@@ -31,7 +31,7 @@ export function OwnFoodForm({
   const confirm = useConfirmAlert();
   const save = useOneTap();
 
-  const field = (key: keyof OwnFoodTexts, label: string, numeric = true) => (
+  const field = (key: Exclude<keyof OwnFoodTexts, 'portions'>, label: string, numeric = true) => (
     <KitInput
       className="own-food-input"
       fill="outline"

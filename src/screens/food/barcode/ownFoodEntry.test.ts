@@ -44,3 +44,57 @@ describe('buildOwnFood', () => {
     expect(buildOwnFood(texts(fields), null)).toEqual({ ok: false, message });
   });
 });
+
+describe('the full own-food form', () => {
+  it('keeps sugar, cholesterol and the portions typed, empty portion rows dropped', () => {
+    const built = buildOwnFood(
+      {
+        ...texts({ kcal: '320', protein: '5', carbohydrate: '45', fat: '13' }),
+        sugar: '25,5',
+        cholesterol: '40',
+        portions: [
+          { name: ' dilim ', grams: '60' },
+          { name: '', grams: '' },
+          { name: 'bütün  kek', grams: '720,5' },
+        ],
+      },
+      null,
+    );
+    expect(built.ok && built.food).toMatchObject({
+      sugar: 25.5,
+      cholesterol: 40,
+      portions: [
+        { name: 'dilim', grams: 60 },
+        { name: 'bütün kek', grams: 720.5 },
+      ],
+    });
+  });
+
+  it('leaves what was not typed empty', () => {
+    const built = buildOwnFood({ ...texts({ kcal: '100' }), sugar: ' ', portions: [] }, null);
+    expect(built.ok && built.food).toMatchObject({ sugar: null, cholesterol: null, portions: [] });
+  });
+
+  it.each([
+    [{ sugar: '50' }, ownFoodMessages.sugar],
+    [{ cholesterol: '4000' }, rangeMessage({ min: 0, max: 3000, unit: 'mg', label: 'Kolesterol' })],
+    [{ cholesterol: 'az' }, unreadableMessage],
+    [{ portions: [{ name: 'dilim', grams: '' }] }, ownFoodMessages.portion],
+    [{ portions: [{ name: '', grams: '40' }] }, ownFoodMessages.portion],
+    [{ portions: [{ name: 'dilim', grams: '0' }] }, ownFoodMessages.portion],
+    [{ portions: [{ name: 'a:b', grams: '40' }] }, ownFoodMessages.portionName],
+    [{ portions: [{ name: 'Gram', grams: '40' }] }, ownFoodMessages.portionTwice],
+    [
+      {
+        portions: [
+          { name: 'Dilim', grams: '40' },
+          { name: 'dilim', grams: '80' },
+        ],
+      },
+      ownFoodMessages.portionTwice,
+    ],
+  ])('refuses %j', (extra, message) => {
+    const fields = texts({ kcal: '320', protein: '5', carbohydrate: '45', fat: '13' });
+    expect(buildOwnFood({ ...fields, ...extra }, null)).toEqual({ ok: false, message });
+  });
+});

@@ -1,0 +1,263 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import {
+  completedProfile,
+  openPhone,
+  presented,
+  screenshot,
+  seedPreferences,
+  servedAppSuite,
+  settled,
+  type Phone,
+  type Served,
+} from './harness';
+import { phoneSizes, topPage } from './phoneHelpers';
+
+let served: Served;
+let browser: Browser;
+servedAppSuite((s, b) => {
+  served = s;
+  browser = b;
+});
+
+const phones: Phone[] = [];
+afterAll(async () => {
+  for (const p of phones) await p.context.close();
+});
+
+async function openDashboard(
+  viewport: { width: number; height: number } = phoneSizes.standard,
+): Promise<Phone> {
+  const phone = await openPhone(browser, served.url);
+  phones.push(phone);
+  await phone.page.setViewportSize(viewport);
+  await seedPreferences(phone.page, {
+    ...completedProfile,
+    hedef: { double: 2000 },
+    loginCounter: 1,
+  });
+  await phone.page.goto('/');
+  await phone.page.locator('.summary-card').waitFor();
+  return phone;
+}
+
+const top = (page: Page) => page.locator(topPage);
+const card = (page: Page, title: string) => page.locator('.meal-card', { hasText: title });
+const dialog = (page: Page) => page.locator('ion-modal.food-dialog-modal');
+const items = (page: Page) => top(page).locator('.food-item');
+const names = (page: Page) => top(page).locator('.food-item-name').allTextContents();
+const lunchTitles = (page: Page) =>
+  card(page, 'Öğle Yemeği').locator('.entry-tile-title').allTextContents();
+
+async function openMeal(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: `${title} ekle` }).click();
+  await page.locator('.food-search-input input').waitFor();
+  await settled(page);
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await page.locator('.food-search-input input').fill(text);
+}
+
+async function tab(page: Page, name: string): Promise<void> {
+  await top(page).locator('ion-segment-button', { hasText: name }).click();
+}
+
+/** Fills a field of the editor by its label. */
+async function fill(page: Page, label: string, text: string, index = 0): Promise<void> {
+  await top(page).getByRole('textbox', { name: label, exact: true }).nth(index).fill(text);
+}
+
+async function openFood(page: Page, name: string): Promise<void> {
+  await items(page).filter({ hasText: name }).first().click();
+  await presented(page, 'ion-modal.food-dialog-modal');
+}
+
+async function addAmount(page: Page, quantity: string): Promise<void> {
+  await dialog(page).getByRole('textbox', { name: 'Miktar' }).fill(quantity);
+  await dialog(page).getByRole('button', { name: 'Ekle' }).click();
+  await dialog(page).waitFor({ state: 'detached' });
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.locator('.summary-card').waitFor();
+  await settled(page);
+}
+
+/** Saves the editor and waits for the search page it returns to. */
+async function saveEditor(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Kaydet' }).click();
+  await page.locator('.food-search-input input').waitFor();
+  await settled(page, '.ion-page:has(.food-search-input)');
+}
+
+describe('own foods', () => {
+  it('makes one, finds it typed in ASCII and with a slip, adds it, changes it: the past day keeps its copy', async () => {
+    const { page, errors } = await openDashboard();
+    // Yesterday's lunch.
+    await page.getByRole('button', { name: 'Önceki gün' }).click();
+    await openMeal(page, 'Öğle Yemeği');
+    await tab(page, 'Yiyeceklerim');
+    await top(page).getByText('Kaydettikleriniz aramada da bulunur.', { exact: false }).waitFor();
+    await top(page).getByRole('button', { name: 'Yeni Yiyecek' }).click();
+    await top(page).locator('form[aria-label="Yeni Yiyecek"]').waitFor();
+    await settled(page);
+
+    await fill(page, 'Adı', 'Annemin Çiğ Köftesi');
+    await fill(page, 'Protein (g)', '5');
+    await fill(page, 'Karbonhidrat (g)', '30');
+    await fill(page, 'Yağ (g)', '6');
+    // No energy typed: the macros' 4/4/9 is offered and stored.
+    await top(page)
+      .getByText('Boş bırakılırsa 194 kcal (protein, karbonhidrat ve yağdan)')
+      .waitFor();
+    await fill(page, 'Porsiyon adı', 'adet');
+    await fill(page, 'Gram', '30');
+    await screenshot(page, 'own-food-new');
+    // The bar that confirms the save leaves the page under it in sight.
+    const barBackground = page.evaluate(
+      () =>
+        new Promise<string>((resolve) =>
+          document.addEventListener(
+            'ionToastDidPresent',
+            (event) => resolve(getComputedStyle(event.target as Element).backgroundColor),
+            { once: true },
+          ),
+        ),
+    );
+    await saveEditor(page);
+    expect(await barBackground).toBe('rgba(0, 0, 0, 0)');
+    await tab(page, 'Yiyeceklerim');
+    await expect.poll(() => names(page)).toEqual(['Annemin Çiğ Köftesi']);
+    await expect(items(page).locator('.food-item-note').textContent()).resolves.toBe('Yiyeceğim');
+    await expect(items(page).locator('.food-item-end').textContent()).resolves.toBe(
+      '58,2 kcal / 1 adet',
+    );
+
+    // Typed without Turkish letters: listed first, before the catalogue's own çiğ köfte.
+    await tab(page, 'Arama');
+    await search(page, 'cig kofte');
+    await expect
+      .poll(async () => (await names(page)).slice(0, 2))
+      .toEqual(['Annemin Çiğ Köftesi', 'Çiğ Köfte (Etsiz)']);
+    await settled(page);
+    await screenshot(page, 'own-food-search');
+    // One letter missing.
+    await search(page, 'anemin');
+    await expect.poll(() => names(page)).toEqual(['Annemin Çiğ Köftesi', 'Manuel Kalori Girişi']);
+    await openFood(page, 'Annemin Çiğ Köftesi');
+    await dialog(page).getByRole('textbox', { name: 'Miktar' }).fill('2');
+    await expect(dialog(page).getByTestId('dialog-energy').textContent()).resolves.toBe(
+      '116,4 kcal ',
+    );
+    await addAmount(page, '2');
+    await back(page);
+    await expect.poll(() => lunchTitles(page)).toEqual(['   Annemin Çiğ Köftesi - 116,4  kcal']);
+
+    // Changed: a typed energy far from the macros' is asked about once.
+    await page.getByRole('button', { name: 'Sonraki gün' }).click();
+    await openMeal(page, 'Öğle Yemeği');
+    await search(page, 'annemin');
+    await openFood(page, 'Annemin Çiğ Köftesi');
+    await dialog(page).getByRole('button', { name: 'Düzenle' }).click();
+    await top(page).locator('form[aria-label="Yiyeceği Düzenle"]').waitFor();
+    await settled(page);
+    await expect(
+      top(page).getByRole('textbox', { name: 'Adı', exact: true }).inputValue(),
+    ).resolves.toBe('Annemin Çiğ Köftesi');
+    await fill(page, 'Kalori (kcal)', '250');
+    await top(page).getByRole('button', { name: 'Kaydet' }).click();
+    const question = page.locator('ion-alert', { hasText: 'çok farklı' });
+    await question.waitFor();
+    await question.getByRole('button', { name: 'Evet' }).click();
+    await page.locator('.food-search-input input').waitFor();
+    await settled(page, '.ion-page:has(.food-search-input)');
+    await expect
+      .poll(() =>
+        items(page).filter({ hasText: 'Annemin' }).locator('.food-item-end').textContent(),
+      )
+      .toBe('75 kcal / 1 adet');
+    await openFood(page, 'Annemin Çiğ Köftesi');
+    await addAmount(page, '2');
+    await back(page);
+    await expect.poll(() => lunchTitles(page)).toEqual(['   Annemin Çiğ Köftesi - 150  kcal']);
+    await page.reload();
+    await page.locator('.summary-card').waitFor();
+    await expect.poll(() => lunchTitles(page)).toEqual(['   Annemin Çiğ Köftesi - 150  kcal']);
+    await page.getByRole('button', { name: 'Önceki gün' }).click();
+    await expect.poll(() => lunchTitles(page)).toEqual(['   Annemin Çiğ Köftesi - 116,4  kcal']);
+
+    // Deleted: gone from the lists and the search, kept by the days that ate it.
+    await openMeal(page, 'Öğle Yemeği');
+    await tab(page, 'Yiyeceklerim');
+    await openFood(page, 'Annemin Çiğ Köftesi');
+    await dialog(page).getByRole('button', { name: 'Düzenle' }).click();
+    await top(page).locator('form[aria-label="Yiyeceği Düzenle"]').waitFor();
+    await settled(page);
+    await top(page).getByRole('button', { name: 'Sil' }).click();
+    await page
+      .locator('ion-alert', { hasText: '"Annemin Çiğ Köftesi" silinsin mi?' })
+      .getByRole('button', { name: 'Evet' })
+      .click();
+    await page.locator('.food-search-input input').waitFor();
+    await settled(page, '.ion-page:has(.food-search-input)');
+    await tab(page, 'Yiyeceklerim');
+    await top(page).locator('.own-foods-empty').waitFor();
+    await tab(page, 'Arama');
+    await search(page, 'cig kofte');
+    await expect.poll(async () => (await names(page))[0]).toBe('Çiğ Köfte (Etsiz)');
+    expect(await names(page)).not.toContain('Annemin Çiğ Köftesi');
+    await back(page);
+    await expect.poll(() => lunchTitles(page)).toEqual(['   Annemin Çiğ Köftesi - 116,4  kcal']);
+    expect(errors).toEqual([]);
+  });
+
+  it('says what a listed energy is for: the first portion, or 100 g', async () => {
+    const { page, errors } = await openDashboard();
+    await openMeal(page, 'Öğle Yemeği');
+    await search(page, 'mercimek çorbası');
+    const soup = items(page).filter({ hasText: 'Mercimek Çorbası' }).first();
+    await expect.poll(() => soup.locator('.food-item-end').textContent()).toBe('176 kcal / 1 kase');
+    await openFood(page, 'Mercimek Çorbası');
+    await dialog(page).getByRole('textbox', { name: 'Miktar' }).fill('1');
+    await expect(dialog(page).getByTestId('dialog-energy').textContent()).resolves.toBe(
+      '176,0 kcal ',
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['standard', phoneSizes.standard],
+    ['narrow', phoneSizes.narrow],
+  ])('fits a %s phone: the tabs, the editor and the marked list', async (name, viewport) => {
+    const { page, errors } = await openDashboard(viewport);
+    await openMeal(page, 'Kahvaltı');
+    await tab(page, 'Yiyeceklerim');
+    await top(page).getByRole('button', { name: 'Yeni Yiyecek' }).click();
+    await top(page).locator('form[aria-label="Yeni Yiyecek"]').waitFor();
+    await settled(page);
+    await fill(page, 'Adı', 'Ev yapımı granola, bol fındıklı ve tarçınlı');
+    await fill(page, 'Kalori (kcal)', '450');
+    await fill(page, 'Porsiyon adı', 'yemek kaşığı');
+    await fill(page, 'Gram', '12');
+    await screenshot(page, `own-food-editor-${name}`);
+    await saveEditor(page);
+    await tab(page, 'Yiyeceklerim');
+    await items(page).first().waitFor();
+    await settled(page);
+    await screenshot(page, `own-foods-tab-${name}`);
+    // The tabs' names stand whole.
+    for (const label of await top(page).locator('ion-segment-button ion-label').all())
+      expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    // Nothing runs past the screen's right edge.
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow).toBe(0);
+    const end = await items(page).first().locator('.food-item-end').boundingBox();
+    expect(end!.x + end!.width).toBeLessThanOrEqual(viewport.width);
+    expect(errors).toEqual([]);
+  });
+});
