@@ -214,6 +214,85 @@ describe('own foods', () => {
     expect(errors).toEqual([]);
   });
 
+  it('makes a recipe from searched ingredients, finds it, adds a portion, changes it: the past day keeps its copy', async () => {
+    const { page, errors } = await openDashboard();
+    await page.getByRole('button', { name: 'Önceki gün' }).click();
+    await openMeal(page, 'Öğle Yemeği');
+    await tab(page, 'Yiyeceklerim');
+    await top(page).getByRole('button', { name: 'Yeni Tarif' }).click();
+    await top(page).locator('form[aria-label="Yeni Tarif"]').waitFor();
+    await settled(page);
+    await fill(page, 'Adı', 'Ev Kısırı');
+    // Ingredients found as the search finds foods: without Turkish letters.
+    const addIngredient = async (text: string, name: string, quantity: string) => {
+      await top(page).getByRole('textbox', { name: 'Malzeme ara' }).fill(text);
+      await expect.poll(async () => (await names(page))[0]).toBe(name);
+      await openFood(page, name);
+      await addAmount(page, quantity);
+    };
+    await addIngredient('bulgur cig', 'Bulgur (Çiğ)', '1');
+    await addIngredient('zeytinyagi', 'Zeytinyağı', '2');
+    await expect
+      .poll(() => top(page).locator('.recipe-ingredient-note').allTextContents())
+      .toEqual(['1 su bardağı · 536,7 kcal', '2 yemek kaşığı · 234 kcal']);
+    await fill(page, 'Porsiyon sayısı', '4');
+    await fill(page, 'Pişmiş ağırlık (g)', '800');
+    const table = top(page).getByRole('table', { name: 'Besin değerleri' });
+    await expect
+      .poll(() => table.locator('tbody tr').allInnerTexts())
+      .toEqual([
+        expect.stringMatching(/^Toplam\s+800 g\s+770,7 kcal/),
+        expect.stringMatching(/^Porsiyon başına\s+200 g\s+192,7 kcal/),
+        expect.stringMatching(/^100 g\s+96,3 kcal/),
+      ]);
+    await settled(page);
+    await screenshot(page, 'recipe-new');
+    await saveEditor(page);
+
+    await tab(page, 'Arama');
+    await search(page, 'ev kisiri');
+    await expect.poll(async () => (await names(page))[0]).toBe('Ev Kısırı');
+    const listed = items(page).filter({ hasText: 'Ev Kısırı' });
+    await expect(listed.locator('.food-item-note').textContent()).resolves.toBe('Tarifim');
+    await expect(listed.locator('.food-item-end').textContent()).resolves.toBe(
+      '192,7 kcal / 1 porsiyon',
+    );
+    // A letter dropped.
+    await search(page, 'ev kisri');
+    await expect.poll(async () => (await names(page))[0]).toBe('Ev Kısırı');
+    await openFood(page, 'Ev Kısırı');
+    await addAmount(page, '1');
+    await back(page);
+    await expect.poll(() => lunchTitles(page)).toEqual(['   Ev Kısırı - 192,7  kcal']);
+
+    // Changed to five portions today: yesterday's portion keeps what it stored.
+    await page.getByRole('button', { name: 'Sonraki gün' }).click();
+    await openMeal(page, 'Öğle Yemeği');
+    await tab(page, 'Yiyeceklerim');
+    await openFood(page, 'Ev Kısırı');
+    await dialog(page).getByRole('button', { name: 'Düzenle' }).click();
+    await top(page).locator('form[aria-label="Tarifi Düzenle"]').waitFor();
+    await settled(page);
+    await expect
+      .poll(() => top(page).locator('.recipe-ingredient-name').allTextContents())
+      .toEqual(['Bulgur (Çiğ)', 'Zeytinyağı']);
+    await fill(page, 'Porsiyon sayısı', '5');
+    await saveEditor(page);
+    await tab(page, 'Yiyeceklerim');
+    await expect
+      .poll(() =>
+        items(page).filter({ hasText: 'Ev Kısırı' }).locator('.food-item-end').textContent(),
+      )
+      .toBe('154,1 kcal / 1 porsiyon');
+    await openFood(page, 'Ev Kısırı');
+    await addAmount(page, '1');
+    await back(page);
+    await expect.poll(() => lunchTitles(page)).toEqual(['   Ev Kısırı - 154,1  kcal']);
+    await page.getByRole('button', { name: 'Önceki gün' }).click();
+    await expect.poll(() => lunchTitles(page)).toEqual(['   Ev Kısırı - 192,7  kcal']);
+    expect(errors).toEqual([]);
+  });
+
   it('says what a listed energy is for: the first portion, or 100 g', async () => {
     const { page, errors } = await openDashboard();
     await openMeal(page, 'Öğle Yemeği');
@@ -258,6 +337,26 @@ describe('own foods', () => {
     expect(overflow).toBe(0);
     const end = await items(page).first().locator('.food-item-end').boundingBox();
     expect(end!.x + end!.width).toBeLessThanOrEqual(viewport.width);
+
+    await top(page).getByRole('button', { name: 'Yeni Tarif' }).click();
+    await top(page).locator('form[aria-label="Yeni Tarif"]').waitFor();
+    await settled(page);
+    await fill(page, 'Adı', 'Pazar kahvaltısı için fırında yumurtalı ıspanak');
+    await top(page).getByRole('textbox', { name: 'Malzeme ara' }).fill('zeytinyagi');
+    await expect.poll(async () => (await names(page))[0]).toBe('Zeytinyağı');
+    await openFood(page, 'Zeytinyağı');
+    await addAmount(page, '3');
+    await fill(page, 'Porsiyon sayısı', '2');
+    await top(page).getByRole('table', { name: 'Besin değerleri' }).waitFor();
+    await settled(page);
+    await screenshot(page, `recipe-editor-${name}`);
+    const table = await top(page).getByRole('table', { name: 'Besin değerleri' }).boundingBox();
+    expect(table!.x + table!.width).toBeLessThanOrEqual(viewport.width);
+    expect(
+      await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      ),
+    ).toBe(0);
     expect(errors).toEqual([]);
   });
 });

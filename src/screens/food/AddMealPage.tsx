@@ -1,4 +1,4 @@
-import { addOutline, arrowBack, barcodeOutline, flame, search } from 'ionicons/icons';
+import { addOutline, arrowBack, barcodeOutline, search } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 
 import type { DailyEat } from '../../models/DailyEat';
@@ -28,13 +28,13 @@ import { KitTitle } from '../../widget/ionic/KitTitle';
 import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import './addMeal.css';
 import { AddFoodDialog, ManualFoodDialog } from './FoodDialogs';
+import { ListEnergy } from './ListEnergy';
 import {
   buildFoodEntry,
   buildManualFoodEntry,
   categoryPictureOf,
   countUsage,
   foodFromRow,
-  listEnergy,
   type ManualFoodTexts,
   manualFoodItem,
   type RecentFood,
@@ -65,20 +65,6 @@ type OpenDialog =
       recent?: RecentFood;
     }
   | { kind: 'manual'; food: Food; row: DailyEat; opening: number; texts?: ManualFoodTexts };
-
-/** A listed food's energy over what it is for ("176 kcal" over "/ 1 kase"), and the flame. */
-function ListEnergy({ food }: { food: Food }) {
-  const { energy, per } = listEnergy(food);
-  return (
-    <>
-      <span className="food-item-energy">
-        <span className="food-item-kcal">{energy}</span>{' '}
-        <span className="food-item-per">{per}</span>
-      </span>
-      <KitIcon icon={flame} className="food-flame" aria-hidden="true" />
-    </>
-  );
-}
 
 function EmptyFavourites() {
   return (
@@ -182,12 +168,19 @@ export function AddMealPage() {
   const showError = useErrorBar();
 
   /** Opens the editor of an own food (or a new one); what it changed shows at once. */
-  const editOwnFood = async (foodId?: number) => {
-    const changed = await navigator.push('/OwnFoodPage', new OwnFoodArguments(foodId));
+  const editOwnFood = async (route: '/OwnFoodPage' | '/RecipePage', foodId?: number) => {
+    const changed = await navigator.push(route, new OwnFoodArguments(foodId));
     if (changed === undefined || !searching.isShown()) return;
     await loadOwnFoods().catch(() => undefined);
     searching.searchAgain();
     await searching.reloadFavourites().catch(() => undefined);
+  };
+
+  /** "Düzenle" of an own food's dialog: its editor, a recipe's or a food's. */
+  const editorOf = (food: Food) => {
+    const own = ownById.get(food.foodId);
+    if (!own) return undefined;
+    return () => void editOwnFood(own.recipe ? '/RecipePage' : '/OwnFoodPage', own.id);
   };
 
   const openFood = (food: Food, brand?: string | null) => {
@@ -291,9 +284,13 @@ export function AddMealPage() {
   const ownTab = (
     <>
       <div className="own-foods-actions">
-        <KitButton fill="outline" onClick={() => void editOwnFood()}>
+        <KitButton fill="outline" onClick={() => void editOwnFood('/OwnFoodPage')}>
           <KitIcon aria-hidden="true" slot="start" icon={addOutline} />
           Yeni Yiyecek
+        </KitButton>
+        <KitButton fill="outline" onClick={() => void editOwnFood('/RecipePage')}>
+          <KitIcon aria-hidden="true" slot="start" icon={addOutline} />
+          Yeni Tarif
         </KitButton>
       </div>
       {ownFoods.length === 0 ? <EmptyOwnFoods /> : list(ownFoods.map(ownFoodAsFood))}
@@ -384,11 +381,7 @@ export function AddMealPage() {
           initialQuantity={dialog.recent?.quantity}
           initialMeasure={dialog.recent?.measure}
           onHeart={onLikeButtonTapped}
-          onEdit={
-            ownById.has(dialog.food.foodId)
-              ? () => void editOwnFood(ownById.get(dialog.food.foodId)!.id)
-              : undefined
-          }
+          onEdit={editorOf(dialog.food)}
           onAdd={addFood}
           onClose={() => setDialog(undefined)}
         />

@@ -33,8 +33,8 @@ export interface AddFoodDialogProps {
   /** What the quantity field and the measure chooser start with (a recent food's last amount). */
   initialQuantity?: string;
   initialMeasure?: string;
-  /** The heart was tapped with its current state; settles with the new state. */
-  onHeart: (current: boolean) => Promise<boolean> | boolean;
+  /** The heart was tapped with its current state; settles with the new state. No heart without. */
+  onHeart?: (current: boolean) => Promise<boolean> | boolean;
   /** For a food of the user's own: "Düzenle" closes the dialog and opens its editor. */
   onEdit?: () => void;
   /**
@@ -101,10 +101,12 @@ export function AddFoodDialog({
       />
       <MeasureSelect names={names} value={measure} onChange={setMeasure} />
       <div className="food-dialog-actions">
-        <FavoriteHeart
-          isOn={favourite}
-          onToggle={() => void Promise.resolve(onHeart(favourite)).then(setFavourite)}
-        />
+        {onHeart && (
+          <FavoriteHeart
+            isOn={favourite}
+            onToggle={() => void Promise.resolve(onHeart(favourite)).then(setFavourite)}
+          />
+        )}
         {onEdit && (
           <KitButton
             fill="clear"

@@ -1,0 +1,376 @@
+/**
+ * "Yeni Tarif" and its editor: a name, ingredients found in the catalogue and the own foods with
+ * an amount each, the portion count and, when weighed, the cooked dish's weight. The dish's
+ * totals, a portion and 100 g show as they are typed; it is kept as an own food eaten by
+ * "porsiyon" and by the gram. Closes with "saved" or "deleted" when it changed something.
+ */
+import { closeOutline, search } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+
+import {
+  type OwnFood,
+  ownFoodAsFood,
+  OwnFoodStore,
+  type RecipeIngredient,
+} from '../../../data/ownFoods';
+import { type NameEntry, nameEntry, searchEntries } from '../../../domain/nameRanking';
+import type { RecipeValues } from '../../../domain/ownFood';
+import { DailyEat } from '../../../models/DailyEat';
+import { Food } from '../../../models/Food';
+import { OwnFoodArguments } from '../../../routing/arguments';
+import { useNavigator, useRouteArgs } from '../../../routing/navigation';
+import { FOOD_SEARCH_ERROR, LatestOnly, searchFoods } from '../../../services/catalogueClient';
+import { shortAmount } from '../../../utils/format';
+import { amountRanges, parseDecimalText, readAmount } from '../../../utils/number';
+import { AppBar } from '../../../widget/AppBar';
+import { useConfirmAlert, useInvalidEntryAlert, useSuccessBar } from '../../../widget/feedback';
+import { KitButton } from '../../../widget/ionic/KitButton';
+import { KitIcon } from '../../../widget/ionic/KitIcon';
+import { KitInput } from '../../../widget/ionic/KitInput';
+import { Page, PageContent } from '../../../widget/Page';
+import { SearchResultList } from '../../../widget/SearchResultList';
+import { useOneTap } from '../../../widget/useOneTap';
+import { maxOwnFoodName } from '../barcode/ownFoodEntry';
+import { AddFoodDialog } from '../FoodDialogs';
+import { categoryPictureOf, missingAmountText, typedAmountText } from '../foodEntry';
+import { ListEnergy } from '../ListEnergy';
+import { buildRecipe, ingredientOf, type RecipeTexts, valuesOf } from './recipeEntry';
+import {
+  ownFoodDeletedText,
+  ownFoodDeleteQuestion,
+  type OwnFoodPageResult,
+  ownFoodSaveFailedText,
+} from './OwnFoodPage';
+import './ownFoods.css';
+
+export const recipeSavedText = 'Tarif kaydedildi.';
+const minimumSearchLength = 3;
+
+/** An ingredient as the food dialog changes it: its food with its own values and measures. */
+const foodOfIngredient = (item: RecipeIngredient): Food =>
+  new Food(
+    Number(item.foodId) || 0,
+    item.foodName,
+    item.protein,
+    item.carbohydrate,
+    item.fat,
+    item.cholesterol,
+    item.kcal,
+    item.category,
+    item.measures,
+  );
+
+/** The dialog open over the page: a food becoming an ingredient, or an ingredient changed. */
+type Choosing = {
+  food: Food;
+  index?: number;
+  quantity?: string;
+  measure?: string;
+  opening: number;
+};
+
+function ValuesTable({ values }: { values: RecipeValues | null }) {
+  if (!values) return null;
+  const rows = [
+    ['Toplam', `${shortAmount(values.grams)} g`, values.total],
+    ['Porsiyon başına', `${shortAmount(values.portionGrams)} g`, values.perPortion],
+    ['100 g', '', values.per100g],
+  ] as const;
+  return (
+    <table className="recipe-values" aria-label="Besin değerleri">
+      <thead>
+        <tr>
+          <th scope="col" />
+          <th scope="col">Kalori</th>
+          <th scope="col">Protein</th>
+          <th scope="col">Karb.</th>
+          <th scope="col">Yağ</th>
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map(([label, grams, n]) => (
+          <tr key={label}>
+            <th scope="row">
+              {label}
+              {grams && <span className="recipe-values-grams">{grams}</span>}
+            </th>
+            <td>{`${shortAmount(n.kcal)} kcal`}</td>
+            <td>{`${shortAmount(n.protein)} g`}</td>
+            <td>{`${shortAmount(n.carbohydrate)} g`}</td>
+            <td>{`${shortAmount(n.fat)} g`}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+export function RecipePage() {
+  const args = useRouteArgs(OwnFoodArguments);
+  const navigator = useNavigator();
+  const [store] = useState(() => new OwnFoodStore());
+  const [recipe, setRecipe] = useState<OwnFood | undefined>();
+  const [texts, setTexts] = useState<RecipeTexts>({ name: '', portions: '', cookedGrams: '' });
+  const [ingredients, setIngredients] = useState<RecipeIngredient[]>(() => [
+    ...(args?.ingredients ?? []),
+  ]);
+  const [problem, setProblem] = useState<string | undefined>();
+  const [query, setQuery] = useState('');
+  const [found, setFound] = useState<Food[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [choosing, setChoosing] = useState<Choosing | undefined>();
+  const [latest] = useState(() => new LatestOnly());
+  const ownEntries = useRef<NameEntry<Food>[]>([]);
+  const openings = useRef(0);
+  const confirm = useConfirmAlert();
+  const refuse = useInvalidEntryAlert();
+  const showDone = useSuccessBar();
+  const once = useOneTap();
+  const editing = args?.foodId;
+
+  useEffect(() => {
+    let shown = true;
+    void (async () => {
+      const all = await store.all();
+      if (!shown) return;
+      // A recipe is not an ingredient of itself.
+      ownEntries.current = all
+        .filter((own) => own.id !== editing)
+        .map((own) => nameEntry(own.id, own.name, [], 0, false, ownFoodAsFood(own)));
+      if (editing === undefined) return;
+      const [kept, items] = await Promise.all([store.byId(editing), store.ingredients(editing)]);
+      if (!shown || !kept) return;
+      setRecipe(kept);
+      setIngredients(items);
+      setTexts({
+        name: kept.name,
+        portions: typedAmountText(kept.recipe?.portions),
+        cookedGrams: typedAmountText(kept.recipe?.cookedGrams),
+      });
+    })();
+    return () => {
+      shown = false;
+      latest.cancel();
+    };
+  }, [editing, store, latest]);
+
+  const find = async (text: string) => {
+    setQuery(text);
+    if (text.length < minimumSearchLength) {
+      latest.cancel();
+      setFound([]);
+      setFailed(false);
+      return;
+    }
+    const own = searchEntries(ownEntries.current, text);
+    try {
+      const answer = await latest.run((signal) => searchFoods(text, undefined, signal));
+      setFound([...own, ...answer]);
+      setFailed(false);
+    } catch {
+      setFound(own);
+      setFailed(true);
+    }
+  };
+
+  const choose = (food: Food, index?: number, item?: RecipeIngredient) =>
+    setChoosing({
+      food,
+      index,
+      quantity: item && typedAmountText(item.quantity),
+      measure: item?.measure,
+      opening: ++openings.current,
+    });
+
+  const takeAmount = (quantityText: string, measure: string): boolean => {
+    if (!choosing) return false;
+    const quantity = readAmount(quantityText, amountRanges.foodQuantity, missingAmountText);
+    if (!quantity.ok) {
+      void refuse(quantity.message, 'Hatalı giriş');
+      return false;
+    }
+    const item = ingredientOf(choosing.food, quantity.value, measure);
+    const at = choosing.index;
+    setIngredients((list) =>
+      at === undefined ? [...list, item] : list.map((old, i) => (i === at ? item : old)),
+    );
+    if (at === undefined) void find('');
+    return true;
+  };
+
+  const portions = Math.max(0, parseDecimalText(texts.portions) ?? 0) || 1;
+  const cooked = parseDecimalText(texts.cookedGrams);
+  const values = valuesOf(
+    ingredients,
+    portions,
+    cooked !== undefined && cooked > 0 ? cooked : undefined,
+  );
+
+  const save = async (): Promise<boolean> => {
+    const built = buildRecipe(texts, ingredients);
+    if (!built.ok) {
+      setProblem(built.message);
+      return false;
+    }
+    setProblem(undefined);
+    try {
+      if (recipe) await store.update({ ...recipe, ...built.food, id: recipe.id }, ingredients);
+      else await store.add(built.food, ingredients);
+    } catch {
+      setProblem(ownFoodSaveFailedText);
+      return false;
+    }
+    showDone(recipeSavedText);
+    navigator.pop('saved' satisfies OwnFoodPageResult);
+    return true;
+  };
+
+  const remove = async (): Promise<boolean> => {
+    if (!recipe || !(await confirm(ownFoodDeleteQuestion(recipe.name)))) return false;
+    try {
+      await store.remove(recipe.id);
+    } catch {
+      setProblem(ownFoodSaveFailedText);
+      return false;
+    }
+    showDone(ownFoodDeletedText);
+    navigator.pop('deleted' satisfies OwnFoodPageResult);
+    return true;
+  };
+
+  const title = editing === undefined ? 'Yeni Tarif' : 'Tarifi Düzenle';
+  return (
+    <Page className="own-food-page recipe-page">
+      <AppBar kind="page" title={title} />
+      <PageContent className="own-food-content">
+        <form
+          className="own-food-editor"
+          aria-label={title}
+          onSubmit={(event) => {
+            event.preventDefault();
+            once(save);
+          }}
+        >
+          <KitInput
+            className="own-food-field"
+            fill="outline"
+            label="Adı"
+            labelPlacement="floating"
+            maxlength={maxOwnFoodName}
+            value={texts.name}
+            onIonInput={(event) => setTexts((t) => ({ ...t, name: event.detail.value ?? '' }))}
+          />
+          <h2 className="own-food-heading">Malzemeler</h2>
+          {ingredients.length === 0 && (
+            <p className="own-food-hint">Malzemeleri aşağıdan arayıp ekleyiniz.</p>
+          )}
+          <ul className="recipe-ingredients">
+            {ingredients.map((item, index) => (
+              <li className="recipe-ingredient" key={`${item.foodId}-${index}`}>
+                <button
+                  type="button"
+                  className="recipe-ingredient-amount"
+                  aria-label={`${item.foodName} miktarını değiştir`}
+                  onClick={() => choose(foodOfIngredient(item), index, item)}
+                >
+                  <span className="recipe-ingredient-name">{item.foodName}</span>
+                  <span className="recipe-ingredient-note">
+                    {`${typedAmountText(item.quantity)} ${item.measure} · ${shortAmount((item.kcal * item.quantity * item.grams) / 100)} kcal`}
+                  </span>
+                </button>
+                <KitButton
+                  fill="clear"
+                  className="own-food-portion-remove"
+                  aria-label={`${item.foodName} kaldır`}
+                  onClick={() => setIngredients((list) => list.filter((_, i) => i !== index))}
+                >
+                  <KitIcon aria-hidden="true" slot="icon-only" icon={closeOutline} />
+                </KitButton>
+              </li>
+            ))}
+          </ul>
+          <div className="recipe-search">
+            <KitIcon aria-hidden="true" icon={search} className="recipe-search-icon" />
+            <KitInput
+              className="recipe-search-input"
+              aria-label="Malzeme ara"
+              placeholder="Malzeme ara"
+              enterkeyhint="search"
+              value={query}
+              onIonInput={(event) => void find(event.detail.value ?? '')}
+            />
+          </div>
+          {failed && (
+            <p className="own-food-problem" role="alert">
+              {FOOD_SEARCH_ERROR}
+            </p>
+          )}
+          {found.length > 0 && (
+            <SearchResultList
+              kind="food"
+              items={found}
+              onPick={(food) => choose(food)}
+              row={(food, i) => ({
+                key: `${food.foodId}-${i}`,
+                picture: categoryPictureOf(food.foodCategory),
+                name: food.foodName,
+                end: <ListEnergy food={food} />,
+              })}
+            />
+          )}
+          <KitInput
+            className="own-food-field"
+            fill="outline"
+            label="Porsiyon sayısı"
+            labelPlacement="floating"
+            inputmode="decimal"
+            maxlength={6}
+            value={texts.portions}
+            onIonInput={(event) => setTexts((t) => ({ ...t, portions: event.detail.value ?? '' }))}
+          />
+          <KitInput
+            className="own-food-field"
+            fill="outline"
+            label="Pişmiş ağırlık (g)"
+            labelPlacement="floating"
+            inputmode="decimal"
+            maxlength={8}
+            helperText="İsteğe bağlı: pişmiş yemeğin tamamının ağırlığı"
+            value={texts.cookedGrams}
+            onIonInput={(event) =>
+              setTexts((t) => ({ ...t, cookedGrams: event.detail.value ?? '' }))
+            }
+          />
+          <ValuesTable values={values} />
+          {problem && (
+            <p className="own-food-problem" role="alert">
+              {problem}
+            </p>
+          )}
+          <div className="own-food-actions">
+            {recipe && (
+              <KitButton fill="outline" color="danger" onClick={() => once(remove)}>
+                Sil
+              </KitButton>
+            )}
+            <KitButton className="own-food-save" onClick={() => once(save)}>
+              Kaydet
+            </KitButton>
+          </div>
+        </form>
+      </PageContent>
+      {choosing && (
+        <AddFoodDialog
+          key={choosing.opening}
+          food={choosing.food}
+          row={new DailyEat({})}
+          initiallyFavourite={false}
+          initialQuantity={choosing.quantity}
+          initialMeasure={choosing.measure}
+          onAdd={(_row, quantityText, measure) => takeAmount(quantityText, measure)}
+          onClose={() => setChoosing(undefined)}
+        />
+      )}
+    </Page>
+  );
+}
