@@ -12,7 +12,7 @@ import {
   type Phone,
   type Served,
 } from './harness';
-import { phoneSizes, topPage } from './phoneHelpers';
+import { foodDialog, openMealSearch, phoneSizes, searchFood, topPage } from './phoneHelpers';
 
 let served: Served;
 let browser: Browser;
@@ -44,21 +44,10 @@ async function openDashboard(
 
 const top = (page: Page) => page.locator(topPage);
 const card = (page: Page, title: string) => page.locator('.meal-card', { hasText: title });
-const dialog = (page: Page) => page.locator('ion-modal.food-dialog-modal');
 const items = (page: Page) => top(page).locator('.food-item');
 const names = (page: Page) => top(page).locator('.food-item-name').allTextContents();
 const lunchTitles = (page: Page) =>
   card(page, 'Öğle Yemeği').locator('.entry-tile-title').allTextContents();
-
-async function openMeal(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: `${title} ekle` }).click();
-  await page.locator('.food-search-input input').waitFor();
-  await settled(page);
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  await page.locator('.food-search-input input').fill(text);
-}
 
 async function tab(page: Page, name: string): Promise<void> {
   await top(page).locator('ion-segment-button', { hasText: name }).click();
@@ -69,15 +58,16 @@ async function fill(page: Page, label: string, text: string, index = 0): Promise
   await top(page).getByRole('textbox', { name: label, exact: true }).nth(index).fill(text);
 }
 
-async function openFood(page: Page, name: string): Promise<void> {
+/** Opens a food of the top page's list (the search's or the recipe's) once its dialog is in. */
+async function openListedFood(page: Page, name: string): Promise<void> {
   await items(page).filter({ hasText: name }).first().click();
   await presented(page, 'ion-modal.food-dialog-modal');
 }
 
 async function addAmount(page: Page, quantity: string): Promise<void> {
-  await dialog(page).getByRole('textbox', { name: 'Miktar' }).fill(quantity);
-  await dialog(page).getByRole('button', { name: 'Ekle' }).click();
-  await dialog(page).waitFor({ state: 'detached' });
+  await foodDialog(page).getByRole('textbox', { name: 'Miktar' }).fill(quantity);
+  await foodDialog(page).getByRole('button', { name: 'Ekle' }).click();
+  await foodDialog(page).waitFor({ state: 'detached' });
 }
 
 async function back(page: Page): Promise<void> {
@@ -98,7 +88,7 @@ describe('own foods', () => {
     const { page, errors } = await openDashboard();
     // Yesterday's lunch.
     await page.getByRole('button', { name: 'Önceki gün' }).click();
-    await openMeal(page, 'Öğle Yemeği');
+    await openMealSearch(page, 'Öğle Yemeği');
     await tab(page, 'Yiyeceklerim');
     await top(page).getByText('Kaydettikleriniz aramada da bulunur.', { exact: false }).waitFor();
     await top(page).getByRole('button', { name: 'Yeni Yiyecek' }).click();
@@ -138,18 +128,18 @@ describe('own foods', () => {
 
     // Typed without Turkish letters: listed first, before the catalogue's own çiğ köfte.
     await tab(page, 'Arama');
-    await search(page, 'cig kofte');
+    await searchFood(page, 'cig kofte');
     await expect
       .poll(async () => (await names(page)).slice(0, 2))
       .toEqual(['Annemin Çiğ Köftesi', 'Çiğ Köfte (Etsiz)']);
     await settled(page);
     await screenshot(page, 'own-food-search');
     // One letter missing.
-    await search(page, 'anemin');
+    await searchFood(page, 'anemin');
     await expect.poll(() => names(page)).toEqual(['Annemin Çiğ Köftesi', 'Manuel Kalori Girişi']);
-    await openFood(page, 'Annemin Çiğ Köftesi');
-    await dialog(page).getByRole('textbox', { name: 'Miktar' }).fill('2');
-    await expect(dialog(page).getByTestId('dialog-energy').textContent()).resolves.toBe(
+    await openListedFood(page, 'Annemin Çiğ Köftesi');
+    await foodDialog(page).getByRole('textbox', { name: 'Miktar' }).fill('2');
+    await expect(foodDialog(page).getByTestId('dialog-energy').textContent()).resolves.toBe(
       '116,4 kcal ',
     );
     await addAmount(page, '2');
@@ -158,10 +148,10 @@ describe('own foods', () => {
 
     // Changed: a typed energy far from the macros' is asked about once.
     await page.getByRole('button', { name: 'Sonraki gün' }).click();
-    await openMeal(page, 'Öğle Yemeği');
-    await search(page, 'annemin');
-    await openFood(page, 'Annemin Çiğ Köftesi');
-    await dialog(page).getByRole('button', { name: 'Düzenle' }).click();
+    await openMealSearch(page, 'Öğle Yemeği');
+    await searchFood(page, 'annemin');
+    await openListedFood(page, 'Annemin Çiğ Köftesi');
+    await foodDialog(page).getByRole('button', { name: 'Düzenle' }).click();
     await top(page).locator('form[aria-label="Yiyeceği Düzenle"]').waitFor();
     await settled(page);
     await expect(
@@ -179,7 +169,7 @@ describe('own foods', () => {
         items(page).filter({ hasText: 'Annemin' }).locator('.food-item-end').textContent(),
       )
       .toBe('75 kcal / 1 adet');
-    await openFood(page, 'Annemin Çiğ Köftesi');
+    await openListedFood(page, 'Annemin Çiğ Köftesi');
     await addAmount(page, '2');
     await back(page);
     await expect.poll(() => lunchTitles(page)).toEqual(['   Annemin Çiğ Köftesi - 150  kcal']);
@@ -190,10 +180,10 @@ describe('own foods', () => {
     await expect.poll(() => lunchTitles(page)).toEqual(['   Annemin Çiğ Köftesi - 116,4  kcal']);
 
     // Deleted: gone from the lists and the search, kept by the days that ate it.
-    await openMeal(page, 'Öğle Yemeği');
+    await openMealSearch(page, 'Öğle Yemeği');
     await tab(page, 'Yiyeceklerim');
-    await openFood(page, 'Annemin Çiğ Köftesi');
-    await dialog(page).getByRole('button', { name: 'Düzenle' }).click();
+    await openListedFood(page, 'Annemin Çiğ Köftesi');
+    await foodDialog(page).getByRole('button', { name: 'Düzenle' }).click();
     await top(page).locator('form[aria-label="Yiyeceği Düzenle"]').waitFor();
     await settled(page);
     await top(page).getByRole('button', { name: 'Sil' }).click();
@@ -206,7 +196,7 @@ describe('own foods', () => {
     await tab(page, 'Yiyeceklerim');
     await top(page).locator('.own-foods-empty').waitFor();
     await tab(page, 'Arama');
-    await search(page, 'cig kofte');
+    await searchFood(page, 'cig kofte');
     await expect.poll(async () => (await names(page))[0]).toBe('Çiğ Köfte (Etsiz)');
     expect(await names(page)).not.toContain('Annemin Çiğ Köftesi');
     await back(page);
@@ -217,7 +207,7 @@ describe('own foods', () => {
   it('makes a recipe from searched ingredients, finds it, adds a portion, changes it: the past day keeps its copy', async () => {
     const { page, errors } = await openDashboard();
     await page.getByRole('button', { name: 'Önceki gün' }).click();
-    await openMeal(page, 'Öğle Yemeği');
+    await openMealSearch(page, 'Öğle Yemeği');
     await tab(page, 'Yiyeceklerim');
     await top(page).getByRole('button', { name: 'Yeni Tarif' }).click();
     await top(page).locator('form[aria-label="Yeni Tarif"]').waitFor();
@@ -227,7 +217,7 @@ describe('own foods', () => {
     const addIngredient = async (text: string, name: string, quantity: string) => {
       await top(page).getByRole('textbox', { name: 'Malzeme ara' }).fill(text);
       await expect.poll(async () => (await names(page))[0]).toBe(name);
-      await openFood(page, name);
+      await openListedFood(page, name);
       await addAmount(page, quantity);
     };
     await addIngredient('bulgur cig', 'Bulgur (Çiğ)', '1');
@@ -250,7 +240,7 @@ describe('own foods', () => {
     await saveEditor(page);
 
     await tab(page, 'Arama');
-    await search(page, 'ev kisiri');
+    await searchFood(page, 'ev kisiri');
     await expect.poll(async () => (await names(page))[0]).toBe('Ev Kısırı');
     const listed = items(page).filter({ hasText: 'Ev Kısırı' });
     await expect(listed.locator('.food-item-note').textContent()).resolves.toBe('Tarifim');
@@ -258,19 +248,19 @@ describe('own foods', () => {
       '192,7 kcal / 1 porsiyon',
     );
     // A letter dropped.
-    await search(page, 'ev kisri');
+    await searchFood(page, 'ev kisri');
     await expect.poll(async () => (await names(page))[0]).toBe('Ev Kısırı');
-    await openFood(page, 'Ev Kısırı');
+    await openListedFood(page, 'Ev Kısırı');
     await addAmount(page, '1');
     await back(page);
     await expect.poll(() => lunchTitles(page)).toEqual(['   Ev Kısırı - 192,7  kcal']);
 
     // Changed to five portions today: yesterday's portion keeps what it stored.
     await page.getByRole('button', { name: 'Sonraki gün' }).click();
-    await openMeal(page, 'Öğle Yemeği');
+    await openMealSearch(page, 'Öğle Yemeği');
     await tab(page, 'Yiyeceklerim');
-    await openFood(page, 'Ev Kısırı');
-    await dialog(page).getByRole('button', { name: 'Düzenle' }).click();
+    await openListedFood(page, 'Ev Kısırı');
+    await foodDialog(page).getByRole('button', { name: 'Düzenle' }).click();
     await top(page).locator('form[aria-label="Tarifi Düzenle"]').waitFor();
     await settled(page);
     await expect
@@ -284,7 +274,7 @@ describe('own foods', () => {
         items(page).filter({ hasText: 'Ev Kısırı' }).locator('.food-item-end').textContent(),
       )
       .toBe('154,1 kcal / 1 porsiyon');
-    await openFood(page, 'Ev Kısırı');
+    await openListedFood(page, 'Ev Kısırı');
     await addAmount(page, '1');
     await back(page);
     await expect.poll(() => lunchTitles(page)).toEqual(['   Ev Kısırı - 154,1  kcal']);
@@ -295,13 +285,13 @@ describe('own foods', () => {
 
   it('says what a listed energy is for: the first portion, or 100 g', async () => {
     const { page, errors } = await openDashboard();
-    await openMeal(page, 'Öğle Yemeği');
-    await search(page, 'mercimek çorbası');
+    await openMealSearch(page, 'Öğle Yemeği');
+    await searchFood(page, 'mercimek çorbası');
     const soup = items(page).filter({ hasText: 'Mercimek Çorbası' }).first();
     await expect.poll(() => soup.locator('.food-item-end').textContent()).toBe('176 kcal / 1 kase');
-    await openFood(page, 'Mercimek Çorbası');
-    await dialog(page).getByRole('textbox', { name: 'Miktar' }).fill('1');
-    await expect(dialog(page).getByTestId('dialog-energy').textContent()).resolves.toBe(
+    await openListedFood(page, 'Mercimek Çorbası');
+    await foodDialog(page).getByRole('textbox', { name: 'Miktar' }).fill('1');
+    await expect(foodDialog(page).getByTestId('dialog-energy').textContent()).resolves.toBe(
       '176,0 kcal ',
     );
     expect(errors).toEqual([]);
@@ -312,7 +302,7 @@ describe('own foods', () => {
     ['narrow', phoneSizes.narrow],
   ])('fits a %s phone: the tabs, the editor and the marked list', async (name, viewport) => {
     const { page, errors } = await openDashboard(viewport);
-    await openMeal(page, 'Kahvaltı');
+    await openMealSearch(page, 'Kahvaltı');
     await tab(page, 'Yiyeceklerim');
     await top(page).getByRole('button', { name: 'Yeni Yiyecek' }).click();
     await top(page).locator('form[aria-label="Yeni Yiyecek"]').waitFor();
@@ -344,7 +334,7 @@ describe('own foods', () => {
     await fill(page, 'Adı', 'Pazar kahvaltısı için fırında yumurtalı ıspanak');
     await top(page).getByRole('textbox', { name: 'Malzeme ara' }).fill('zeytinyagi');
     await expect.poll(async () => (await names(page))[0]).toBe('Zeytinyağı');
-    await openFood(page, 'Zeytinyağı');
+    await openListedFood(page, 'Zeytinyağı');
     await addAmount(page, '3');
     await fill(page, 'Porsiyon sayısı', '2');
     await top(page).getByRole('table', { name: 'Besin değerleri' }).waitFor();
