@@ -228,6 +228,55 @@ describe('backup and restore', () => {
     await top(page).getByText(`Son yedek: ${d}.${m}.${y}`).waitFor();
   });
 
+  it('brings own foods and recipes back with the diary', async () => {
+    const ownFoods = [
+      `INSERT INTO ownFoods (id, name, barcode, kcal, protein, carbohydrate, fat, createdAt, sugar, cholesterol, measures, portions, cookedGrams, deletedAt) VALUES
+        (1, 'Annemin Çiğ Köftesi', NULL, 194, 5, 30, 6, '2026-11-02T10:00:00.000', NULL, NULL, 'adet:30', NULL, NULL, NULL),
+        (2, 'Ev Kısırı', NULL, 96.34, 2.6, 13.6, 3.5, '2026-11-03T10:00:00.000', NULL, 0, 'porsiyon:200', 4, 800, NULL)`,
+      `INSERT INTO recipeIngredients (id, recipeId, position, foodId, foodName, quantity, measure, grams, measures, category, kcal, protein, carbohydrate, fat, cholesterol) VALUES
+        (1, 2, 0, '14013', 'Bulgur (Çiğ)', 1, 'su bardağı', 170, 'su bardağı:170|yemek kaşığı:12|gram:1', 'rice', 315.7, 12, 64, 1.3, 0),
+        (2, 2, 1, '27001', 'Zeytinyağı', 2, 'yemek kaşığı', 13, 'yemek kaşığı:13|gram:1', 'sauce', 900, 0, 0, 100, 0)`,
+    ];
+    const page = await startApp([diaryRows, ...ownFoods]);
+    const kept = () =>
+      page.evaluate(async () => {
+        const db = await (window as unknown as Hooks).__ovrelio.DBProvider.db.database;
+        return [
+          await db.all('SELECT * FROM ownFoods ORDER BY id'),
+          await db.all('SELECT * FROM recipeIngredients ORDER BY id'),
+        ];
+      });
+    const before = await kept();
+    await openSettings(page);
+    const { file } = await backUp(page);
+    await close(page, 'Tamam');
+    await eraseAndStartOver(page);
+    expect(await kept()).toEqual([[], []]);
+    await openSettings(page);
+    await pick(page, file);
+    await button(page, 'Evet').click();
+    await restartedOnDashboard(page);
+    expect(await kept()).toEqual(before);
+
+    // Listed and opened as before: the recipe with its ingredients.
+    await page.getByRole('button', { name: 'Öğle Yemeği ekle' }).click();
+    await page.locator('.food-search-input input').waitFor();
+    await settled(page);
+    await top(page).locator('ion-segment-button', { hasText: 'Yiyeceklerim' }).click();
+    await expect
+      .poll(() => top(page).locator('.food-item-name').allTextContents())
+      .toEqual(['Annemin Çiğ Köftesi', 'Ev Kısırı']);
+    await top(page).locator('.food-item', { hasText: 'Ev Kısırı' }).click();
+    await page
+      .locator('ion-modal.food-dialog-modal')
+      .getByRole('button', { name: 'Düzenle' })
+      .click();
+    await top(page).locator('form[aria-label="Tarifi Düzenle"]').waitFor();
+    await expect
+      .poll(() => top(page).locator('.recipe-ingredient-name').allTextContents())
+      .toEqual(['Bulgur (Çiğ)', 'Zeytinyağı']);
+  });
+
   it('restores a backup that a desktop tool left in WAL mode', async () => {
     const page = await startApp();
     const rows = await allRows(page);
