@@ -1,12 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
+import type { DBProvider } from '../../src/data/DBProvider';
 import {
   completedProfile,
   openPhone,
   presented,
   screenshot,
   seedPreferences,
+  serveApp,
   servedAppSuite,
   settled,
   type Phone,
@@ -28,8 +30,9 @@ afterAll(async () => {
 
 async function openDashboard(
   viewport: { width: number; height: number } = phoneSizes.standard,
+  url = served.url,
 ): Promise<Phone> {
-  const phone = await openPhone(browser, served.url);
+  const phone = await openPhone(browser, url);
   phones.push(phone);
   await phone.page.setViewportSize(viewport);
   await seedPreferences(phone.page, {
@@ -281,6 +284,42 @@ describe('own foods', () => {
     await page.getByRole('button', { name: 'Önceki gün' }).click();
     await expect.poll(() => lunchTitles(page)).toEqual(['   Ev Kısırı - 192,7  kcal']);
     expect(errors).toEqual([]);
+  });
+
+  it('finds own foods while the catalogue cannot be reached', async () => {
+    const own = await serveApp();
+    let closed = false;
+    try {
+      const { page, errors } = await openDashboard(phoneSizes.standard, own.url);
+      await page.evaluate(async () => {
+        const hooks = (window as unknown as { __ovrelio: { DBProvider: typeof DBProvider } })
+          .__ovrelio;
+        const db = await hooks.DBProvider.db.database;
+        await db.run(
+          "INSERT INTO ownFoods (id, name, kcal, protein, carbohydrate, fat, measures) VALUES (1, 'Annemin Çiğ Köftesi', 194, 5, 30, 6, 'adet:30')",
+        );
+      });
+      await openMealSearch(page, 'Akşam Yemeği');
+      await own.close();
+      closed = true;
+      await searchFood(page, 'cig kofte');
+      await top(page).locator('.food-search-error').waitFor();
+      await expect.poll(() => names(page)).toEqual(['Annemin Çiğ Köftesi', 'Manuel Kalori Girişi']);
+      await openListedFood(page, 'Annemin Çiğ Köftesi');
+      await addAmount(page, '1');
+      await back(page);
+      await expect
+        .poll(() => card(page, 'Akşam Yemeği').locator('.entry-tile-title').allTextContents())
+        .toEqual(['   Annemin Çiğ Köftesi - 58,2  kcal']);
+      // The failed request is the browser's own network error; nothing else went wrong.
+      expect(
+        errors.filter(
+          (e) => !/Failed to load resource|ERR_CONNECTION_REFUSED|Failed to fetch/.test(e),
+        ),
+      ).toEqual([]);
+    } finally {
+      if (!closed) await own.close();
+    }
   });
 
   it('says what a listed energy is for: the first portion, or 100 g', async () => {
