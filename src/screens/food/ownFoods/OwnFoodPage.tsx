@@ -6,14 +6,13 @@
 import { addOutline, closeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
-import { type OwnFood, OwnFoodStore } from '../../../data/ownFoods';
+import type { OwnFood } from '../../../data/ownFoods';
 import { energyFromMacros } from '../../../domain/ownFood';
 import { OwnFoodArguments } from '../../../routing/arguments';
-import { useNavigator, useRouteArgs } from '../../../routing/navigation';
+import { useRouteArgs } from '../../../routing/navigation';
 import { shortAmount } from '../../../utils/format';
 import { parseDecimalText } from '../../../utils/number';
 import { AppBar } from '../../../widget/AppBar';
-import { useConfirmAlert, useSuccessBar } from '../../../widget/feedback';
 import { KitButton } from '../../../widget/ionic/KitButton';
 import { KitIcon } from '../../../widget/ionic/KitIcon';
 import { KitInput } from '../../../widget/ionic/KitInput';
@@ -27,15 +26,8 @@ import {
   type OwnFoodTexts,
 } from '../barcode/ownFoodEntry';
 import { typedAmountText } from '../foodEntry';
+import { EditorActions, ownFoodSavedText, useOwnFoodEditor } from './editor';
 import './ownFoods.css';
-
-export type OwnFoodPageResult = 'saved' | 'deleted' | undefined;
-
-export const ownFoodSavedText = 'Yiyecek kaydedildi.';
-export const ownFoodDeletedText = 'Yiyecek silindi.';
-export const ownFoodSaveFailedText = 'Yiyecek kaydedilemedi. Lütfen tekrar deneyin.';
-export const ownFoodDeleteQuestion = (name: string) =>
-  `"${name}" silinsin mi? Geçmiş günlerdeki kayıtlarınız değişmez.`;
 
 const emptyTexts = (): OwnFoodTexts => ({
   name: '',
@@ -66,13 +58,9 @@ type NumberField = 'kcal' | 'protein' | 'carbohydrate' | 'fat' | 'sugar' | 'chol
 
 export function OwnFoodPage() {
   const args = useRouteArgs(OwnFoodArguments);
-  const navigator = useNavigator();
-  const [store] = useState(() => new OwnFoodStore());
+  const { store, problem, setProblem, confirm, finish, remove } = useOwnFoodEditor();
   const [food, setFood] = useState<OwnFood | undefined>();
   const [texts, setTexts] = useState<OwnFoodTexts>(emptyTexts);
-  const [problem, setProblem] = useState<string | undefined>();
-  const confirm = useConfirmAlert();
-  const showDone = useSuccessBar();
   const once = useOneTap();
   const editing = args?.foodId;
 
@@ -123,29 +111,11 @@ export function OwnFoodPage() {
     }
     setProblem(undefined);
     if (built.energyQuestioned && !(await confirm(ownFoodMessages.energyQuestion))) return false;
-    try {
-      if (food) await store.update({ ...food, ...built.food, recipe: null });
-      else await store.add(built.food);
-    } catch {
-      setProblem(ownFoodSaveFailedText);
-      return false;
-    }
-    showDone(ownFoodSavedText);
-    navigator.pop('saved' satisfies OwnFoodPageResult);
-    return true;
-  };
-
-  const remove = async (): Promise<boolean> => {
-    if (!food || !(await confirm(ownFoodDeleteQuestion(food.name)))) return false;
-    try {
-      await store.remove(food.id);
-    } catch {
-      setProblem(ownFoodSaveFailedText);
-      return false;
-    }
-    showDone(ownFoodDeletedText);
-    navigator.pop('deleted' satisfies OwnFoodPageResult);
-    return true;
+    return finish(
+      () => (food ? store.update({ ...food, ...built.food, recipe: null }) : store.add(built.food)),
+      ownFoodSavedText,
+      'saved',
+    );
   };
 
   const portions = texts.portions ?? [];
@@ -239,21 +209,11 @@ export function OwnFoodPage() {
             <KitIcon aria-hidden="true" slot="start" icon={addOutline} />
             Porsiyon Ekle
           </KitButton>
-          {problem && (
-            <p className="own-food-problem" role="alert">
-              {problem}
-            </p>
-          )}
-          <div className="own-food-actions">
-            {food && (
-              <KitButton fill="outline" color="danger" onClick={() => once(remove)}>
-                Sil
-              </KitButton>
-            )}
-            <KitButton className="own-food-save" onClick={() => once(save)}>
-              Kaydet
-            </KitButton>
-          </div>
+          <EditorActions
+            problem={problem}
+            onDelete={food && (() => once(() => remove(food)))}
+            onSave={() => once(save)}
+          />
         </form>
       </PageContent>
     </Page>

@@ -7,23 +7,17 @@
 import { closeOutline, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import {
-  type OwnFood,
-  ownFoodAsFood,
-  OwnFoodStore,
-  type RecipeIngredient,
-} from '../../../data/ownFoods';
+import { type OwnFood, ownFoodAsFood, type RecipeIngredient } from '../../../data/ownFoods';
 import { type NameEntry, nameEntry, searchEntries } from '../../../domain/nameRanking';
-import type { RecipeValues } from '../../../domain/ownFood';
 import { DailyEat } from '../../../models/DailyEat';
 import { Food } from '../../../models/Food';
 import { OwnFoodArguments } from '../../../routing/arguments';
-import { useNavigator, useRouteArgs } from '../../../routing/navigation';
+import { useRouteArgs } from '../../../routing/navigation';
 import { FOOD_SEARCH_ERROR, LatestOnly, searchFoods } from '../../../services/catalogueClient';
 import { shortAmount } from '../../../utils/format';
 import { amountRanges, parseDecimalText, readAmount } from '../../../utils/number';
 import { AppBar } from '../../../widget/AppBar';
-import { useConfirmAlert, useInvalidEntryAlert, useSuccessBar } from '../../../widget/feedback';
+import { useInvalidEntryAlert } from '../../../widget/feedback';
 import { KitButton } from '../../../widget/ionic/KitButton';
 import { KitIcon } from '../../../widget/ionic/KitIcon';
 import { KitInput } from '../../../widget/ionic/KitInput';
@@ -35,15 +29,10 @@ import { AddFoodDialog } from '../FoodDialogs';
 import { categoryPictureOf, missingAmountText, typedAmountText } from '../foodEntry';
 import { ListEnergy } from '../ListEnergy';
 import { buildRecipe, ingredientOf, type RecipeTexts, valuesOf } from './recipeEntry';
-import {
-  ownFoodDeletedText,
-  ownFoodDeleteQuestion,
-  type OwnFoodPageResult,
-  ownFoodSaveFailedText,
-} from './OwnFoodPage';
+import { EditorActions, recipeSavedText, useOwnFoodEditor } from './editor';
 import './ownFoods.css';
+import { RecipeValuesTable } from './RecipeValuesTable';
 
-export const recipeSavedText = 'Tarif kaydedildi.';
 const minimumSearchLength = 3;
 
 /** An ingredient as the food dialog changes it: its food with its own values and measures. */
@@ -69,52 +58,14 @@ type Choosing = {
   opening: number;
 };
 
-function ValuesTable({ values }: { values: RecipeValues | null }) {
-  if (!values) return null;
-  const rows = [
-    ['Toplam', `${shortAmount(values.grams)} g`, values.total],
-    ['Porsiyon başına', `${shortAmount(values.portionGrams)} g`, values.perPortion],
-    ['100 g', '', values.per100g],
-  ] as const;
-  return (
-    <table className="recipe-values" aria-label="Besin değerleri">
-      <thead>
-        <tr>
-          <th scope="col" />
-          <th scope="col">Kalori</th>
-          <th scope="col">Protein</th>
-          <th scope="col">Karb.</th>
-          <th scope="col">Yağ</th>
-        </tr>
-      </thead>
-      <tbody>
-        {rows.map(([label, grams, n]) => (
-          <tr key={label}>
-            <th scope="row">
-              {label}
-              {grams && <span className="recipe-values-grams">{grams}</span>}
-            </th>
-            <td>{`${shortAmount(n.kcal)} kcal`}</td>
-            <td>{`${shortAmount(n.protein)} g`}</td>
-            <td>{`${shortAmount(n.carbohydrate)} g`}</td>
-            <td>{`${shortAmount(n.fat)} g`}</td>
-          </tr>
-        ))}
-      </tbody>
-    </table>
-  );
-}
-
 export function RecipePage() {
   const args = useRouteArgs(OwnFoodArguments);
-  const navigator = useNavigator();
-  const [store] = useState(() => new OwnFoodStore());
+  const { store, problem, setProblem, finish, remove } = useOwnFoodEditor();
   const [recipe, setRecipe] = useState<OwnFood | undefined>();
   const [texts, setTexts] = useState<RecipeTexts>({ name: '', portions: '', cookedGrams: '' });
   const [ingredients, setIngredients] = useState<RecipeIngredient[]>(() => [
     ...(args?.ingredients ?? []),
   ]);
-  const [problem, setProblem] = useState<string | undefined>();
   const [query, setQuery] = useState('');
   const [found, setFound] = useState<Food[]>([]);
   const [failed, setFailed] = useState(false);
@@ -122,9 +73,7 @@ export function RecipePage() {
   const [latest] = useState(() => new LatestOnly());
   const ownEntries = useRef<NameEntry<Food>[]>([]);
   const openings = useRef(0);
-  const confirm = useConfirmAlert();
   const refuse = useInvalidEntryAlert();
-  const showDone = useSuccessBar();
   const once = useOneTap();
   const editing = args?.foodId;
 
@@ -213,29 +162,14 @@ export function RecipePage() {
       return false;
     }
     setProblem(undefined);
-    try {
-      if (recipe) await store.update({ ...recipe, ...built.food, id: recipe.id }, ingredients);
-      else await store.add(built.food, ingredients);
-    } catch {
-      setProblem(ownFoodSaveFailedText);
-      return false;
-    }
-    showDone(recipeSavedText);
-    navigator.pop('saved' satisfies OwnFoodPageResult);
-    return true;
-  };
-
-  const remove = async (): Promise<boolean> => {
-    if (!recipe || !(await confirm(ownFoodDeleteQuestion(recipe.name)))) return false;
-    try {
-      await store.remove(recipe.id);
-    } catch {
-      setProblem(ownFoodSaveFailedText);
-      return false;
-    }
-    showDone(ownFoodDeletedText);
-    navigator.pop('deleted' satisfies OwnFoodPageResult);
-    return true;
+    return finish(
+      () =>
+        recipe
+          ? store.update({ ...recipe, ...built.food, id: recipe.id }, ingredients)
+          : store.add(built.food, ingredients),
+      recipeSavedText,
+      'saved',
+    );
   };
 
   const title = editing === undefined ? 'Yeni Tarif' : 'Tarifi Düzenle';
@@ -341,22 +275,12 @@ export function RecipePage() {
               setTexts((t) => ({ ...t, cookedGrams: event.detail.value ?? '' }))
             }
           />
-          <ValuesTable values={values} />
-          {problem && (
-            <p className="own-food-problem" role="alert">
-              {problem}
-            </p>
-          )}
-          <div className="own-food-actions">
-            {recipe && (
-              <KitButton fill="outline" color="danger" onClick={() => once(remove)}>
-                Sil
-              </KitButton>
-            )}
-            <KitButton className="own-food-save" onClick={() => once(save)}>
-              Kaydet
-            </KitButton>
-          </div>
+          <RecipeValuesTable values={values} />
+          <EditorActions
+            problem={problem}
+            onDelete={recipe && (() => once(() => remove(recipe)))}
+            onSave={() => once(save)}
+          />
         </form>
       </PageContent>
       {choosing && (
