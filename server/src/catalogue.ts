@@ -1,17 +1,14 @@
 import Database from 'better-sqlite3';
 
 import type { ExerciseRow, FoodRow } from './catalogueData';
-import {
-  byRank,
-  EXACT,
-  MAX_TOKENS,
-  type NameEntry,
-  nameEntry,
-  rank,
-  TYPO,
-  TYPO_THRESHOLD,
-} from '../../src/domain/nameRanking';
-import { searchTokens } from '../../src/domain/turkishText';
+import * as ranking from '../../src/domain/nameRanking';
+import type { NameEntry } from '../../src/domain/nameRanking';
+import * as turkish from '../../src/domain/turkishText';
+
+// Bound once here: run by tsx, an imported name is a property read on every use, and the
+// ranking's loops use these for every word of every name (about 6 % of a search's time).
+const { byRank, EXACT, MAX_TOKENS, nameEntry, rank, TYPO, TYPO_THRESHOLD } = ranking;
+const { searchTokens } = turkish;
 
 export const SEARCH_LIMIT = 50;
 export { TYPO_THRESHOLD };
@@ -53,10 +50,9 @@ function makeEntry<A>(
   dish: boolean,
   answer: A,
 ): Entry<A> {
-  return {
-    ...nameEntry(id, name, aliases, popularity, dish, Object.freeze(answer)),
+  return Object.assign(nameEntry(id, name, aliases, popularity, dish, Object.freeze(answer)), {
     json: JSON.stringify(answer),
-  };
+  });
 }
 
 /**

@@ -3,7 +3,7 @@
  * catalogue service ranks its answers with this, and the phone its own foods, so that both lists
  * read alike. Names and typed words are compared folded (Turkish case, ı as i, no accents).
  */
-import { beginsWithinOneEdit, isSwap, searchTokens, withinOneEdit } from './turkishText';
+import { searchTokens } from './turkishText';
 
 /** More words than this are not a name anyone types; the rest are dropped. */
 export const MAX_TOKENS = 8;
@@ -74,6 +74,50 @@ export const EXACT: WordMatch = {
   equal: (typed, word) => typed === word,
   prefix: (typed, word) => word.startsWith(typed),
 };
+
+/**
+ * Whether two folded words are at most one typing slip apart: one letter added, dropped, changed,
+ * or two neighbouring letters swapped.
+ */
+export function withinOneEdit(a: string, b: string): boolean {
+  if (a === b) return true;
+  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
+  if (long.length - short.length > 1) return false;
+  let i = 0;
+  while (i < short.length && short[i] === long[i]) i++;
+  if (short.length < long.length) return short.slice(i) === long.slice(i + 1);
+  if (short.slice(i + 1) === long.slice(i + 1)) return true;
+  return (
+    short[i] === long[i + 1] && short[i + 1] === long[i] && short.slice(i + 2) === long.slice(i + 2)
+  );
+}
+
+/** Whether two different folded words of the same length differ only by two swapped neighbours. */
+export function isSwap(a: string, b: string): boolean {
+  if (a.length !== b.length || a === b) return false;
+  let i = 0;
+  while (a[i] === b[i]) i++;
+  return a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2);
+}
+
+/**
+ * Whether a word begins with a text one slip away from the typed one (a letter added, dropped,
+ * changed or two swapped), the first letter left as typed.
+ */
+export function beginsWithinOneEdit(typed: string, word: string): boolean {
+  let i = 0;
+  while (i < typed.length && typed[i] === word[i]) i++;
+  if (i === typed.length) return true;
+  if (i === 0 || i >= word.length) return false;
+  return (
+    word.startsWith(typed.slice(i + 1), i + 1) || // changed
+    word.startsWith(typed.slice(i), i + 1) || // dropped
+    word.startsWith(typed.slice(i + 1), i) || // added
+    (typed[i] === word[i + 1] &&
+      typed[i + 1] === word[i] &&
+      word.startsWith(typed.slice(i + 2), i + 2))
+  );
+}
 
 /** One slip allowed, the first letter kept (or swapped with the second); a short word only swapped. */
 function slip(typed: string, word: string): boolean {

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  beginsWithinOneEdit,
-  foldTurkish,
-  isSwap,
-  searchTokens,
-  withinOneEdit,
-} from './turkishText';
+import { beginsWithinOneEdit, isSwap, withinOneEdit } from './nameRanking';
+import { foldTurkish, searchTokens } from './turkishText';
 
 describe('Turkish folding', () => {
   it.each([
