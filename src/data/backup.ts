@@ -3,7 +3,7 @@ import type { DiaryFileCopy } from '../platform/sqlite/fileCopy';
 import { restoreSchema } from '../platform/sqlite/fileCopy';
 import { dayText } from '../utils/format';
 import { DBProvider } from './DBProvider';
-import { foodTables } from './productTables';
+import { foodTables } from './foodTableColumns';
 import {
   BackupRefused,
   type BackupSummary,

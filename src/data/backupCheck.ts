@@ -7,7 +7,7 @@ import {
   type PreferenceKey,
   type PreferenceDeclaration,
 } from './preferenceSchema';
-import { foodTablesAt } from './productTables';
+import { foodTablesAt } from './foodTableColumns';
 import { reminderDeclaration } from './reminderStore';
 
 /** Declared types of the diary table, column by column, as its creation statement gives them. */

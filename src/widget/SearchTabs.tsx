@@ -1,4 +1,4 @@
-import { heart, person, search } from 'ionicons/icons';
+import { heart, personOutline, search } from 'ionicons/icons';
 
 import { KitIcon } from './ionic/KitIcon';
 import { KitLabel } from './ionic/KitLabel';
@@ -37,7 +37,7 @@ export function SearchTabs({
       </KitSegmentButton>
       {own && (
         <KitSegmentButton value="own" layout="icon-start">
-          <KitIcon aria-hidden="true" icon={person} />
+          <KitIcon aria-hidden="true" icon={personOutline} />
           <KitLabel>Yiyeceklerim</KitLabel>
         </KitSegmentButton>
       )}

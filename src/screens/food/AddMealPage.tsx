@@ -1,4 +1,4 @@
-import { addOutline, arrowBack, barcodeOutline, search } from 'ionicons/icons';
+import { arrowBack, barcodeOutline, search } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 
 import type { DailyEat } from '../../models/DailyEat';
@@ -285,11 +285,9 @@ export function AddMealPage() {
     <>
       <div className="own-foods-actions">
         <KitButton fill="outline" onClick={() => void editOwnFood('/OwnFoodPage')}>
-          <KitIcon aria-hidden="true" slot="start" icon={addOutline} />
           Yeni Yiyecek
         </KitButton>
         <KitButton fill="outline" onClick={() => void editOwnFood('/RecipePage')}>
-          <KitIcon aria-hidden="true" slot="start" icon={addOutline} />
           Yeni Tarif
         </KitButton>
       </div>
