@@ -324,7 +324,29 @@ describe('own foods', () => {
 
   it('says what a listed energy is for: the first portion, or 100 g', async () => {
     const { page, errors } = await openDashboard();
+    // An own food without portions is eaten by the gram.
+    await page.evaluate(async () => {
+      const hooks = (window as unknown as { __ovrelio: { DBProvider: typeof DBProvider } })
+        .__ovrelio;
+      const db = await hooks.DBProvider.db.database;
+      await db.run(
+        "INSERT INTO ownFoods (id, name, kcal, protein, carbohydrate, fat) VALUES (1, 'Ev Yoğurdu', 61, 3.5, 4.7, 3.3)",
+      );
+    });
     await openMealSearch(page, 'Öğle Yemeği');
+    await searchFood(page, 'ev yogurdu');
+    const yoghurt = items(page).filter({ hasText: 'Ev Yoğurdu' });
+    await expect
+      .poll(() => yoghurt.locator('.food-item-end').textContent())
+      .toBe('61 kcal / 100 g');
+    await openListedFood(page, 'Ev Yoğurdu');
+    await foodDialog(page).getByRole('textbox', { name: 'Miktar' }).fill('100');
+    await expect(foodDialog(page).getByTestId('dialog-energy').textContent()).resolves.toBe(
+      '61,0 kcal ',
+    );
+    await page.keyboard.press('Escape');
+    await foodDialog(page).waitFor({ state: 'detached' });
+
     await searchFood(page, 'mercimek çorbası');
     const soup = items(page).filter({ hasText: 'Mercimek Çorbası' }).first();
     await expect.poll(() => soup.locator('.food-item-end').textContent()).toBe('176 kcal / 1 kase');
