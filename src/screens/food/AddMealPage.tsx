@@ -1,5 +1,5 @@
 import { arrowBack, barcodeOutline, search } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 
 import type { DailyEat } from '../../models/DailyEat';
 import type { Food } from '../../models/Food';
@@ -7,9 +7,7 @@ import { AddMealScreenArguments, OwnFoodArguments } from '../../routing/argument
 import { useNavigator, useRouteArgs } from '../../routing/navigation';
 import { DBProvider } from '../../data/DBProvider';
 import { favouriteFoods } from '../../data/favourites';
-import { type OwnFood, ownFoodAsFood, OwnFoodStore } from '../../data/ownFoods';
-import { isOwnFoodId } from '../../domain/foodIds';
-import { type NameEntry, nameEntry, searchEntries } from '../../domain/nameRanking';
+import { ownFoodAsFood } from '../../data/ownFoods';
 import { FOOD_SEARCH_ERROR, searchFoods } from '../../services/catalogueClient';
 import type { ScannedFood } from '../../services/productLookup';
 import { selectedDate } from '../../utils/selectedDay';
@@ -29,6 +27,7 @@ import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import './addMeal.css';
 import { AddFoodDialog, ManualFoodDialog } from './FoodDialogs';
 import { ListEnergy } from './ListEnergy';
+import { ownMark, useOwnFoods } from './ownFoods/useOwnFoods';
 import {
   buildFoodEntry,
   buildManualFoodEntry,
@@ -101,10 +100,6 @@ function EmptyOwnFoods() {
   );
 }
 
-/** How a food of the user's own is marked in the lists. */
-const ownMark = (own: OwnFood | undefined) =>
-  own ? (own.recipe ? 'Tarifim' : 'Yiyeceğim') : undefined;
-
 /** Food search and entry for one meal of one day. */
 export function AddMealPage() {
   const args = useRouteArgs(AddMealScreenArguments);
@@ -114,44 +109,24 @@ export function AddMealPage() {
   // "Son Eklenenler": shown while nothing is typed; a tap opens the food with its last amount.
   // Undefined until first read: a diary with none gets the hint, not a blank tab.
   const [recents, setRecents] = useState<Map<Food, RecentFood> | undefined>();
-  // The user's own foods, by food id; searched on the phone, listed before the catalogue's.
-  const [ownStore] = useState(() => new OwnFoodStore());
-  const [ownFoods, setOwnFoods] = useState<OwnFood[]>([]);
-  const ownEntries = useRef<NameEntry<Food>[]>([]);
-  const ownById = useMemo(
-    () => new Map(ownFoods.map((own) => [ownFoodAsFood(own).foodId, own])),
-    [ownFoods],
-  );
-  const loadOwnFoods = useCallback(async () => {
-    const all = await ownStore.all();
-    ownEntries.current = all.map((own) =>
-      nameEntry(own.id, own.name, [], 0, false, ownFoodAsFood(own)),
-    );
-    setOwnFoods(all);
-    return all;
-  }, [ownStore]);
+  // The user's own foods: searched on the phone, listed before the catalogue's.
+  const own = useOwnFoods();
+  const { current: currentOwn, search: searchOwn } = own;
   const source = useMemo<CatalogueSearchSource<Food>>(
     () => ({
       minimumLength: minimumSearchLength,
       mostUsed: async () => {
-        const [recent, own] = await Promise.all([recentFoods(mealType), loadOwnFoods()]);
-        // An own food is offered as it is now; one deleted since is not offered again.
-        const current = new Map(own.map((o) => [ownFoodAsFood(o).foodId, o]));
-        const offered = recent.flatMap((r) => {
-          if (!isOwnFoodId(r.food.foodId)) return [r];
-          const now = current.get(r.food.foodId);
-          return now ? [{ ...r, food: ownFoodAsFood(now) }] : [];
-        });
+        const offered = await currentOwn(await recentFoods(mealType));
         setRecents(new Map(offered.map((r) => [r.food, r])));
         return offered.map((r) => r.food);
       },
       favourites: async () => (await favouriteFoods()).map(foodFromRow),
       search: (text, signal) => searchFoods(text, undefined, signal),
-      local: (text) => searchEntries(ownEntries.current, text),
+      local: searchOwn,
       manualItem: manualFoodItem,
       isManual: (food) => food.foodId < 0,
     }),
-    [mealType, loadOwnFoods],
+    [mealType, currentOwn, searchOwn],
   );
   const searchInput = useRef<HTMLIonInputElement>(null);
   const searching = useCatalogueSearch(source, searchInput);
@@ -171,16 +146,16 @@ export function AddMealPage() {
   const editOwnFood = async (route: '/OwnFoodPage' | '/RecipePage', foodId?: number) => {
     const changed = await navigator.push(route, new OwnFoodArguments(foodId));
     if (changed === undefined || !searching.isShown()) return;
-    await loadOwnFoods().catch(() => undefined);
+    await own.load().catch(() => undefined);
     searching.searchAgain();
     await searching.reloadFavourites().catch(() => undefined);
   };
 
   /** "Düzenle" of an own food's dialog: its editor, a recipe's or a food's. */
   const editorOf = (food: Food) => {
-    const own = ownById.get(food.foodId);
-    if (!own) return undefined;
-    return () => void editOwnFood(own.recipe ? '/RecipePage' : '/OwnFoodPage', own.id);
+    const kept = own.byFoodId.get(food.foodId);
+    if (!kept) return undefined;
+    return () => void editOwnFood(kept.recipe ? '/RecipePage' : '/OwnFoodPage', kept.id);
   };
 
   const openFood = (food: Food, brand?: string | null) => {
@@ -263,7 +238,9 @@ export function AddMealPage() {
   const noteOf = (food: Food) => {
     const recent = recents?.get(food);
     const amount = recent && `${recent.quantity} ${recent.measure ?? ''}`.trim();
-    return [ownMark(ownById.get(food.foodId)), amount].filter(Boolean).join(' · ') || undefined;
+    return (
+      [ownMark(own.byFoodId.get(food.foodId)), amount].filter(Boolean).join(' · ') || undefined
+    );
   };
 
   const list = (items: readonly Food[]) => (
@@ -291,7 +268,7 @@ export function AddMealPage() {
           Yeni Tarif
         </KitButton>
       </div>
-      {ownFoods.length === 0 ? <EmptyOwnFoods /> : list(ownFoods.map(ownFoodAsFood))}
+      {own.ownFoods.length === 0 ? <EmptyOwnFoods /> : list(own.ownFoods.map(ownFoodAsFood))}
     </>
   );
 
