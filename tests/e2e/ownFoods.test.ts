@@ -31,6 +31,7 @@ afterAll(async () => {
 async function openDashboard(
   viewport: { width: number; height: number } = phoneSizes.standard,
   url = served.url,
+  theme: 'light' | 'dark' = 'light',
 ): Promise<Phone> {
   const phone = await openPhone(browser, url);
   phones.push(phone);
@@ -39,6 +40,7 @@ async function openDashboard(
     ...completedProfile,
     hedef: { double: 2000 },
     loginCounter: 1,
+    theme,
   });
   await phone.page.goto('/');
   await phone.page.locator('.summary-card').waitFor();
@@ -359,55 +361,70 @@ describe('own foods', () => {
   });
 
   it.each([
-    ['standard', phoneSizes.standard],
-    ['narrow', phoneSizes.narrow],
-  ])('fits a %s phone: the tabs, the editor and the marked list', async (name, viewport) => {
-    const { page, errors } = await openDashboard(viewport);
-    await openMealSearch(page, 'Kahvaltı');
-    await tab(page, 'Yiyeceklerim');
-    await top(page).getByRole('button', { name: 'Yeni Yiyecek' }).click();
-    await top(page).locator('form[aria-label="Yeni Yiyecek"]').waitFor();
-    await settled(page);
-    await fill(page, 'Adı', 'Ev yapımı granola, bol fındıklı ve tarçınlı');
-    await fill(page, 'Kalori (kcal)', '450');
-    await fill(page, 'Porsiyon adı', 'yemek kaşığı');
-    await fill(page, 'Gram', '12');
-    await screenshot(page, `own-food-editor-${name}`);
-    await saveEditor(page);
-    await tab(page, 'Yiyeceklerim');
-    await items(page).first().waitFor();
-    await settled(page);
-    await screenshot(page, `own-foods-tab-${name}`);
-    // The tabs' names stand whole.
-    for (const label of await top(page).locator('ion-segment-button ion-label').all())
-      expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-    // Nothing runs past the screen's right edge.
-    const overflow = await page.evaluate(
-      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-    );
-    expect(overflow).toBe(0);
-    const end = await items(page).first().locator('.food-item-end').boundingBox();
-    expect(end!.x + end!.width).toBeLessThanOrEqual(viewport.width);
-
-    await top(page).getByRole('button', { name: 'Yeni Tarif' }).click();
-    await top(page).locator('form[aria-label="Yeni Tarif"]').waitFor();
-    await settled(page);
-    await fill(page, 'Adı', 'Pazar kahvaltısı için fırında yumurtalı ıspanak');
-    await top(page).getByRole('textbox', { name: 'Malzeme ara' }).fill('zeytinyagi');
-    await expect.poll(async () => (await names(page))[0]).toBe('Zeytinyağı');
-    await openListedFood(page, 'Zeytinyağı');
-    await addAmount(page, '3');
-    await fill(page, 'Porsiyon sayısı', '2');
-    await top(page).getByRole('table', { name: 'Besin değerleri' }).waitFor();
-    await settled(page);
-    await screenshot(page, `recipe-editor-${name}`);
-    const table = await top(page).getByRole('table', { name: 'Besin değerleri' }).boundingBox();
-    expect(table!.x + table!.width).toBeLessThanOrEqual(viewport.width);
-    expect(
-      await page.evaluate(
+    ['standard', 'light', phoneSizes.standard],
+    ['narrow', 'light', phoneSizes.narrow],
+    ['narrow', 'dark', phoneSizes.narrow],
+  ] as const)(
+    'fits a %s phone in %s: the tabs, the editors and the marked list',
+    async (size, theme, viewport) => {
+      const name = `${size}-${theme}`;
+      const { page, errors } = await openDashboard(viewport, served.url, theme);
+      await openMealSearch(page, 'Kahvaltı');
+      await tab(page, 'Yiyeceklerim');
+      await top(page).getByRole('button', { name: 'Yeni Yiyecek' }).click();
+      await top(page).locator('form[aria-label="Yeni Yiyecek"]').waitFor();
+      await settled(page);
+      await fill(page, 'Adı', 'Ev yapımı granola, bol fındıklı ve tarçınlı');
+      await fill(page, 'Kalori (kcal)', '450');
+      await fill(page, 'Porsiyon adı', 'yemek kaşığı');
+      await fill(page, 'Gram', '12');
+      await settled(page);
+      await screenshot(page, `own-food-editor-${name}`);
+      await saveEditor(page);
+      await tab(page, 'Yiyeceklerim');
+      await items(page).first().waitFor();
+      await settled(page);
+      await screenshot(page, `own-foods-tab-${name}`);
+      // The tabs' names stand whole.
+      for (const label of await top(page).locator('ion-segment-button ion-label').all())
+        expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      // Nothing runs past the screen's right edge.
+      const overflow = await page.evaluate(
         () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-      ),
-    ).toBe(0);
-    expect(errors).toEqual([]);
-  });
+      );
+      expect(overflow).toBe(0);
+      const end = await items(page).first().locator('.food-item-end').boundingBox();
+      expect(end!.x + end!.width).toBeLessThanOrEqual(viewport.width);
+
+      await top(page).getByRole('button', { name: 'Yeni Tarif' }).click();
+      await top(page).locator('form[aria-label="Yeni Tarif"]').waitFor();
+      await settled(page);
+      await fill(page, 'Adı', 'Pazar kahvaltısı için fırında yumurtalı ıspanak');
+      await top(page).getByRole('textbox', { name: 'Malzeme ara' }).fill('zeytinyagi');
+      await expect.poll(async () => (await names(page))[0]).toBe('Zeytinyağı');
+      await openListedFood(page, 'Zeytinyağı');
+      await addAmount(page, '3');
+      await fill(page, 'Porsiyon sayısı', '2');
+      await top(page).getByRole('table', { name: 'Besin değerleri' }).waitFor();
+      await settled(page);
+      await screenshot(page, `recipe-editor-${name}`);
+      // The page's own background, as drawn, follows the theme.
+      const luminance = await top(page)
+        .locator('.own-food-content')
+        .evaluate((content) => {
+          const drawn = content.shadowRoot!.querySelector('[part="background"]')!;
+          const [r, g, b] = getComputedStyle(drawn).backgroundColor.match(/\d+/g)!.map(Number);
+          return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+        });
+      expect(luminance < 0.2).toBe(theme === 'dark');
+      const table = await top(page).getByRole('table', { name: 'Besin değerleri' }).boundingBox();
+      expect(table!.x + table!.width).toBeLessThanOrEqual(viewport.width);
+      expect(
+        await page.evaluate(
+          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        ),
+      ).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
 });
