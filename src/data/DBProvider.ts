@@ -16,7 +16,6 @@ import {
   ownFoodGrowthStatements,
   ownFoodTableStatement,
   productTableStatement,
-  recipeIngredientIndex,
   recipeIngredientTableStatement,
 } from './productTables';
 
@@ -99,7 +98,6 @@ async function migrate(driver: SqliteDriver): Promise<void> {
         .filter(({ column }) => !present.has(column))
         .map(({ sql }) => ({ sql })),
       { sql: recipeIngredientTableStatement },
-      { sql: recipeIngredientIndex },
       versionStatement(5),
     ]);
   }

@@ -31,9 +31,9 @@ export const ownFoodGrowthStatements = Object.entries(ownFoodGrowth).map(([colum
   sql: `ALTER TABLE ownFoods ADD COLUMN ${column} ${type}`,
 }));
 
-/** A recipe's ingredients, each with its amount and its own copy of the food's values per 100 g. */
+/**
+ * A recipe's ingredients, each with its amount and its own copy of the food's values per 100 g.
+ * A few dozen rows a recipe at most: read by recipe without an index of their own.
+ */
 export const recipeIngredientTableStatement =
-  'CREATE TABLE IF NOT EXISTS recipeIngredients (id INTEGER PRIMARY KEY, recipeId INTEGER NOT NULL, position INTEGER NOT NULL, foodId TEXT, foodName TEXT NOT NULL, quantity DOUBLE NOT NULL, measure TEXT NOT NULL, grams DOUBLE NOT NULL, measures TEXT, category TEXT, kcal DOUBLE NOT NULL, protein DOUBLE, carbohydrate DOUBLE, fat DOUBLE, cholesterol DOUBLE)';
-
-export const recipeIngredientIndex =
-  'CREATE INDEX IF NOT EXISTS recipeIngredients_recipe ON recipeIngredients (recipeId, position)';
+  'CREATE TABLE IF NOT EXISTS recipeIngredients (id INTEGER PRIMARY KEY, recipeId INTEGER, position INTEGER, foodId TEXT, foodName TEXT, quantity DOUBLE, measure TEXT, grams DOUBLE, measures TEXT, category TEXT, kcal DOUBLE, protein DOUBLE, carbohydrate DOUBLE, fat DOUBLE, cholesterol DOUBLE)';

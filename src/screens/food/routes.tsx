@@ -1,8 +1,11 @@
 import { lazyRoute } from '../../routing/lazyRoute';
 import type { AppRoute } from '../../routing/types';
 
+/** One import for the three pages: the start's list of what it needs is then written once. */
+const foodPages = () => import('./foodPages');
+
 export const routes: AppRoute[] = [
-  lazyRoute('/AddMealPage', () => import('./foodPages').then((m) => m.AddMealPage)),
-  lazyRoute('/OwnFoodPage', () => import('./foodPages').then((m) => m.OwnFoodPage)),
-  lazyRoute('/RecipePage', () => import('./foodPages').then((m) => m.RecipePage)),
+  lazyRoute('/AddMealPage', () => foodPages().then((m) => m.AddMealPage)),
+  lazyRoute('/OwnFoodPage', () => foodPages().then((m) => m.OwnFoodPage)),
+  lazyRoute('/RecipePage', () => foodPages().then((m) => m.RecipePage)),
 ];
