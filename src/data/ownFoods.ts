@@ -121,12 +121,12 @@ function columnsOf(food: Omit<OwnFood, 'id'>): Record<string, SqlValue> {
 function ingredientFromRow(row: SqlRow): RecipeIngredient {
   return {
     foodId: text(row.foodId) ?? '',
-    foodName: String(row.foodName),
+    foodName: text(row.foodName) ?? '',
     category: text(row.category) ?? 'other',
     quantity: num(row.quantity) ?? 0,
-    measure: String(row.measure),
+    measure: text(row.measure) ?? 'gram',
     grams: num(row.grams) ?? 0,
-    measures: text(row.measures) ?? `${String(row.measure)}:${num(row.grams) ?? 0}`,
+    measures: text(row.measures) ?? `${text(row.measure) ?? 'gram'}:${num(row.grams) ?? 0}`,
     kcal: num(row.kcal) ?? 0,
     protein: num(row.protein) ?? 0,
     carbohydrate: num(row.carbohydrate) ?? 0,
@@ -284,7 +284,7 @@ const keptCodes = [MealType.favoriteFood, ...['0', '1', '2', '3'].map(counterCod
 
 /** An own food's measures for the food dialog: its portions, then grams. */
 export const ownFoodMeasures = (food: Pick<OwnFood, 'portions'>): string =>
-  [...food.portions.map((p) => `${p.name}:${p.grams}`), 'gram:1'].join('|');
+  [portionsText(food.portions), 'gram:1'].filter(Boolean).join('|');
 
 /** The category, and so the picture, of the user's own foods and recipes. */
 export const ownFoodCategory = 'other';
