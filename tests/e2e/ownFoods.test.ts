@@ -184,8 +184,17 @@ describe('own foods', () => {
     await page.getByRole('button', { name: 'Önceki gün' }).click();
     await expect.poll(() => lunchTitles(page)).toEqual(['   Annemin Çiğ Köftesi - 116,4  kcal']);
 
-    // Deleted: gone from the lists and the search, kept by the days that ate it.
+    // "Son Eklenenler" offers it as it is now, with the last amount eaten.
     await openMealSearch(page, 'Öğle Yemeği');
+    const recent = items(page).filter({ hasText: 'Annemin Çiğ Köftesi' });
+    await expect
+      .poll(() => recent.locator('.food-item-end').textContent())
+      .toBe('75 kcal / 1 adet');
+    await expect(recent.locator('.food-item-note').textContent()).resolves.toBe(
+      'Yiyeceğim · 2 adet',
+    );
+
+    // Deleted: gone from the lists and the search, kept by the days that ate it.
     await tab(page, 'Yiyeceklerim');
     await openListedFood(page, 'Annemin Çiğ Köftesi');
     await foodDialog(page).getByRole('button', { name: 'Düzenle' }).click();
@@ -201,6 +210,8 @@ describe('own foods', () => {
     await tab(page, 'Yiyeceklerim');
     await top(page).locator('.own-foods-empty').waitFor();
     await tab(page, 'Arama');
+    await expect.poll(() => top(page).locator('.food-list-heading').count()).toBe(0);
+    expect(await names(page)).not.toContain('Annemin Çiğ Köftesi');
     await searchFood(page, 'cig kofte');
     await expect.poll(async () => (await names(page))[0]).toBe('Çiğ Köfte (Etsiz)');
     expect(await names(page)).not.toContain('Annemin Çiğ Köftesi');
