@@ -7,8 +7,8 @@
 import { closeOutline, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { type OwnFood, ownFoodAsFood, type RecipeIngredient } from '../../../data/ownFoods';
-import { type NameEntry, nameEntry, searchEntries } from '../../../domain/nameRanking';
+import type { OwnFood, RecipeIngredient } from '../../../data/ownFoods';
+import { ownFoodFoodId } from '../../../domain/foodIds';
 import { DailyEat } from '../../../models/DailyEat';
 import { Food } from '../../../models/Food';
 import { OwnFoodArguments } from '../../../routing/arguments';
@@ -32,6 +32,7 @@ import { buildRecipe, ingredientOf, type RecipeTexts, valuesOf } from './recipeE
 import { EditorActions, recipeSavedText, useOwnFoodEditor } from './editor';
 import './ownFoods.css';
 import { RecipeValuesTable } from './RecipeValuesTable';
+import { useOwnFoods } from './useOwnFoods';
 
 const minimumSearchLength = 3;
 
@@ -71,7 +72,7 @@ export function RecipePage() {
   const [failed, setFailed] = useState(false);
   const [choosing, setChoosing] = useState<Choosing | undefined>();
   const [latest] = useState(() => new LatestOnly());
-  const ownEntries = useRef<NameEntry<Food>[]>([]);
+  const { load: loadOwn, search: searchOwn } = useOwnFoods();
   const openings = useRef(0);
   const refuse = useInvalidEntryAlert();
   const once = useOneTap();
@@ -80,13 +81,8 @@ export function RecipePage() {
   useEffect(() => {
     let shown = true;
     void (async () => {
-      const all = await store.all();
-      if (!shown) return;
-      // A recipe is not an ingredient of itself.
-      ownEntries.current = all
-        .filter((own) => own.id !== editing)
-        .map((own) => nameEntry(own.id, own.name, [], 0, false, ownFoodAsFood(own)));
-      if (editing === undefined) return;
+      await loadOwn();
+      if (!shown || editing === undefined) return;
       const [kept, items] = await Promise.all([store.byId(editing), store.ingredients(editing)]);
       if (!shown || !kept) return;
       setRecipe(kept);
@@ -101,7 +97,7 @@ export function RecipePage() {
       shown = false;
       latest.cancel();
     };
-  }, [editing, store, latest]);
+  }, [editing, store, latest, loadOwn]);
 
   const find = async (text: string) => {
     setQuery(text);
@@ -111,7 +107,10 @@ export function RecipePage() {
       setFailed(false);
       return;
     }
-    const own = searchEntries(ownEntries.current, text);
+    // A recipe is not an ingredient of itself.
+    const own = searchOwn(text).filter(
+      (food) => editing === undefined || food.foodId !== ownFoodFoodId(editing),
+    );
     try {
       const answer = await latest.run((signal) => searchFoods(text, undefined, signal));
       setFound([...own, ...answer]);
