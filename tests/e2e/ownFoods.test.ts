@@ -406,6 +406,11 @@ describe('own foods', () => {
       expect(overflow).toBe(0);
       const end = await items(page).first().locator('.food-item-end').boundingBox();
       expect(end!.x + end!.width).toBeLessThanOrEqual(viewport.width);
+      await openListedFood(page, 'Ev yapımı granola');
+      await settled(page);
+      await screenshot(page, `own-food-dialog-${name}`);
+      await page.keyboard.press('Escape');
+      await foodDialog(page).waitFor({ state: 'detached' });
 
       await top(page).getByRole('button', { name: 'Yeni Tarif' }).click();
       await top(page).locator('form[aria-label="Yeni Tarif"]').waitFor();
