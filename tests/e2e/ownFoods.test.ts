@@ -299,6 +299,100 @@ describe('own foods', () => {
     expect(errors).toEqual([]);
   });
 
+  it('makes a recipe of a meal from its options, its entries the ingredients', async () => {
+    const { page, errors } = await openDashboard();
+    await page.evaluate(async () => {
+      const { DBProvider, DailyEat } = (
+        window as unknown as {
+          __ovrelio: {
+            DBProvider: typeof import('../../src/data/DBProvider').DBProvider;
+            DailyEat: typeof import('../../src/models/DailyEat').DailyEat;
+          };
+        }
+      ).__ovrelio;
+      const d = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      const eatDate = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T12:30:00.000`;
+      for (const [foodId, foodName, foodQuantity, foodMeasure, foodMeasureType, foodCalorie] of [
+        ['1001', 'Mercimek Çorbası', 1.5, 250, 'kase', 70.4],
+        ['14001', 'Pirinç Pilavı', 100, 1, 'gram', 360],
+      ] as const)
+        await DBProvider.db.newDailyEat(
+          new DailyEat({
+            foodId,
+            foodName,
+            foodQuantity,
+            foodMeasure,
+            foodMeasureType,
+            foodCalorie,
+            foodProtein: 3,
+            foodSugar: 20,
+            foodOil: 2,
+            foodCholesterol: 0,
+            foodCategory: 'soup',
+            eatDate,
+            mealType: '1',
+            isActive: true,
+          }),
+        );
+    });
+    await page.reload();
+    await expect.poll(() => lunchTitles(page)).toHaveLength(2);
+
+    const chooseOption = async (meal: string) => {
+      await card(page, meal).getByRole('button', { name: 'Öğün seçenekleri' }).click();
+      await presented(page, 'ion-action-sheet.meal-options-sheet');
+      await page
+        .locator('ion-action-sheet')
+        .getByRole('button', { name: 'Tarif Olarak Kaydet' })
+        .click();
+    };
+    // An empty meal has nothing to make a recipe of.
+    await chooseOption('Akşam Yemeği');
+    const warning = page.locator('ion-alert', { hasText: 'Uyarı' });
+    await expect(warning.locator('.alert-message').textContent()).resolves.toBe(
+      'Bu öğünde tarife eklenecek bir yiyecek yok.',
+    );
+    await warning.getByRole('button', { name: 'Tamam' }).click();
+    await warning.waitFor({ state: 'detached' });
+
+    await chooseOption('Öğle Yemeği');
+    await top(page).locator('form[aria-label="Yeni Tarif"]').waitFor();
+    await settled(page);
+    await expect
+      .poll(() => top(page).locator('.recipe-ingredient-note').allTextContents())
+      .toEqual(['1,5 kase · 264 kcal', '100 gram · 360 kcal']);
+    await fill(page, 'Adı', 'Öğle tabağım');
+    await fill(page, 'Porsiyon sayısı', '2');
+    await expect
+      .poll(() =>
+        top(page)
+          .getByRole('table', { name: 'Besin değerleri' })
+          .locator('tbody tr')
+          .allInnerTexts(),
+      )
+      .toEqual([
+        expect.stringMatching(/^Toplam\s+475 g\s+624 kcal/),
+        expect.stringMatching(/^Porsiyon başına\s+237,5 g\s+312 kcal/),
+        expect.stringMatching(/^100 g\s+131,4 kcal/),
+      ]);
+    await top(page).getByRole('button', { name: 'Kaydet' }).click();
+    await page.locator('.summary-card').waitFor();
+    await page.locator('ion-toast', { hasText: 'Tarif kaydedildi.' }).waitFor();
+    await settled(page);
+    // The meal itself is as it was.
+    await expect.poll(() => lunchTitles(page)).toHaveLength(2);
+
+    await openMealSearch(page, 'Akşam Yemeği');
+    await tab(page, 'Yiyeceklerim');
+    const recipe = items(page).filter({ hasText: 'Öğle tabağım' });
+    await expect
+      .poll(() => recipe.locator('.food-item-end').textContent())
+      .toBe('312 kcal / 1 porsiyon');
+    await expect(recipe.locator('.food-item-note').textContent()).resolves.toBe('Tarifim');
+    expect(errors).toEqual([]);
+  });
+
   it('finds own foods while the catalogue cannot be reached', async () => {
     const own = await serveApp();
     let closed = false;

@@ -5,9 +5,11 @@
  */
 import { copyMeal } from '../../data/mealCopy';
 import type { DailyEat } from '../../models/DailyEat';
+import { OwnFoodArguments } from '../../routing/arguments';
 import type { Navigator } from '../../routing/navigation';
 import { entryDateText } from '../../utils/format';
 import type { MealCardConfig } from './mealCards';
+import { ingredientsOfEntries } from './ownFoods/recipeEntry';
 
 export interface MealOptionTools {
   /** The diary's date picker: the confirmed day, or undefined when cancelled. */
@@ -111,5 +113,33 @@ export const yesterdaysMealOption: MealOption = {
     ),
 };
 
+export const recipeOptionTexts = {
+  save: 'Tarif Olarak Kaydet',
+  nothing: 'Bu öğünde tarife eklenecek bir yiyecek yok.',
+} as const;
+
+/**
+ * "Tarif Olarak Kaydet": the recipe editor, starting with the meal's entries as its ingredients,
+ * each with the amount and the values it stored.
+ */
+export const saveAsRecipeOption: MealOption = {
+  text: recipeOptionTexts.save,
+  async run({ rows, tools }) {
+    const eaten = rows.filter((row) => (row.foodQuantity ?? 0) > 0 && (row.foodMeasure ?? 0) > 0);
+    if (eaten.length === 0) {
+      await tools.warn(recipeOptionTexts.nothing);
+      return;
+    }
+    await tools.navigator.push(
+      '/RecipePage',
+      new OwnFoodArguments(undefined, ingredientsOfEntries(eaten)),
+    );
+  },
+};
+
 /** The menu of every meal card, in order. */
-export const mealOptions: readonly MealOption[] = [copyMealOption, yesterdaysMealOption];
+export const mealOptions: readonly MealOption[] = [
+  copyMealOption,
+  yesterdaysMealOption,
+  saveAsRecipeOption,
+];
