@@ -58,8 +58,53 @@ export function useCatalogueSearch<T>(
     if (shown.current) setFavourites(favouritesNow.current);
   }, [source]);
 
+  const search = useCallback(
+    async (query: string) => {
+      if (query.length >= source.minimumLength) {
+        setLoading(true);
+        try {
+          const answer = await latest.run((signal) => source.search(query, signal));
+          if (!shown.current) return;
+          setResults([...(source.local?.(query) ?? []), ...answer, source.manualItem()]);
+          setFailed(false);
+        } catch {
+          // The list keeps its content; the error stands above it until a search succeeds. The
+          // manual entry joins it, so an item can still be written down without the catalogue.
+          // What the phone finds for the text itself replaces it: that needs no catalogue.
+          if (shown.current) {
+            setFailed(true);
+            const found = source.local?.(query) ?? [];
+            setResults((list) =>
+              found.length > 0
+                ? [...found, source.manualItem()]
+                : list.some(source.isManual)
+                  ? list
+                  : [...list, source.manualItem()],
+            );
+          }
+        }
+        if (shown.current) setLoading(false);
+      } else if (query.length === 0) {
+        latest.cancel();
+        setLoading(false);
+        // The list goes back to the most used items; a failed search no longer concerns it.
+        setFailed(false);
+        await showMostUsed().catch(() => undefined);
+      }
+    },
+    [source, latest, showMostUsed],
+  );
+
+  // A search asked for while the page was hidden under another (an editor it opened) runs when
+  // it is shown again: its answer would be dropped otherwise.
+  const searchOnShow = useRef(false);
+
   useEffect(() => {
     shown.current = true;
+    if (searchOnShow.current) {
+      searchOnShow.current = false;
+      void search(textNow.current);
+    }
     void showMostUsed()
       .then(reloadFavourites)
       .catch(() => undefined);
@@ -72,41 +117,7 @@ export function useCatalogueSearch<T>(
       clearTimeout(focus);
       stopFollowing();
     };
-  }, [showMostUsed, reloadFavourites, input]);
-
-  const search = async (query: string) => {
-    if (query.length >= source.minimumLength) {
-      setLoading(true);
-      try {
-        const answer = await latest.run((signal) => source.search(query, signal));
-        if (!shown.current) return;
-        setResults([...(source.local?.(query) ?? []), ...answer, source.manualItem()]);
-        setFailed(false);
-      } catch {
-        // The list keeps its content; the error stands above it until a search succeeds. The
-        // manual entry joins it, so an item can still be written down without the catalogue.
-        // What the phone finds for the text itself replaces it: that needs no catalogue.
-        if (shown.current) {
-          setFailed(true);
-          const found = source.local?.(query) ?? [];
-          setResults((list) =>
-            found.length > 0
-              ? [...found, source.manualItem()]
-              : list.some(source.isManual)
-                ? list
-                : [...list, source.manualItem()],
-          );
-        }
-      }
-      if (shown.current) setLoading(false);
-    } else if (query.length === 0) {
-      latest.cancel();
-      setLoading(false);
-      // The list goes back to the most used items; a failed search no longer concerns it.
-      setFailed(false);
-      await showMostUsed().catch(() => undefined);
-    }
-  };
+  }, [showMostUsed, reloadFavourites, input, search]);
 
   return {
     text,
@@ -116,8 +127,11 @@ export function useCatalogueSearch<T>(
       setText(value);
       void search(value);
     },
-    /** The search button: the text as it stands, searched again. */
-    searchAgain: () => void search(text),
+    /** The search button: the text as it stands, searched again (once shown, when hidden). */
+    searchAgain: () => {
+      if (shown.current) void search(textNow.current);
+      else searchOnShow.current = true;
+    },
     results,
     loading,
     /** The last search failed; its error shows above the list. */

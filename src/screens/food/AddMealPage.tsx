@@ -145,7 +145,9 @@ export function AddMealPage() {
   /** Opens the editor of an own food (or a new one); what it changed shows at once. */
   const editOwnFood = async (route: '/OwnFoodPage' | '/RecipePage', foodId?: number) => {
     const changed = await navigator.push(route, new OwnFoodArguments(foodId));
-    if (changed === undefined || !searching.isShown()) return;
+    if (changed === undefined) return;
+    // The page may still be hidden under the editor here: the search then waits until it is
+    // shown again.
     await own.load().catch(() => undefined);
     searching.searchAgain();
     await searching.reloadFavourites().catch(() => undefined);
