@@ -1,4 +1,4 @@
-import { initialize } from '@ionic/core/components';
+import { initialize } from './widget/ionic/coreParts';
 import { IonApp as IonAppElement, defineCustomElement } from '@ionic/core/components/ion-app.js';
 import React, { useEffect } from 'react';
 

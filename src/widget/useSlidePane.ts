@@ -12,9 +12,10 @@
  * the tile shows (a row's id): a tile drawn again for another row is closed at once, as a new tile
  * would be.
  */
-import { createGesture, type Gesture, type GestureDetail } from '@ionic/core/components';
+import type { Gesture, GestureDetail } from '@ionic/core/components';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { createGesture } from './ionic/coreParts';
 import { dragAmount, releasedAmount } from './paneSlide';
 
 /** How the content moves back into place or open; the same easing as Ionic's sliding items. */

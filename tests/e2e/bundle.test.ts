@@ -129,13 +129,19 @@ describe('the code loaded before the first screen', () => {
     return new RegExp(`[\\\\/]@ionic[\\\\/]core[\\\\/]components[\\\\/]${file}\\.js$`);
   };
 
+  it("holds Ionic's shared parts with its setup and the gesture of the diary tiles' slide", () => {
+    expect(has(ionicPart('initialize'))).toBe(true);
+    expect(has(ionicPart('createGesture'))).toBe(true);
+  });
+
   it.each([
-    // The diary tiles' slide and the pages' slide.
-    'createGesture',
+    // The full-screen menu's opening, fetched with the menu.
     'createAnimation',
-  ])("holds Ionic's shared part with %s, which the first screen uses", (name) =>
-    expect(has(ionicPart(name))).toBe(true),
-  );
+    // The parts Ionic's index brings whose top level runs code: fetched with the overlays.
+    'menuController',
+    'IonicSafeString',
+    'getIonPageElement',
+  ])("leaves out Ionic's shared part with %s", (name) => expect(has(ionicPart(name))).toBe(false));
 
   it("leaves out ionicons' element: the first screen's icons are inline SVG", () => {
     expect(has(/[\\/]ionicons[\\/]components[\\/]ion-icon\.js$/)).toBe(false);
@@ -173,8 +179,8 @@ describe('the code loaded before the first screen', () => {
  * a change brings the figure down.
  */
 const firstScreenBudget = [
-  ['a first visit, before the questionnaire', questionnaire, {}, 200_000],
-  ['a returning user, before the dashboard', dashboard(false), completedProfile, 190_500],
+  ['a first visit, before the questionnaire', questionnaire, {}, 196_800],
+  ['a returning user, before the dashboard', dashboard(false), completedProfile, 187_250],
 ] as const;
 
 describe('the JavaScript loaded before the first screen', () => {

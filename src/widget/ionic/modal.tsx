@@ -12,11 +12,7 @@
  * - `<Modal isOpen …>children</Modal>`: a modal kept by a component, shown while `isOpen`, its
  *   children drawn where the component is in the tree, as Ionic React's `IonModal` does.
  */
-import {
-  modalController,
-  type ModalOptions,
-  type OverlayEventDetail,
-} from '@ionic/core/components';
+import { type ModalOptions, type OverlayEventDetail } from '@ionic/core/components';
 import {
   type ReactNode,
   useEffect,
@@ -27,7 +23,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
-import { listenToOverlay, loadOnce, type OverlayCallbacks } from './overlays';
+import { listenToOverlay, loadOnce, overlayControllers, type OverlayCallbacks } from './overlays';
 
 /** How a modal looks and behaves: Ionic's options, without a component of its own. */
 export type ModalPresentOptions = Omit<ModalOptions, 'component' | 'componentProps' | 'delegate'>;
@@ -36,7 +32,7 @@ const loadModal = loadOnce(() => import('@ionic/core/components/ion-modal.js'));
 
 /** Fetches the modal's code ahead of the first dialog. */
 export function preloadModal(): Promise<void> {
-  return loadModal();
+  return Promise.all([loadModal(), overlayControllers()]).then(() => undefined);
 }
 
 export async function presentModal(
@@ -50,7 +46,9 @@ export async function presentModal(
   }: ModalPresentOptions & OverlayCallbacks,
 ): Promise<HTMLIonModalElement> {
   await loadModal();
-  const modal = await modalController.create({ ...options, component: content });
+  const modal = await (
+    await overlayControllers()
+  ).modalController.create({ ...options, component: content });
   listenToOverlay(modal, 'ionModal', { onDidDismiss, onDidPresent, onWillDismiss, onWillPresent });
   void modal.present();
   return modal;

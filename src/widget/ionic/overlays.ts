@@ -11,8 +11,6 @@
  *   kind of overlay (see `useLoading.ts`).
  */
 import {
-  alertController,
-  toastController,
   type AlertOptions,
   type OverlayEventDetail,
   type ToastOptions,
@@ -56,22 +54,30 @@ export function loadOnce(
     ));
 }
 
+/**
+ * Ionic's overlay controllers, fetched with the overlays' code: Ionic's index, which holds them,
+ * brings shared parts (the menu controller, the pages' lifecycle) the first screen does not use.
+ */
+export const overlayControllers = () => import('@ionic/core/components');
+
 const alertKind: OverlayKind<AlertOptions, HTMLIonAlertElement> = {
   eventPrefix: 'ionAlert',
-  create: (options) => alertController.create(options),
+  create: (options) => overlayControllers().then((c) => c.alertController.create(options)),
   load: loadOnce(() => import('@ionic/core/components/ion-alert.js')),
 };
 
 const toastKind: OverlayKind<ToastOptions, HTMLIonToastElement> = {
   eventPrefix: 'ionToast',
-  create: (options) => toastController.create(options),
+  create: (options) => overlayControllers().then((c) => c.toastController.create(options)),
   load: loadOnce(() => import('@ionic/core/components/ion-toast.js')),
   replaces: true,
 };
 
 /** Fetches the alert's and the bar's code, which screens shown at start-up present on a tap. */
 export function preloadOverlays(): Promise<void> {
-  return Promise.all([alertKind.load(), toastKind.load()]).then(() => undefined);
+  return Promise.all([alertKind.load(), toastKind.load(), overlayControllers()]).then(
+    () => undefined,
+  );
 }
 
 /** Calls `callbacks` on the overlay's events, named after its kind ("ionModalDidDismiss"…). */
