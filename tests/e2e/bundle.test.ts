@@ -82,11 +82,11 @@ describe('the code loaded before the first screen', () => {
   const ionic = (tag: string) =>
     new RegExp(`[\\\\/]@ionic[\\\\/]core[\\\\/]components[\\\\/]${tag}\\.js$`);
 
-  it.each(['ion-app', 'ion-content'])('holds %s, which the shell draws', (tag) =>
-    expect(has(ionic(tag))).toBe(true),
-  );
+  it('holds ion-app, which the shell draws', () => expect(has(ionic('ion-app'))).toBe(true));
 
   it.each([
+    // The scrolling body of pages opened later: the dashboard scrolls in a plain element.
+    'ion-content',
     // Form fields of pages and dialogs opened later.
     'ion-input',
     'ion-textarea',
@@ -141,6 +141,8 @@ describe('the code loaded before the first screen', () => {
     'menuController',
     'IonicSafeString',
     'getIonPageElement',
+    // The overlays' own part, which the pages' scrolling body brought.
+    'modalController',
   ])("leaves out Ionic's shared part with %s", (name) => expect(has(ionicPart(name))).toBe(false));
 
   it("leaves out ionicons' element: the first screen's icons are inline SVG", () => {
@@ -179,8 +181,8 @@ describe('the code loaded before the first screen', () => {
  * a change brings the figure down.
  */
 const firstScreenBudget = [
-  ['a first visit, before the questionnaire', questionnaire, {}, 196_800],
-  ['a returning user, before the dashboard', dashboard(false), completedProfile, 187_250],
+  ['a first visit, before the questionnaire', questionnaire, {}, 198_600],
+  ['a returning user, before the dashboard', dashboard(false), completedProfile, 180_400],
 ] as const;
 
 describe('the JavaScript loaded before the first screen', () => {

@@ -30,7 +30,8 @@ import {
 import { KitButton } from '../../widget/ionic/KitButton';
 import { KitIcon } from '../../widget/ionic/KitIcon';
 import './exercise.css';
-import { Page, PageContent } from '../../widget/Page';
+import { Page } from '../../widget/Page';
+import { PageContent } from '../../widget/PageContent';
 
 /** Titles of this length or longer are written from the left. */
 const centredTitleLimit = 20;

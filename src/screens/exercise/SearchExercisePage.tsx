@@ -30,7 +30,8 @@ import { SearchTabs, type SearchTab } from '../../widget/SearchTabs';
 import { KitIcon } from '../../widget/ionic/KitIcon';
 import './exercise.css';
 import { useManualExerciseDialog } from './useManualExerciseDialog';
-import { Page, PageContent } from '../../widget/Page';
+import { Page } from '../../widget/Page';
+import { PageContent } from '../../widget/PageContent';
 
 /** Search texts shorter than this send nothing. */
 const minimumSearchLength = 2;

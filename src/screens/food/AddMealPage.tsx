@@ -42,7 +42,8 @@ import {
   startManualRow,
   toggleFavorite,
 } from './foodEntry';
-import { Page, PageContent } from '../../widget/Page';
+import { Page } from '../../widget/Page';
+import { PageContent } from '../../widget/PageContent';
 
 export const foodAddedText = '  Yiyecek başarıyla eklendi.';
 export const foodAddFailedText = 'Yiyecek eklenemedi. Lütfen tekrar deneyin.';

@@ -6,7 +6,8 @@ import { KitButtons } from '../../widget/ionic/KitButtons';
 import { KitHeader } from '../../widget/ionic/KitHeader';
 import { KitToolbar } from '../../widget/ionic/KitToolbar';
 import './help.css';
-import { Page, PageContent } from '../../widget/Page';
+import { Page } from '../../widget/Page';
+import { PageContent } from '../../widget/PageContent';
 
 /** The page shape the help and invitation screens share: back arrow, picture, heading, body. */
 export function HelpPageLayout(props: { picture: string; heading: string; children: ReactNode }) {

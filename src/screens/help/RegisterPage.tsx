@@ -9,7 +9,8 @@ import { useAlert } from '../../widget/ionic/overlays';
 import { longestSuggestion, sendFeedback } from './feedbackRequest';
 import { KitButton } from '../../widget/ionic/KitButton';
 import './help.css';
-import { Page, PageContent } from '../../widget/Page';
+import { Page } from '../../widget/Page';
+import { PageContent } from '../../widget/PageContent';
 
 /** Only suggestions longer than this many characters are sent. */
 const shortestSent = 3;

@@ -11,7 +11,8 @@ import { saveGender } from './onboardingSteps';
 import { PictureCard } from './PictureCard';
 import { useSingleNavigation } from './useSingleNavigation';
 import './register.css';
-import { Page, PageContent } from '../../widget/Page';
+import { Page } from '../../widget/Page';
+import { PageContent } from '../../widget/PageContent';
 
 export function UserGender() {
   const { push } = useNavigator();

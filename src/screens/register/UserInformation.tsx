@@ -14,7 +14,8 @@ import { PictureCard } from './PictureCard';
 import { RegisterToolbar } from './RegisterToolbar';
 import { useSingleNavigation } from './useSingleNavigation';
 import './register.css';
-import { Page, PageContent } from '../../widget/Page';
+import { Page } from '../../widget/Page';
+import { PageContent } from '../../widget/PageContent';
 
 export function UserInformation() {
   const { replaceAll } = useNavigator();

@@ -11,7 +11,8 @@ import { RegisterToolbar } from './RegisterToolbar';
 import { useSingleNavigation } from './useSingleNavigation';
 import { KitButton } from '../../widget/ionic/KitButton';
 import './register.css';
-import { Page, PageContent } from '../../widget/Page';
+import { Page } from '../../widget/Page';
+import { PageContent } from '../../widget/PageContent';
 
 export function UserMeasurements() {
   const { push } = useNavigator();

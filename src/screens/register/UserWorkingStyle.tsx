@@ -4,7 +4,8 @@ import { activityChoices, saveWorkingStyle } from './onboardingSteps';
 import { PictureCard } from './PictureCard';
 import { useSingleNavigation } from './useSingleNavigation';
 import './register.css';
-import { Page, PageContent } from '../../widget/Page';
+import { Page } from '../../widget/Page';
+import { PageContent } from '../../widget/PageContent';
 
 export function UserWorkingStyle() {
   const { push } = useNavigator();

@@ -16,7 +16,8 @@ import { dayCounts, type DailyReportKind } from './reportKinds';
 import { useStartsAtTop } from './useStartsAtTop';
 import { reportDay, reportQueries } from './reportReads';
 import { afterSlideBegun } from './afterSlideBegun';
-import { Page, PageContent } from '../../widget/Page';
+import { Page } from '../../widget/Page';
+import { PageContent } from '../../widget/PageContent';
 
 /** The points a report shows until its first load has come back. */
 const loadingPoints = (): TimeSeriesWeight[] => [{ time: new Date(), value: 2.0 }];

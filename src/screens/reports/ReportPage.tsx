@@ -15,7 +15,7 @@ import { WeeklySummaryCard } from './WeeklySummaryCard';
 import { useDiaryQuery } from '../../widget/useDiaryQuery';
 import { Icon } from '../../widget/Icon';
 import { assetUrl } from '../../widget/AssetImage';
-import { PageContent } from '../../widget/Page';
+import { PageContent } from '../../widget/PageContent';
 
 /**
  * The reports tab: the body summary, the week's summary and a suggested energy target, and the

@@ -27,7 +27,8 @@ import {
 } from './reportData';
 import { assetUrl } from '../../widget/AssetImage';
 import { TREND_READ_DAYS, trendForecastText, trendOf } from './weightTrend';
-import { Page, PageContent } from '../../widget/Page';
+import { Page } from '../../widget/Page';
+import { PageContent } from '../../widget/PageContent';
 
 /** What the weight report shows until its first load has come back. */
 const loadingPoints = (): TimeSeriesWeight[] => [{ time: new Date(2012, 5, 19), value: 2.0 }];

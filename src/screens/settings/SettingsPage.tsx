@@ -8,7 +8,8 @@ import { KitItem } from '../../widget/ionic/KitItem';
 import { KitLabel } from '../../widget/ionic/KitLabel';
 import { KitTitle } from '../../widget/ionic/KitTitle';
 import { KitToolbar } from '../../widget/ionic/KitToolbar';
-import { Page, PageContent } from '../../widget/Page';
+import { Page } from '../../widget/Page';
+import { PageContent } from '../../widget/PageContent';
 import './settings.css';
 
 export interface SettingsPageProps {

@@ -16,7 +16,8 @@ import { AppBar } from '../../../widget/AppBar';
 import { KitButton } from '../../../widget/ionic/KitButton';
 import { KitIcon } from '../../../widget/ionic/KitIcon';
 import { KitInput } from '../../../widget/ionic/KitInput';
-import { Page, PageContent } from '../../../widget/Page';
+import { Page } from '../../../widget/Page';
+import { PageContent } from '../../../widget/PageContent';
 import { useOneTap } from '../../../widget/useOneTap';
 import {
   buildOwnFood,
