@@ -386,17 +386,13 @@ async function tapRound(page: Page, cdp: CDPSession, taps: Taps): Promise<void> 
             () => '',
             () => {
               const chart = document.querySelector<HTMLElement>(
-                ':is(ion-router-outlet > .ion-page:last-child, .stack-screen[data-place="top"] > .ion-page) .report-chart[data-layout]',
+                ':is(ion-router-outlet > .ion-page:last-child:not(.ion-page-hidden):not(.ion-page-invisible), .stack-screen[data-place="top"] > .ion-page) .report-chart[data-layout]',
               );
               const points = Number(/Kalori:(\d+)/.exec(chart?.dataset.series ?? '')?.[1] ?? 0);
+              // A chart writes its layout once drawn. The report on top with its drawn chart is
+              // what the user sees, whether the page was built for this opening or kept from the
+              // last one (which, with its answers unchanged, is shown without drawing again).
               return points >= 25;
-            },
-            // A chart writes its layout each time it is drawn: taken off every chart before the
-            // tap, it is back on the report's chart once that chart has been drawn since, whether
-            // it was built for this opening or kept from the last.
-            () => {
-              for (const chart of document.querySelectorAll<HTMLElement>('.report-chart'))
-                delete chart.dataset.layout;
             },
           ),
         );
