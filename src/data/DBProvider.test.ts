@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DailyEat, MealType } from '../models/DailyEat';
-import { freshProcess } from '../testing/diary';
+import { diaryFood as food, freshProcess } from '../testing/diary';
 import { toIsoLocal } from '../utils/format';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { DBProvider, createTableStatement, databaseName, schemaVersion } from './DBProvider';
@@ -10,26 +10,6 @@ import { ownFoodTableStatement, productTableStatement } from './productTables';
 const day = new Date(2024, 2, 5);
 const at = (d: number, h: number, m = 0, s = 0, ms = 0) =>
   toIsoLocal(new Date(2024, 2, d, h, m, s, ms));
-
-function food(mealType: string, eatDate: string, kcal: number, extra: Partial<DailyEat> = {}) {
-  return new DailyEat({
-    foodId: '17',
-    foodName: 'Mercimek Çorbası',
-    foodQuantity: 2,
-    foodMeasure: 50,
-    foodMeasureType: 'kase',
-    foodProtein: 4,
-    foodSugar: 10,
-    foodOil: 2,
-    foodCholesterol: 0,
-    foodCalorie: kcal,
-    foodCategory: 'soup',
-    eatDate,
-    mealType,
-    isActive: true,
-    ...extra,
-  });
-}
 
 describe('diary table', () => {
   let db: DBProvider;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DailyEat } from '../models/DailyEat';
-import { freshProcess } from '../testing/diary';
+import { diaryFood as food, freshProcess } from '../testing/diary';
 import { toIsoLocal } from '../utils/format';
 import type { DBProvider } from './DBProvider';
 import { subscribeDiary } from './diaryChanges';
@@ -9,26 +8,6 @@ import { copyMeal } from './mealCopy';
 
 const day = new Date(2024, 2, 5);
 const at = (d: number, h: number, m = 0) => toIsoLocal(new Date(2024, 2, d, h, m));
-
-function food(mealType: string, eatDate: string, kcal: number, extra: Partial<DailyEat> = {}) {
-  return new DailyEat({
-    foodId: '17',
-    foodName: 'Mercimek Çorbası',
-    foodQuantity: 2,
-    foodMeasure: 50,
-    foodMeasureType: 'kase',
-    foodProtein: 4,
-    foodSugar: 10,
-    foodOil: 2,
-    foodCholesterol: 0,
-    foodCalorie: kcal,
-    foodCategory: 'soup',
-    eatDate,
-    mealType,
-    isActive: true,
-    ...extra,
-  });
-}
 
 describe('meal copies', () => {
   let db: DBProvider;

@@ -1,32 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { DailyEat, MealType, counterCode } from '../models/DailyEat';
-import { freshProcess } from '../testing/diary';
+import { diaryFood as food, freshProcess } from '../testing/diary';
 import { toIsoLocal } from '../utils/format';
 import type { DBProvider } from './DBProvider';
 import { getRecentFoods } from './recentFoods';
 
 const at = (d: number, h: number) => toIsoLocal(new Date(2024, 2, d, h));
-
-function food(mealType: string, eatDate: string, kcal: number, extra: Partial<DailyEat> = {}) {
-  return new DailyEat({
-    foodId: '17',
-    foodName: 'Mercimek Çorbası',
-    foodQuantity: 2,
-    foodMeasure: 50,
-    foodMeasureType: 'kase',
-    foodProtein: 4,
-    foodSugar: 10,
-    foodOil: 2,
-    foodCholesterol: 0,
-    foodCalorie: kcal,
-    foodCategory: 'soup',
-    eatDate,
-    mealType,
-    isActive: true,
-    ...extra,
-  });
-}
 
 describe('recent foods', () => {
   let db: DBProvider;

@@ -7,6 +7,7 @@ import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { profileDefaults, type Profile } from '../data/preferenceSchema';
 import { AppGlobals } from '../data/profile';
 import { selectedDate } from '../utils/selectedDay';
+import { DailyEat } from '../models/DailyEat';
 
 const preferenceWrite = /^INSERT OR REPLACE INTO preferences/;
 
@@ -60,4 +61,30 @@ export async function freshProcess({
 /** Puts profile values in memory only, as a loaded profile would hold them. */
 export function profileInMemory(values: Partial<Profile>): void {
   Object.assign(AppGlobals as Profile, values);
+}
+
+/** A diary row of two bowls of lentil soup, with the fields a test names changed. */
+export function diaryFood(
+  mealType: string,
+  eatDate: string,
+  kcal: number,
+  extra: Partial<DailyEat> = {},
+) {
+  return new DailyEat({
+    foodId: '17',
+    foodName: 'Mercimek Çorbası',
+    foodQuantity: 2,
+    foodMeasure: 50,
+    foodMeasureType: 'kase',
+    foodProtein: 4,
+    foodSugar: 10,
+    foodOil: 2,
+    foodCholesterol: 0,
+    foodCalorie: kcal,
+    foodCategory: 'soup',
+    eatDate,
+    mealType,
+    isActive: true,
+    ...extra,
+  });
 }
