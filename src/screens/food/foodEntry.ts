@@ -187,7 +187,10 @@ export function counterRow(food: Food, mealType: string): DailyEat {
 }
 
 /** A favourite or counter row read back as a catalogue food. */
-export function foodFromRow(row: DailyEat): Food {
+export const foodFromRow = (row: DailyEat): Food => rowFood(row, row.foodMeasureType ?? '');
+
+/** A row's values as a food's, with `measures` (a measurement list text). */
+function rowFood(row: DailyEat, measures: string): Food {
   return new Food(
     Number.parseInt(row.foodId ?? '', 10),
     row.foodName ?? '',
@@ -197,7 +200,7 @@ export function foodFromRow(row: DailyEat): Food {
     row.foodCholesterol ?? 0,
     row.foodCalorie ?? 0,
     row.foodCategory ?? '',
-    row.foodMeasureType ?? '',
+    measures,
   );
 }
 
@@ -241,17 +244,7 @@ export function foodOfEntry(row: DailyEat, known = ''): Food {
     .filter((name) => name !== row.foodMeasureType)
     .map((name) => `${name}:${getMeasureGrams(known, name) ?? ''}`)
     .filter((entry) => !entry.endsWith(':'));
-  return new Food(
-    Number.parseInt(row.foodId ?? '', 10),
-    row.foodName ?? '',
-    row.foodProtein ?? 0,
-    row.foodSugar ?? 0,
-    row.foodOil ?? 0,
-    row.foodCholesterol ?? 0,
-    row.foodCalorie ?? 0,
-    row.foodCategory ?? '',
-    [stored, ...others].join('|'),
-  );
+  return rowFood(row, [stored, ...others].join('|'));
 }
 
 /** The same entry (id, day and time) in another meal, before its edited amounts are applied. */
